@@ -1,0 +1,26 @@
+// Two projects: plain Node for the data layer, platform and catalogue
+// (`*.test.ts`), and the Expo preset for components (`*.test.tsx`).
+const platformResolver = '<rootDir>/jest/platformResolver.js';
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
+      resolver: platformResolver,
+      setupFiles: ['<rootDir>/jest/setupNode.js'],
+    },
+    {
+      displayName: 'components',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      resolver: platformResolver,
+      setupFiles: ['<rootDir>/jest/setupComponents.js'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|native-base|react-native-svg|react-native-root-siblings|react-native-root-toast|twrnc|@shopify/flash-list|i18n-js|@rematch/.*)',
+      ],
+    },
+  ],
+};

@@ -1,0 +1,147 @@
+import type { SqlEngine, SqlResultSet, SqlValue } from './types';
+
+export type StatementSuccess = (tx: SqlTransaction, result: SqlResultSet) => void;
+/** Return `false` to carry on with the transaction; anything else rolls it back. */
+export type StatementError = (tx: SqlTransaction, error: Error) => boolean | void;
+
+export interface SqlTransaction {
+  /**
+   * Queues a statement in this transaction. Statements run in the order they
+   * were queued; one queued from another's callback runs later in the same
+   * transaction.
+   */
+  executeSql(
+    sql: string,
+    params?: readonly SqlValue[],
+    onSuccess?: StatementSuccess,
+    onError?: StatementError,
+  ): void;
+}
+
+export interface SqlDatabase {
+  /**
+   * Queues a transaction. Transactions run one at a time, in the order they
+   * were requested; `onSuccess` follows the commit, `onError` the rollback.
+   */
+  transaction(
+    work: (tx: SqlTransaction) => void,
+    onError?: (error: Error) => void,
+    onSuccess?: () => void,
+  ): void;
+  /** Runs one statement at once, outside the transaction queue. */
+  execOutsideQueue(sql: string, params?: readonly SqlValue[]): Promise<SqlResultSet>;
+}
+
+interface QueuedStatement {
+  sql: string;
+  params: readonly SqlValue[];
+  onSuccess?: StatementSuccess;
+  onError?: StatementError;
+}
+
+interface QueuedTransaction {
+  work: (tx: SqlTransaction) => void;
+  onError?: (error: Error) => void;
+  onSuccess?: () => void;
+}
+
+/** A caller's callback that throws must not stop the queue. */
+function notify(callback: () => void) {
+  try {
+    callback();
+  } catch (error) {
+    setTimeout(() => {
+      throw error;
+    });
+  }
+}
+
+const asError = (value: unknown) => (value instanceof Error ? value : new Error(String(value)));
+
+export function createSqlDatabase(engine: SqlEngine): SqlDatabase {
+  const pending: QueuedTransaction[] = [];
+  let running = false;
+
+  async function runOne(job: QueuedTransaction): Promise<void> {
+    const statements: QueuedStatement[] = [];
+    const tx: SqlTransaction = {
+      executeSql(sql, params = [], onSuccess, onError) {
+        statements.push({ sql, params, onSuccess, onError });
+      },
+    };
+    await engine.run('BEGIN', []);
+    try {
+      job.work(tx);
+      while (statements.length > 0) {
+        const statement = statements.shift()!;
+        let result: SqlResultSet;
+        try {
+          result = await engine.run(statement.sql, statement.params);
+        } catch (cause) {
+          const error = asError(cause);
+          if (statement.onError?.(tx, error) === false) continue;
+          throw error;
+        }
+        statement.onSuccess?.(tx, result);
+      }
+      await engine.run('COMMIT', []);
+    } catch (cause) {
+      await engine.run('ROLLBACK', []).catch(() => undefined);
+      notify(() => job.onError?.(asError(cause)));
+      return;
+    }
+    notify(() => job.onSuccess?.());
+  }
+
+  async function drain(): Promise<void> {
+    if (running) return;
+    running = true;
+    try {
+      while (pending.length > 0) {
+        const job = pending.shift()!;
+        try {
+          await runOne(job);
+        } catch (cause) {
+          // BEGIN itself failed; the transaction never started.
+          notify(() => job.onError?.(asError(cause)));
+        }
+      }
+    } finally {
+      running = false;
+    }
+  }
+
+  return {
+    transaction(work, onError, onSuccess) {
+      pending.push({ work, onError, onSuccess });
+      void drain();
+    },
+    execOutsideQueue(sql, params = []) {
+      return engine.run(sql, params);
+    },
+  };
+}
+
+/** Runs `work` in a queued transaction; resolves after the commit. */
+export function runTransaction(db: SqlDatabase, work: (tx: SqlTransaction) => void): Promise<void> {
+  return new Promise((resolve, reject) => db.transaction(work, reject, resolve));
+}
+
+/** Runs one statement in a transaction of its own. */
+export function runStatement(
+  db: SqlDatabase,
+  sql: string,
+  params: readonly SqlValue[] = [],
+): Promise<SqlResultSet> {
+  return new Promise((resolve, reject) => {
+    let result: SqlResultSet | undefined;
+    db.transaction(
+      (tx) =>
+        tx.executeSql(sql, params, (_tx, rs) => {
+          result = rs;
+        }),
+      reject,
+      () => resolve(result!),
+    );
+  });
+}

@@ -1,0 +1,37 @@
+// Node implementation, used by the tests and the benchmarks: better-sqlite3 on a
+// real file in this process's sandbox folder.
+import Database from 'better-sqlite3';
+import path from 'node:path';
+
+import { nodeSandboxRoot } from '../testing/nodeSandbox';
+import type { SqlEngine, SqlResultSet, SqlValue } from './types';
+
+export function openSqlEngine(fileName: string, directory = nodeSandboxRoot()): SqlEngine {
+  const db = new Database(path.join(directory, fileName));
+  const statements = new Map<string, Database.Statement>();
+  const prepare = (sql: string) => {
+    let statement = statements.get(sql);
+    if (!statement) {
+      statement = db.prepare(sql);
+      statements.set(sql, statement);
+    }
+    return statement;
+  };
+  return {
+    async run(sql: string, params: readonly SqlValue[]): Promise<SqlResultSet> {
+      // Schema statements change what cached statements refer to.
+      if (/^\s*(create|drop|alter)\b/i.test(sql)) statements.clear();
+      const statement = prepare(sql);
+      if (statement.reader) {
+        const rows = statement.all(...params) as Record<string, unknown>[];
+        return { rows, insertId: undefined, rowsAffected: 0 };
+      }
+      const info = statement.run(...params);
+      return {
+        rows: [],
+        insertId: info.changes > 0 ? Number(info.lastInsertRowid) : undefined,
+        rowsAffected: info.changes,
+      };
+    },
+  };
+}

@@ -1,0 +1,6 @@
+import { openExpoSqlEngine } from './expoEngine';
+import type { SqlEngine } from './types';
+
+export function openSqlEngine(fileName: string): SqlEngine {
+  return openExpoSqlEngine(fileName);
+}
