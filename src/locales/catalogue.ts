@@ -1,7 +1,21 @@
+import { arSA } from './ar-SA';
+import { deDE } from './de-DE';
 import { enUS } from './en-US';
+import { esES } from './es-ES';
+import { frFR } from './fr-FR';
+import { hiIN } from './hi-IN';
+import { idID } from './id-ID';
+import { itIT } from './it-IT';
+import { jaJP } from './ja-JP';
+import { kmKH } from './km-KH';
+import { koKR } from './ko-KR';
+import { ptPT } from './pt-PT';
+import { ruRU } from './ru-RU';
+import { thTH } from './th-TH';
 import type { LocaleTables, MessageTable } from './types';
 import { subTableNames } from './types';
 import { viVN } from './vi-VN';
+import { zhCN } from './zh-CN';
 
 /** The sixteen interface languages, in the order the Language screen lists them. */
 export const supportedLocales = [
@@ -38,14 +52,29 @@ export function mergeSubTables(tables: LocaleTables): MessageTable {
   return merged as MessageTable;
 }
 
-const localeTables: Partial<Record<LocaleCode, LocaleTables>> = {
+const localeTables: Record<LocaleCode, LocaleTables> = {
   'vi-VN': viVN,
   'en-US': enUS,
+  'pt-PT': ptPT,
+  'es-ES': esES,
+  'fr-FR': frFR,
+  'ko-KR': koKR,
+  'ja-JP': jaJP,
+  'it-IT': itIT,
+  'zh-CN': zhCN,
+  'ar-SA': arSA,
+  'ru-RU': ruRU,
+  'de-DE': deDE,
+  'id-ID': idID,
+  'th-TH': thTH,
+  'km-KH': kmKH,
+  'hi-IN': hiIN,
 };
 
 /** Locale code to that locale's flat message table, in the order of `supportedLocales`. */
-export const messageCatalogue: Partial<Record<LocaleCode, MessageTable>> = Object.fromEntries(
-  supportedLocales
-    .filter((code) => localeTables[code])
-    .map((code) => [code, mergeSubTables(localeTables[code]!)]),
-);
+export const messageCatalogue = Object.fromEntries(
+  supportedLocales.map((code) => [code, mergeSubTables(localeTables[code])]),
+) as Record<LocaleCode, MessageTable>;
+
+/** Each locale's sub-tables as written, for checks of the catalogue. */
+export const localeSubTables: Readonly<Record<LocaleCode, LocaleTables>> = localeTables;

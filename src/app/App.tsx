@@ -1,0 +1,61 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { useDeviceContext } from 'twrnc';
+
+import { pushMessaging } from '../platform/push';
+import { ControlProvider } from './ControlProvider';
+import { onAppStateChange, useAppState } from './hooks/useAppState';
+import { useOnlineManager } from './hooks/useOnlineManager';
+import { AppNavigation } from './navigation/AppNavigation';
+import { createModelStore, models } from './store';
+import { tw } from './theme/tw';
+
+// A message that arrives in the background without a notification part is
+// shown as a local notification; one with it is shown by the system.
+pushMessaging.setBackgroundMessageHandler(async (message) => {
+  if (message.notification) return;
+  await pushMessaging.displayNotification({
+    title: message.data?.title,
+    body: message.data?.body,
+    imageUrl: message.data?.imageUrl,
+    data: message.data,
+  });
+});
+
+export const queryClient = new QueryClient({ defaultOptions: { queries: { retry: 2 } } });
+
+export const store = createModelStore(models);
+
+export default function App() {
+  useDeviceContext(tw, { observeDeviceColorSchemeChanges: false, initialColorScheme: 'light' });
+  useOnlineManager();
+  useAppState(onAppStateChange);
+  const [launchedInBackground, setLaunchedInBackground] = useState(false);
+  useEffect(() => {
+    pushMessaging
+      .wasLaunchedInBackground()
+      .then(setLaunchedInBackground)
+      .catch(() => undefined);
+  }, []);
+  if (launchedInBackground) return null;
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <QueryClientProvider client={queryClient}>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <Provider store={store}>
+            <RootSiblingParent>
+              <ControlProvider>
+                <AppNavigation />
+              </ControlProvider>
+            </RootSiblingParent>
+          </Provider>
+        </SafeAreaProvider>
+      </QueryClientProvider>
+    </GestureHandlerRootView>
+  );
+}

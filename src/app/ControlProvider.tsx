@@ -1,0 +1,125 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useDispatch } from 'react-redux';
+
+import { DEFAULT_LOCALE, isLocaleCode, type LocaleCode } from '../locales/catalogue';
+import { setDateLocale } from '../locales/dates';
+import { appAssets } from '../platform/assets';
+import { deviceInfo } from '../platform/device';
+import { fontLoader } from '../platform/fonts';
+import { keyValueStore } from '../platform/keyValueStore';
+import { networkStatus } from '../platform/network';
+import { fontMap, iconFonts } from './fonts';
+import { useSetupNotifications } from './hooks/useSetupNotifications';
+import { ControlContext, type LayoutContextValue, type RateSheetHandle } from './layoutContext';
+import { AnimatedAppLoader } from './startup/AnimatedAppLoader';
+import { STORAGE_KEYS } from './storageKeys';
+import { objColorTheme, type ColorSchemeName } from './theme/colorThemes';
+import { typography } from './typography';
+
+const splashPicture = require('../../assets/imgs/logo.png');
+const samplePdf = require('../../assets/files/sample.pdf');
+
+const ignoreMessage = () => undefined;
+const isColorScheme = (name: string | null): name is ColorSchemeName =>
+  name === 'light' || name === 'dark' || name === 'pink' || name === 'violet';
+
+/** Runs every start-up step together and fails, once all have settled, if one failed. */
+async function settleAll(steps: Promise<unknown>[]) {
+  const results = await Promise.allSettled(steps);
+  const failed = results.find((result) => result.status === 'rejected');
+  if (failed) throw (failed as PromiseRejectedResult).reason;
+}
+
+export function ControlProvider({ children }: { children: ReactNode }) {
+  const dispatch = useDispatch();
+  const expoPushToken = useSetupNotifications(ignoreMessage);
+  const [isTablet, setTablet] = useState(false);
+  const [isConnected, setConnected] = useState<boolean | undefined>(undefined);
+  const [colorScheme, setScheme] = useState<ColorSchemeName | ''>('');
+  const [colorTheme, setColorTheme] = useState(() => objColorTheme('light'));
+  const [isFirst, setIsFirst] = useState<string | null | true>(true);
+  const [objSign, setObjSign] = useState<{ pdfExample?: string }>({});
+  const rateRef = useRef<RateSheetHandle | null>(null);
+
+  useEffect(() => networkStatus.subscribe(setConnected), []);
+  useEffect(() => {
+    deviceInfo
+      .getDeviceKind()
+      .then((kind) => setTablet(kind === 'tablet'))
+      .catch(() => undefined);
+  }, []);
+
+  const setMainLocaleLanguage = useCallback(
+    (code: LocaleCode) => {
+      setDateLocale(code);
+      dispatch({ type: 'control/SET_I18N', payload: code });
+      keyValueStore.setItem(STORAGE_KEYS.language, code).catch(() => undefined);
+    },
+    [dispatch],
+  );
+
+  const setColorScheme = useCallback((name: ColorSchemeName) => {
+    setScheme(name);
+    keyValueStore.setItem(STORAGE_KEYS.theme, name).catch(() => undefined);
+    setColorTheme(objColorTheme(name));
+  }, []);
+
+  const onInitialize = useCallback(async () => {
+    const loadFonts = async () => {
+      try {
+        await fontLoader.loadFonts({ ...iconFonts, ...fontMap });
+      } catch {
+        // Text falls back to the system faces.
+      }
+      typography();
+    };
+    const getInitialFirstOpen = async () => setIsFirst(await keyValueStore.getItem(STORAGE_KEYS.isFirst));
+    const getInitialLanguage = async () => {
+      const stored = await keyValueStore.getItem(STORAGE_KEYS.language);
+      setMainLocaleLanguage(isLocaleCode(stored) ? stored : DEFAULT_LOCALE);
+    };
+    const loadUriSign = async () => setObjSign({ pdfExample: await appAssets.resolveLocalUri(samplePdf) });
+    const getInitSetting = () => dispatch({ type: 'control/initApp' }) as unknown as Promise<void>;
+    const getInitialTheme = async () => {
+      const stored = await keyValueStore.getItem(STORAGE_KEYS.theme);
+      const name = isColorScheme(stored) ? stored : 'light';
+      setScheme(name);
+      setColorTheme(objColorTheme(name));
+    };
+    await settleAll([
+      loadFonts(),
+      getInitialFirstOpen(),
+      getInitialLanguage(),
+      loadUriSign(),
+      getInitSetting(),
+      getInitialTheme(),
+    ]);
+  }, [dispatch, setMainLocaleLanguage]);
+
+  const value = useMemo<LayoutContextValue>(
+    () => ({
+      setMainLocaleLanguage,
+      isTablet,
+      colorScheme,
+      colorTheme,
+      setColorScheme,
+      expoPushToken,
+      isFirst,
+      setIsFirst,
+      isConnected,
+      objSign,
+      rateRef,
+    }),
+    [setMainLocaleLanguage, isTablet, colorScheme, colorTheme, setColorScheme, expoPushToken, isFirst, isConnected, objSign],
+  );
+
+  return (
+    <ControlContext.Provider value={value}>
+      <StatusBar style="light" animated hideTransitionAnimation="slide" />
+      <AnimatedAppLoader image={splashPicture} onInitialize={onInitialize} initializing={false}>
+        {children}
+      </AnimatedAppLoader>
+    </ControlContext.Provider>
+  );
+}

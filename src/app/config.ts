@@ -1,0 +1,18 @@
+// Addresses and identifiers of the build. Each can be changed at build time
+// through an EXPO_PUBLIC_ variable of the same meaning.
+
+const env = (value: string | undefined, fallback: string) => (value && value.length > 0 ? value : fallback);
+
+/** Scheme and host of the image and file service. */
+export const UPLOAD_URL = env(process.env.EXPO_PUBLIC_UPLOAD_URL, 'https://upload.vellumix.invalid');
+
+/** Advertising units. */
+export const adUnitIds = {
+  startupInterstitialUnit: env(process.env.EXPO_PUBLIC_AD_STARTUP_INTERSTITIAL, 'vellumix-startup-interstitial'),
+  appOpenUnit: env(process.env.EXPO_PUBLIC_AD_APP_OPEN, 'vellumix-app-open'),
+  bannerUnit: env(process.env.EXPO_PUBLIC_AD_BANNER, 'vellumix-banner'),
+  nativeUnit: env(process.env.EXPO_PUBLIC_AD_NATIVE, 'vellumix-native'),
+};
+
+/** Longest wait for the start-up advertisement before the app goes on without it. */
+export const STARTUP_AD_WAIT_LIMIT_MS = 8000;

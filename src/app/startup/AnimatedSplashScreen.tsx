@@ -1,0 +1,93 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Animated, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { launchScreen } from '../../platform/splash';
+import { STARTUP_AD_WAIT_LIMIT_MS } from '../config';
+import { COLOR } from '../theme/appConstants';
+import { startupInterstitial } from './startupAds';
+import { createStartupAdWait, runStartupSequence } from './startupSequence';
+
+export const SPLASH_FADE_DELAY_MS = 500;
+export const SPLASH_FADE_DURATION_MS = 200;
+/** Start-up begins at the latest this long after mount, even if the picture never reports. */
+const PICTURE_LOAD_LIMIT_MS = 1500;
+
+interface Props {
+  image: ImageSourcePropType;
+  onInitialize: () => Promise<void>;
+  children: ReactNode;
+}
+
+export function AnimatedSplashScreen({ image, onInitialize, children }: Props) {
+  const animation = useMemo(() => new Animated.Value(1), []);
+  const [isReady, setReady] = useState(false);
+  const [isOverlayGone, setOverlayGone] = useState(false);
+  const started = useRef(false);
+  const adWait = useMemo(() => createStartupAdWait(startupInterstitial), []);
+
+  useEffect(() => () => adWait.detach(), [adWait]);
+
+  const start = () => {
+    if (started.current) return;
+    started.current = true;
+    void runStartupSequence({
+      initialize: onInitialize,
+      isAdWaiting: adWait.isWaiting,
+      releaseLaunchScreen: () => launchScreen.release(),
+      adWaitLimitMs: STARTUP_AD_WAIT_LIMIT_MS,
+    }).then(() => setReady(true));
+  };
+
+  useEffect(() => {
+    const timer = setTimeout(start, PICTURE_LOAD_LIMIT_MS);
+    return () => clearTimeout(timer);
+    // Start-up runs once per mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (!isReady) return;
+    const timer = setTimeout(() => {
+      Animated.timing(animation, {
+        toValue: 0,
+        duration: SPLASH_FADE_DURATION_MS,
+        useNativeDriver: Platform.OS !== 'web',
+      }).start(() => setOverlayGone(true));
+    }, SPLASH_FADE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [isReady, animation]);
+
+  return (
+    <View style={styles.root}>
+      {isReady ? (
+        children
+      ) : (
+        <View style={styles.center} testID="startup-spinner">
+          <ActivityIndicator size="large" color={COLOR.THEME} />
+        </View>
+      )}
+      {!isOverlayGone && (
+        <Animated.View
+          pointerEvents="none"
+          testID="splash-overlay"
+          style={[styles.overlay, { backgroundColor: launchScreen.backgroundColor, opacity: animation }]}
+        >
+          <Animated.Image
+            source={image}
+            onLoadEnd={start}
+            onError={start}
+            resizeMode={launchScreen.resizeMode === 'native' ? 'contain' : launchScreen.resizeMode}
+            style={[styles.picture, { transform: [{ scale: animation }] }]}
+          />
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  overlay: { ...StyleSheet.absoluteFill as object, zIndex: 10 },
+  picture: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,84 @@
+import { init, type Models, type RematchStore } from '@rematch/core';
+
+/** An action of the store: "namespace/name" with an optional payload. */
+export interface ModelAction<P = unknown> {
+  type: string;
+  payload?: P;
+}
+
+/** What an effect may do besides waiting: dispatch and read the state. */
+export interface EffectTools {
+  /** Dispatches an action; a type without "/" addresses the effect's own model. */
+  put: (action: ModelAction) => unknown;
+  select: () => Record<string, unknown>;
+}
+
+export interface StateModel<S = any> {
+  namespace: string;
+  state: S;
+  reducers: Record<string, (state: S, action: ModelAction<any>) => S>;
+  effects: Record<string, (action: ModelAction<any>, tools: EffectTools) => Promise<unknown>>;
+}
+
+export interface ModelStoreOptions {
+  /** Global key under which the one store is kept for the run. */
+  globalKey?: string;
+}
+
+const defaultOptions: Required<ModelStoreOptions> = {
+  globalKey: '__VELLUMIX_STORE__',
+};
+
+export type ModelStore = RematchStore<any, any>;
+
+/**
+ * Turns a model definition into the store library's form: reducers and
+ * effects keep their names (and so their case) under the namespace.
+ */
+function toStoreModel(model: StateModel, getState: () => Record<string, unknown>) {
+  const reducers: Record<string, (state: unknown, payload: unknown) => unknown> = {};
+  for (const [name, reducer] of Object.entries(model.reducers)) {
+    reducers[name] = (state, payload) => reducer(state, { type: `${model.namespace}/${name}`, payload });
+  }
+  return {
+    state: model.state,
+    reducers,
+    effects: (dispatch: (action: ModelAction) => unknown) => {
+      const effects: Record<string, (payload: unknown) => Promise<unknown>> = {};
+      for (const [name, effect] of Object.entries(model.effects)) {
+        effects[name] = (payload) =>
+          effect(
+            { type: `${model.namespace}/${name}`, payload },
+            {
+              put: (action) =>
+                dispatch(action.type.includes('/') ? action : { ...action, type: `${model.namespace}/${action.type}` }),
+              select: getState,
+            },
+          );
+      }
+      return effects;
+    },
+  };
+}
+
+/** Builds the one store of the run from the model list; later calls give the same store. */
+export function createModelStore(models: StateModel | StateModel[], options: ModelStoreOptions = {}): ModelStore {
+  const settings = { ...defaultOptions, ...options };
+  const holder = globalThis as unknown as Record<string, ModelStore | undefined>;
+  const existing = holder[settings.globalKey];
+  if (existing) return existing;
+
+  const list = Array.isArray(models) ? models : [models];
+  const storeModels: Record<string, ReturnType<typeof toStoreModel>> = {};
+  let store: ModelStore | undefined;
+  const getState = () => store!.getState() as Record<string, unknown>;
+  for (const model of list) storeModels[model.namespace] = toStoreModel(model, getState);
+  store = init({ models: storeModels as unknown as Models<any> });
+  holder[settings.globalKey] = store;
+  return store;
+}
+
+/** Forgets the kept store, so tests can build a fresh one. */
+export function forgetModelStore(globalKey = defaultOptions.globalKey) {
+  delete (globalThis as unknown as Record<string, unknown>)[globalKey];
+}

@@ -1,0 +1,14 @@
+// The phone builds carry no ad network module yet: advertisements fail to
+// load at once, so nothing waits on them.
+import { createFullScreenAd, type AdDriver } from './fullScreenAd';
+import type { Advertising } from './types';
+
+const noNetwork: AdDriver = {
+  load: (report) => setTimeout(report.failed, 0),
+  show: (report) => report.failed(),
+};
+
+export const advertising: Advertising = {
+  createInterstitial: () => createFullScreenAd(noNetwork),
+  createAppOpen: () => createFullScreenAd(noNetwork),
+};

@@ -1,0 +1,2 @@
+export { advertising } from './advertising';
+export type { Advertising, FullScreenAd, AdState, AdEventName } from './types';

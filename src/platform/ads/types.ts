@@ -1,0 +1,16 @@
+export type AdState = 'idle' | 'loading' | 'loaded' | 'showing' | 'closed' | 'failed';
+export type AdEventName = 'loaded' | 'opened' | 'closed' | 'error';
+
+/** An interstitial or app-open advertisement. Its state is kept from creation on. */
+export interface FullScreenAd {
+  readonly state: AdState;
+  load(): void;
+  show(): void;
+  /** Answers the function that removes the listener. */
+  on(event: AdEventName, listener: () => void): () => void;
+}
+
+export interface Advertising {
+  createInterstitial(unitId: string): FullScreenAd;
+  createAppOpen(unitId: string): FullScreenAd;
+}

@@ -1,0 +1,2 @@
+export { appAssets } from './appAssets';
+export type { AppAssets } from './types';

@@ -1,0 +1,7 @@
+import * as Font from 'expo-font';
+
+import type { FontLoader } from './types';
+
+export const fontLoader: FontLoader = {
+  loadFonts: (fonts) => Font.loadAsync(fonts),
+};

@@ -1,0 +1,2 @@
+export { fontLoader } from './fontLoader';
+export type { FontLoader, FontSources } from './types';

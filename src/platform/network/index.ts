@@ -1,0 +1,2 @@
+export { networkStatus } from './networkStatus';
+export type { NetworkStatus } from './types';
