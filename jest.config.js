@@ -11,6 +11,9 @@ module.exports = {
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
       resolver: platformResolver,
       setupFiles: ['<rootDir>/jest/setupNode.js'],
+      // Build settings read EXPO_PUBLIC_ variables, which Babel turns into an
+      // import of expo's virtual env module (ES module syntax).
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
     },
     {
       displayName: 'components',

@@ -1,0 +1,3 @@
+export { files } from './files';
+export { directoryRoot, OutsideAppStorageError, toFileUri, toPlainPath } from './appPaths';
+export type { FileInfo, PlatformFiles } from './types';
