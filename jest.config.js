@@ -1,5 +1,5 @@
-// Two projects: plain Node for the data layer, platform and catalogue
-// (`*.test.ts`), and the Expo preset for components (`*.test.tsx`).
+// Two projects: plain Node for the data layer, the platform layer and the
+// catalogue, and the Expo preset for the app shell, widgets and screens.
 const platformResolver = '<rootDir>/jest/platformResolver.js';
 
 module.exports = {
@@ -7,7 +7,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
+      testMatch: ['<rootDir>/src/{data,platform,locales}/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
       resolver: platformResolver,
       setupFiles: ['<rootDir>/jest/setupNode.js'],
@@ -18,7 +18,7 @@ module.exports = {
     {
       displayName: 'components',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      testMatch: ['<rootDir>/src/{app,components,screens,services}/**/*.test.{ts,tsx}'],
       resolver: platformResolver,
       setupFiles: ['<rootDir>/jest/setupComponents.js'],
       transformIgnorePatterns: [

@@ -12,6 +12,7 @@ import { onAppStateChange, useAppState } from './hooks/useAppState';
 import { useOnlineManager } from './hooks/useOnlineManager';
 import { AppNavigation } from './navigation/AppNavigation';
 import { createModelStore, models } from './store';
+import { installTestHooks } from './testHooks';
 import { tw } from './theme/tw';
 
 // A message that arrives in the background without a notification part is
@@ -29,6 +30,7 @@ pushMessaging.setBackgroundMessageHandler(async (message) => {
 export const queryClient = new QueryClient({ defaultOptions: { queries: { retry: 2 } } });
 
 export const store = createModelStore(models);
+installTestHooks(store);
 
 export default function App() {
   useDeviceContext(tw, { observeDeviceColorSchemeChanges: false, initialColorScheme: 'light' });

@@ -111,7 +111,17 @@ export function ControlProvider({ children }: { children: ReactNode }) {
       objSign,
       rateRef,
     }),
-    [setMainLocaleLanguage, isTablet, colorScheme, colorTheme, setColorScheme, expoPushToken, isFirst, isConnected, objSign],
+    [
+      setMainLocaleLanguage,
+      isTablet,
+      colorScheme,
+      colorTheme,
+      setColorScheme,
+      expoPushToken,
+      isFirst,
+      isConnected,
+      objSign,
+    ],
   );
 
   return (

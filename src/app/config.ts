@@ -8,7 +8,10 @@ export const UPLOAD_URL = env(process.env.EXPO_PUBLIC_UPLOAD_URL, 'https://uploa
 
 /** Advertising units. */
 export const adUnitIds = {
-  startupInterstitialUnit: env(process.env.EXPO_PUBLIC_AD_STARTUP_INTERSTITIAL, 'vellumix-startup-interstitial'),
+  startupInterstitialUnit: env(
+    process.env.EXPO_PUBLIC_AD_STARTUP_INTERSTITIAL,
+    'vellumix-startup-interstitial',
+  ),
   appOpenUnit: env(process.env.EXPO_PUBLIC_AD_APP_OPEN, 'vellumix-app-open'),
   bannerUnit: env(process.env.EXPO_PUBLIC_AD_BANNER, 'vellumix-banner'),
   nativeUnit: env(process.env.EXPO_PUBLIC_AD_NATIVE, 'vellumix-native'),

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { Platform, StyleSheet, Text, type TextProps } from 'react-native';
+import { StyleSheet, type TextProps } from 'react-native';
 
 import { COLOR } from './theme/appConstants';
 
@@ -22,14 +22,8 @@ function withDefaults(props: TextProps): TextProps {
 export function typography() {
   if (patched) return;
   patched = true;
-  if (Platform.OS === 'web') {
-    // react-native-web's Text is a forwardRef object: wrap its render.
-    const text = Text as unknown as { render: (props: TextProps, ref: unknown) => unknown };
-    const render = text.render;
-    text.render = (props, ref) => render(withDefaults(props), ref);
-    return;
-  }
   // React Native reads its Text from this module on every access.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const textModule = require('react-native/Libraries/Text/Text');
   const Original = textModule.default;
   const Patched = (props: TextProps) => createElement(Original, withDefaults(props));

@@ -7,7 +7,9 @@ import { networkStatus } from '../../platform/network';
 export function useOnlineManager() {
   useEffect(
     () =>
-      onlineManager.setEventListener((setOnline) => networkStatus.subscribe((connected) => setOnline(connected))),
+      onlineManager.setEventListener((setOnline) =>
+        networkStatus.subscribe((connected) => setOnline(connected)),
+      ),
     [],
   );
 }

@@ -21,7 +21,11 @@ function BottomTabNavigation() {
 function MainRoute() {
   return (
     <MainStack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
-      <MainStack.Screen name="Main" component={BottomTabNavigation} options={{ animation: 'fade_from_bottom' }} />
+      <MainStack.Screen
+        name="Main"
+        component={BottomTabNavigation}
+        options={{ animation: 'fade_from_bottom' }}
+      />
     </MainStack.Navigator>
   );
 }
@@ -34,7 +38,11 @@ export function AppNavigation() {
       <RootStack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
         {!isFirst && (
           <>
-            <RootStack.Screen name="LanguageFirst" component={NotBuiltScreen} initialParams={{ isFirst: true }} />
+            <RootStack.Screen
+              name="LanguageFirst"
+              component={NotBuiltScreen}
+              initialParams={{ isFirst: true }}
+            />
             <RootStack.Screen name="OnBroarding" component={NotBuiltScreen} />
           </>
         )}

@@ -1,5 +1,12 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Platform,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { launchScreen } from '../../platform/splash';
 import { STARTUP_AD_WAIT_LIMIT_MS } from '../config';
@@ -88,6 +95,6 @@ export function AnimatedSplashScreen({ image, onInitialize, children }: Props) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  overlay: { ...StyleSheet.absoluteFill as object, zIndex: 10 },
+  overlay: { ...(StyleSheet.absoluteFill as object), zIndex: 10 },
   picture: { width: '100%', height: '100%' },
 });

@@ -7,5 +7,7 @@ import { adUnitIds } from '../config';
 launchScreen.keepVisible().catch(() => undefined);
 
 export const appOpenAd: FullScreenAd = advertising.createAppOpen(adUnitIds.appOpenUnit);
-export const startupInterstitial: FullScreenAd = advertising.createInterstitial(adUnitIds.startupInterstitialUnit);
+export const startupInterstitial: FullScreenAd = advertising.createInterstitial(
+  adUnitIds.startupInterstitialUnit,
+);
 startupInterstitial.load();

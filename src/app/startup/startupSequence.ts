@@ -11,11 +11,7 @@ export function createStartupAdWait(ad: FullScreenAd) {
   const clear = () => {
     waiting = false;
   };
-  const detachers = [
-    ad.on('loaded', () => ad.show()),
-    ad.on('closed', clear),
-    ad.on('error', clear),
-  ];
+  const detachers = [ad.on('loaded', () => ad.show()), ad.on('closed', clear), ad.on('error', clear)];
   if (ad.state === 'loaded') ad.show();
   if (ad.state === 'closed' || ad.state === 'failed') clear();
   return {

@@ -51,7 +51,11 @@ function toStoreModel(model: StateModel, getState: () => Record<string, unknown>
             { type: `${model.namespace}/${name}`, payload },
             {
               put: (action) =>
-                dispatch(action.type.includes('/') ? action : { ...action, type: `${model.namespace}/${action.type}` }),
+                dispatch(
+                  action.type.includes('/')
+                    ? action
+                    : { ...action, type: `${model.namespace}/${action.type}` },
+                ),
               select: getState,
             },
           );
@@ -62,7 +66,10 @@ function toStoreModel(model: StateModel, getState: () => Record<string, unknown>
 }
 
 /** Builds the one store of the run from the model list; later calls give the same store. */
-export function createModelStore(models: StateModel | StateModel[], options: ModelStoreOptions = {}): ModelStore {
+export function createModelStore(
+  models: StateModel | StateModel[],
+  options: ModelStoreOptions = {},
+): ModelStore {
   const settings = { ...defaultOptions, ...options };
   const holder = globalThis as unknown as Record<string, ModelStore | undefined>;
   const existing = holder[settings.globalKey];

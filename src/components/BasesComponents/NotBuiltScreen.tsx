@@ -12,7 +12,11 @@ export function NotBuiltScreen() {
       <Text style={tw`text-lg font-bold text-center mb-2`}>{route.name}</Text>
       <Text style={tw`text-center text-TEXT_GRAY_BOLD mb-6`}>This part of Vellumix is not built yet.</Text>
       {navigation.canGoBack() && (
-        <Pressable accessibilityRole="button" onPress={() => navigation.goBack()} style={tw`bg-THEME rounded-lg px-6 py-3`}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigation.goBack()}
+          style={tw`bg-THEME rounded-lg px-6 py-3`}
+        >
           <Text style={tw`text-WHITE font-bold`}>Back</Text>
         </Pressable>
       )}

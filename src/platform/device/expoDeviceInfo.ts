@@ -15,7 +15,9 @@ const kinds: Record<number, DeviceKind> = {
 const DEVICE_ID_KEY = '@corvane:deviceId';
 
 function randomId() {
-  return globalThis.crypto?.randomUUID?.() ?? `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  return (
+    globalThis.crypto?.randomUUID?.() ?? `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`
+  );
 }
 
 export const deviceInfo: DeviceInfo = {

@@ -7,10 +7,15 @@ const ANDROID_CHANNEL_ID = 'default';
 
 function toMessage(notification: Notifications.Notification): PushMessage {
   const content = notification.request.content;
-  const data = Object.fromEntries(Object.entries(content.data ?? {}).map(([key, value]) => [key, String(value)]));
+  const data = Object.fromEntries(
+    Object.entries(content.data ?? {}).map(([key, value]) => [key, String(value)]),
+  );
   return {
     messageId: notification.request.identifier,
-    notification: content.title || content.body ? { title: content.title ?? undefined, body: content.body ?? undefined } : undefined,
+    notification:
+      content.title || content.body
+        ? { title: content.title ?? undefined, body: content.body ?? undefined }
+        : undefined,
     data,
   };
 }

@@ -7,7 +7,10 @@ type SplashOptions = { backgroundColor?: string; resizeMode?: LaunchScreen['resi
 
 // The launch screen is configured through the splash-screen plugin of app.json.
 const splashConfig = (Constants.expoConfig?.plugins ?? [])
-  .filter((plugin): plugin is [string, SplashOptions] => Array.isArray(plugin) && plugin[0] === 'expo-splash-screen')
+  .filter(
+    (plugin): plugin is [string, SplashOptions] =>
+      Array.isArray(plugin) && plugin[0] === 'expo-splash-screen',
+  )
   .map(([, options]) => options)[0];
 
 export const launchScreen: LaunchScreen = {

@@ -1,0 +1,28 @@
+import { StyleSheet, Text, type TextProps } from 'react-native';
+
+import { COLOR } from './theme/appConstants';
+
+const defaultTextStyle = { fontSize: 14, color: COLOR.BLACK };
+let patched = false;
+
+function withDefaults(props: TextProps): TextProps {
+  return {
+    ...props,
+    allowFontScaling: false,
+    adjustsFontSizeToFit: false,
+    style: [defaultTextStyle, StyleSheet.flatten(props.style)],
+  };
+}
+
+/**
+ * From now on every text gets the default style under its own, and ignores
+ * the system's text-size setting. Applied once.
+ */
+export function typography() {
+  if (patched) return;
+  patched = true;
+  // react-native-web's Text is a forwardRef object: wrap its render.
+  const text = Text as unknown as { render: (props: TextProps, ref: unknown) => unknown };
+  const render = text.render;
+  text.render = (props, ref) => render(withDefaults(props), ref);
+}

@@ -1,0 +1,5 @@
+import { Platform } from 'react-native';
+
+import type { GetPlatformName, PlatformName } from './platformNameType';
+
+export const getPlatformName: GetPlatformName = () => Platform.OS as PlatformName;

@@ -1,0 +1,3 @@
+import type { GetPlatformName } from './platformNameType';
+
+export const getPlatformName: GetPlatformName = () => 'web';
