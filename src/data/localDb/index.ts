@@ -2,3 +2,31 @@
 export * from './tables';
 export type * from './records';
 export { createDB, createIndexTable, DropTable, getAllSetting, updateSetting } from './schema';
+export {
+  checkName,
+  delRow,
+  getAllRowsFromTable,
+  getRowsFromTable,
+  getTotal,
+  getTotalSize,
+  showCreateTable,
+  showIndexTable,
+  updateRow,
+  updateSize,
+} from './tableAccess';
+export type {
+  DeleteAnswer,
+  ListAnswer,
+  ListParams,
+  ListResponse,
+  Pagination,
+  SizeEntry,
+  UpdateAnswer,
+} from './tableAccess';
+export type { InsertAnswer } from './inserts';
+export * from './folders';
+export * from './groups';
+export * from './groupFiles';
+export * from './importedFiles';
+export * from './annotations';
+export * from './keySearch';

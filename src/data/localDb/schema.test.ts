@@ -21,7 +21,11 @@ describe('creating the schema', () => {
     expect(tables.map((t) => t.name).sort()).toEqual([...TABLE_NAMES].sort());
     const indexes = (await sql("SELECT name FROM sqlite_master WHERE type = 'index'")).map((i) => i.name);
     expect(indexes).toEqual(
-      expect.arrayContaining(['idx_TABLE_FOLDERS_id', 'idx_TABLE_FOLDERS_parentId', 'idx_TABLE_NOTES_groupFileId']),
+      expect.arrayContaining([
+        'idx_TABLE_FOLDERS_id',
+        'idx_TABLE_FOLDERS_parentId',
+        'idx_TABLE_NOTES_groupFileId',
+      ]),
     );
     expect(indexes).not.toContain('idx_TABLE_GROUP_FILES_position');
     const [root] = await sql(`SELECT * FROM ${TABLE_FOLDERS}`);
@@ -31,7 +35,10 @@ describe('creating the schema', () => {
   });
 
   it('can run again after a crash without a second root folder or repeated settings', async () => {
-    await runStatement(getAppDatabase(), `INSERT INTO ${TABLE_FOLDERS} (folderName, parentId) VALUES ('kept', 1)`);
+    await runStatement(
+      getAppDatabase(),
+      `INSERT INTO ${TABLE_FOLDERS} (folderName, parentId) VALUES ('kept', 1)`,
+    );
     await createDB({ a: 9, c: 3 });
     const folders = await sql(`SELECT id, folderName FROM ${TABLE_FOLDERS} ORDER BY id`);
     expect(folders).toEqual([
