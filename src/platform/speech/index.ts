@@ -1,0 +1,2 @@
+export { speechRecognition } from './speech';
+export type { SpeechEvent, SpeechListener, SpeechRecognition, SpeechSession } from './types';
