@@ -42,19 +42,17 @@ function WebAlertDialog({ title, message, buttons, onAnswer }: WebAlertDialogPro
 export function showWebAlert(title: string, message: string | undefined, buttons: AlertButton[]) {
   let answered = false;
   const sibling = new RootSiblings(
-    (
-      <WebAlertDialog
-        title={title}
-        message={message}
-        buttons={buttons}
-        onAnswer={(button) => {
-          if (answered) return;
-          answered = true;
-          sibling.destroy();
-          button?.onPress?.();
-        }}
-      />
-    ),
+    <WebAlertDialog
+      title={title}
+      message={message}
+      buttons={buttons}
+      onAnswer={(button) => {
+        if (answered) return;
+        answered = true;
+        sibling.destroy();
+        button?.onPress?.();
+      }}
+    />,
   );
 }
 

@@ -15,7 +15,13 @@ export function IconAddNote(props: SvgProps) {
       {rings.map((x) => (
         <Circle key={x} cx={x} cy={60} r={16} fill="#FFFFFF" stroke="#194F82" strokeWidth={8} />
       ))}
-      <Path d="M330 120L362 152L230 284L190 296L202 256Z" fill="#FFC10D" stroke="#194F82" strokeWidth={8} strokeLinejoin="round" />
+      <Path
+        d="M330 120L362 152L230 284L190 296L202 256Z"
+        fill="#FFC10D"
+        stroke="#194F82"
+        strokeWidth={8}
+        strokeLinejoin="round"
+      />
       <Path d="M312 138L344 170" stroke="#194F82" strokeWidth={8} />
     </Svg>
   );

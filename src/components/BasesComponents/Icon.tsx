@@ -1,0 +1,81 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Entypo from '@expo/vector-icons/Entypo';
+import EvilIcons from '@expo/vector-icons/EvilIcons';
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import Fontisto from '@expo/vector-icons/Fontisto';
+import Foundation from '@expo/vector-icons/Foundation';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import Octicons from '@expo/vector-icons/Octicons';
+import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
+import Zocial from '@expo/vector-icons/Zocial';
+import { memo, type ComponentType } from 'react';
+import type { GestureResponderEvent, StyleProp, TextStyle } from 'react-native';
+
+interface GlyphProps {
+  name: string;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  onPress?: (event: GestureResponderEvent) => void;
+  testID?: string;
+}
+
+const fonts = {
+  AntDesign,
+  Entypo,
+  EvilIcons,
+  Feather,
+  FontAwesome,
+  FontAwesome5,
+  // The Pro faces are licensed and not shipped: the free FontAwesome 5 set,
+  // whose glyph names are the Pro set's own, draws them.
+  FontAwesome5Pro: FontAwesome5,
+  Fontisto,
+  Foundation,
+  Ionicons,
+  MaterialIcons,
+  MaterialCommunityIcons,
+  Octicons,
+  Zocial,
+  SimpleLineIcons,
+} as unknown as Record<IconType, ComponentType<GlyphProps>>;
+
+export type IconType =
+  | 'AntDesign'
+  | 'Entypo'
+  | 'EvilIcons'
+  | 'Feather'
+  | 'FontAwesome'
+  | 'FontAwesome5'
+  | 'FontAwesome5Pro'
+  | 'Fontisto'
+  | 'Foundation'
+  | 'Ionicons'
+  | 'MaterialIcons'
+  | 'MaterialCommunityIcons'
+  | 'Octicons'
+  | 'Zocial'
+  | 'SimpleLineIcons';
+
+export interface IconProps extends Omit<GlyphProps, 'name'> {
+  /** The icon font; any other value draws from FontAwesome. */
+  type?: IconType | (string & {});
+  /** A glyph name of that font. */
+  name: string;
+  [passedOn: string]: unknown;
+}
+
+/** Picks the icon font by its family name (exact, case included). */
+export function iconFont(type: string | undefined): ComponentType<GlyphProps> {
+  return type !== undefined && Object.hasOwn(fonts, type) ? fonts[type as IconType] : fonts.FontAwesome;
+}
+
+/** One glyph of one of the vector icon fonts. */
+export const Icon = memo(function Icon({ type, name, ...props }: IconProps) {
+  const Glyph = iconFont(type);
+  return <Glyph name={name} {...props} />;
+});
