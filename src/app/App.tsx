@@ -10,22 +10,13 @@ import { pushMessaging } from '../platform/push';
 import { ControlProvider } from './ControlProvider';
 import { onAppStateChange, useAppState } from './hooks/useAppState';
 import { useOnlineManager } from './hooks/useOnlineManager';
+import { handleBackgroundMessage } from './push/displayNotification';
 import { AppNavigation } from './navigation/AppNavigation';
 import { createModelStore, models } from './store';
 import { installTestHooks } from './testHooks';
 import { tw } from './theme/tw';
 
-// A message that arrives in the background without a notification part is
-// shown as a local notification; one with it is shown by the system.
-pushMessaging.setBackgroundMessageHandler(async (message) => {
-  if (message.notification) return;
-  await pushMessaging.displayNotification({
-    title: message.data?.title,
-    body: message.data?.body,
-    imageUrl: message.data?.imageUrl,
-    data: message.data,
-  });
-});
+pushMessaging.setBackgroundMessageHandler(handleBackgroundMessage);
 
 export const queryClient = new QueryClient({ defaultOptions: { queries: { retry: 2 } } });
 

@@ -20,7 +20,6 @@ import { typography } from './typography';
 const splashPicture = require('../../assets/imgs/logo.png');
 const samplePdf = require('../../assets/files/sample.pdf');
 
-const ignoreMessage = () => undefined;
 const isColorScheme = (name: string | null): name is ColorSchemeName =>
   name === 'light' || name === 'dark' || name === 'pink' || name === 'violet';
 
@@ -33,7 +32,7 @@ async function settleAll(steps: Promise<unknown>[]) {
 
 export function ControlProvider({ children }: { children: ReactNode }) {
   const dispatch = useDispatch();
-  const expoPushToken = useSetupNotifications(ignoreMessage);
+  const { expoPushToken } = useSetupNotifications();
   const [isTablet, setTablet] = useState(false);
   const [isConnected, setConnected] = useState<boolean | undefined>(undefined);
   const [colorScheme, setScheme] = useState<ColorSchemeName | ''>('');

@@ -3,6 +3,9 @@
 
 const env = (value: string | undefined, fallback: string) => (value && value.length > 0 ? value : fallback);
 
+/** Scheme and host of the content and account server. */
+export const SERVER_URL = env(process.env.EXPO_PUBLIC_SERVER_URL, 'https://api.vellumix.invalid');
+
 /** Scheme and host of the image and file service. */
 export const UPLOAD_URL = env(process.env.EXPO_PUBLIC_UPLOAD_URL, 'https://upload.vellumix.invalid');
 

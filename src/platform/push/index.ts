@@ -1,2 +1,8 @@
 export { pushMessaging } from './pushMessaging';
-export type { PushMessaging, PushMessage, LocalNotification } from './types';
+export type {
+  LocalNotification,
+  NotificationChannel,
+  PushMessage,
+  PushMessaging,
+  PushPermission,
+} from './types';

@@ -1,0 +1,9 @@
+// The hooks that screens share.
+export { useAppState, onAppStateChange } from './useAppState';
+export { useFilterRoute } from './useFilterRoute';
+export { useIsForeground } from './useIsForeground';
+export { useOnlineManager } from './useOnlineManager';
+export { useRefreshByUser } from './useRefreshByUser';
+export { useRefreshOnFocus } from './useRefreshOnFocus';
+export { useSetupNotifications } from './useSetupNotifications';
+export { useUpdateLayoutEffect } from './useUpdateLayoutEffect';
