@@ -1,53 +1,77 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { NotBuiltScreen } from '../../components/BasesComponents/NotBuiltScreen';
+import { StyledText } from '../../components/BasesComponents/StyledText';
+import { backButton } from '../../platform/backButton';
 import { useLayoutContext } from '../layoutContext';
+import type { ControlState } from '../store';
+import { tw } from '../theme/tw';
+import { GuidedTour } from './GuidedTour';
+import { followLink, linking } from './linking';
+import { MainRoute } from './MainRoute';
+import { installNavigationTestHooks } from './navigationTestHooks';
+import type { RootStackParamList } from './routeTypes';
+import { offerStoreUpdate } from './storeUpdate';
 
-const RootStack = createNativeStackNavigator();
-const MainStack = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
+const RootStack = createNativeStackNavigator<RootStackParamList>();
 
-function BottomTabNavigation() {
+/** What stays of the app in a browser page after it has been left. */
+function AppClosed() {
   return (
-    <Tabs.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="Home" component={NotBuiltScreen} />
-      <Tabs.Screen name="Menu" component={NotBuiltScreen} />
-    </Tabs.Navigator>
-  );
-}
-
-function MainRoute() {
-  return (
-    <MainStack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
-      <MainStack.Screen
-        name="Main"
-        component={BottomTabNavigation}
-        options={{ animation: 'fade_from_bottom' }}
-      />
-    </MainStack.Navigator>
+    <View testID="app-closed" style={tw`flex-1 items-center justify-center bg-BG`}>
+      <StyledText style={tw`text-TEXT_GRAY_BOLD`}>Vellumix has been closed.</StyledText>
+    </View>
   );
 }
 
 /** The navigation root: the first-run routes while "isFirst" is unset, then the main stack. */
 export function AppNavigation() {
   const { isFirst } = useLayoutContext();
+  const translator = useSelector((state: { control: ControlState }) => state.control.I18n);
+  const locale = useSelector((state: { control: ControlState }) => state.control.languageCode) ?? '';
+  const navigationRef = useRef<NavigationContainerRef<RootStackParamList>>(null);
+  const [closed, setClosed] = useState(backButton.isClosed);
+
+  useEffect(() => {
+    offerStoreUpdate(translator);
+    // Checked once per run, in the language of the moment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => backButton.onClosed(() => setClosed(true)), []);
+
+  useEffect(() => {
+    installNavigationTestHooks(navigationRef);
+    // The web navigation follows the page address and hears no link events itself.
+    if (Platform.OS !== 'web') return undefined;
+    return linking.subscribe?.((link) => {
+      if (navigationRef.current) followLink(navigationRef.current, link);
+    });
+  }, []);
+
+  if (closed) return <AppClosed />;
+
   return (
-    <NavigationContainer>
-      <RootStack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
-        {!isFirst && (
-          <>
-            <RootStack.Screen
-              name="LanguageFirst"
-              component={NotBuiltScreen}
-              initialParams={{ isFirst: true }}
-            />
-            <RootStack.Screen name="OnBroarding" component={NotBuiltScreen} />
-          </>
-        )}
-        <RootStack.Screen name="RootRoute" component={MainRoute} />
-      </RootStack.Navigator>
-    </NavigationContainer>
+    <GuidedTour locale={locale}>
+      <NavigationContainer ref={navigationRef} linking={linking}>
+        <RootStack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+          {!isFirst && (
+            <>
+              <RootStack.Screen
+                name="LanguageFirst"
+                component={NotBuiltScreen}
+                initialParams={{ isFirst: true }}
+              />
+              <RootStack.Screen name="OnBroarding" component={NotBuiltScreen} />
+            </>
+          )}
+          <RootStack.Screen name="RootRoute" component={MainRoute} />
+        </RootStack.Navigator>
+      </NavigationContainer>
+    </GuidedTour>
   );
 }

@@ -1,2 +1,4 @@
 export { advertising } from './advertising';
-export type { Advertising, FullScreenAd, AdState, AdEventName } from './types';
+export { BannerAd } from './banner';
+export type { Advertising, FullScreenAd, AdState, AdEventName, BannerAdProps } from './types';
+export type { NativeAdAssets, NativeAdEventName, NativeAdSettings, NativeAdSlot } from './nativeAdTypes';

@@ -1,0 +1,2 @@
+export { incomingLinks } from './incomingLinks';
+export type { IncomingLinks } from './types';

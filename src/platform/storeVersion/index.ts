@@ -1,0 +1,2 @@
+export { storeVersion } from './storeVersion';
+export type { StoreUpdate, StoreVersion } from './types';
