@@ -214,7 +214,11 @@ function buildSelect<T>({ params = {}, tableName, derived = [] }: TableRead<T>):
 
 const copyRows = <T>(rows: SqlRow[]) => rows.map((row) => ({ ...row }) as T);
 
-/** One page of rows with the number of all that match; count and page share one transaction. */
+/**
+ * One page of rows with the number of all that match. The count runs in the
+ * page's transaction, and only when the page itself cannot tell it (a full
+ * page, or an empty one past the start).
+ */
 export async function getRowsFromTable<T = SqlRow>(read: TableRead<T>): Promise<ListResponse<T>> {
   try {
     const select = buildSelect(read);
@@ -222,16 +226,19 @@ export async function getRowsFromTable<T = SqlRow>(read: TableRead<T>): Promise<
     let total = 0;
     let rows: SqlRow[] = [];
     await runTransaction(database(), (tx) => {
-      tx.executeSql(select.countSql, select.params, (_tx, rs) => {
-        total = Number(rs.rows[0]?.total ?? 0);
+      // Written as numbers (checked integers): SQLite plans a literal limit far better than a bound one.
+      const limit = ` LIMIT ${page.pageSize}${page.offset > 0 ? ` OFFSET ${page.offset}` : ''}`;
+      tx.executeSql(select.sql + limit, select.params, (innerTx, rs) => {
+        rows = rs.rows;
+        const pageTellsTotal = rows.length < page.pageSize && (rows.length > 0 || page.offset === 0);
+        if (pageTellsTotal) {
+          total = page.offset + rows.length;
+          return;
+        }
+        innerTx.executeSql(select.countSql, select.params, (_tx, countRs) => {
+          total = Number(countRs.rows[0]?.total ?? 0);
+        });
       });
-      tx.executeSql(
-        `${select.sql} LIMIT ? OFFSET ?`,
-        [...select.params, page.pageSize, page.offset],
-        (_tx, rs) => {
-          rows = rs.rows;
-        },
-      );
     });
     const list = await (read.callback ?? copyRows<T>)(rows);
     return { result: { list, pagination: { total, pageSize: page.pageSize, current: page.current } } };
