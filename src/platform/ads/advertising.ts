@@ -1,5 +1,7 @@
 // Node implementation for tests: advertisements that a test steers.
 import { createFullScreenAd, type AdReporter } from './fullScreenAd';
+import { createNativeAdSlot, testNativeAd, type NativeAdReporter } from './nativeAd';
+import type { NativeAdSettings, NativeAdSlot } from './nativeAdTypes';
 import type { Advertising, FullScreenAd } from './types';
 
 export type FakeAdBehaviour = 'load' | 'fail' | 'never';
@@ -13,8 +15,19 @@ interface FakeAd {
   shows: number;
 }
 
+interface FakeNativeAd {
+  unitId: string;
+  settings: NativeAdSettings;
+  slot: NativeAdSlot;
+  /** The reporter of the last load, for the test to drive. */
+  reporter?: NativeAdReporter;
+  loads: number;
+}
+
+
 let behaviour: FakeAdBehaviour = 'fail';
 const created: FakeAd[] = [];
+const nativeAds: FakeNativeAd[] = [];
 
 function create(kind: FakeAd['kind'], unitId: string): FullScreenAd {
   const fake = { unitId, kind, shows: 0 } as FakeAd;
@@ -34,13 +47,33 @@ function create(kind: FakeAd['kind'], unitId: string): FullScreenAd {
   return fake.ad;
 }
 
+function createNative(unitId: string, settings: NativeAdSettings): NativeAdSlot {
+  const fake = { unitId, settings, loads: 0 } as FakeNativeAd;
+  fake.slot = createNativeAdSlot(
+    {
+      load(report) {
+        fake.reporter = report;
+        fake.loads += 1;
+        if (behaviour === 'load') report.loaded(testNativeAd);
+        if (behaviour === 'fail') report.failed();
+      },
+    },
+    unitId,
+    settings,
+  );
+  nativeAds.push(fake);
+  return fake.slot;
+}
+
 export const advertising: Advertising = {
   createInterstitial: (unitId) => create('interstitial', unitId),
   createAppOpen: (unitId) => create('appOpen', unitId),
+  createNativeAd: createNative,
 };
 
 export const advertisingTestControl = {
   created,
+  nativeAds,
   /** How ads created from now on answer a load. */
   setBehaviour(next: FakeAdBehaviour) {
     behaviour = next;
@@ -48,5 +81,6 @@ export const advertisingTestControl = {
   reset() {
     behaviour = 'fail';
     created.splice(0, created.length);
+    nativeAds.splice(0, nativeAds.length);
   },
 };

@@ -2,6 +2,7 @@
 // once, as it does on a phone without network. Test builds can ask for
 // another outcome through localStorage "@test:ads" ("load", "fail", "never").
 import { createFullScreenAd, type AdDriver } from './fullScreenAd';
+import { createNativeAdSlot, testNativeAd, type NativeAdDriver } from './nativeAd';
 import type { Advertising } from './types';
 
 function testBehaviour(): string | null {
@@ -29,7 +30,18 @@ const webDriver: AdDriver = {
   },
 };
 
+
+const webNativeDriver: NativeAdDriver = {
+  load(report) {
+    const behaviour = testBehaviour();
+    if (behaviour === 'never') return;
+    if (behaviour === 'load') setTimeout(() => report.loaded(testNativeAd), 0);
+    else setTimeout(report.failed, 0);
+  },
+};
+
 export const advertising: Advertising = {
   createInterstitial: () => createFullScreenAd(webDriver),
   createAppOpen: () => createFullScreenAd(webDriver),
+  createNativeAd: (unitId, settings) => createNativeAdSlot(webNativeDriver, unitId, settings),
 };

@@ -1,3 +1,5 @@
+import type { NativeAdSettings, NativeAdSlot } from './nativeAdTypes';
+
 export type AdState = 'idle' | 'loading' | 'loaded' | 'showing' | 'closed' | 'failed';
 export type AdEventName = 'loaded' | 'opened' | 'closed' | 'error';
 
@@ -13,6 +15,7 @@ export interface FullScreenAd {
 export interface Advertising {
   createInterstitial(unitId: string): FullScreenAd;
   createAppOpen(unitId: string): FullScreenAd;
+  createNativeAd(unitId: string, settings: NativeAdSettings): NativeAdSlot;
 }
 
 /** An anchored adaptive banner: as wide as its container, as high as the network chooses. */
