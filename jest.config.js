@@ -11,9 +11,11 @@ module.exports = {
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
       resolver: platformResolver,
       setupFiles: ['<rootDir>/jest/setupNode.js'],
-      // Build settings read EXPO_PUBLIC_ variables, which Babel turns into an
-      // import of expo's virtual env module (ES module syntax).
-      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+      // Packages shipped as ES modules only: expo's virtual env module (Babel
+      // turns EXPO_PUBLIC_ variables into an import of it) and the HTML parser.
+      transformIgnorePatterns: [
+        '/node_modules/(?!(expo/virtual|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities)/)',
+      ],
     },
     {
       displayName: 'components',
@@ -22,7 +24,7 @@ module.exports = {
       resolver: platformResolver,
       setupFiles: ['<rootDir>/jest/setupComponents.js'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|native-base|react-native-svg|react-native-root-siblings|react-native-root-toast|twrnc|@shopify/flash-list|i18n-js|@rematch/.*)',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|native-base|react-native-svg|react-native-root-siblings|react-native-root-toast|twrnc|@shopify/flash-list|i18n-js|@rematch/.*|react-redux)',
       ],
     },
   ],

@@ -1,7 +1,12 @@
 // File names and paths of the library, picture batches, sharing and saving,
 // and the small text helpers the screens share.
 import { UPLOAD_URL } from '../app/config';
-import { directoryRoot, files, toFileUri } from '../platform/files';
+import { directoryRoot, files, mimeTypeOfName, toFileUri } from '../platform/files';
+import { imageEncoder, type EncodedImage } from '../platform/imageEncoder';
+import { mediaLibrary } from '../platform/mediaLibrary';
+import { publicFolder } from '../platform/publicFolder';
+import { randomUuid } from '../platform/randomId';
+import { shareSheet, type ShareResult } from '../platform/share';
 
 /** The A4 page in points: the bound for picture widths and the size of rendered PDF pages. */
 export const A4_PAPER_DIMENSIONS = { width: 595, height: 842 } as const;
@@ -95,43 +100,6 @@ export function getExtensionFile(name: string): string {
   return name.slice(name.lastIndexOf('.') + 1);
 }
 
-const MIME_TYPES: Readonly<Record<string, string>> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  heic: 'image/heic',
-  bmp: 'image/bmp',
-  svg: 'image/svg+xml',
-  pdf: 'application/pdf',
-  txt: 'text/plain',
-  csv: 'text/csv',
-  json: 'application/json',
-  zip: 'application/zip',
-  doc: 'application/msword',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  xls: 'application/vnd.ms-excel',
-  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-  ppt: 'application/vnd.ms-powerpoint',
-  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
-  mp3: 'audio/mpeg',
-  m4a: 'audio/mp4',
-  wav: 'audio/wav',
-  mp4: 'video/mp4',
-  mov: 'video/quicktime',
-  '3gp': 'video/3gpp',
-  mkv: 'video/x-matroska',
-  webm: 'video/webm',
-};
-
-/** MIME type of a file name or path by its extension. */
-export function mimeTypeOf(path: string): string | undefined {
-  const name = getNameImage(path.split(/[?#]/)[0]);
-  if (!name.includes('.')) return undefined;
-  return MIME_TYPES[getExtensionFile(name).toLowerCase()];
-}
-
 export interface UploadFileInfo {
   uri: string;
   name: string;
@@ -140,7 +108,8 @@ export interface UploadFileInfo {
 
 /** Upload descriptor of a stored file. */
 export function getInfoFile({ uri }: { uri: string }): UploadFileInfo {
-  return { uri, name: getNameImage(uri), type: mimeTypeOf(uri) ?? 'multipart/form-data' };
+  const name = getNameImage(uri);
+  return { uri, name, type: mimeTypeOfName(name) ?? 'multipart/form-data' };
 }
 
 export function checkHttpLink(text: string | null | undefined): boolean {
@@ -248,6 +217,172 @@ export function fileToBase64(path: string): Promise<string> {
 }
 
 // ---------------------------------------------------------------------------
+// Picture batches: items one after another, every item answered in order; an
+// item whose step fails comes back without a new file and the batch goes on.
+
+/** Re-encodes page pictures as JPEG with the factor; factor 1 or none uses them as they are. */
+export async function compressionImages<T extends { fileUrl: string }>(
+  rows: T[],
+  factor?: number,
+): Promise<(T & { uri: string })[]> {
+  if (!factor || factor === 1) return rows.map((row) => ({ ...row, uri: getFilePath(row.fileUrl) }));
+  const answered: (T & { uri: string })[] = [];
+  for (const row of rows) {
+    const source = getFilePath(row.fileUrl);
+    try {
+      answered.push({ ...row, uri: (await imageEncoder.encodeJpeg(source, { compress: factor })).uri });
+    } catch {
+      answered.push({ ...row, uri: source });
+    }
+  }
+  return answered;
+}
+
+export interface PictureItem {
+  /** Source path or URI of a picked or captured picture. */
+  url: string;
+  fileName?: string;
+}
+
+export interface BatchProgress {
+  current: number;
+  total: number;
+}
+
+async function copyIntoDirectory<T extends PictureItem>(
+  items: T[],
+  directory: string,
+  onEach: (item: T, index: number) => void,
+): Promise<(T & { customUri?: string })[]> {
+  const answered: (T & { customUri?: string })[] = [];
+  for (const [index, item] of items.entries()) {
+    const target = `${directory}/${randomUuid()}.jpg`;
+    try {
+      await files.copy(item.url, target);
+      answered.push({ ...item, customUri: toFileUri(target) });
+    } catch {
+      answered.push({ ...item });
+    }
+    onEach(item, index);
+  }
+  return answered;
+}
+
+/** Copies picked pictures into the cache directory under new names, reporting progress after each. */
+export function copyAndCompressSourceImages<T extends PictureItem>(
+  items: T[],
+  onProgress?: (progress: BatchProgress) => void,
+) {
+  return copyIntoDirectory(items, cacheDirectoryPath(), (_item, index) =>
+    onProgress?.({ current: index + 1, total: items.length }),
+  );
+}
+
+/** Copies pictures into the document directory under new names; optionally deletes each source. */
+export function copySourceImages<T extends PictureItem>(items: T[], _unused?: unknown, deleteSource = false) {
+  return copyIntoDirectory(items, documentDirectoryPath(), (item) => {
+    if (deleteSource) files.delete(item.url).catch(() => undefined);
+  });
+}
+
+export type ResizedItem<T> = T & Partial<EncodedImage> & { uri: string; customUri: string | null };
+
+/**
+ * Scales pictures wider than an A4 page down to its width, re-encoded with the
+ * factor; with a name (or the item's own `fileName`) the result is also copied
+ * to a named file of the document directory.
+ */
+export async function resizeImages<T extends PictureItem>(
+  items: T[],
+  factor?: number,
+  base64 = false,
+  name?: string,
+  deleteSource = false,
+): Promise<ResizedItem<T>[]> {
+  const answered: ResizedItem<T>[] = [];
+  for (const [index, item] of items.entries()) {
+    try {
+      const { width } = await imageEncoder.getSize(item.url);
+      const resized =
+        width > A4_PAPER_DIMENSIONS.width
+          ? await imageEncoder.encodeJpeg(item.url, {
+              resize: { width: A4_PAPER_DIMENSIONS.width },
+              compress: factor || 1,
+              base64,
+            })
+          : { uri: item.url };
+      const copyName = name ?? item.fileName;
+      let customUri: string | null = null;
+      if (copyName) {
+        customUri = await getDirName(`${copyName}_${index}`, 'jpg');
+        await files.copy(resized.uri, customUri);
+      }
+      answered.push({ ...item, ...resized, customUri });
+    } catch {
+      answered.push({ ...item, uri: item.url, customUri: null });
+    }
+    if (deleteSource) files.delete(item.url).catch(() => undefined);
+  }
+  return answered;
+}
+
+/**
+ * Scales a PNG picture given as Base64 that is wider than high to fit the A4
+ * page, re-encoded as JPEG; otherwise, or when that fails, answers the input.
+ */
+export async function resizeTakePhoto(base64: string, factor?: number): Promise<Partial<EncodedImage> & { base64?: string }> {
+  const source = `data:image/png;base64,${base64}`;
+  try {
+    const { width, height } = await imageEncoder.getSize(source);
+    if (width > height) {
+      const scale = Math.min(A4_PAPER_DIMENSIONS.width / width, A4_PAPER_DIMENSIONS.height / height);
+      return await imageEncoder.encodeJpeg(source, {
+        resize: { width: Math.round(width * scale), height: Math.round(height * scale) },
+        compress: factor || 1,
+        base64: true,
+      });
+    }
+  } catch {
+    // The picture is answered as it came.
+  }
+  return { base64 };
+}
+
+// ---------------------------------------------------------------------------
+// Sharing and saving
+
+/** Opens the share sheet for the files; nothing for an empty list. */
+export async function shareFiles(paths: string[] | undefined, saveToFiles = false): Promise<ShareResult | undefined> {
+  if (!paths || paths.length === 0) return undefined;
+  return shareSheet.share({ title: 'Chia sẻ', urls: paths, saveToFiles });
+}
+
+/** Puts the pictures into the media-library album; answers whether that worked. */
+export async function createAlbumAndSaveFile(pictures: string[], albumName: string): Promise<boolean> {
+  try {
+    await mediaLibrary.saveToAlbum(pictures.map((picture) => getFilePath(picture)), albumName);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Copies the files, one after another under their own names, into the public
+ * folder "Documents/Vellumix"; answers whether every file was copied (a failed
+ * copy ends the run).
+ */
+export async function saveFilesToLocal(paths: string[]): Promise<boolean> {
+  if (!(await publicFolder.ensureFolder())) return false;
+  try {
+    for (const path of paths) await publicFolder.copyInto(getFilePath(path), getNameImage(path));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// ---------------------------------------------------------------------------
 // Texts
 
 const BYTE_UNITS = ['Bytes', 'KB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB'];
@@ -298,4 +433,203 @@ export function filterRouteNavigation<R extends StackRoute>(
   const state = navigation.getState();
   const routes = state.routes.filter(keep);
   navigation.dispatch({ type: 'RESET', payload: { ...state, routes, index: routes.length - 1 } });
+}
+
+// ---------------------------------------------------------------------------
+// Further helpers of the module
+
+const SEARCH_SEPARATORS = /[!@$%^*()+=<>?/,.:'&#[\]~" ]/g;
+
+/** Lower-cased, Vietnamese letters folded, punctuation and spaces turned into "-". */
+export function fnKhongDau(text: string | null | undefined): string | undefined {
+  if (!text) return undefined;
+  return foldVietnamese(text).replace(SEARCH_SEPARATORS, '-');
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isDeepEqual(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a instanceof Date || b instanceof Date) {
+    return a instanceof Date && b instanceof Date && a.getTime() === b.getTime();
+  }
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((item, i) => isDeepEqual(item, b[i]));
+  }
+  if (isRecord(a) && isRecord(b)) {
+    const keys = Object.keys(a);
+    return keys.length === Object.keys(b).length && keys.every((key) => key in b && isDeepEqual(a[key], b[key]));
+  }
+  return false;
+}
+
+function isSameUnordered(a: unknown, b: unknown): boolean {
+  if (Array.isArray(a) && Array.isArray(b)) return compareArrayNoOrder(a, b);
+  if (isRecord(a) || a instanceof Date) return isDeepEqual(a, b);
+  return a === b;
+}
+
+/** Both lists hold the same elements in any order (lists by this rule, records deeply, others by identity). */
+export function compareArrayNoOrder(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  const paired = new Set<number>();
+  return b.every((item) => {
+    const index = a.findIndex((candidate, i) => !paired.has(i) && isSameUnordered(candidate, item));
+    if (index < 0) return false;
+    paired.add(index);
+    return true;
+  });
+}
+
+/** The fields of `next` whose value differs from `previous`; lists compare in order with mode "order". */
+export function checkOnChange<T extends Record<string, unknown>>(next: T, previous: Partial<T>, mode?: 'order') {
+  const changed: Partial<T> = {};
+  for (const key of Object.keys(next) as (keyof T)[]) {
+    const [now, before] = [next[key], previous[key]];
+    const same =
+      Array.isArray(now) && Array.isArray(before)
+        ? mode === 'order'
+          ? isDeepEqual(now, before)
+          : compareArrayNoOrder(now, before)
+        : isRecord(now) || now instanceof Date
+          ? isDeepEqual(now, before)
+          : now === before;
+    if (!same) changed[key] = now;
+  }
+  return changed;
+}
+
+/** The three page buttons of a pager around the current page. */
+export function findPage(total: number, perPage: number, current: number) {
+  const totalPages = Math.ceil(total / perPage);
+  if (totalPages <= 3) return { startPage: 1, endPage: totalPages, totalPages };
+  if (current <= 2) return { startPage: 1, endPage: 3, totalPages };
+  if (current + 1 >= totalPages) return { startPage: totalPages - 2, endPage: totalPages, totalPages };
+  return { startPage: current - 1, endPage: current + 1, totalPages };
+}
+
+/**
+ * Typewriter effect: shows each text letter by letter, pauses, removes it
+ * letter by letter at twice the pace and goes on with the next one.
+ */
+export function TappingText(show: (text: string) => void, texts: string[], stepTime = 2000, pause = 2000) {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let textIndex = 0;
+  let length = 0;
+  let removing = false;
+  const jitter = (time: number) => Math.max(time - Math.random() * 100, 0);
+  const step = () => {
+    const text = texts[textIndex % texts.length];
+    let delay = jitter(stepTime);
+    if (!removing) {
+      length += 1;
+      if (length >= text.length) {
+        removing = true;
+        delay = pause;
+      }
+    } else {
+      length -= 1;
+      delay = jitter(stepTime / 2);
+      if (length <= 0) {
+        removing = false;
+        textIndex += 1;
+      }
+    }
+    show(text.slice(0, Math.max(length, 0)));
+    timer = setTimeout(step, delay);
+  };
+  if (texts.length > 0) timer = setTimeout(step, jitter(stepTime));
+  return {
+    remove() {
+      clearTimeout(timer);
+    },
+  };
+}
+
+const ALPHABET = 'abcdefghijklmnopqrstuvwxyz';
+
+/** Numbers from start to at most end by step, or the letters from start to end. */
+export function range(start: number, end: number, step?: number): number[];
+export function range(start: string, end: string, step?: number): string[];
+export function range(start: number | string, end: number | string, step = 1): (number | string)[] {
+  if (typeof start === 'string' && typeof end === 'string') {
+    const upper = start !== start.toLowerCase();
+    const from = ALPHABET.indexOf(start.toLowerCase());
+    const to = ALPHABET.indexOf(end.toLowerCase());
+    return range(from, to, step).map((i) => (upper ? ALPHABET[i].toUpperCase() : ALPHABET[i]));
+  }
+  const numbers: number[] = [];
+  if (step <= 0) return numbers;
+  for (let n = start as number; n <= (end as number); n += step) numbers.push(n);
+  return numbers;
+}
+
+const oneDecimal = (value: number) => parseFloat(value.toFixed(1));
+
+/** Short money text: "9,500đ", "15.5k", "2.5tr". */
+export function convertMoney(amount: number): string {
+  if (amount < 10_000) return `${formatNumber(amount)}đ`;
+  if (amount < 1_000_000) return `${oneDecimal(amount / 1000)}k`;
+  return `${oneDecimal(amount / 1_000_000)}tr`;
+}
+
+/** "5 Tháng 03, 2024". */
+export function customFormatDate(date: Date | string | number): string {
+  const day = new Date(date);
+  return `${day.getDate()} Tháng ${String(day.getMonth() + 1).padStart(2, '0')}, ${day.getFullYear()}`;
+}
+
+/** "5 Th3, 2024". */
+export function formatDate(date: Date | string | number): string {
+  const day = new Date(date);
+  return `${day.getDate()} Th${day.getMonth() + 1}, ${day.getFullYear()}`;
+}
+
+/** "m:ss"-style duration: hours (when any), minutes and seconds, e.g. "01:05" or "1:01:05". */
+export function durationToStr(milliseconds: number): string {
+  const seconds = Math.floor(milliseconds / 1000);
+  const hours = Math.floor(seconds / 3600);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const rest = `${two(Math.floor((seconds % 3600) / 60))}:${two(seconds % 60)}`;
+  return hours > 0 ? `${hours}:${rest}` : rest;
+}
+
+export const fnNumberdot = (text: string) => text.replace(/,/g, '.');
+
+export const convertPriceToString = (value: string | number) => String(value).replace(/,/g, '');
+
+/** The text of an HTML fragment, tags removed. */
+export const extractContent = (html: string) => html.replace(/<[^>]*>/g, '');
+
+interface ScrollEvent {
+  nativeEvent: {
+    layoutMeasurement: { width: number; height: number };
+    contentOffset: { x: number; y: number };
+    contentSize: { width: number; height: number };
+  };
+}
+
+/** Whether a scroll view shows the end of its content, within the threshold. */
+export function isScrollToEnd({ nativeEvent }: ScrollEvent, horizontal = false, threshold = 20): boolean {
+  const { layoutMeasurement, contentOffset, contentSize } = nativeEvent;
+  return horizontal
+    ? layoutMeasurement.width + contentOffset.x >= contentSize.width - threshold
+    : layoutMeasurement.height + contentOffset.y >= contentSize.height - threshold;
+}
+
+const IMAGE_EXTENSIONS = ['png', 'jpeg', 'jpg'];
+const VIDEO_EXTENSIONS = ['3gp', 'mp4', 'mkv', 'webm', 'mov'];
+
+export function checkImgOrVideo(name: string): 'image' | 'video' | undefined {
+  const extension = getExtensionFile(name).toLowerCase();
+  if (IMAGE_EXTENSIONS.includes(extension)) return 'image';
+  if (VIDEO_EXTENSIONS.includes(extension)) return 'video';
+  return undefined;
+}
+
+/** The item with "file://" put in front of a `path` that has no scheme. */
+export function convertUriImg<T extends { path: string }>(item: T): T {
+  return item.path.includes(':') ? item : { ...item, path: `file://${item.path}` };
 }

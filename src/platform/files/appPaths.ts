@@ -66,3 +66,8 @@ export function resolveInside(location: string, roots: readonly string[]): strin
 export function directoryRoot(directoryUri: string): string {
   return toPlainPath(directoryUri).replace(/\/+$/, '');
 }
+
+/** The last step of a location: its file name. */
+export function fileNameOf(location: string): string {
+  return location.slice(location.lastIndexOf('/') + 1);
+}

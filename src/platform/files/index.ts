@@ -1,3 +1,5 @@
 export { files } from './files';
-export { directoryRoot, OutsideAppStorageError, toFileUri, toPlainPath } from './appPaths';
+export { directoryRoot, fileNameOf, OutsideAppStorageError, toFileUri, toPlainPath } from './appPaths';
 export type { FileInfo, PlatformFiles } from './types';
+export { mimeTypeOfName } from './mimeTypes';
+export { base64ToBytes, bytesToBase64 } from './base64';

@@ -1,0 +1,68 @@
+// Phones: expo-file-system over the app's document and cache directories.
+import * as FileSystem from 'expo-file-system/legacy';
+
+import { directoryRoot, resolveInside, toFileUri } from './appPaths';
+import { base64ToBytes, bytesToBase64 } from './base64';
+import type { PlatformFiles } from './types';
+
+const documentDirectory = FileSystem.documentDirectory!;
+const cacheDirectory = FileSystem.cacheDirectory!;
+const roots = [directoryRoot(documentDirectory), directoryRoot(cacheDirectory)];
+
+/** The checked location as the file URI that expo-file-system takes. */
+const inside = (location: string) => toFileUri(resolveInside(location, roots));
+
+const parentOf = (uri: string) => uri.slice(0, uri.lastIndexOf('/'));
+
+export const files: PlatformFiles = {
+  documentDirectory,
+  cacheDirectory,
+  async getInfo(location) {
+    const uri = inside(location);
+    const info = await FileSystem.getInfoAsync(uri);
+    return {
+      exists: info.exists,
+      size: info.exists && !info.isDirectory ? info.size : 0,
+      isDirectory: info.exists && info.isDirectory,
+      uri,
+    };
+  },
+  async copy(from, to) {
+    const target = inside(to);
+    await FileSystem.deleteAsync(target, { idempotent: true });
+    await FileSystem.copyAsync({ from: inside(from), to: target });
+  },
+  async move(from, to) {
+    const target = inside(to);
+    await FileSystem.deleteAsync(target, { idempotent: true });
+    await FileSystem.moveAsync({ from: inside(from), to: target });
+  },
+  async delete(location) {
+    await FileSystem.deleteAsync(inside(location), { idempotent: true });
+  },
+  async makeDirectory(location) {
+    await FileSystem.makeDirectoryAsync(inside(location), { intermediates: true });
+  },
+  async readDirectory(location) {
+    return FileSystem.readDirectoryAsync(inside(location));
+  },
+  async readBase64(location) {
+    return FileSystem.readAsStringAsync(inside(location), { encoding: FileSystem.EncodingType.Base64 });
+  },
+  async writeBase64(location, base64) {
+    const uri = inside(location);
+    await FileSystem.makeDirectoryAsync(parentOf(uri), { intermediates: true });
+    await FileSystem.writeAsStringAsync(uri, base64, { encoding: FileSystem.EncodingType.Base64 });
+  },
+  async readBytes(location) {
+    return base64ToBytes(await files.readBase64(location));
+  },
+  async writeBytes(location, bytes) {
+    await files.writeBase64(location, bytesToBase64(bytes));
+  },
+  getFreeDiskSpace: () => FileSystem.getFreeDiskStorageAsync(),
+  async getDisplayUrl(location) {
+    return inside(location);
+  },
+  releaseDisplayUrl() {},
+};

@@ -1,0 +1,140 @@
+// Web: the Origin Private File System, with the top folders "document" and
+// "cache" standing in for the app's two directories. Locations keep the same
+// "file://" form as on phones ("file:///document/x.jpg").
+import { directoryRoot, resolveInside, toFileUri } from './appPaths';
+import { base64ToBytes, bytesToBase64 } from './base64';
+import { mimeTypeOfName } from './mimeTypes';
+import type { PlatformFiles } from './types';
+
+const documentDirectory = 'file:///document/';
+const cacheDirectory = 'file:///cache/';
+const roots = [directoryRoot(documentDirectory), directoryRoot(cacheDirectory)];
+
+/** Path steps of a checked location, e.g. ["document", "x.jpg"]. */
+const stepsOf = (location: string) => resolveInside(location, roots).split('/').filter(Boolean);
+
+/** Picked pictures and files reach the web app as blob: or data: URLs. */
+const isBrowserSource = (location: string) => /^(blob|data):/i.test(location);
+
+type DirectoryHandle = FileSystemDirectoryHandle & {
+  entries(): AsyncIterableIterator<[string, FileSystemHandle]>;
+};
+
+const isMissing = (error: unknown) =>
+  error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
+
+async function directoryAt(steps: string[], create = false): Promise<DirectoryHandle> {
+  let directory = (await navigator.storage.getDirectory()) as DirectoryHandle;
+  for (const step of steps) directory = (await directory.getDirectoryHandle(step, { create })) as DirectoryHandle;
+  return directory;
+}
+
+type Entry = { kind: 'file'; handle: FileSystemFileHandle } | { kind: 'directory'; handle: DirectoryHandle };
+
+async function entryAt(location: string): Promise<Entry | undefined> {
+  const steps = stepsOf(location);
+  const name = steps.pop()!;
+  try {
+    const parent = await directoryAt(steps);
+    try {
+      return { kind: 'file', handle: await parent.getFileHandle(name) };
+    } catch (error) {
+      if (!isMissing(error)) throw error;
+      return { kind: 'directory', handle: (await parent.getDirectoryHandle(name)) as DirectoryHandle };
+    }
+  } catch (error) {
+    if (isMissing(error)) return undefined;
+    throw error;
+  }
+}
+
+async function writeFile(location: string, data: Blob | Uint8Array) {
+  const steps = stepsOf(location);
+  const name = steps.pop()!;
+  const parent = await directoryAt(steps, true);
+  const writable = await (await parent.getFileHandle(name, { create: true })).createWritable();
+  await writable.write(data as FileSystemWriteChunkType);
+  await writable.close();
+}
+
+async function readFile(location: string): Promise<File> {
+  const entry = await entryAt(location);
+  if (entry?.kind !== 'file') throw new Error(`No file at ${location}`);
+  return entry.handle.getFile();
+}
+
+async function copyDirectory(source: DirectoryHandle, target: string) {
+  await files.makeDirectory(target);
+  for await (const [name, handle] of source.entries()) {
+    const to = `${target}/${name}`;
+    if (handle.kind === 'file') await writeFile(to, await (handle as FileSystemFileHandle).getFile());
+    else await copyDirectory(handle as DirectoryHandle, to);
+  }
+}
+
+export const files: PlatformFiles = {
+  documentDirectory,
+  cacheDirectory,
+  async getInfo(location) {
+    const entry = await entryAt(location);
+    const size = entry?.kind === 'file' ? (await entry.handle.getFile()).size : 0;
+    return { exists: !!entry, size, isDirectory: entry?.kind === 'directory', uri: toFileUri(resolveInside(location, roots)) };
+  },
+  async copy(from, to) {
+    if (isBrowserSource(from)) {
+      await writeFile(to, await (await fetch(from)).blob());
+      return;
+    }
+    const entry = await entryAt(from);
+    if (!entry) throw new Error(`Nothing at ${from}`);
+    await files.delete(to);
+    if (entry.kind === 'file') await writeFile(to, await entry.handle.getFile());
+    else await copyDirectory(entry.handle, resolveInside(to, roots));
+  },
+  async move(from, to) {
+    await files.copy(from, to);
+    await files.delete(from);
+  },
+  async delete(location) {
+    const steps = stepsOf(location);
+    const name = steps.pop();
+    if (!name) throw new Error('The storage root cannot be deleted');
+    try {
+      await (await directoryAt(steps)).removeEntry(name, { recursive: true });
+    } catch (error) {
+      if (!isMissing(error)) throw error;
+    }
+  },
+  async makeDirectory(location) {
+    await directoryAt(stepsOf(location), true);
+  },
+  async readDirectory(location) {
+    const names: string[] = [];
+    for await (const [name] of (await directoryAt(stepsOf(location))).entries()) names.push(name);
+    return names;
+  },
+  async readBase64(location) {
+    return bytesToBase64(await files.readBytes(location));
+  },
+  async writeBase64(location, base64) {
+    await writeFile(location, base64ToBytes(base64));
+  },
+  async readBytes(location) {
+    return new Uint8Array(await (await readFile(location)).arrayBuffer());
+  },
+  async writeBytes(location, bytes) {
+    await writeFile(location, bytes);
+  },
+  async getFreeDiskSpace() {
+    const { quota = 0, usage = 0 } = await navigator.storage.estimate();
+    return Math.max(quota - usage, 0);
+  },
+  async getDisplayUrl(location) {
+    const file = await readFile(location);
+    const type = mimeTypeOfName(file.name) ?? file.type;
+    return URL.createObjectURL(new Blob([file], { type }));
+  },
+  releaseDisplayUrl(url) {
+    if (url.startsWith('blob:')) URL.revokeObjectURL(url);
+  },
+};

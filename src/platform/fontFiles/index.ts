@@ -1,0 +1,2 @@
+export { fontFiles } from './fontFiles';
+export type { FontFiles, PdfFontFamily, PdfFontWeight } from './types';

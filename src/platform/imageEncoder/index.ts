@@ -1,0 +1,2 @@
+export { imageEncoder } from './imageEncoder';
+export type { EncodedImage, ImageEncoder, ImageSize, JpegEncodeOptions } from './types';

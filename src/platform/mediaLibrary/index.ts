@@ -1,0 +1,2 @@
+export { mediaLibrary } from './mediaLibrary';
+export type { MediaLibrary } from './types';

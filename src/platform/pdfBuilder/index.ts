@@ -1,0 +1,9 @@
+export { pdfBuilder } from './pdfBuilder';
+export type {
+  ConvertHtmlRequest,
+  CreatePdfFromImagesRequest,
+  MergePdfRequest,
+  PdfBuilder,
+  PdfFileAnswer,
+  PdfImagePage,
+} from './types';

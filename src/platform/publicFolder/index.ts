@@ -1,0 +1,2 @@
+export { publicFolder } from './publicFolder';
+export { PUBLIC_FOLDER_NAME, type PublicFolder } from './types';

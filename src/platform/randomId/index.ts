@@ -1,0 +1,2 @@
+export { randomUuid } from './randomId';
+export type { RandomUuid } from './types';

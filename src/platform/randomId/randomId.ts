@@ -1,0 +1,5 @@
+import { randomUUID } from 'node:crypto';
+
+import type { RandomUuid } from './types';
+
+export const randomUuid: RandomUuid = () => randomUUID();

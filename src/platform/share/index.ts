@@ -1,0 +1,2 @@
+export { shareSheet } from './share';
+export type { ShareRequest, ShareResult, ShareSheet } from './types';
