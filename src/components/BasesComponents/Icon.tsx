@@ -69,6 +69,25 @@ export interface IconProps extends Omit<GlyphProps, 'name'> {
   [passedOn: string]: unknown;
 }
 
+// The AntDesign font renamed its glyphs ("arrowleft" became "arrow-left",
+// "search1" "search", "addfile" "file-add"); the screens keep the old names.
+const antDesignGlyphs = AntDesign.glyphMap as Record<string, number>;
+const antDesignByBareName = new Map(
+  Object.keys(antDesignGlyphs).map((glyph) => [glyph.replace(/-/g, ''), glyph]),
+);
+
+/** The current AntDesign glyph for a name of the font's earlier release. */
+export function antDesignGlyph(name: string): string {
+  if (Object.hasOwn(antDesignGlyphs, name)) return name;
+  const bare = name.replace(/1$/, '');
+  const fileKind = /^(.+)file$/.exec(bare);
+  return (
+    antDesignByBareName.get(bare) ??
+    (fileKind ? antDesignByBareName.get(`file${fileKind[1]}`) : undefined) ??
+    name
+  );
+}
+
 /** Picks the icon font by its family name (exact, case included). */
 export function iconFont(type: string | undefined): ComponentType<GlyphProps> {
   return type !== undefined && Object.hasOwn(fonts, type) ? fonts[type as IconType] : fonts.FontAwesome;
@@ -77,5 +96,5 @@ export function iconFont(type: string | undefined): ComponentType<GlyphProps> {
 /** One glyph of one of the vector icon fonts. */
 export const Icon = memo(function Icon({ type, name, ...props }: IconProps) {
   const Glyph = iconFont(type);
-  return <Glyph name={name} {...props} />;
+  return <Glyph name={type === 'AntDesign' ? antDesignGlyph(name) : name} {...props} />;
 });

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { tw } from '../../app/theme/tw';
-import { Icon, iconFont } from './Icon';
+import { antDesignGlyph, Icon, iconFont } from './Icon';
 import { StyledText } from './StyledText';
 
 describe('StyledText', () => {
@@ -60,6 +60,19 @@ describe('Icon', () => {
     expect(iconFont('antdesign')).toBe(fontAwesome);
     expect(iconFont(undefined)).toBe(fontAwesome);
     expect(iconFont('toString')).toBe(fontAwesome);
+  });
+
+  it.each([
+    ['arrowleft', 'arrow-left'],
+    ['search1', 'search'],
+    ['closecircle', 'close-circle'],
+    ['customerservice', 'customer-service'],
+    ['addfile', 'file-add'],
+    ['pdffile1', 'file-pdf'],
+    ['apple1', 'apple'],
+    ['close', 'close'],
+  ])('draws the AntDesign name "%s" with the glyph "%s"', (name, glyph) => {
+    expect(antDesignGlyph(name)).toBe(glyph);
   });
 
   it('passes size and colour on to the glyph', async () => {
