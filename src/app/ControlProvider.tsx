@@ -12,6 +12,7 @@ import { networkStatus } from '../platform/network';
 import { fontMap, iconFonts } from './fonts';
 import { useSetupNotifications } from './hooks/useSetupNotifications';
 import { ControlContext, type LayoutContextValue, type RateSheetHandle } from './layoutContext';
+import { RateAppSheet } from './rate/RateAppSheet';
 import { AnimatedAppLoader } from './startup/AnimatedAppLoader';
 import { STORAGE_KEYS } from './storageKeys';
 import { objColorTheme, type ColorSchemeName } from './theme/colorThemes';
@@ -129,6 +130,7 @@ export function ControlProvider({ children }: { children: ReactNode }) {
       <AnimatedAppLoader image={splashPicture} onInitialize={onInitialize} initializing={false}>
         {children}
       </AnimatedAppLoader>
+      <RateAppSheet innerRef={rateRef} />
     </ControlContext.Provider>
   );
 }

@@ -6,6 +6,7 @@ import type { LocaleCode } from '../locales/catalogue';
 /** Handle of the rate sheet that the provider mounts. */
 export interface RateSheetHandle {
   show(): void;
+  close(): void;
 }
 
 export interface LayoutContextValue {
