@@ -29,7 +29,10 @@ const VIETNAMESE_FOLDS: readonly [RegExp, string][] = [
 
 /** Lower-cases and folds the precomposed Vietnamese letters to plain Latin ones. */
 function foldVietnamese(text: string): string {
-  return VIETNAMESE_FOLDS.reduce((folded, [letters, plain]) => folded.replace(letters, plain), text.toLowerCase());
+  return VIETNAMESE_FOLDS.reduce(
+    (folded, [letters, plain]) => folded.replace(letters, plain),
+    text.toLowerCase(),
+  );
 }
 
 function toText(value: unknown): string | undefined {
@@ -70,7 +73,11 @@ export function cacheDirectoryPath(): string {
  */
 export function getDirName(name: unknown, extension: string): Promise<string>;
 export function getDirName(name: unknown, n: number | undefined, extension: string): Promise<string>;
-export async function getDirName(name: unknown, nOrExtension: number | string | undefined, extension?: string) {
+export async function getDirName(
+  name: unknown,
+  nOrExtension: number | string | undefined,
+  extension?: string,
+) {
   const ext = typeof nOrExtension === 'string' ? nOrExtension : extension!;
   let n = typeof nOrExtension === 'number' ? nOrExtension : undefined;
   const base = `${documentDirectoryPath()}/${slugify(name)}`;
@@ -127,7 +134,8 @@ function pictureReference(reference: unknown): string | undefined {
   if (reference && typeof reference === 'object') {
     const { file, images } = reference as FileHolder;
     if (Array.isArray(images)) return pictureReference((images[0] as FileHolder | undefined)?.file);
-    if (images && typeof images === 'object' && 'file' in images) return pictureReference((images as FileHolder).file);
+    if (images && typeof images === 'object' && 'file' in images)
+      return pictureReference((images as FileHolder).file);
     return pictureReference(file);
   }
   return undefined;
@@ -198,14 +206,30 @@ export async function makeFolder(path: string): Promise<boolean> {
 }
 
 /** Copies a file to the first free name for `name`; answers the copy's file URI. */
-export async function reWriteFilePath({ uri, name, extension }: { uri: string; name: string; extension: string }) {
+export async function reWriteFilePath({
+  uri,
+  name,
+  extension,
+}: {
+  uri: string;
+  name: string;
+  extension: string;
+}) {
   const target = await getDirName(name, extension);
   await files.copy(getFilePath(uri), target);
   return toFileUri(target);
 }
 
 /** Writes Base64 data as "slug.extension" in the document directory, replacing a file of that name. */
-export async function base64ToFilePath({ base64, name, extension }: { base64: string; name: string; extension: string }) {
+export async function base64ToFilePath({
+  base64,
+  name,
+  extension,
+}: {
+  base64: string;
+  name: string;
+  extension: string;
+}) {
   const target = `${documentDirectoryPath()}/${slugify(name)}.${extension}`;
   await files.writeBase64(target, base64);
   return toFileUri(target);
@@ -330,7 +354,10 @@ export async function resizeImages<T extends PictureItem>(
  * Scales a PNG picture given as Base64 that is wider than high to fit the A4
  * page, re-encoded as JPEG; otherwise, or when that fails, answers the input.
  */
-export async function resizeTakePhoto(base64: string, factor?: number): Promise<Partial<EncodedImage> & { base64?: string }> {
+export async function resizeTakePhoto(
+  base64: string,
+  factor?: number,
+): Promise<Partial<EncodedImage> & { base64?: string }> {
   const source = `data:image/png;base64,${base64}`;
   try {
     const { width, height } = await imageEncoder.getSize(source);
@@ -352,7 +379,10 @@ export async function resizeTakePhoto(base64: string, factor?: number): Promise<
 // Sharing and saving
 
 /** Opens the share sheet for the files; nothing for an empty list. */
-export async function shareFiles(paths: string[] | undefined, saveToFiles = false): Promise<ShareResult | undefined> {
+export async function shareFiles(
+  paths: string[] | undefined,
+  saveToFiles = false,
+): Promise<ShareResult | undefined> {
   if (!paths || paths.length === 0) return undefined;
   return shareSheet.share({ title: 'Chia sẻ', urls: paths, saveToFiles });
 }
@@ -360,7 +390,10 @@ export async function shareFiles(paths: string[] | undefined, saveToFiles = fals
 /** Puts the pictures into the media-library album; answers whether that worked. */
 export async function createAlbumAndSaveFile(pictures: string[], albumName: string): Promise<boolean> {
   try {
-    await mediaLibrary.saveToAlbum(pictures.map((picture) => getFilePath(picture)), albumName);
+    await mediaLibrary.saveToAlbum(
+      pictures.map((picture) => getFilePath(picture)),
+      albumName,
+    );
     return true;
   } catch {
     return false;
@@ -389,7 +422,8 @@ const BYTE_UNITS = ['Bytes', 'KB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB'];
 
 /** Size text in steps of 1000; a size that is no positive number shows as "0 Bytes". */
 export function formatBytes(bytes: number | string | null | undefined, decimals = 2): string {
-  const value = typeof bytes === 'number' ? bytes : typeof bytes === 'string' && bytes.trim() ? Number(bytes) : NaN;
+  const value =
+    typeof bytes === 'number' ? bytes : typeof bytes === 'string' && bytes.trim() ? Number(bytes) : NaN;
   if (!Number.isFinite(value) || value <= 0) return '0 Bytes';
   const step = Math.min(Math.max(Math.floor(Math.log10(value) / 3), 0), BYTE_UNITS.length - 1);
   const digits = Math.max(decimals, 0);
@@ -456,11 +490,18 @@ function isDeepEqual(a: unknown, b: unknown): boolean {
     return a instanceof Date && b instanceof Date && a.getTime() === b.getTime();
   }
   if (Array.isArray(a) || Array.isArray(b)) {
-    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((item, i) => isDeepEqual(item, b[i]));
+    return (
+      Array.isArray(a) &&
+      Array.isArray(b) &&
+      a.length === b.length &&
+      a.every((item, i) => isDeepEqual(item, b[i]))
+    );
   }
   if (isRecord(a) && isRecord(b)) {
     const keys = Object.keys(a);
-    return keys.length === Object.keys(b).length && keys.every((key) => key in b && isDeepEqual(a[key], b[key]));
+    return (
+      keys.length === Object.keys(b).length && keys.every((key) => key in b && isDeepEqual(a[key], b[key]))
+    );
   }
   return false;
 }
@@ -484,7 +525,11 @@ export function compareArrayNoOrder(a: readonly unknown[], b: readonly unknown[]
 }
 
 /** The fields of `next` whose value differs from `previous`; lists compare in order with mode "order". */
-export function checkOnChange<T extends Record<string, unknown>>(next: T, previous: Partial<T>, mode?: 'order') {
+export function checkOnChange<T extends Record<string, unknown>>(
+  next: T,
+  previous: Partial<T>,
+  mode?: 'order',
+) {
   const changed: Partial<T> = {};
   for (const key of Object.keys(next) as (keyof T)[]) {
     const [now, before] = [next[key], previous[key]];

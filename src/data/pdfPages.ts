@@ -24,7 +24,13 @@ export const PAGE_CHUNKS = 52;
 const DOCUMENT_NAME = 'Corvane';
 const NOTES_INDEX_TITLE = 'Danh mục ghi chú';
 
-const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const HTML_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
 
 /** Text made safe to place in HTML content or a quoted attribute. */
 export function escapeHtml(value: unknown): string {
@@ -93,7 +99,8 @@ function imagePage(uri: string, n: number, isPaginate: boolean): string {
 }
 
 function noteTextPage(title: string | undefined, text: string, n: number, isPaginate: boolean): string {
-  const heading = title === undefined ? '' : `<p style="text-align: center; font-size: 24px;">${escapeHtml(title)}</p>`;
+  const heading =
+    title === undefined ? '' : `<p style="text-align: center; font-size: 24px;">${escapeHtml(title)}</p>`;
   const body = `<p style="font-size: 16px; text-align: justify; white-space: pre-wrap; word-wrap: break-word; overflow-wrap: break-word;">${escapeHtml(text)}</p>`;
   return `<div class="page"><div style="${TEXT_BOX_STYLE}">${heading}${body}</div>${pageNumber(n, isPaginate)}</div>`;
 }
@@ -190,7 +197,9 @@ export async function getListPdf(groups: Pick<GroupRecord, 'id' | 'groupName'>[]
       range: JSON.stringify([0, 99999]),
       sort: JSON.stringify(['position', 'asc']),
     });
-    written.push(...(await loopGenPdf({ list: result?.list ?? [], pageSize: 40, fileName: group.groupName })));
+    written.push(
+      ...(await loopGenPdf({ list: result?.list ?? [], pageSize: 40, fileName: group.groupName })),
+    );
   }
   return written;
 }
@@ -201,7 +210,10 @@ export interface ProgressOverlay<H> {
 }
 
 /** Builds the PDFs of the groups under the progress overlay and opens the share sheet with them. */
-export async function shareToFiles<H>(groups: Pick<GroupRecord, 'id' | 'groupName'>[], overlay?: ProgressOverlay<H>) {
+export async function shareToFiles<H>(
+  groups: Pick<GroupRecord, 'id' | 'groupName'>[],
+  overlay?: ProgressOverlay<H>,
+) {
   const handle = overlay?.show('Đang xử lý...');
   try {
     const paths = await getListPdf(groups);

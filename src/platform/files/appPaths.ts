@@ -53,11 +53,13 @@ function decodePercent(path: string): string | undefined {
 export function resolveInside(location: string, roots: readonly string[]): string {
   const plain = toPlainPath(location);
   const resolved = normalizeAbsolute(plain);
-  const inside = (path: string | undefined) => path !== undefined && roots.some((root) => isWithin(path, root));
+  const inside = (path: string | undefined) =>
+    path !== undefined && roots.some((root) => isWithin(path, root));
   if (!inside(resolved)) throw new OutsideAppStorageError(location);
   if (plain.includes('%')) {
     const decoded = decodePercent(plain);
-    if (decoded === undefined || !inside(normalizeAbsolute(decoded))) throw new OutsideAppStorageError(location);
+    if (decoded === undefined || !inside(normalizeAbsolute(decoded)))
+      throw new OutsideAppStorageError(location);
   }
   return resolved!;
 }

@@ -9,19 +9,21 @@ const documentRoot = toPlainPath(documents);
 const outsideFile = path.join(nodeSandboxRoot(), 'outside.txt');
 
 describe('locations outside the app storage are refused', () => {
-  test.each([
-    [`${documents}../outside.txt`],
-    [`${documents}sub/../../outside.txt`],
-    [`${documentRoot}..//outside.txt`],
-    [`${documents}%2e%2e/outside.txt`],
-    [`${documents}%2E%2E%2Foutside.txt`],
-    [`file://${nodeSandboxRoot()}/documentx/a.txt`],
-    ['file:///etc/passwd'],
-    ['/etc/passwd'],
-    ['relative/a.jpg'],
-    ['content://media/external/1'],
-    ['https://a.example/a.jpg'],
-  ].map(([location]) => [location.replace(nodeSandboxRoot(), '<sandbox>'), location]))('%s', async (_label, location) => {
+  test.each(
+    [
+      [`${documents}../outside.txt`],
+      [`${documents}sub/../../outside.txt`],
+      [`${documentRoot}..//outside.txt`],
+      [`${documents}%2e%2e/outside.txt`],
+      [`${documents}%2E%2E%2Foutside.txt`],
+      [`file://${nodeSandboxRoot()}/documentx/a.txt`],
+      ['file:///etc/passwd'],
+      ['/etc/passwd'],
+      ['relative/a.jpg'],
+      ['content://media/external/1'],
+      ['https://a.example/a.jpg'],
+    ].map(([location]) => [location.replace(nodeSandboxRoot(), '<sandbox>'), location]),
+  )('%s', async (_label, location) => {
     await expect(files.writeBase64(location, 'eA==')).rejects.toBeInstanceOf(OutsideAppStorageError);
     await expect(files.getInfo(location)).rejects.toBeInstanceOf(OutsideAppStorageError);
     await expect(files.delete(location)).rejects.toBeInstanceOf(OutsideAppStorageError);
@@ -40,7 +42,11 @@ test('file operations in the document and cache directories', async () => {
   const photo = `${documents}album/photo.jpg`;
   await files.writeBase64(photo, Buffer.from('picture bytes').toString('base64'));
   expect(await files.getInfo(photo)).toEqual({ exists: true, size: 13, isDirectory: false, uri: photo });
-  expect(await files.getInfo(`${documents}album`)).toMatchObject({ exists: true, isDirectory: true, size: 0 });
+  expect(await files.getInfo(`${documents}album`)).toMatchObject({
+    exists: true,
+    isDirectory: true,
+    size: 0,
+  });
   expect(await files.getInfo(`${documents}missing.jpg`)).toMatchObject({ exists: false, size: 0 });
 
   const copy = `${files.cacheDirectory}copy.jpg`;
@@ -53,7 +59,9 @@ test('file operations in the document and cache directories', async () => {
 
   await files.move(copy, `${documents}moved.jpg`);
   expect((await files.getInfo(copy)).exists).toBe(false);
-  expect(await files.readBase64(`${documents}moved.jpg`)).toBe(Buffer.from('picture bytes').toString('base64'));
+  expect(await files.readBase64(`${documents}moved.jpg`)).toBe(
+    Buffer.from('picture bytes').toString('base64'),
+  );
 
   await files.makeDirectory(`${documents}deep/er/still`);
   await files.makeDirectory(`${documents}deep/er/still`);

@@ -25,7 +25,8 @@ const isMissing = (error: unknown) =>
 
 async function directoryAt(steps: string[], create = false): Promise<DirectoryHandle> {
   let directory = (await navigator.storage.getDirectory()) as DirectoryHandle;
-  for (const step of steps) directory = (await directory.getDirectoryHandle(step, { create })) as DirectoryHandle;
+  for (const step of steps)
+    directory = (await directory.getDirectoryHandle(step, { create })) as DirectoryHandle;
   return directory;
 }
 
@@ -78,7 +79,12 @@ export const files: PlatformFiles = {
   async getInfo(location) {
     const entry = await entryAt(location);
     const size = entry?.kind === 'file' ? (await entry.handle.getFile()).size : 0;
-    return { exists: !!entry, size, isDirectory: entry?.kind === 'directory', uri: toFileUri(resolveInside(location, roots)) };
+    return {
+      exists: !!entry,
+      size,
+      isDirectory: entry?.kind === 'directory',
+      uri: toFileUri(resolveInside(location, roots)),
+    };
   },
   async copy(from, to) {
     if (isBrowserSource(from)) {

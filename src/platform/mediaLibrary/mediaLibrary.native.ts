@@ -22,6 +22,7 @@ export const mediaLibrary: MediaLibrary = {
     }
     const [first] = await assetsOf(pictures.slice(0, 1));
     const created = await Media.createAlbumAsync(albumName, first, false);
-    if (pictures.length > 1) await Media.addAssetsToAlbumAsync(await assetsOf(pictures.slice(1)), created, false);
+    if (pictures.length > 1)
+      await Media.addAssetsToAlbumAsync(await assetsOf(pictures.slice(1)), created, false);
   },
 };

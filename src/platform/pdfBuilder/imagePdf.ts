@@ -39,15 +39,19 @@ function noteOf({ title, content }: PdfImagePage): Note | undefined {
 
 const TEXT_WIDTH = PAGE.width - 2 * TEXT_MARGIN.side;
 /** Height of a note's title block: its lines and the rule under them. */
-const titleBlockHeight = (lines: number) => (lines ? NOTE_TITLE.size + (lines - 1) * NOTE_TITLE.leading + 24 : 0);
+const titleBlockHeight = (lines: number) =>
+  lines ? NOTE_TITLE.size + (lines - 1) * NOTE_TITLE.leading + 24 : 0;
 /** Body lines that fit a height, the first baseline one text size below its top. */
-const bodyRowsIn = (height: number) => Math.max(1, Math.floor((height - NOTE_BODY.size) / NOTE_BODY.leading) + 1);
+const bodyRowsIn = (height: number) =>
+  Math.max(1, Math.floor((height - NOTE_BODY.size) / NOTE_BODY.leading) + 1);
 
 /** The note's text cut into pages: the title heads the first one. */
 function notePages(note: Note, regular: PDFFont, bold: PDFFont): PlannedPage[] {
   const height = PAGE.height - TEXT_MARGIN.top - TEXT_MARGIN.bottom;
   const titleLines = note.title ? wrapText(note.title, bold, NOTE_TITLE.size, TEXT_WIDTH) : [];
-  const bodyLines = note.content.trim() ? wrapText(note.content.trimEnd(), regular, NOTE_BODY.size, TEXT_WIDTH) : [];
+  const bodyLines = note.content.trim()
+    ? wrapText(note.content.trimEnd(), regular, NOTE_BODY.size, TEXT_WIDTH)
+    : [];
   const pages: PlannedPage[] = [];
   let start = 0;
   do {
@@ -78,7 +82,12 @@ async function drawPicture(doc: PDFDocument, page: PDFPage, image: string, paddi
   page.drawImage(picture, { x: (PAGE.width - width) / 2, y: (PAGE.height - height) / 2, width, height });
 }
 
-function drawNotePage(page: PDFPage, planned: Extract<PlannedPage, { kind: 'note' }>, regular: PDFFont, bold: PDFFont) {
+function drawNotePage(
+  page: PDFPage,
+  planned: Extract<PlannedPage, { kind: 'note' }>,
+  regular: PDFFont,
+  bold: PDFFont,
+) {
   const left = TEXT_MARGIN.side;
   const top = PAGE.height - TEXT_MARGIN.top;
   if (planned.continued) {
@@ -92,7 +101,12 @@ function drawNotePage(page: PDFPage, planned: Extract<PlannedPage, { kind: 'note
     drawCentred(page, line, bold, NOTE_TITLE.size, y);
   });
   if (planned.titleLines.length) {
-    page.drawLine({ start: { x: left, y: y - 12 }, end: { x: left + TEXT_WIDTH, y: y - 12 }, thickness: 0.5, color: RULE });
+    page.drawLine({
+      start: { x: left, y: y - 12 },
+      end: { x: left + TEXT_WIDTH, y: y - 12 },
+      thickness: 0.5,
+      color: RULE,
+    });
     y -= 24;
   }
   planned.bodyLines.forEach((line, i) => {
@@ -118,8 +132,12 @@ interface IndexEntry {
   target: number;
 }
 
-const indexRowsOnFirstPage = Math.floor((PAGE.height - TEXT_MARGIN.top - 52 - TEXT_MARGIN.bottom) / INDEX_ENTRY.rowHeight);
-const indexRowsOnLaterPages = Math.floor((PAGE.height - TEXT_MARGIN.top - TEXT_MARGIN.bottom) / INDEX_ENTRY.rowHeight);
+const indexRowsOnFirstPage = Math.floor(
+  (PAGE.height - TEXT_MARGIN.top - 52 - TEXT_MARGIN.bottom) / INDEX_ENTRY.rowHeight,
+);
+const indexRowsOnLaterPages = Math.floor(
+  (PAGE.height - TEXT_MARGIN.top - TEXT_MARGIN.bottom) / INDEX_ENTRY.rowHeight,
+);
 
 function indexPageCount(entries: number) {
   if (entries === 0) return 0;
@@ -199,7 +217,9 @@ export async function createPDFFromImages(request: CreatePdfFromImagesRequest): 
     planned.push(...notePages(note, regular!, bold!));
   });
 
-  const indexPages = Array.from({ length: indexPageCount(entries.length) }, () => doc.addPage([PAGE.width, PAGE.height]));
+  const indexPages = Array.from({ length: indexPageCount(entries.length) }, () =>
+    doc.addPage([PAGE.width, PAGE.height]),
+  );
   const contentPages: PDFPage[] = [];
   for (const [index, plannedPage] of planned.entries()) {
     const page = doc.addPage([PAGE.width, PAGE.height]);
@@ -220,7 +240,10 @@ export async function createPDFFromImages(request: CreatePdfFromImagesRequest): 
   return { filePath: await saveOwnOutput(doc) };
 }
 
-export async function mergePdf({ files: sources, filePath }: MergePdfRequest): Promise<PdfFileAnswer | undefined> {
+export async function mergePdf({
+  files: sources,
+  filePath,
+}: MergePdfRequest): Promise<PdfFileAnswer | undefined> {
   if (sources.length === 0) return undefined;
   try {
     const { doc: merged } = await createDocument(fileNameOf(filePath));

@@ -55,7 +55,8 @@ export async function saveOwnOutput(doc: PDFDocument): Promise<string> {
   return filePath;
 }
 
-const isPng = (bytes: Uint8Array) => bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47;
+const isPng = (bytes: Uint8Array) =>
+  bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47;
 
 /** Embeds a JPEG as it is (no re-encoding), or a PNG. */
 export function embedPicture(doc: PDFDocument, bytes: Uint8Array) {

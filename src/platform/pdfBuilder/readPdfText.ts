@@ -2,13 +2,23 @@
 // for copying and searching: the page's content streams give the glyph codes
 // drawn with each font, and each font's ToUnicode map turns them into text.
 // Text drawn on one line is joined by spaces, lines by line breaks.
-import { decodePDFRawStream, PDFArray, PDFDict, PDFDocument, PDFName, PDFRawStream, type PDFRef } from 'pdf-lib';
+import {
+  decodePDFRawStream,
+  PDFArray,
+  PDFDict,
+  PDFDocument,
+  PDFName,
+  PDFRawStream,
+  type PDFRef,
+} from 'pdf-lib';
 
 function parseToUnicode(cmap: string): Map<string, string> {
   const map = new Map<string, string>();
-  const utf16 = (hex: string) => String.fromCharCode(...(hex.match(/.{4}/g) ?? []).map((unit) => parseInt(unit, 16)));
+  const utf16 = (hex: string) =>
+    String.fromCharCode(...(hex.match(/.{4}/g) ?? []).map((unit) => parseInt(unit, 16)));
   for (const block of cmap.match(/beginbfchar([\s\S]*?)endbfchar/g) ?? []) {
-    for (const [, code, text] of block.matchAll(/<([0-9a-f]+)>\s*<([0-9a-f]+)>/gi)) map.set(code.toLowerCase(), utf16(text));
+    for (const [, code, text] of block.matchAll(/<([0-9a-f]+)>\s*<([0-9a-f]+)>/gi))
+      map.set(code.toLowerCase(), utf16(text));
   }
   for (const block of cmap.match(/beginbfrange([\s\S]*?)endbfrange/g) ?? []) {
     for (const [, from, to, text] of block.matchAll(/<([0-9a-f]+)>\s*<([0-9a-f]+)>\s*<([0-9a-f]+)>/gi)) {
@@ -22,7 +32,8 @@ function parseToUnicode(cmap: string): Map<string, string> {
   return map;
 }
 
-const decodeStream = (stream: unknown) => new TextDecoder('latin1').decode(decodePDFRawStream(stream as PDFRawStream).decode());
+const decodeStream = (stream: unknown) =>
+  new TextDecoder('latin1').decode(decodePDFRawStream(stream as PDFRawStream).decode());
 
 export async function readPdfText(bytes: Uint8Array): Promise<string[]> {
   const doc = await PDFDocument.load(bytes);
@@ -35,7 +46,12 @@ export async function readPdfText(bytes: Uint8Array): Promise<string[]> {
       fonts.set(name.decodeText(), toUnicode ? parseToUnicode(decodeStream(toUnicode)) : new Map());
     }
     const contents = page.node.Contents();
-    const streams = contents instanceof PDFArray ? contents.asArray().map((ref) => doc.context.lookup(ref)) : contents ? [contents] : [];
+    const streams =
+      contents instanceof PDFArray
+        ? contents.asArray().map((ref) => doc.context.lookup(ref))
+        : contents
+          ? [contents]
+          : [];
     const program = streams.map(decodeStream).join('\n');
 
     const lines: string[] = [];
@@ -47,7 +63,9 @@ export async function readPdfText(bytes: Uint8Array): Promise<string[]> {
       if (fontName) font = fonts.get(fontName) ?? new Map();
       else if (tmY !== undefined) y = parseFloat(tmY);
       else {
-        const text = (glyphs.match(/.{4}/g) ?? []).map((code) => font.get(code.toLowerCase()) ?? '\uFFFD').join('');
+        const text = (glyphs.match(/.{4}/g) ?? [])
+          .map((code) => font.get(code.toLowerCase()) ?? '\uFFFD')
+          .join('');
         if (lines.length > 0 && y !== undefined && lineY !== undefined && Math.abs(y - lineY) < 0.5) {
           const last = lines[lines.length - 1];
           lines[lines.length - 1] = last.endsWith(' ') ? last + text : `${last} ${text}`;

@@ -27,7 +27,8 @@ export const publicFolder: PublicFolder = {
         folderUri = granted;
       } else {
         const entries = await Saf.readDirectoryAsync(granted);
-        folderUri = entries.find(isFolderEntry) ?? (await Saf.makeDirectoryAsync(granted, PUBLIC_FOLDER_NAME));
+        folderUri =
+          entries.find(isFolderEntry) ?? (await Saf.makeDirectoryAsync(granted, PUBLIC_FOLDER_NAME));
       }
       return true;
     } catch {
@@ -36,7 +37,11 @@ export const publicFolder: PublicFolder = {
   },
   async copyInto(source, fileName) {
     if (!folderUri) throw new Error('The public folder is not ready');
-    const target = await Saf.createFileAsync(folderUri, fileName, mimeTypeOfName(fileName) ?? 'application/octet-stream');
+    const target = await Saf.createFileAsync(
+      folderUri,
+      fileName,
+      mimeTypeOfName(fileName) ?? 'application/octet-stream',
+    );
     await FileSystem.writeAsStringAsync(target, await files.readBase64(source), {
       encoding: FileSystem.EncodingType.Base64,
     });

@@ -10,7 +10,8 @@ export const shareSheet: ShareSheet = {
         await navigator.share({ title, files: shared });
         return { success: true };
       } catch (error) {
-        if (error instanceof DOMException && error.name === 'AbortError') return { success: false, dismissedAction: true };
+        if (error instanceof DOMException && error.name === 'AbortError')
+          return { success: false, dismissedAction: true };
         throw error;
       }
     }

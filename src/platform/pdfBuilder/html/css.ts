@@ -81,7 +81,8 @@ export function parseStyleSheet(text: string, firstOrder = 0): StyleRule[] {
     const declarations = parseDeclarations(match[2]);
     for (const one of selectors.split(',')) {
       const selector = parseSelector(one);
-      if (selector) rules.push({ selector, specificity: specificityOf(selector), order: order++, declarations });
+      if (selector)
+        rules.push({ selector, specificity: specificityOf(selector), order: order++, declarations });
     }
   }
   return rules;
@@ -190,7 +191,12 @@ export function parseColor(text: string | undefined): Color | undefined {
   if (!text) return undefined;
   const value = NAMED_COLORS[text.trim().toLowerCase()] ?? text.trim();
   const short = /^#([\da-f])([\da-f])([\da-f])$/i.exec(value);
-  if (short) return { r: parseInt(short[1] + short[1], 16), g: parseInt(short[2] + short[2], 16), b: parseInt(short[3] + short[3], 16) };
+  if (short)
+    return {
+      r: parseInt(short[1] + short[1], 16),
+      g: parseInt(short[2] + short[2], 16),
+      b: parseInt(short[3] + short[3], 16),
+    };
   const long = /^#([\da-f]{2})([\da-f]{2})([\da-f]{2})$/i.exec(value);
   if (long) return { r: parseInt(long[1], 16), g: parseInt(long[2], 16), b: parseInt(long[3], 16) };
   const functional = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)\s*(?:,\s*([\d.]+)\s*)?\)$/i.exec(value);
@@ -216,7 +222,14 @@ export function parseBorder(text: string | undefined, fontSize: number): Border 
     const lower = part.toLowerCase();
     if (lower === 'none' || lower === 'hidden') return undefined;
     if (lower === 'solid' || lower === 'dotted' || lower === 'dashed') style = lower;
-    else if (lower === 'double' || lower === 'groove' || lower === 'ridge' || lower === 'inset' || lower === 'outset') style = 'solid';
+    else if (
+      lower === 'double' ||
+      lower === 'groove' ||
+      lower === 'ridge' ||
+      lower === 'inset' ||
+      lower === 'outset'
+    )
+      style = 'solid';
     else if (lower === 'thin') width = 0.75;
     else if (lower === 'medium') width = 2.25;
     else if (lower === 'thick') width = 3.75;

@@ -50,8 +50,13 @@ const lineHeightOf = (style: ComputedStyle) =>
 
 const isElement = (node: StyledNode): node is StyledElement => node.kind === 'element';
 const isBlockLevel = (node: StyledNode) =>
-  isElement(node) && (node.tag === 'img' || node.style.display === 'block' || node.style.display === 'flex' || node.style.display === 'list-item');
-const isOutOfFlow = (node: StyledNode) => isElement(node) && (node.style.display === 'none' || node.style.position === 'absolute');
+  isElement(node) &&
+  (node.tag === 'img' ||
+    node.style.display === 'block' ||
+    node.style.display === 'flex' ||
+    node.style.display === 'list-item');
+const isOutOfFlow = (node: StyledNode) =>
+  isElement(node) && (node.style.display === 'none' || node.style.position === 'absolute');
 
 // ---------------------------------------------------------------------------
 // Box edges
@@ -64,12 +69,22 @@ interface Edges {
 }
 
 function marginsOf(style: ComputedStyle, containingWidth: number) {
-  const [top, right, bottom, left] = [0, 1, 2, 3].map((i) => resolveLength(style.margin[i], containingWidth) ?? 0);
-  return { top, right, bottom, left, autoLeft: style.margin[3] === undefined, autoRight: style.margin[1] === undefined };
+  const [top, right, bottom, left] = [0, 1, 2, 3].map(
+    (i) => resolveLength(style.margin[i], containingWidth) ?? 0,
+  );
+  return {
+    top,
+    right,
+    bottom,
+    left,
+    autoLeft: style.margin[3] === undefined,
+    autoRight: style.margin[1] === undefined,
+  };
 }
 
 function insetsOf(style: ComputedStyle, containingWidth: number): Edges {
-  const side = (i: number) => (resolveLength(style.padding[i], containingWidth) ?? 0) + (style.borders[i]?.width ?? 0);
+  const side = (i: number) =>
+    (resolveLength(style.padding[i], containingWidth) ?? 0) + (style.borders[i]?.width ?? 0);
   return { top: side(0), right: side(1), bottom: side(2), left: side(3) };
 }
 
@@ -80,7 +95,11 @@ function specifiedWidth(style: ComputedStyle, containingWidth: number, insets: E
   return style.borderBox ? width : width + insets.left + insets.right;
 }
 
-function specifiedHeight(style: ComputedStyle, containingHeight: number | undefined, insets: Edges): number | undefined {
+function specifiedHeight(
+  style: ComputedStyle,
+  containingHeight: number | undefined,
+  insets: Edges,
+): number | undefined {
   const height = resolveLength(style.height, containingHeight);
   if (height === undefined) return undefined;
   return style.borderBox ? height : height + insets.top + insets.bottom;
@@ -88,14 +107,34 @@ function specifiedHeight(style: ComputedStyle, containingHeight: number | undefi
 
 function boxDecorations(style: ComputedStyle, width: number, height: number): DrawOp[] {
   const ops: DrawOp[] = [];
-  if (style.background && !(style.background.r === 255 && style.background.g === 255 && style.background.b === 255)) {
+  if (
+    style.background &&
+    !(style.background.r === 255 && style.background.g === 255 && style.background.b === 255)
+  ) {
     ops.push({ kind: 'rect', x: 0, y: 0, width, height, color: style.background });
   }
   const [top, right, bottom, left] = style.borders;
   if (top) ops.push({ kind: 'line', x1: 0, y1: top.width / 2, x2: width, y2: top.width / 2, border: top });
-  if (bottom) ops.push({ kind: 'line', x1: 0, y1: height - bottom.width / 2, x2: width, y2: height - bottom.width / 2, border: bottom });
-  if (left) ops.push({ kind: 'line', x1: left.width / 2, y1: 0, x2: left.width / 2, y2: height, border: left });
-  if (right) ops.push({ kind: 'line', x1: width - right.width / 2, y1: 0, x2: width - right.width / 2, y2: height, border: right });
+  if (bottom)
+    ops.push({
+      kind: 'line',
+      x1: 0,
+      y1: height - bottom.width / 2,
+      x2: width,
+      y2: height - bottom.width / 2,
+      border: bottom,
+    });
+  if (left)
+    ops.push({ kind: 'line', x1: left.width / 2, y1: 0, x2: left.width / 2, y2: height, border: left });
+  if (right)
+    ops.push({
+      kind: 'line',
+      x1: width - right.width / 2,
+      y1: 0,
+      x2: width - right.width / 2,
+      y2: height,
+      border: right,
+    });
   return ops;
 }
 
@@ -117,7 +156,8 @@ type Atom =
   | { kind: 'space'; style: ComputedStyle; width: number }
   | { kind: 'break'; style: ComputedStyle };
 
-const preservesSpaces = (style: ComputedStyle) => style.whiteSpace === 'pre' || style.whiteSpace === 'pre-wrap';
+const preservesSpaces = (style: ComputedStyle) =>
+  style.whiteSpace === 'pre' || style.whiteSpace === 'pre-wrap';
 const keepsBreaks = (style: ComputedStyle) => preservesSpaces(style) || style.whiteSpace === 'pre-line';
 const wraps = (style: ComputedStyle) => style.whiteSpace !== 'pre' && style.whiteSpace !== 'nowrap';
 
@@ -230,9 +270,21 @@ interface InlineResult {
   firstBaseline?: number;
 }
 
-function layoutInline(nodes: StyledNode[], width: number, block: ComputedStyle, resources: LayoutResources): InlineResult | undefined {
+function layoutInline(
+  nodes: StyledNode[],
+  width: number,
+  block: ComputedStyle,
+  resources: LayoutResources,
+): InlineResult | undefined {
   const atoms = atomsOf(nodes, resources);
-  if (!atoms.some((atom) => atom.kind === 'word' || (atom.kind === 'space' && preservesSpaces(atom.style)) || atom.kind === 'break')) {
+  if (
+    !atoms.some(
+      (atom) =>
+        atom.kind === 'word' ||
+        (atom.kind === 'space' && preservesSpaces(atom.style)) ||
+        atom.kind === 'break',
+    )
+  ) {
     return undefined;
   }
   const ops: DrawOp[] = [];
@@ -247,7 +299,9 @@ function layoutInline(nodes: StyledNode[], width: number, block: ComputedStyle, 
     firstBaseline ??= baseline;
     const contentWidth = line.atoms.reduce((sum, atom) => sum + (atom.kind === 'break' ? 0 : atom.width), 0);
     const free = Math.max(0, width - contentWidth);
-    const gaps = line.atoms.filter((atom, i) => atom.kind === 'space' && line.atoms[i + 1]?.kind === 'word').length;
+    const gaps = line.atoms.filter(
+      (atom, i) => atom.kind === 'space' && line.atoms[i + 1]?.kind === 'word',
+    ).length;
     const justify = block.textAlign === 'justify' && !line.forced && gaps > 0;
     let x = block.textAlign === 'center' ? free / 2 : block.textAlign === 'right' ? free : 0;
     const extra = justify ? free / gaps : 0;
@@ -256,7 +310,8 @@ function layoutInline(nodes: StyledNode[], width: number, block: ComputedStyle, 
     // draws each word (with its following space, so the text reads on) at its place.
     let run: { x: number; text: string; style: ComputedStyle } | undefined;
     const flush = () => {
-      if (run && run.text.trim()) ops.push({ kind: 'text', x: run.x, y: baseline, text: run.text, style: run.style });
+      if (run && run.text.trim())
+        ops.push({ kind: 'text', x: run.x, y: baseline, text: run.text, style: run.style });
       run = undefined;
     };
     line.atoms.forEach((atom, i) => {
@@ -299,11 +354,15 @@ function measureInline(nodes: StyledNode[], resources: LayoutResources) {
 // ---------------------------------------------------------------------------
 // Intrinsic widths (for flex items and shrink-to-fit boxes)
 
-function intrinsicWidths(node: StyledElement, resources: LayoutResources): { maxContent: number; minContent: number } {
+function intrinsicWidths(
+  node: StyledElement,
+  resources: LayoutResources,
+): { maxContent: number; minContent: number } {
   const margins = marginsOf(node.style, 0);
   const insets = insetsOf(node.style, 0);
   const outside = margins.left + margins.right;
-  const fixed = node.style.width && node.style.width.percent === 0 ? specifiedWidth(node.style, 0, insets) : undefined;
+  const fixed =
+    node.style.width && node.style.width.percent === 0 ? specifiedWidth(node.style, 0, insets) : undefined;
   if (fixed !== undefined) return { maxContent: fixed + outside, minContent: fixed + outside };
   if (node.tag === 'img') {
     const image = resources.image(node.src);
@@ -339,7 +398,13 @@ function intrinsicWidths(node: StyledElement, resources: LayoutResources): { max
 // ---------------------------------------------------------------------------
 // Pictures
 
-function layoutImage(node: StyledElement, width: number | undefined, containingWidth: number, containingHeight: number | undefined, resources: LayoutResources): Fragment {
+function layoutImage(
+  node: StyledElement,
+  width: number | undefined,
+  containingWidth: number,
+  containingHeight: number | undefined,
+  resources: LayoutResources,
+): Fragment {
   const image = resources.image(node.src);
   const ratio = image && image.width > 0 ? image.height / image.width : 1;
   let boxWidth = width ?? resolveLength(node.style.width, containingWidth);
@@ -361,7 +426,14 @@ function layoutImage(node: StyledElement, width: number | undefined, containingW
       const scale = Math.min(boxWidth / image.width, boxHeight! / image.height);
       const drawnWidth = image.width * scale;
       const drawnHeight = image.height * scale;
-      ops.push({ kind: 'image', x: (boxWidth - drawnWidth) / 2, y: (boxHeight! - drawnHeight) / 2, width: drawnWidth, height: drawnHeight, src: node.src });
+      ops.push({
+        kind: 'image',
+        x: (boxWidth - drawnWidth) / 2,
+        y: (boxHeight! - drawnHeight) / 2,
+        width: drawnWidth,
+        height: drawnHeight,
+        src: node.src,
+      });
     }
   }
   return { width: boxWidth, height: boxHeight!, ops };
@@ -378,7 +450,12 @@ interface FlowResult {
 }
 
 /** Lays out a block-level child at its margins; answers its margin box extent. */
-function placeBlockChild(child: StyledElement, width: number, containingHeight: number | undefined, resources: LayoutResources) {
+function placeBlockChild(
+  child: StyledElement,
+  width: number,
+  containingHeight: number | undefined,
+  resources: LayoutResources,
+) {
   const margins = marginsOf(child.style, width);
   const fragment = layoutBox(child, width, containingHeight, resources);
   let x = margins.left;
@@ -391,7 +468,12 @@ function placeBlockChild(child: StyledElement, width: number, containingHeight: 
   return { fragment, margins, x: x + shift.dx, dy: shift.dy };
 }
 
-function layoutFlow(box: StyledElement, width: number, definiteHeight: number | undefined, resources: LayoutResources): FlowResult {
+function layoutFlow(
+  box: StyledElement,
+  width: number,
+  definiteHeight: number | undefined,
+  resources: LayoutResources,
+): FlowResult {
   const ops: DrawOp[] = [];
   const absolutes: StyledElement[] = [];
   let y = 0;
@@ -424,7 +506,8 @@ function layoutFlow(box: StyledElement, width: number, definiteHeight: number | 
     flushInline();
     const placed = placeBlockChild(child as StyledElement, width, definiteHeight, resources);
     y += Math.max(pendingMargin, placed.margins.top);
-    if (placed.fragment.firstBaseline !== undefined) firstBaseline ??= y + placed.dy + placed.fragment.firstBaseline;
+    if (placed.fragment.firstBaseline !== undefined)
+      firstBaseline ??= y + placed.dy + placed.fragment.firstBaseline;
     ops.push(...translate(placed.fragment.ops, placed.x, y + placed.dy));
     y += placed.fragment.height;
     pendingMargin = placed.margins.bottom;
@@ -433,11 +516,15 @@ function layoutFlow(box: StyledElement, width: number, definiteHeight: number | 
   return { height: y + pendingMargin, ops, absolutes, firstBaseline };
 }
 
-const JUSTIFY_OFFSETS: Record<ComputedStyle['justifyContent'], (free: number, count: number) => { start: number; gap: number }> = {
+const JUSTIFY_OFFSETS: Record<
+  ComputedStyle['justifyContent'],
+  (free: number, count: number) => { start: number; gap: number }
+> = {
   'flex-start': () => ({ start: 0, gap: 0 }),
   'flex-end': (free) => ({ start: free, gap: 0 }),
   center: (free) => ({ start: free / 2, gap: 0 }),
-  'space-between': (free, count) => (count > 1 ? { start: 0, gap: free / (count - 1) } : { start: 0, gap: 0 }),
+  'space-between': (free, count) =>
+    count > 1 ? { start: 0, gap: free / (count - 1) } : { start: 0, gap: 0 },
   'space-around': (free, count) => ({ start: free / count / 2, gap: free / count }),
   'space-evenly': (free, count) => ({ start: free / (count + 1), gap: free / (count + 1) }),
 };
@@ -448,7 +535,26 @@ function flexItems(box: StyledElement): StyledElement[] {
   let text: StyledNode[] = [];
   const flush = () => {
     if (text.some((node) => node.kind === 'element' || node.text.trim())) {
-      items.push({ kind: 'element', tag: 'div', style: { ...box.style, display: 'block', position: 'static', margin: [], padding: [], borders: [], width: undefined, height: undefined, background: undefined, breakAfter: false, breakBefore: false, flexGrow: 0, flexShrink: 1 }, children: text });
+      items.push({
+        kind: 'element',
+        tag: 'div',
+        style: {
+          ...box.style,
+          display: 'block',
+          position: 'static',
+          margin: [],
+          padding: [],
+          borders: [],
+          width: undefined,
+          height: undefined,
+          background: undefined,
+          breakAfter: false,
+          breakBefore: false,
+          flexGrow: 0,
+          flexShrink: 1,
+        },
+        children: text,
+      });
     }
     text = [];
   };
@@ -465,18 +571,25 @@ function flexItems(box: StyledElement): StyledElement[] {
   return items;
 }
 
-function layoutFlexRow(box: StyledElement, width: number, definiteHeight: number | undefined, resources: LayoutResources) {
+function layoutFlexRow(
+  box: StyledElement,
+  width: number,
+  definiteHeight: number | undefined,
+  resources: LayoutResources,
+) {
   const items = flexItems(box);
   const sized = items.map((item) => {
     const margins = marginsOf(item.style, width);
     const insets = insetsOf(item.style, width);
-    const fixed = item.tag === 'img' ? resolveLength(item.style.width, width) : specifiedWidth(item.style, width, insets);
+    const fixed =
+      item.tag === 'img' ? resolveLength(item.style.width, width) : specifiedWidth(item.style, width, insets);
     const intrinsic = intrinsicWidths(item, resources);
     const outside = margins.left + margins.right;
     const basis = fixed ?? intrinsic.maxContent - outside;
     return { item, margins, basis, min: fixed ?? intrinsic.minContent - outside, size: basis };
   });
-  let free = width - sized.reduce((sum, entry) => sum + entry.basis + entry.margins.left + entry.margins.right, 0);
+  let free =
+    width - sized.reduce((sum, entry) => sum + entry.basis + entry.margins.left + entry.margins.right, 0);
   const grow = sized.reduce((sum, entry) => sum + entry.item.style.flexGrow, 0);
   if (free > 0 && grow > 0) {
     for (const entry of sized) entry.size += (free * entry.item.style.flexGrow) / grow;
@@ -484,12 +597,24 @@ function layoutFlexRow(box: StyledElement, width: number, definiteHeight: number
   } else if (free < 0) {
     const weight = sized.reduce((sum, entry) => sum + entry.basis * entry.item.style.flexShrink, 0);
     if (weight > 0) {
-      for (const entry of sized) entry.size = Math.max(entry.min, entry.basis + (free * entry.basis * entry.item.style.flexShrink) / weight);
+      for (const entry of sized)
+        entry.size = Math.max(
+          entry.min,
+          entry.basis + (free * entry.basis * entry.item.style.flexShrink) / weight,
+        );
     }
-    free = Math.max(0, width - sized.reduce((sum, entry) => sum + entry.size + entry.margins.left + entry.margins.right, 0));
+    free = Math.max(
+      0,
+      width - sized.reduce((sum, entry) => sum + entry.size + entry.margins.left + entry.margins.right, 0),
+    );
   }
-  const laid = sized.map((entry) => ({ ...entry, fragment: layoutBox(entry.item, width, definiteHeight, resources, entry.size) }));
-  const cross = definiteHeight ?? Math.max(0, ...laid.map((entry) => entry.fragment.height + entry.margins.top + entry.margins.bottom));
+  const laid = sized.map((entry) => ({
+    ...entry,
+    fragment: layoutBox(entry.item, width, definiteHeight, resources, entry.size),
+  }));
+  const cross =
+    definiteHeight ??
+    Math.max(0, ...laid.map((entry) => entry.fragment.height + entry.margins.top + entry.margins.bottom));
   const { start, gap } = JUSTIFY_OFFSETS[box.style.justifyContent](free, laid.length);
   const ops: DrawOp[] = [];
   let firstBaseline: number | undefined;
@@ -497,11 +622,20 @@ function layoutFlexRow(box: StyledElement, width: number, definiteHeight: number
   for (const entry of laid) {
     const outerCross = cross - entry.margins.top - entry.margins.bottom;
     let fragment = entry.fragment;
-    if (box.style.alignItems === 'stretch' && !entry.item.style.height && entry.item.tag !== 'img' && fragment.height < outerCross) {
+    if (
+      box.style.alignItems === 'stretch' &&
+      !entry.item.style.height &&
+      entry.item.tag !== 'img' &&
+      fragment.height < outerCross
+    ) {
       fragment = layoutBox(entry.item, width, definiteHeight, resources, entry.size, outerCross);
     }
     const offset =
-      box.style.alignItems === 'center' ? (outerCross - fragment.height) / 2 : box.style.alignItems === 'flex-end' ? outerCross - fragment.height : 0;
+      box.style.alignItems === 'center'
+        ? (outerCross - fragment.height) / 2
+        : box.style.alignItems === 'flex-end'
+          ? outerCross - fragment.height
+          : 0;
     const shift = relativeShift(entry.item.style, width, definiteHeight);
     x += entry.margins.left;
     const y = entry.margins.top + offset + shift.dy;
@@ -512,14 +646,24 @@ function layoutFlexRow(box: StyledElement, width: number, definiteHeight: number
   return { height: cross, ops, firstBaseline };
 }
 
-function layoutFlexColumn(box: StyledElement, width: number, definiteHeight: number | undefined, resources: LayoutResources) {
+function layoutFlexColumn(
+  box: StyledElement,
+  width: number,
+  definiteHeight: number | undefined,
+  resources: LayoutResources,
+) {
   const laid = flexItems(box).map((item) => {
     const margins = marginsOf(item.style, width);
     const stretch = box.style.alignItems === 'stretch' || item.style.width;
-    const itemWidth = stretch ? undefined : Math.min(intrinsicWidths(item, resources).maxContent - margins.left - margins.right, width);
+    const itemWidth = stretch
+      ? undefined
+      : Math.min(intrinsicWidths(item, resources).maxContent - margins.left - margins.right, width);
     return { item, margins, fragment: layoutBox(item, width, definiteHeight, resources, itemWidth) };
   });
-  const used = laid.reduce((sum, entry) => sum + entry.fragment.height + entry.margins.top + entry.margins.bottom, 0);
+  const used = laid.reduce(
+    (sum, entry) => sum + entry.fragment.height + entry.margins.top + entry.margins.bottom,
+    0,
+  );
   const free = definiteHeight !== undefined ? Math.max(0, definiteHeight - used) : 0;
   const { start, gap } = JUSTIFY_OFFSETS[box.style.justifyContent](free, laid.length);
   const ops: DrawOp[] = [];
@@ -527,17 +671,24 @@ function layoutFlexColumn(box: StyledElement, width: number, definiteHeight: num
   let y = start;
   for (const entry of laid) {
     const room = width - entry.fragment.width - entry.margins.left - entry.margins.right;
-    const offset = box.style.alignItems === 'center' ? room / 2 : box.style.alignItems === 'flex-end' ? room : 0;
+    const offset =
+      box.style.alignItems === 'center' ? room / 2 : box.style.alignItems === 'flex-end' ? room : 0;
     const shift = relativeShift(entry.item.style, width, definiteHeight);
     y += entry.margins.top;
-    if (entry.fragment.firstBaseline !== undefined) firstBaseline ??= y + shift.dy + entry.fragment.firstBaseline;
+    if (entry.fragment.firstBaseline !== undefined)
+      firstBaseline ??= y + shift.dy + entry.fragment.firstBaseline;
     ops.push(...translate(entry.fragment.ops, entry.margins.left + offset + shift.dx, y + shift.dy));
     y += entry.fragment.height + entry.margins.bottom + gap;
   }
   return { height: definiteHeight ?? used, ops, firstBaseline };
 }
 
-function layoutAbsolute(node: StyledElement, width: number, height: number, resources: LayoutResources): DrawOp[] {
+function layoutAbsolute(
+  node: StyledElement,
+  width: number,
+  height: number,
+  resources: LayoutResources,
+): DrawOp[] {
   const margins = marginsOf(node.style, width);
   const insets = insetsOf(node.style, width);
   const left = resolveLength(node.style.left, width);
@@ -545,11 +696,22 @@ function layoutAbsolute(node: StyledElement, width: number, height: number, reso
   const top = resolveLength(node.style.top, height);
   const bottom = resolveLength(node.style.bottom, height);
   let boxWidth = specifiedWidth(node.style, width, insets);
-  if (boxWidth === undefined && left !== undefined && right !== undefined) boxWidth = width - left - right - margins.left - margins.right;
+  if (boxWidth === undefined && left !== undefined && right !== undefined)
+    boxWidth = width - left - right - margins.left - margins.right;
   boxWidth ??= Math.min(intrinsicWidths(node, resources).maxContent - margins.left - margins.right, width);
   const fragment = layoutBox(node, width, height, resources, boxWidth);
-  const x = left !== undefined ? left + margins.left : right !== undefined ? width - right - margins.right - fragment.width : margins.left;
-  const y = top !== undefined ? top + margins.top : bottom !== undefined ? height - bottom - margins.bottom - fragment.height : margins.top;
+  const x =
+    left !== undefined
+      ? left + margins.left
+      : right !== undefined
+        ? width - right - margins.right - fragment.width
+        : margins.left;
+  const y =
+    top !== undefined
+      ? top + margins.top
+      : bottom !== undefined
+        ? height - bottom - margins.bottom - fragment.height
+        : margins.top;
   return translate(fragment.ops, x, y);
 }
 
@@ -571,10 +733,14 @@ export function layoutBox(
   if (node.tag === 'img') return layoutImage(node, width, containingWidth, containingHeight, resources);
   const margins = marginsOf(style, containingWidth);
   const insets = insetsOf(style, containingWidth);
-  const borderWidth = Math.max(0, width ?? specifiedWidth(style, containingWidth, insets) ?? containingWidth - margins.left - margins.right);
+  const borderWidth = Math.max(
+    0,
+    width ?? specifiedWidth(style, containingWidth, insets) ?? containingWidth - margins.left - margins.right,
+  );
   const contentWidth = Math.max(0, borderWidth - insets.left - insets.right);
   const fixedHeight = height ?? specifiedHeight(style, containingHeight, insets);
-  const contentHeight = fixedHeight !== undefined ? Math.max(0, fixedHeight - insets.top - insets.bottom) : undefined;
+  const contentHeight =
+    fixedHeight !== undefined ? Math.max(0, fixedHeight - insets.top - insets.bottom) : undefined;
 
   let inner: { height: number; ops: DrawOp[]; absolutes?: StyledElement[]; firstBaseline?: number };
   if (style.display === 'flex') {
@@ -582,35 +748,64 @@ export function layoutBox(
       style.flexDirection === 'row'
         ? layoutFlexRow(node, contentWidth, contentHeight, resources)
         : layoutFlexColumn(node, contentWidth, contentHeight, resources);
-    inner.absolutes = node.children.filter((child): child is StyledElement => isElement(child) && child.style.position === 'absolute' && child.style.display !== 'none');
+    inner.absolutes = node.children.filter(
+      (child): child is StyledElement =>
+        isElement(child) && child.style.position === 'absolute' && child.style.display !== 'none',
+    );
   } else {
     inner = layoutFlow(node, contentWidth, contentHeight, resources);
   }
   const borderHeight = fixedHeight ?? inner.height + insets.top + insets.bottom;
-  const ops = [...boxDecorations(style, borderWidth, borderHeight), ...translate(inner.ops, insets.left, insets.top)];
-
+  const ops = boxDecorations(style, borderWidth, borderHeight);
   if (style.display === 'list-item' && style.listStyle !== 'none' && node.listIndex !== undefined) {
     const marker = style.listStyle === 'decimal' ? `${node.listIndex}.` : LIST_MARKERS[style.listStyle];
     const markerWidth = resources.font(style).widthOfTextAtSize(marker, style.fontSize);
     const baseline = inner.firstBaseline ?? style.fontSize * ASCENT;
-    ops.push({ kind: 'text', x: insets.left - markerWidth - style.fontSize * 0.5, y: insets.top + baseline, text: marker, style });
+    ops.push({
+      kind: 'text',
+      x: insets.left - markerWidth - style.fontSize * 0.5,
+      y: insets.top + baseline,
+      text: marker,
+      style,
+    });
   }
-  const paddingBox = { width: borderWidth - (style.borders[1]?.width ?? 0) - (style.borders[3]?.width ?? 0), height: borderHeight - (style.borders[0]?.width ?? 0) - (style.borders[2]?.width ?? 0) };
+  ops.push(...translate(inner.ops, insets.left, insets.top));
+  const paddingBox = {
+    width: borderWidth - (style.borders[1]?.width ?? 0) - (style.borders[3]?.width ?? 0),
+    height: borderHeight - (style.borders[0]?.width ?? 0) - (style.borders[2]?.width ?? 0),
+  };
   for (const absolute of inner.absolutes ?? []) {
-    ops.push(...translate(layoutAbsolute(absolute, paddingBox.width, paddingBox.height, resources), style.borders[3]?.width ?? 0, style.borders[0]?.width ?? 0));
+    ops.push(
+      ...translate(
+        layoutAbsolute(absolute, paddingBox.width, paddingBox.height, resources),
+        style.borders[3]?.width ?? 0,
+        style.borders[0]?.width ?? 0,
+      ),
+    );
   }
   const firstBaseline = inner.firstBaseline === undefined ? undefined : insets.top + inner.firstBaseline;
   return { width: borderWidth, height: borderHeight, ops, firstBaseline };
 }
 
 /** Lays out the body's children, cut into groups at forced page breaks. */
-export function layoutPages(body: StyledElement, pageWidth: number, pageHeight: number, resources: LayoutResources): Fragment[] {
+export function layoutPages(
+  body: StyledElement,
+  pageWidth: number,
+  pageHeight: number,
+  resources: LayoutResources,
+): Fragment[] {
   const groups: StyledNode[][] = [[]];
   for (const child of body.children) {
     if (isElement(child) && child.style.breakBefore && groups[groups.length - 1].length > 0) groups.push([]);
     groups[groups.length - 1].push(child);
     if (isElement(child) && child.style.breakAfter) groups.push([]);
   }
-  if (groups.length > 1 && groups[groups.length - 1].every((node) => node.kind === 'text' && !node.text.trim())) groups.pop();
-  return groups.map((children) => layoutBox({ ...body, children }, pageWidth, pageHeight, resources, pageWidth));
+  if (
+    groups.length > 1 &&
+    groups[groups.length - 1].every((node) => node.kind === 'text' && !node.text.trim())
+  )
+    groups.pop();
+  return groups.map((children) =>
+    layoutBox({ ...body, children }, pageWidth, pageHeight, resources, pageWidth),
+  );
 }

@@ -29,7 +29,8 @@ async function embedFaces(body: StyledElement, fonts: DocumentFonts) {
     if (node.style.display === 'list-item') styles.set(faceKey(node.style), node.style);
   });
   const faces = new Map<string, PDFFont>();
-  for (const [key, style] of styles) faces.set(key, await fonts.get(style.fontFamily, style.bold ? 'bold' : 'regular'));
+  for (const [key, style] of styles)
+    faces.set(key, await fonts.get(style.fontFamily, style.bold ? 'bold' : 'regular'));
   return faces;
 }
 
@@ -92,25 +93,50 @@ function sliceIntoSheets(fragment: Fragment, sheetHeight: number): DrawOp[][] {
     let index = breaks.length - 1;
     while (index > 0 && breaks[index].from > top) index -= 1;
     const shift = breaks[index].shift;
-    sheets[index].push(op.kind === 'line' ? { ...op, y1: op.y1 - shift, y2: op.y2 - shift } : { ...op, y: op.y - shift });
+    sheets[index].push(
+      op.kind === 'line' ? { ...op, y1: op.y1 - shift, y2: op.y2 - shift } : { ...op, y: op.y - shift },
+    );
   }
   return sheets;
 }
 
 const toRgb = ({ r, g, b }: Color) => rgb(r / 255, g / 255, b / 255);
 
-function drawOp(page: PDFPage, op: DrawOp, height: number, faces: Map<string, PDFFont>, pictures: Map<string, PDFImage>) {
+function drawOp(
+  page: PDFPage,
+  op: DrawOp,
+  height: number,
+  faces: Map<string, PDFFont>,
+  pictures: Map<string, PDFImage>,
+) {
   switch (op.kind) {
     case 'text': {
       const font = faces.get(faceKey(op.style)) ?? faces.values().next().value!;
-      page.drawText(op.text, { x: op.x, y: height - op.y, size: op.style.fontSize, font, color: toRgb(op.style.color) });
+      page.drawText(op.text, {
+        x: op.x,
+        y: height - op.y,
+        size: op.style.fontSize,
+        font,
+        color: toRgb(op.style.color),
+      });
       return;
     }
     case 'image':
-      page.drawImage(pictures.get(op.src)!, { x: op.x, y: height - op.y - op.height, width: op.width, height: op.height });
+      page.drawImage(pictures.get(op.src)!, {
+        x: op.x,
+        y: height - op.y - op.height,
+        width: op.width,
+        height: op.height,
+      });
       return;
     case 'rect':
-      page.drawRectangle({ x: op.x, y: height - op.y - op.height, width: op.width, height: op.height, color: toRgb(op.color) });
+      page.drawRectangle({
+        x: op.x,
+        y: height - op.y - op.height,
+        width: op.width,
+        height: op.height,
+        color: toRgb(op.color),
+      });
       return;
     case 'line': {
       const { width, style, color } = op.border;
@@ -126,7 +152,13 @@ function drawOp(page: PDFPage, op: DrawOp, height: number, faces: Map<string, PD
   }
 }
 
-export async function convertHtml({ html, fileName, width, height, bgColor }: ConvertHtmlRequest): Promise<PdfFileAnswer> {
+export async function convertHtml({
+  html,
+  fileName,
+  width,
+  height,
+  bgColor,
+}: ConvertHtmlRequest): Promise<PdfFileAnswer> {
   const { doc, fonts } = await createDocument(fileName);
   const body = buildStyledTree(html);
   const faces = await embedFaces(body, fonts);
@@ -136,7 +168,8 @@ export async function convertHtml({ html, fileName, width, height, bgColor }: Co
     image: (src: string | undefined) => (src ? pictures.get(src) : undefined),
   };
   const background = parseColor(bgColor);
-  const paintBackground = background && !(background.r === 255 && background.g === 255 && background.b === 255);
+  const paintBackground =
+    background && !(background.r === 255 && background.g === 255 && background.b === 255);
   for (const fragment of layoutPages(body, width, height, resources)) {
     for (const sheet of sliceIntoSheets(fragment, height)) {
       const page = doc.addPage([width, height]);

@@ -117,7 +117,16 @@ const BROWSER_STYLES = parseStyleSheet(`
   center { text-align: center }
 `);
 
-const INHERITED = new Set(['color', 'font-size', 'font-weight', 'font-family', 'text-align', 'white-space', 'line-height', 'list-style-type']);
+const INHERITED = new Set([
+  'color',
+  'font-size',
+  'font-weight',
+  'font-family',
+  'text-align',
+  'white-space',
+  'line-height',
+  'list-style-type',
+]);
 
 const ROOT_STYLE: ComputedStyle = {
   display: 'block',
@@ -172,12 +181,24 @@ function isBoldWeight(value: string): boolean {
 }
 
 const pick = <T extends string>(value: string | undefined, allowed: readonly T[], fallback: T): T =>
-  value && (allowed as readonly string[]).includes(value.toLowerCase()) ? (value.toLowerCase() as T) : fallback;
+  value && (allowed as readonly string[]).includes(value.toLowerCase())
+    ? (value.toLowerCase() as T)
+    : fallback;
 
 /** Applies the declarations that were cascaded onto an element to its parent's style. */
 function computeStyle(declarations: Declarations, parent: ComputedStyle): ComputedStyle {
   const { color, fontSize, bold, fontFamily, textAlign, whiteSpace, lineHeight, listStyle } = parent;
-  const style: ComputedStyle = { ...ROOT_STYLE, color, fontSize, bold, fontFamily, textAlign, whiteSpace, lineHeight, listStyle };
+  const style: ComputedStyle = {
+    ...ROOT_STYLE,
+    color,
+    fontSize,
+    bold,
+    fontFamily,
+    textAlign,
+    whiteSpace,
+    lineHeight,
+    listStyle,
+  };
   const d = declarations;
   if (d['font-size']) style.fontSize = fontSizeOf(d['font-size'], parent.fontSize);
   const em = style.fontSize;
@@ -185,25 +206,36 @@ function computeStyle(declarations: Declarations, parent: ComputedStyle): Comput
 
   if (d['font-weight']) style.bold = isBoldWeight(d['font-weight']);
   if (d['font']) style.bold = /\bbold\b|\b[6-9]00\b/.test(d['font']);
-  if (d['font-family']) style.fontFamily = /times|(^|[\s,'"])serif/i.test(d['font-family']) ? 'Times' : 'Roboto';
+  if (d['font-family'])
+    style.fontFamily = /times|(^|[\s,'"])serif/i.test(d['font-family']) ? 'Times' : 'Roboto';
   style.color = parseColor(d['color']) ?? style.color;
   style.textAlign = pick(d['text-align'], ['left', 'center', 'right', 'justify'] as const, style.textAlign);
   if (d['text-align'] === 'start') style.textAlign = 'left';
   if (d['text-align'] === 'end') style.textAlign = 'right';
-  style.whiteSpace = pick(d['white-space'], ['normal', 'nowrap', 'pre', 'pre-wrap', 'pre-line'] as const, style.whiteSpace);
+  style.whiteSpace = pick(
+    d['white-space'],
+    ['normal', 'nowrap', 'pre', 'pre-wrap', 'pre-line'] as const,
+    style.whiteSpace,
+  );
   if (d['line-height']) {
     const value = d['line-height'];
     if (/^\d*\.?\d+$/.test(value)) style.lineHeight = { factor: parseFloat(value) };
     else if (value === 'normal') style.lineHeight = { factor: 1.2 };
     else {
       const parsed = length(value);
-      if (parsed) style.lineHeight = parsed.percent ? { factor: parsed.percent / 100 } : { points: parsed.points };
+      if (parsed)
+        style.lineHeight = parsed.percent ? { factor: parsed.percent / 100 } : { points: parsed.points };
     }
   }
-  style.listStyle = pick(d['list-style-type'] ?? d['list-style']?.split(/\s+/)[0], ['disc', 'circle', 'square', 'decimal', 'none'] as const, style.listStyle);
+  style.listStyle = pick(
+    d['list-style-type'] ?? d['list-style']?.split(/\s+/)[0],
+    ['disc', 'circle', 'square', 'decimal', 'none'] as const,
+    style.listStyle,
+  );
 
   style.display = pick(d['display'], ['block', 'inline', 'flex', 'list-item', 'none'] as const, 'inline');
-  if (d['display'] === 'inline-block' || d['display'] === 'table' || d['display'] === 'table-cell') style.display = 'block';
+  if (d['display'] === 'inline-block' || d['display'] === 'table' || d['display'] === 'table-cell')
+    style.display = 'block';
   if (d['display'] === 'inline-flex') style.display = 'flex';
   if (d['display'] === 'table-row') style.display = 'flex';
   style.position = pick(d['position'], ['static', 'relative', 'absolute'] as const, 'static');
@@ -214,10 +246,16 @@ function computeStyle(declarations: Declarations, parent: ComputedStyle): Comput
   style.left = length(d['left']);
 
   const sides = (prefix: string, shorthand: string | undefined) =>
-    ['top', 'right', 'bottom', 'left'].map((side, i) => d[`${prefix}-${side}`] ?? (shorthand ? expandSides(shorthand)[i] : undefined));
-  style.margin = sides('margin', d['margin']).map((value) => (value === 'auto' ? undefined : (length(value) ?? ZERO)));
+    ['top', 'right', 'bottom', 'left'].map(
+      (side, i) => d[`${prefix}-${side}`] ?? (shorthand ? expandSides(shorthand)[i] : undefined),
+    );
+  style.margin = sides('margin', d['margin']).map((value) =>
+    value === 'auto' ? undefined : (length(value) ?? ZERO),
+  );
   style.padding = sides('padding', d['padding']).map((value) => length(value) ?? ZERO);
-  style.borders = ['top', 'right', 'bottom', 'left'].map((side) => parseBorder(d[`border-${side}`] ?? d['border'], em));
+  style.borders = ['top', 'right', 'bottom', 'left'].map((side) =>
+    parseBorder(d[`border-${side}`] ?? d['border'], em),
+  );
   style.width = length(d['width']);
   style.height = length(d['height']);
   style.borderBox = d['box-sizing'] === 'border-box';
@@ -247,7 +285,8 @@ function computeStyle(declarations: Declarations, parent: ComputedStyle): Comput
   if (d['flex-shrink']) style.flexShrink = parseFloat(d['flex-shrink']) || 0;
   style.objectFit = pick(d['object-fit'], ['fill', 'contain', 'cover'] as const, 'fill');
   if (d['object-fit'] === 'scale-down') style.objectFit = 'contain';
-  const breakValue = (value: string | undefined) => value === 'always' || value === 'page' || value === 'left' || value === 'right';
+  const breakValue = (value: string | undefined) =>
+    value === 'always' || value === 'page' || value === 'left' || value === 'right';
   style.breakAfter = breakValue(d['page-break-after']) || breakValue(d['break-after']);
   style.breakBefore = breakValue(d['page-break-before']) || breakValue(d['break-before']);
   return style;
@@ -265,7 +304,8 @@ function targetOf(element: Element, parent?: SelectorTarget): SelectorTarget {
 function cascade(target: SelectorTarget, inline: string | undefined, authorRules: StyleRule[]): Declarations {
   const declarations: Declarations = {};
   const apply = (rules: StyleRule[]) => {
-    for (const rule of rules) if (matches(rule.selector, target)) Object.assign(declarations, rule.declarations);
+    for (const rule of rules)
+      if (matches(rule.selector, target)) Object.assign(declarations, rule.declarations);
   };
   apply(BROWSER_STYLES);
   apply(authorRules);
@@ -294,7 +334,11 @@ function collectStyleSheets(nodes: ChildNode[], into: string[]) {
  * styles apply.
  */
 export function buildStyledTree(html: string): StyledElement {
-  const document = parseDocument(html, { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true }) as {
+  const document = parseDocument(html, {
+    decodeEntities: true,
+    lowerCaseTags: true,
+    lowerCaseAttributeNames: true,
+  }) as {
     children: ChildNode[];
   };
   const sheets: string[] = [];
@@ -302,7 +346,11 @@ export function buildStyledTree(html: string): StyledElement {
   const authorRules = sheets.flatMap((sheet, i) => parseStyleSheet(sheet, i * 100000));
   authorRules.sort((a, b) => a.specificity - b.specificity || a.order - b.order);
 
-  const build = (element: Element, parentStyle: ComputedStyle, parentTarget?: SelectorTarget): StyledElement => {
+  const build = (
+    element: Element,
+    parentStyle: ComputedStyle,
+    parentTarget?: SelectorTarget,
+  ): StyledElement => {
     const target = targetOf(element, parentTarget);
     const style = computeStyle(cascade(target, element.attribs.style, authorRules), parentStyle);
     const styled: StyledElement = { kind: 'element', tag: target.tag, style, children: [] };
@@ -330,7 +378,9 @@ export function buildStyledTree(html: string): StyledElement {
   };
   const html_ = find(document.children, 'html');
   const htmlTarget = html_ ? targetOf(html_) : undefined;
-  const rootStyle = html_ ? computeStyle(inheritOnly(cascade(htmlTarget!, html_.attribs.style, authorRules)), ROOT_STYLE) : ROOT_STYLE;
+  const rootStyle = html_
+    ? computeStyle(inheritOnly(cascade(htmlTarget!, html_.attribs.style, authorRules)), ROOT_STYLE)
+    : ROOT_STYLE;
   const body = find(document.children, 'body');
   if (body) return build(body, rootStyle, htmlTarget);
   // A fragment without a body: its nodes are the body.

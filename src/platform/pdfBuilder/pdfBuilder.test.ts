@@ -1,0 +1,190 @@
+import fs from 'node:fs';
+import { PDFDict, PDFDocument, PDFName } from 'pdf-lib';
+
+import { files, toPlainPath } from '../files';
+import { makeTestJpeg, writeTestJpeg } from '../imageEncoder/testPictures';
+import { pdfBuilder } from './index';
+import { readPdfText } from './readPdfText';
+
+const documents = files.documentDirectory;
+const readPdf = (filePath: string) => fs.readFileSync(toPlainPath(filePath));
+const pageCount = async (filePath: string) => (await PDFDocument.load(readPdf(filePath))).getPageCount();
+const contains = (haystack: Uint8Array, needle: Uint8Array) =>
+  Buffer.from(haystack).indexOf(Buffer.from(needle)) >= 0;
+
+/** Names of the pictures drawn on each page. */
+async function picturesPerPage(filePath: string) {
+  const doc = await PDFDocument.load(readPdf(filePath));
+  return doc
+    .getPages()
+    .map((page) => page.node.Resources()?.lookup(PDFName.of('XObject'), PDFDict)?.keys().length ?? 0);
+}
+
+let portrait: Uint8Array;
+let landscape: Uint8Array;
+beforeAll(async () => {
+  portrait = await writeTestJpeg(`${documents}portrait.jpg`, 300, 420);
+  landscape = await writeTestJpeg(`${documents}landscape.jpg`, 420, 300);
+});
+
+describe('createPDFFromImages', () => {
+  test('one A4 page per picture, each JPEG embedded as it is', async () => {
+    const { filePath } = await pdfBuilder.createPDFFromImages({
+      pages: [{ image: `${documents}portrait.jpg` }, { image: toPlainPath(`${documents}landscape.jpg`) }],
+      fileName: 'Vellumix',
+      isPaginate: false,
+      padding: 0,
+      fontName: 'Roboto',
+      menuTitle: 'List of notes',
+    });
+    expect(filePath.startsWith('/')).toBe(true);
+    const doc = await PDFDocument.load(readPdf(filePath));
+    expect(doc.getPages().map((page) => page.getSize())).toEqual([
+      { width: 595, height: 842 },
+      { width: 595, height: 842 },
+    ]);
+    expect(doc.getTitle()).toBe('Vellumix');
+    expect(contains(readPdf(filePath), portrait)).toBe(true);
+    expect(contains(readPdf(filePath), landscape)).toBe(true);
+    expect(await readPdfText(readPdf(filePath))).toEqual(['', '']);
+  });
+
+  test('notes index in front, note pages after their pictures, numbered pages', async () => {
+    const longNote = Array.from({ length: 70 }, (_, i) => `Dòng ${i + 1} của ghi chú dài`).join('\n');
+    const { filePath } = await pdfBuilder.createPDFFromImages({
+      pages: [
+        { image: `${documents}portrait.jpg`, title: 'Biên bản họp', content: longNote },
+        { image: `${documents}landscape.jpg` },
+        {
+          image: `${documents}portrait.jpg`,
+          title: 'Ghi chú <ngắn> & "gọn"',
+          content: 'Đã ký: Nguyễn Văn Ứng',
+        },
+      ],
+      fileName: 'Vellumix',
+      isPaginate: true,
+      padding: 60,
+      fontName: 'Roboto',
+      menuTitle: 'Danh sách ghi chú',
+    });
+    const texts = await readPdfText(readPdf(filePath));
+    // index, picture 1, two note pages, picture 2, picture 3, its note page
+    expect(texts).toHaveLength(7);
+    expect(texts[0].split('\n')).toEqual(['Danh sách ghi chú', 'Biên bản họp 2', 'Ghi chú <ngắn> & "gọn" 6']);
+    expect(texts[1]).toBe('1');
+    expect(texts[2].split('\n').slice(0, 3)).toEqual([
+      'Biên bản họp',
+      'Dòng 1 của ghi chú dài',
+      'Dòng 2 của ghi chú dài',
+    ]);
+    expect(texts[2].endsWith('2')).toBe(true);
+    expect(texts[3].split('\n')[0]).toBe('Biên bản họp');
+    expect(texts[3]).toContain('Dòng 70 của ghi chú dài');
+    expect(texts[3].endsWith('3')).toBe(true);
+    expect(texts.slice(4)).toEqual(['4', '5', 'Ghi chú <ngắn> & "gọn"\nĐã ký: Nguyễn Văn Ứng\n6']);
+    expect(await picturesPerPage(filePath)).toEqual([0, 1, 0, 0, 1, 1, 0]);
+  });
+
+  test('without page numbers the index gives the page a viewer shows', async () => {
+    const { filePath } = await pdfBuilder.createPDFFromImages({
+      pages: [{ image: `${documents}portrait.jpg`, content: 'Chỉ có nội dung' }],
+      fileName: 'Vellumix',
+      isPaginate: false,
+      fontName: 'Times',
+      menuTitle: 'List of notes',
+    });
+    expect(await readPdfText(readPdf(filePath))).toEqual([
+      'List of notes\nChỉ có nội dung 3',
+      '',
+      'Chỉ có nội dung',
+    ]);
+  });
+});
+
+describe('mergePdf', () => {
+  test('joins the files in order and answers the target', async () => {
+    const one = await pdfBuilder.createPDFFromImages({
+      pages: [{ image: `${documents}portrait.jpg` }],
+      fileName: 'a',
+    });
+    const two = await pdfBuilder.createPDFFromImages({
+      pages: [{ image: `${documents}landscape.jpg` }, { image: `${documents}portrait.jpg` }],
+      fileName: 'b',
+    });
+    const target = `${toPlainPath(documents)}a_b.pdf`;
+    expect(await pdfBuilder.mergePdf({ files: [one.filePath, two.filePath], filePath: target })).toEqual({
+      filePath: target,
+    });
+    expect(await pageCount(target)).toBe(3);
+  });
+
+  test('answers nothing when a file cannot be merged', async () => {
+    fs.writeFileSync(toPlainPath(`${documents}broken.pdf`), 'not a pdf');
+    const target = `${toPlainPath(documents)}never.pdf`;
+    expect(
+      await pdfBuilder.mergePdf({ files: [toPlainPath(`${documents}broken.pdf`)], filePath: target }),
+    ).toBeUndefined();
+    expect(
+      await pdfBuilder.mergePdf({ files: [toPlainPath(`${documents}absent.pdf`)], filePath: target }),
+    ).toBeUndefined();
+    expect(await pdfBuilder.mergePdf({ files: [], filePath: target })).toBeUndefined();
+    expect(fs.existsSync(target)).toBe(false);
+  });
+});
+
+describe('convert', () => {
+  const convert = (body: string, head = '') =>
+    pdfBuilder.convert({
+      html: `<!DOCTYPE html><html><head><style>.page { width: 595pt; height: 842pt; page-break-after: always; }${head}</style></head><body>${body}</body></html>`,
+      fileName: 'Corvane',
+      width: 595,
+      height: 842,
+      bgColor: '#fff',
+      base64: false,
+    });
+
+  test('one PDF page per page block, text as text', async () => {
+    const { filePath } = await convert(
+      '<div class="page"><h4>Mục lục</h4><p>Trang một: ắ ằ ẳ ẵ ặ ỹ ữ đ</p></div><div class="page"><p>Trang <b>hai</b></p></div>',
+    );
+    expect(filePath.startsWith('/')).toBe(true);
+    expect(await readPdfText(readPdf(filePath))).toEqual([
+      'Mục lục\nTrang một: ắ ằ ẳ ẵ ặ ỹ ữ đ',
+      'Trang hai',
+    ]);
+  });
+
+  test('an empty body gives one blank page', async () => {
+    const { filePath } = await convert('');
+    expect(await pageCount(filePath)).toBe(1);
+  });
+
+  test('text taller than the sheet goes on over further sheets', async () => {
+    const lines = Array.from({ length: 100 }, (_, i) => `line ${i + 1}`).join('\n');
+    const { filePath } = await convert(
+      `<div class="page"><p style="white-space: pre-wrap">${lines}</p></div><div class="page">after</div>`,
+    );
+    const texts = await readPdfText(readPdf(filePath));
+    expect(texts).toHaveLength(3);
+    expect(texts[0].startsWith('line 1\n')).toBe(true);
+    expect(texts[1].endsWith('line 100')).toBe(true);
+    expect(texts.slice(0, 2).join('\n').split('\n')).toHaveLength(100);
+    expect(texts[2]).toBe('after');
+  });
+
+  test('pictures only from our own files or inline data; no script, nothing fetched', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    const inline = `data:image/jpeg;base64,${Buffer.from(makeTestJpeg(8, 8)).toString('base64')}`;
+    const { filePath } = await convert(
+      `<div class="page"><img src="${documents}portrait.jpg" /><img src="${inline}" /></div>` +
+        '<div class="page"><img src="https://a.example/x.jpg" /><img src="file:///etc/hostname" />' +
+        '<script>globalThis.scriptRan = true; document.write("injected")</script><p>end</p></div>',
+    );
+    expect(fetchSpy).not.toHaveBeenCalled();
+    fetchSpy.mockRestore();
+    expect((globalThis as { scriptRan?: boolean }).scriptRan).toBeUndefined();
+    expect(await picturesPerPage(filePath)).toEqual([2, 0]);
+    expect(contains(readPdf(filePath), portrait)).toBe(true);
+    expect(await readPdfText(readPdf(filePath))).toEqual(['', 'end']);
+  });
+});
