@@ -53,7 +53,7 @@ export function BottomTab({ state, descriptors, navigation }: BottomTabBarProps)
             <Pressable
               key={route.key}
               accessibilityRole="button"
-              accessibilityState={isFocused ? { selected: true } : {}}
+              aria-selected={isFocused}
               accessibilityLabel={options.tabBarAccessibilityLabel}
               testID={options.tabBarButtonTestID}
               onPress={onPress}
