@@ -1,6 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { MenuProvider } from 'react-native-popup-menu';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -42,9 +43,11 @@ export default function App() {
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <Provider store={store}>
             <RootSiblingParent>
-              <ControlProvider>
-                <AppNavigation />
-              </ControlProvider>
+              <MenuProvider>
+                <ControlProvider>
+                  <AppNavigation />
+                </ControlProvider>
+              </MenuProvider>
             </RootSiblingParent>
           </Provider>
         </SafeAreaProvider>
