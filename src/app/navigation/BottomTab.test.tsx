@@ -44,7 +44,7 @@ describe('BottomTab', () => {
     const navigation = await renderTabBar({ focused: 1 });
     fireEvent.press(screen.getByTestId('tab-Home'));
     expect(navigation.emit).toHaveBeenCalledWith({ type: 'tabPress', target: 'Home-key', canPreventDefault: true });
-    expect(navigation.navigate).toHaveBeenCalledWith({ name: 'Home', params: { folderId: 1 }, merge: true });
+    expect(navigation.navigate).toHaveBeenCalledWith('Home', { folderId: 1 }, { merge: true });
   });
 
   it.each([
