@@ -1,7 +1,7 @@
 // File names and paths of the library, picture batches, sharing and saving,
 // and the small text helpers the screens share.
 import { UPLOAD_URL } from '../app/config';
-import { directoryRoot, files, mimeTypeOfName, toFileUri } from '../platform/files';
+import { directoryRoot, fileNameOf, files, mimeTypeOfName, toFileUri } from '../platform/files';
 import { imageEncoder, type EncodedImage } from '../platform/imageEncoder';
 import { mediaLibrary } from '../platform/mediaLibrary';
 import { publicFolder } from '../platform/publicFolder';
@@ -98,8 +98,7 @@ export function getFilePath(path: string | null | undefined) {
 
 /** The text after the last "/". */
 export function getNameImage(path: string | null | undefined): string {
-  if (!path) return '';
-  return path.slice(path.lastIndexOf('/') + 1);
+  return path ? fileNameOf(path) : '';
 }
 
 /** The text after the last "."; the whole name when it has none. */

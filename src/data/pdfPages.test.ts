@@ -77,13 +77,17 @@ describe('loopGenPdf', () => {
       options: { isPaginate: true, isMenuNote: true },
     });
     const texts = await pdfText(file);
-    expect(texts).toHaveLength(7);
     expect(texts[0]).toBe('Danh mục ghi chú\n• Trang A 2\n• Trang C <b>&</b> 6');
-    expect(texts.slice(1).map((text) => text.split('\n').pop())).toEqual(['1', '2', '3', '4', '5', '6']);
+    // A's first text page holds 51 lines; those that would run into its page
+    // number go on over an unnumbered sheet.
+    expect(texts).toHaveLength(8);
+    const lastLines = texts.slice(1).map((text) => text.split('\n').pop());
+    expect(lastLines).toEqual(['1', '2', 'dòng', '3', '4', '5', '6']);
     expect(texts[2].split('\n').slice(0, 2)).toEqual(['Trang A', 'dòng']);
-    expect(texts[2].split('\n')).toHaveLength(1 + 51 + 1);
-    expect(texts[3].split('\n')).toEqual(['dòng', '3']);
-    expect(texts[6].split('\n')).toEqual(['Trang C <b>&</b>', 'Nội dung: Đề nghị cấp bản sao', '6']);
+    expect([...texts[2].matchAll(/dòng/g), ...texts[3].matchAll(/dòng/g)]).toHaveLength(51);
+    expect(texts[3].split('\n').every((line) => line === 'dòng')).toBe(true);
+    expect(texts[4].split('\n')).toEqual(['dòng', '3']);
+    expect(texts[7].split('\n')).toEqual(['Trang C <b>&</b>', 'Nội dung: Đề nghị cấp bản sao', '6']);
   });
 
   test('no index page when no row has a note; no numbers without isPaginate', async () => {

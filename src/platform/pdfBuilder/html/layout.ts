@@ -8,11 +8,15 @@ import { breakLongWord } from '../textLayout';
 import { type Border, type Color, resolveLength } from './css';
 import type { ComputedStyle, StyledElement, StyledNode } from './styledTree';
 
-export type DrawOp =
+export type DrawOp = (
   | { kind: 'text'; x: number; y: number; text: string; style: ComputedStyle }
   | { kind: 'image'; x: number; y: number; width: number; height: number; src: string }
   | { kind: 'rect'; x: number; y: number; width: number; height: number; color: Color }
-  | { kind: 'line'; x1: number; y1: number; x2: number; y2: number; border: Border };
+  | { kind: 'line'; x1: number; y1: number; x2: number; y2: number; border: Border }
+) & {
+  /** Drawn by an absolutely positioned box (such as a page number): it stays where it was placed. */
+  pinned?: boolean;
+};
 
 /** A laid-out box: its border box size and what to draw, relative to its top left corner. */
 export interface Fragment {
@@ -775,13 +779,9 @@ export function layoutBox(
     height: borderHeight - (style.borders[0]?.width ?? 0) - (style.borders[2]?.width ?? 0),
   };
   for (const absolute of inner.absolutes ?? []) {
-    ops.push(
-      ...translate(
-        layoutAbsolute(absolute, paddingBox.width, paddingBox.height, resources),
-        style.borders[3]?.width ?? 0,
-        style.borders[0]?.width ?? 0,
-      ),
-    );
+    const placed = layoutAbsolute(absolute, paddingBox.width, paddingBox.height, resources);
+    const pinned = placed.map((op) => ({ ...op, pinned: true }));
+    ops.push(...translate(pinned, style.borders[3]?.width ?? 0, style.borders[0]?.width ?? 0));
   }
   const firstBaseline = inner.firstBaseline === undefined ? undefined : insets.top + inner.firstBaseline;
   return { width: borderWidth, height: borderHeight, ops, firstBaseline };

@@ -72,25 +72,35 @@ function verticalExtent(op: DrawOp): [number, number] {
   }
 }
 
+/** Content that reaches this band at the bottom of a sheet runs into a footer placed there. */
+const FOOTER_BAND = 0.25;
+
 /**
- * Cuts a laid-out page block into sheets: whatever would cross the bottom edge
- * starts the next sheet. Answers each sheet's operations in drawing order,
- * moved onto that sheet.
+ * Cuts a laid-out page block into sheets: content that would cross the bottom
+ * edge, or run into a pinned footer (the page number), starts the next sheet.
+ * Pinned content stays on the first sheet. Answers each sheet's operations in
+ * drawing order, moved onto that sheet.
  */
 function sliceIntoSheets(fragment: Fragment, sheetHeight: number): DrawOp[][] {
+  const footerTops = fragment.ops
+    .filter((op) => op.pinned)
+    .map((op) => verticalExtent(op)[0])
+    .filter((top) => top >= sheetHeight * (1 - FOOTER_BAND) && top < sheetHeight);
+  const firstLimit = footerTops.length > 0 ? Math.min(...footerTops) - 2 : sheetHeight;
   const breaks: { from: number; shift: number }[] = [{ from: -Infinity, shift: 0 }];
-  const content = fragment.ops.filter((op) => op.kind !== 'rect').map(verticalExtent);
-  content.sort((a, b) => a[0] - b[0]);
-  for (const [top, bottom] of content) {
+  const flowing = fragment.ops.filter((op) => op.kind !== 'rect' && !op.pinned).map(verticalExtent);
+  flowing.sort((a, b) => a[0] - b[0]);
+  for (const [top, bottom] of flowing) {
     const { shift } = breaks[breaks.length - 1];
-    if (bottom - shift > sheetHeight + 0.5 && top - shift > CONTINUATION_TOP) {
+    const limit = breaks.length === 1 ? firstLimit : sheetHeight - CONTINUATION_TOP;
+    if (bottom - shift > limit + 0.5 && top - shift > CONTINUATION_TOP) {
       breaks.push({ from: top, shift: top - CONTINUATION_TOP });
     }
   }
   const sheets: DrawOp[][] = breaks.map(() => []);
   for (const op of fragment.ops) {
     const top = verticalExtent(op)[0];
-    let index = breaks.length - 1;
+    let index = op.pinned ? 0 : breaks.length - 1;
     while (index > 0 && breaks[index].from > top) index -= 1;
     const shift = breaks[index].shift;
     sheets[index].push(
