@@ -28,14 +28,16 @@ export const files: PlatformFiles = {
     };
   },
   async copy(from, to) {
-    const target = inside(to);
+    const [source, target] = [inside(from), inside(to)];
+    if (source === target) return;
     await FileSystem.deleteAsync(target, { idempotent: true });
-    await FileSystem.copyAsync({ from: inside(from), to: target });
+    await FileSystem.copyAsync({ from: source, to: target });
   },
   async move(from, to) {
-    const target = inside(to);
+    const [source, target] = [inside(from), inside(to)];
+    if (source === target) return;
     await FileSystem.deleteAsync(target, { idempotent: true });
-    await FileSystem.moveAsync({ from: inside(from), to: target });
+    await FileSystem.moveAsync({ from: source, to: target });
   },
   async delete(location) {
     await FileSystem.deleteAsync(inside(location), { idempotent: true });

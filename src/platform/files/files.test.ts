@@ -54,6 +54,9 @@ test('file operations in the document and cache directories', async () => {
   await files.copy(toPlainPath(photo), copy);
   expect(Buffer.from(await files.readBytes(copy)).toString()).toBe('picture bytes');
 
+  await files.copy(copy, toPlainPath(copy));
+  expect((await files.getInfo(copy)).size).toBe(13);
+
   await files.copy(`${documents}album`, `${documents}album-copy`);
   expect(await files.readDirectory(`${documents}album-copy`)).toEqual(['photo.jpg']);
 

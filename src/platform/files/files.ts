@@ -43,7 +43,8 @@ export const files: PlatformFiles = {
     };
   },
   async copy(from, to) {
-    await fsp.cp(inside(from), inside(to), { recursive: true, force: true });
+    const [source, target] = [inside(from), inside(to)];
+    if (source !== target) await fsp.cp(source, target, { recursive: true, force: true });
   },
   async move(from, to) {
     await fsp.rename(inside(from), inside(to));

@@ -91,6 +91,7 @@ export const files: PlatformFiles = {
       await writeFile(to, await (await fetch(from)).blob());
       return;
     }
+    if (resolveInside(from, roots) === resolveInside(to, roots)) return;
     const entry = await entryAt(from);
     if (!entry) throw new Error(`Nothing at ${from}`);
     await files.delete(to);
@@ -98,6 +99,7 @@ export const files: PlatformFiles = {
     else await copyDirectory(entry.handle, resolveInside(to, roots));
   },
   async move(from, to) {
+    if (resolveInside(from, roots) === resolveInside(to, roots)) return;
     await files.copy(from, to);
     await files.delete(from);
   },

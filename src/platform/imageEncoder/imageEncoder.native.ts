@@ -2,7 +2,6 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { Image } from 'react-native';
 
-import { targetSize } from './sizing';
 import type { ImageEncoder } from './types';
 
 export const imageEncoder: ImageEncoder = {
@@ -11,7 +10,7 @@ export const imageEncoder: ImageEncoder = {
   },
   async encodeJpeg(source, { resize, compress, base64 }) {
     const context = ImageManipulator.manipulate(source);
-    if (resize) context.resize(targetSize(await Image.getSize(source), resize));
+    if (resize) context.resize(resize);
     const image = await context.renderAsync();
     const result = await image.saveAsync({ compress, format: SaveFormat.JPEG, base64 });
     return { uri: result.uri, width: result.width, height: result.height, base64: result.base64 };
