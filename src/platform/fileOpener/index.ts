@@ -1,0 +1,2 @@
+export { fileOpener } from './fileOpener';
+export type { FileOpener } from './types';

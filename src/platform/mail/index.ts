@@ -1,0 +1,2 @@
+export { mailComposer } from './mail';
+export type { MailComposer, MailRequest, MailResult } from './types';

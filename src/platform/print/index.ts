@@ -1,0 +1,2 @@
+export { pdfPrinter } from './print';
+export type { PdfPrinter } from './types';

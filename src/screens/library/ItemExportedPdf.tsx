@@ -1,0 +1,198 @@
+import { memo, useRef, type Dispatch, type SetStateAction } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { tw } from '../../app/theme/tw';
+import { Icon } from '../../components/BasesComponents/Icon';
+import type { BottomModalHandle } from '../../components/BasesComponents/sheets/BottomModal';
+import { StyledText } from '../../components/BasesComponents/StyledText';
+import { handleUpdateSizeFolder } from '../../data/appUtils';
+import { dataServices } from '../../data/dataServices';
+import {
+  formatBytes,
+  getFilePath,
+  reWriteFilePath,
+  saveFilesToLocal,
+  shareFiles,
+} from '../../data/fileUtils';
+import type { ExportedPdfRecord } from '../../data/localDb';
+import { getPlatformName } from '../../platform/device/platformName';
+import { files } from '../../platform/files';
+import { mailComposer } from '../../platform/mail';
+import { pdfPrinter } from '../../platform/print';
+import { shareSheet } from '../../platform/share';
+import { PopupMenu } from './PopupMenu';
+import { folderOrRoot, SHARE_MAIL_MESSAGE, storeSucceeded, type IdListSetter } from './rowConventions';
+import { HighlightedName, menuEntries, RowCheckBox, RowColumn, RowShareButton } from './RowParts';
+import { ShareOnlyPdf } from './ShareOnlyPdf';
+import type { ShareKind } from './sheetTypes';
+import { useRowActions, type RowDialogs } from './useRowActions';
+import { useRowSelection } from './useRowSelection';
+
+export interface ItemExportedPdfProps extends RowDialogs {
+  item: ExportedPdfRecord;
+  /** The list is in selection mode. */
+  isEdit?: boolean;
+  setIsEdit?: Dispatch<SetStateAction<boolean>>;
+  /** Ids of the selected exported PDFs. */
+  listIdPdf?: number[];
+  setListIdPdf?: IdListSetter;
+  searchKey?: string;
+}
+
+/** One PDF the app produced: opens it in the viewer, shares, prints, saves, renames, moves or deletes it. */
+export const ItemExportedPdf = memo(function ItemExportedPdf({
+  item,
+  actionRef,
+  editTitleRef,
+  isEdit = false,
+  setIsEdit,
+  listIdPdf,
+  setListIdPdf,
+  searchKey,
+}: ItemExportedPdfProps) {
+  const { I18n, navigation, invalidate, toast, askNewName, confirmDelete, requestMove } = useRowActions({
+    actionRef,
+    editTitleRef,
+  });
+  const shareSheetRef = useRef<BottomModalHandle>(null);
+  const updateExportedPdf = dataServices.exportedPdf.useUpdateData();
+  const deleteExportedPdf = dataServices.exportedPdf.useDelData();
+  const { handleCheckList, toggle, handleBack } = useRowSelection({
+    id: item.id,
+    setIsEdit,
+    setSelected: setListIdPdf,
+  });
+  const checked = listIdPdf?.includes(item.id) ?? false;
+
+  const handleShareFile = async () => {
+    try {
+      const answer = await shareFiles([getFilePath(item.fileUrl)]);
+      toast(answer?.success ? 'share_success' : 'share_cancel');
+      handleBack();
+    } catch {
+      // A failing share sheet reports nothing.
+    }
+  };
+
+  const handleSendMail = async () => {
+    try {
+      const answer = await mailComposer.compose({
+        subject: `${item.fileName}.pdf`,
+        body: SHARE_MAIL_MESSAGE,
+        attachments: [item.fileUrl],
+      });
+      toast(answer.success ? 'share_success' : 'save_file_cancel');
+    } catch {
+      // A failing composer reports nothing.
+    }
+  };
+
+  // iOS saves through the share sheet's save-to-Files; elsewhere the file is
+  // copied into the public folder. Success is told only when it happened.
+  const handleSavePdfToLocal = async () => {
+    if (getPlatformName() === 'ios') {
+      try {
+        const answer = await shareSheet.share({ title: 'Lưu file', urls: [item.fileUrl], saveToFiles: true });
+        toast(answer.success ? 'save_file_success' : 'save_file_cancel');
+      } catch {
+        // A failing share sheet reports nothing.
+      }
+    } else {
+      toast((await saveFilesToLocal([item.fileUrl])) ? 'save_file_success' : 'save_file_cancel');
+    }
+    handleBack();
+  };
+
+  const handlePrintPdf = async () => {
+    await pdfPrinter.printPdf(item.fileUrl);
+  };
+
+  // The old file goes only once the record points at the new one; when the
+  // record cannot be updated the new copy goes and the old stays in use.
+  const onEditName = () =>
+    askNewName(item.fileName, async (fileName) => {
+      if (fileName === item.fileName) return;
+      let fileUrl: string;
+      try {
+        fileUrl = await reWriteFilePath({ uri: item.fileUrl, name: fileName, extension: 'pdf' });
+      } catch {
+        return;
+      }
+      const answer = await updateExportedPdf
+        .mutateAsync({ id: item.id, params: { fileName, fileUrl } })
+        .catch(() => undefined);
+      if (!storeSucceeded(answer)) {
+        await files.delete(fileUrl).catch(() => undefined);
+        return;
+      }
+      files.delete(getFilePath(item.fileUrl)).catch(() => undefined);
+      await invalidate('exportedPdf-off', 'exportedPdf');
+    });
+
+  // The sizes move only once the record and its file are gone.
+  const onDelete = () =>
+    confirmDelete({ message: 'delFileMss', sbmss: 'delFileSubmss' }, async () => {
+      const answer = await deleteExportedPdf.mutateAsync(item.id).catch(() => undefined);
+      if (!storeSucceeded(answer)) return;
+      void invalidate('exportedPdf-off', 'exportedPdf');
+      await handleUpdateSizeFolder(folderOrRoot(item.folderId), item.size, 'down');
+      await invalidate('folders-off');
+    });
+
+  const onShareChoice = (kind: ShareKind) => {
+    if (kind === 'pdf') void handleShareFile();
+    else if (kind === 'mail') void handleSendMail();
+    else if (kind === 'savePdf') void handleSavePdfToLocal();
+  };
+
+  const entries = menuEntries(I18n, [
+    ['rename', onEditName],
+    ['print', () => void handlePrintPdf()],
+    ['save', () => void handleSavePdfToLocal()],
+    [
+      'move',
+      () =>
+        requestMove({
+          sourceId: item.id,
+          type: 'exportedPdf',
+          currentFolderId: folderOrRoot(item.folderId),
+          size: item.size,
+        }),
+    ],
+    ['delete', onDelete],
+  ]);
+
+  const onPress = () => {
+    if (isEdit) toggle();
+    else navigation.navigate('PDFView', { url: [getFilePath(item.fileUrl)], nameFile: item.fileName });
+  };
+
+  return (
+    <>
+      <Pressable
+        testID={`exported-pdf-row-${item.id}`}
+        onPress={onPress}
+        onLongPress={handleCheckList}
+        style={tw`flex-row items-center px-4`}
+      >
+        <Icon type="MaterialCommunityIcons" name="file-pdf-box" size={40} color={tw.color('red-500')} />
+        <RowColumn>
+          <HighlightedName text={item.fileName} searchKey={searchKey} />
+          <View style={tw`flex-row items-center justify-between`}>
+            <StyledText style={tw`text-xs text-gray-500`}>{item.dateUpdated}</StyledText>
+            <StyledText style={tw`text-xs text-gray-500`}>{formatBytes(item.size)}</StyledText>
+            {isEdit ? (
+              <RowCheckBox checked={checked} />
+            ) : (
+              <View style={tw`flex-row items-center`}>
+                <RowShareButton onPress={() => shareSheetRef.current?.show()} />
+                <PopupMenu entries={entries} testID="row-menu" />
+              </View>
+            )}
+          </View>
+        </RowColumn>
+      </Pressable>
+      <ShareOnlyPdf innerRef={shareSheetRef} onPress={onShareChoice} />
+    </>
+  );
+});

@@ -1,0 +1,110 @@
+import { StackActions } from '@react-navigation/native';
+import { memo } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { tw } from '../../app/theme/tw';
+import { Icon } from '../../components/BasesComponents/Icon';
+import { StyledText } from '../../components/BasesComponents/StyledText';
+import { handelWhenDeleteFolder, handleUpdateSizeFolder } from '../../data/appUtils';
+import { dataServices } from '../../data/dataServices';
+import { formatBytes } from '../../data/fileUtils';
+import type { FolderRecord } from '../../data/localDb';
+import { PopupMenu } from './PopupMenu';
+import { folderOrRoot, getNameFolder, storeSucceeded } from './rowConventions';
+import { CountBadge, HighlightedName, menuEntries, RowColumn } from './RowParts';
+import { useRowActions, type RowDialogs } from './useRowActions';
+
+export interface ItemFolderProps extends RowDialogs {
+  item: FolderRecord;
+  /** Inert while the list is in selection mode. */
+  disabled?: boolean;
+  /** The folder whose list shows the row; absent for the root folder. */
+  folderId?: number | null;
+  /** The list is not the root folder's: opening pushes a further Folder screen. */
+  isChild?: boolean;
+  searchKey?: string;
+}
+
+/** One sub-folder: opens it, and renames, moves or deletes it from its menu. */
+export const ItemFolder = memo(function ItemFolder({
+  item,
+  actionRef,
+  editTitleRef,
+  disabled = false,
+  folderId,
+  isChild = false,
+  searchKey,
+}: ItemFolderProps) {
+  const { I18n, navigation, invalidate, askNewName, confirmDelete, requestMove } = useRowActions({
+    actionRef,
+    editTitleRef,
+  });
+  const updateFolder = dataServices.folderOffline.useUpdateData();
+  const deleteFolder = dataServices.folderOffline.useDelData();
+  const count = (item.countFolder ?? 0) + (item.countGroups ?? 0) + (item.countOtherFile ?? 0);
+
+  const open = () => {
+    const params = { folderName: item.folderName, folderId: item.id };
+    if (isChild) navigation.dispatch(StackActions.push('Folder', params));
+    else navigation.navigate('Folder', params);
+  };
+
+  const onEditNameFolder = () =>
+    askNewName(item.folderName, async (name) => {
+      if (name === item.folderName) return;
+      try {
+        const folderName = await getNameFolder(name);
+        await updateFolder.mutateAsync({ id: item.id, params: { folderName } });
+        await invalidate('folders-off');
+      } catch {
+        // The list keeps what it shows until its next reload.
+      }
+    });
+
+  const onDeleteFolder = () =>
+    confirmDelete({ message: 'delFolderMss', sbmss: 'delFolderSubmss' }, async () => {
+      const answer = await deleteFolder.mutateAsync(item.id).catch(() => undefined);
+      if (!storeSucceeded(answer)) return;
+      void invalidate('folders-off');
+      void handelWhenDeleteFolder(item.id);
+      void handleUpdateSizeFolder(folderOrRoot(folderId), item.size, 'down');
+    });
+
+  const entries = menuEntries(I18n, [
+    ['rename', onEditNameFolder],
+    [
+      'move',
+      () =>
+        requestMove({
+          sourceId: item.id,
+          type: 'folder',
+          currentFolderId: folderOrRoot(folderId),
+          size: item.size,
+        }),
+    ],
+    ['delete', onDeleteFolder],
+  ]);
+
+  return (
+    <Pressable
+      testID={`folder-row-${item.id}`}
+      disabled={disabled}
+      onPress={open}
+      style={tw`flex-row items-center px-4`}
+    >
+      <View>
+        <Icon type="FontAwesome" name="folder" size={40} color={tw.color('YELLOW')} />
+        <CountBadge count={count} />
+      </View>
+      <RowColumn withRule={false}>
+        <HighlightedName text={item.folderName} searchKey={searchKey} />
+        <View style={tw`flex-row items-center justify-between`}>
+          <StyledText style={tw`text-xs text-gray-500`}>
+            {`${searchKey ? item.dateCreated : item.dateUpdated}   ${formatBytes(item.size)}`}
+          </StyledText>
+          <PopupMenu entries={entries} disabled={disabled} testID="row-menu" />
+        </View>
+      </RowColumn>
+    </Pressable>
+  );
+});

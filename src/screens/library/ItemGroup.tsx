@@ -1,0 +1,241 @@
+import { memo, useRef, type Dispatch, type SetStateAction } from 'react';
+import { Pressable, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { tw } from '../../app/theme/tw';
+import { hideProgress, showProgress } from '../../components/BasesComponents/feedback/progressOverlay';
+import { Icon } from '../../components/BasesComponents/Icon';
+import type { BottomModalHandle } from '../../components/BasesComponents/sheets/BottomModal';
+import { StyledText } from '../../components/BasesComponents/StyledText';
+import { handelWhenDeleteGroup } from '../../data/appUtils';
+import { dataServices } from '../../data/dataServices';
+import { createAlbumAndSaveFile, formatBytes, shareFiles } from '../../data/fileUtils';
+import type { GroupRecord } from '../../data/localDb';
+import { deviceInfo } from '../../platform/device';
+import { mailComposer } from '../../platform/mail';
+import { getGroupPages, renderNameImages } from './groupPages';
+import { ModalBottomShare } from './ModalBottomShare';
+import { PopupMenu } from './PopupMenu';
+import {
+  folderOrRoot,
+  getNameGroup,
+  SHARE_MAIL_MESSAGE,
+  storeSucceeded,
+  type IdListSetter,
+} from './rowConventions';
+import {
+  CountBadge,
+  HighlightedName,
+  menuEntries,
+  RowCheckBox,
+  RowColumn,
+  RowShareButton,
+  StoredImage,
+} from './RowParts';
+import type { ShareKind } from './sheetTypes';
+import { useRowActions, type RowDialogs } from './useRowActions';
+import { useRowSelection } from './useRowSelection';
+
+export interface ItemGroupProps extends RowDialogs {
+  item: GroupRecord;
+  /** The list is in selection mode. */
+  isEdit?: boolean;
+  setIsEdit?: Dispatch<SetStateAction<boolean>>;
+  /** The group is selected. */
+  check?: boolean;
+  setListIdSelected?: IdListSetter;
+  /** Place in the group list. */
+  index?: number;
+  /** The folder whose list shows the row; absent stands for the root folder. */
+  folderId?: number | null;
+  searchKey?: string;
+}
+
+const CARD = { width: 64, height: 72 } as const;
+
+/** A fanned stack of two blank cards under the first page, with the page count. */
+function GroupThumbnail({ avatar, countFile }: { avatar?: string; countFile: number }) {
+  const card = [tw`absolute bg-gray-300 rounded border-07 border-WHITE`, CARD];
+  return (
+    <View style={{ width: CARD.width + 4, height: 84, marginBottom: 4 }}>
+      <View style={[card, { top: 4, left: 4 }]} />
+      <View style={[card, { top: 8, left: 2 }]} />
+      {!!avatar && <StoredImage fileUrl={avatar} style={[card, { top: 12, left: 0 }]} />}
+      <CountBadge count={countFile} />
+    </View>
+  );
+}
+
+/** One group of scanned pages: opens it, shares its pages, and renames, exports, moves or deletes it. */
+export const ItemGroup = memo(function ItemGroup({
+  item,
+  actionRef,
+  editTitleRef,
+  isEdit = false,
+  setIsEdit,
+  check = false,
+  setListIdSelected,
+  folderId,
+  searchKey,
+}: ItemGroupProps) {
+  const { I18n, navigation, invalidate, toast, askNewName, confirmDelete, requestMove } = useRowActions({
+    actionRef,
+    editTitleRef,
+  });
+  const dispatch = useDispatch();
+  const shareSheetRef = useRef<BottomModalHandle>(null);
+  const updateGroup = dataServices.groupsOffline.useUpdateData();
+  const deleteGroup = dataServices.groupsOffline.useDelData();
+  const { handleCheckList, toggle, handleBack } = useRowSelection({
+    id: item.id,
+    setIsEdit,
+    setSelected: setListIdSelected,
+  });
+  const rowFolder = folderOrRoot(folderId);
+
+  /** Reads the pages and makes their named copies under the overlay. */
+  const pageCopies = async () => {
+    const progress = showProgress(I18n.t('pending'));
+    try {
+      const pages = await getGroupPages(item.id);
+      return await renderNameImages(
+        item,
+        pages.map((page) => page.fileUrl),
+      );
+    } finally {
+      hideProgress(progress);
+    }
+  };
+
+  const handleShareJPG = async () => {
+    try {
+      const answer = await shareFiles(await pageCopies());
+      toast(answer?.success ? 'share_success' : 'share_cancel');
+    } catch {
+      // A failing share sheet reports nothing.
+    }
+    handleBack();
+  };
+
+  // Reports success only when the pictures are in the album.
+  const handleSaveJPG = async () => {
+    try {
+      const copies = await pageCopies();
+      const saved =
+        copies.length > 0 &&
+        (await createAlbumAndSaveFile(copies, `${deviceInfo.appName}/${item.groupName}`));
+      toast(saved ? 'save_img_success' : 'save_file_cancel');
+    } catch {
+      toast('save_file_cancel');
+    }
+    handleBack();
+  };
+
+  const handleSendMail = async () => {
+    try {
+      const attachments = await pageCopies();
+      const answer = await mailComposer.compose({
+        subject: item.groupName,
+        body: SHARE_MAIL_MESSAGE,
+        attachments,
+      });
+      toast(answer.success ? 'share_success' : 'save_file_cancel');
+    } catch {
+      // A failing composer reports nothing.
+    }
+    handleBack();
+  };
+
+  const handleExportToPdf = async () => {
+    const progress = showProgress(I18n.t('loading_data'));
+    const pages = await getGroupPages(item.id, true).catch(() => []);
+    hideProgress(progress);
+    dispatch({ type: 'images/setImages', payload: pages });
+    navigation.navigate('Cropper', { fileName: item.groupName, folderId: rowFolder, groupId: item.id });
+    handleBack();
+  };
+
+  const onShareChoice = (kind: ShareKind) => {
+    if (kind === 'jpg') void handleShareJPG();
+    else if (kind === 'mail') void handleSendMail();
+    else if (kind === 'save') void handleSaveJPG();
+  };
+
+  const onEditNameGroup = () =>
+    askNewName(item.groupName, async (name) => {
+      if (name === item.groupName) return;
+      try {
+        const groupName = await getNameGroup(name);
+        await updateGroup.mutateAsync({ id: item.id, params: { groupName } });
+        await invalidate('groups-off');
+      } catch {
+        // The list keeps what it shows until its next reload.
+      }
+    });
+
+  // The pages and the sizes go only with a group whose record is gone.
+  const onDeleteItem = () =>
+    confirmDelete({ message: 'delFileMss', sbmss: 'delFileSubmss' }, async () => {
+      const answer = await deleteGroup.mutateAsync(item.id).catch(() => undefined);
+      if (!storeSucceeded(answer)) return;
+      void handelWhenDeleteGroup(item.id, rowFolder, 'onlyOne', item.size);
+      void invalidate('groups-off');
+    });
+
+  const entries = menuEntries(I18n, [
+    ['rename', onEditNameGroup],
+    ['exportPdf', () => void handleExportToPdf()],
+    [
+      'move',
+      () => requestMove({ sourceId: item.id, type: 'group', currentFolderId: rowFolder, size: item.size }),
+    ],
+    ['delete', onDeleteItem],
+  ]);
+
+  const onPress = () => {
+    if (isEdit) toggle();
+    else
+      navigation.navigate('DetailGroup', {
+        archivesName: item.groupName,
+        groupId: item.id,
+        folderId: folderOrRoot(item.folderId),
+      });
+  };
+
+  return (
+    <>
+      <Pressable
+        testID={`group-row-${item.id}`}
+        onPress={onPress}
+        onLongPress={handleCheckList}
+        style={tw`flex-row items-center px-4`}
+      >
+        <GroupThumbnail avatar={item.avatar} countFile={item.countFile ?? 0} />
+        <RowColumn>
+          <HighlightedName text={item.groupName} searchKey={searchKey} />
+          <View style={tw`flex-row items-end justify-between`}>
+            <View>
+              <StyledText style={tw`text-xs text-gray-500`}>{item.dateUpdated}</StyledText>
+              <StyledText style={tw`text-xs text-ROOT_COLOR_SMOOTH`}>{formatBytes(item.size)}</StyledText>
+              {!!item.exportedDate && (
+                <View style={tw`flex-row items-center`} testID="exported-date">
+                  <Icon type="Foundation" name="page-export-pdf" size={16} color={tw.color('THEME')} />
+                  <StyledText style={tw`ml-1 text-xs font-medium text-THEME`}>{item.exportedDate}</StyledText>
+                </View>
+              )}
+            </View>
+            {isEdit ? (
+              <RowCheckBox checked={check} />
+            ) : (
+              <View style={tw`flex-row items-center`}>
+                <RowShareButton onPress={() => shareSheetRef.current?.show()} />
+                <PopupMenu entries={entries} testID="row-menu" />
+              </View>
+            )}
+          </View>
+        </RowColumn>
+      </Pressable>
+      <ModalBottomShare innerRef={shareSheetRef} isImage onPress={onShareChoice} />
+    </>
+  );
+});

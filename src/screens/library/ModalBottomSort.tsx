@@ -1,0 +1,130 @@
+import { useState } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { tw } from '../../app/theme/tw';
+import { Icon } from '../../components/BasesComponents/Icon';
+import { BottomModal } from '../../components/BasesComponents/sheets/BottomModal';
+import { StyledText } from '../../components/BasesComponents/StyledText';
+import { useTranslator } from '../../components/BasesComponents/useTranslator';
+import type { MessageKey } from '../../locales/types';
+import {
+  DEFAULT_SORT_PAIR,
+  type SheetRef,
+  type SortDirection,
+  type SortName,
+  type SortPair,
+} from './sheetTypes';
+
+const FIELDS: readonly [SortName, MessageKey][] = [
+  ['dateCreated', 'file_sort_dateCreated'],
+  ['dateUpdated', 'file_sort_dateUpdated'],
+  ['name', 'file_sort_name'],
+  ['size', 'file_sort_size'],
+];
+
+const DIRECTIONS: readonly [SortDirection, MessageKey][] = [
+  ['asc', 'file_sort_asc'],
+  ['desc', 'file_sort_desc'],
+];
+
+interface ModalBottomSortProps {
+  innerRef: SheetRef;
+  /** The caller's current sort pair; Cancel returns the marks to it. */
+  value: SortPair;
+  onChange: (pair: SortPair) => void;
+}
+
+function RadioRow({
+  label,
+  marked,
+  onPress,
+  testID,
+}: {
+  label: string;
+  marked: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: marked }}
+      testID={testID}
+      onPress={onPress}
+      style={tw`flex-row items-center py-2`}
+    >
+      <Icon
+        type="MaterialCommunityIcons"
+        name={marked ? 'radiobox-marked' : 'radiobox-blank'}
+        size={22}
+        color={tw.color('THEME')}
+      />
+      <StyledText style={tw`ml-3 text-base`}>{label}</StyledText>
+    </Pressable>
+  );
+}
+
+/**
+ * The sort field and direction of the library lists. The marks are the
+ * sheet's own until Submit reports them; closing keeps them for the next
+ * opening, Cancel puts them back to the caller's pair.
+ */
+export function ModalBottomSort({ innerRef, value, onChange }: ModalBottomSortProps) {
+  const I18n = useTranslator();
+  const [sortName, setSortName] = useState<SortName>(DEFAULT_SORT_PAIR[0]);
+  const [sortBy, setSortBy] = useState<SortDirection>(DEFAULT_SORT_PAIR[1]);
+
+  const cancel = () => {
+    setSortName(value[0]);
+    setSortBy(value[1]);
+    innerRef.current?.close();
+  };
+
+  const submit = () => {
+    onChange([sortName, sortBy]);
+    innerRef.current?.close();
+  };
+
+  return (
+    <BottomModal ref={innerRef}>
+      <View style={tw`bg-WHITE rounded-t-3xl px-5 pt-4 pb-8`}>
+        <StyledText style={tw`text-lg font-bold mb-2`}>{I18n.t('file_sort_label')}</StyledText>
+        {FIELDS.map(([field, labelKey]) => (
+          <RadioRow
+            key={field}
+            testID={`sort-field-${field}`}
+            label={I18n.t(labelKey)}
+            marked={sortName === field}
+            onPress={() => setSortName(field)}
+          />
+        ))}
+        <View style={tw`h-px bg-BORDER my-2`} />
+        {DIRECTIONS.map(([direction, labelKey]) => (
+          <RadioRow
+            key={direction}
+            testID={`sort-direction-${direction}`}
+            label={I18n.t(labelKey)}
+            marked={sortBy === direction}
+            onPress={() => setSortBy(direction)}
+          />
+        ))}
+        <View style={tw`flex-row mt-4`}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={cancel}
+            style={tw`flex-1 mr-2 py-3 rounded-lg border border-THEME items-center`}
+          >
+            <StyledText style={tw`text-THEME font-medium`}>{I18n.t('filter_btn_cancel')}</StyledText>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={submit}
+            style={tw`flex-1 ml-2 py-3 rounded-lg bg-THEME items-center`}
+          >
+            <StyledText style={tw`text-WHITE font-medium`}>{I18n.t('filter_btn_submit')}</StyledText>
+          </Pressable>
+        </View>
+      </View>
+    </BottomModal>
+  );
+}

@@ -1,0 +1,135 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutRectangle } from 'react-native';
+import { RootSiblingPortal } from 'react-native-root-siblings';
+
+import { tw } from '../../app/theme/tw';
+import { Icon, type IconType } from '../../components/BasesComponents/Icon';
+import { StyledText } from '../../components/BasesComponents/StyledText';
+import { backButton } from '../../platform/backButton';
+
+export interface PopupMenuEntry {
+  key: string;
+  iconType: IconType;
+  iconName: string;
+  iconColor: string;
+  label: string;
+  onSelect: () => void;
+}
+
+interface PopupMenuProps {
+  entries: readonly PopupMenuEntry[];
+  /** The button is inert. */
+  disabled?: boolean;
+  testID?: string;
+}
+
+const MARGIN = 8;
+
+interface MenuPanelProps {
+  entries: readonly PopupMenuEntry[];
+  /** The menu button in window coordinates; the panel stays invisible until it is known. */
+  anchor: LayoutRectangle | undefined;
+  onClose: () => void;
+  onChoose: (entry: PopupMenuEntry) => void;
+}
+
+/** The open menu: a backdrop that closes it and the panel beside the menu button. */
+function MenuPanel({ entries, anchor, onClose, onChoose }: MenuPanelProps) {
+  const window = useWindowDimensions();
+  const [panelHeight, setPanelHeight] = useState(0);
+  const below = anchor ? anchor.y + anchor.height : 0;
+  const fitsBelow = below + panelHeight + MARGIN <= window.height;
+  const top = anchor ? (fitsBelow ? below : Math.max(anchor.y - panelHeight, MARGIN)) : 0;
+  const right = anchor ? Math.max(window.width - (anchor.x + anchor.width), MARGIN) : MARGIN;
+
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable testID="popup-menu-backdrop" style={StyleSheet.absoluteFill} onPress={onClose} />
+      <View
+        testID="popup-menu"
+        onLayout={(event) => setPanelHeight(event.nativeEvent.layout.height)}
+        style={[styles.panel, { top, right, opacity: anchor ? 1 : 0 }]}
+      >
+        {entries.map((entry) => (
+          <Pressable
+            key={entry.key}
+            accessibilityRole="menuitem"
+            testID={`menu-entry-${entry.key}`}
+            onPress={() => onChoose(entry)}
+            style={tw`flex-row items-center px-4 py-2.5`}
+          >
+            <Icon type={entry.iconType} name={entry.iconName} size={20} color={entry.iconColor} />
+            <StyledText style={tw`ml-3 text-sm font-medium`}>{entry.label}</StyledText>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The three-dot button of a list row and its popup menu, drawn above the
+ * whole app while open. Choosing an entry closes the menu and runs it.
+ */
+export function PopupMenu({ entries, disabled, testID }: PopupMenuProps) {
+  const buttonRef = useRef<View>(null);
+  const [open, setOpen] = useState(false);
+  const [anchor, setAnchor] = useState<LayoutRectangle | undefined>(undefined);
+
+  useEffect(() => {
+    if (!open) return undefined;
+    return backButton.addHandler(() => {
+      setOpen(false);
+      return true;
+    });
+  }, [open]);
+
+  const show = () => {
+    if (disabled) return;
+    setAnchor(undefined);
+    setOpen(true);
+    buttonRef.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+  };
+
+  const choose = (entry: PopupMenuEntry) => {
+    setOpen(false);
+    entry.onSelect();
+  };
+
+  return (
+    <>
+      <Pressable
+        ref={buttonRef}
+        accessibilityRole="button"
+        accessibilityLabel="menu"
+        accessibilityState={{ disabled: !!disabled }}
+        disabled={disabled}
+        testID={testID}
+        onPress={show}
+        style={tw`w-8 h-8 items-center justify-center`}
+      >
+        <Icon type="Entypo" name="dots-three-vertical" size={20} color="black" />
+      </Pressable>
+      {open && (
+        <RootSiblingPortal>
+          <MenuPanel entries={entries} anchor={anchor} onClose={() => setOpen(false)} onChoose={choose} />
+        </RootSiblingPortal>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    minWidth: 180,
+    paddingVertical: 4,
+    borderRadius: 6,
+    backgroundColor: '#ffffff',
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
+});

@@ -1,0 +1,151 @@
+// The pieces the library rows are drawn from.
+import type { I18n } from 'i18n-js';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Image, Pressable, View, type ImageStyle, type StyleProp } from 'react-native';
+
+import { tw } from '../../app/theme/tw';
+import { Icon, type IconType } from '../../components/BasesComponents/Icon';
+import { StyledText } from '../../components/BasesComponents/StyledText';
+import type { MessageKey } from '../../locales/types';
+import { files } from '../../platform/files';
+import type { PopupMenuEntry } from './PopupMenu';
+
+/** The row name; every occurrence of the search text, in any letter case, on a yellow ground. */
+export function HighlightedName({ text, searchKey }: { text: string; searchKey?: string }) {
+  const style = tw`text-base font-bold text-BLACK`;
+  if (!searchKey)
+    return (
+      <StyledText style={style} numberOfLines={2}>
+        {text}
+      </StyledText>
+    );
+  const escaped = searchKey.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const parts = text.split(new RegExp(`(${escaped})`, 'gi'));
+  return (
+    <StyledText style={style} numberOfLines={2}>
+      {parts.map((part, index) =>
+        index % 2 === 1 ? (
+          <StyledText key={index} style={[style, tw`bg-yellow-300`]} testID="search-highlight">
+            {part}
+          </StyledText>
+        ) : (
+          part
+        ),
+      )}
+    </StyledText>
+  );
+}
+
+/** The text column right of a row's picture; all rows but the folder row end in a rule. */
+export function RowColumn({ children, withRule = true }: { children: ReactNode; withRule?: boolean }) {
+  return <View style={[tw`flex-1 ml-4 py-2`, withRule && tw`border-b-2 border-BORDER`]}>{children}</View>;
+}
+
+/** The grey count in the bottom right corner of a row's picture. */
+export function CountBadge({ count }: { count: number }) {
+  return (
+    <View style={tw`absolute bottom-0 right-0 bg-gray-500 rounded px-1`}>
+      <StyledText testID="count-badge" style={[tw`text-WHITE font-medium`, { fontSize: 9 }]}>
+        {String(count)}
+      </StyledText>
+    </View>
+  );
+}
+
+export function RowShareButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="share"
+      testID="row-share"
+      onPress={onPress}
+      style={tw`w-8 h-8 items-center justify-center`}
+    >
+      <Icon type="MaterialCommunityIcons" name="share" size={24} color={tw.color('THEME')} />
+    </Pressable>
+  );
+}
+
+/** The check box of a selectable row in selection mode. */
+export function RowCheckBox({ checked }: { checked: boolean }) {
+  return (
+    <View
+      testID="row-check"
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      style={[
+        tw`w-5 h-5 rounded border-2 items-center justify-center mr-1`,
+        checked ? tw`border-THEME bg-THEME` : { borderColor: '#ffffff', backgroundColor: '#00000090' },
+      ]}
+    >
+      {checked && <Icon type="MaterialCommunityIcons" name="check" size={16} color="#ffffff" />}
+    </View>
+  );
+}
+
+/** A stored picture; on the web the file is first turned into a URL the browser can show. */
+export function StoredImage({ fileUrl, style }: { fileUrl: string; style: StyleProp<ImageStyle> }) {
+  const [url, setUrl] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    let active = true;
+    let shown: string | undefined;
+    files
+      .getDisplayUrl(fileUrl)
+      .then((displayUrl) => {
+        if (active) {
+          shown = displayUrl;
+          setUrl(displayUrl);
+        } else {
+          files.releaseDisplayUrl(displayUrl);
+        }
+      })
+      .catch(() => undefined);
+    return () => {
+      active = false;
+      if (shown) files.releaseDisplayUrl(shown);
+    };
+  }, [fileUrl]);
+  return url ? <Image testID="stored-image" source={{ uri: url }} style={style} /> : <View style={style} />;
+}
+
+export type MenuAction = 'rename' | 'exportPdf' | 'print' | 'save' | 'move' | 'delete';
+
+const MENU_LOOK: Record<
+  MenuAction,
+  { iconType: IconType; iconName: string; color: string; labelKey: MessageKey }
+> = {
+  rename: { iconType: 'AntDesign', iconName: 'edit', color: 'gray-600', labelKey: 'option_edit_name' },
+  exportPdf: {
+    iconType: 'MaterialIcons',
+    iconName: 'picture-as-pdf',
+    color: 'red-500',
+    labelKey: 'export_pdf',
+  },
+  print: { iconType: 'Entypo', iconName: 'print', color: 'gray-600', labelKey: 'option_print' },
+  save: { iconType: 'Entypo', iconName: 'download', color: 'blue-400', labelKey: 'option_save_to_local' },
+  move: {
+    iconType: 'MaterialCommunityIcons',
+    iconName: 'folder-move-outline',
+    color: 'green-500',
+    labelKey: 'option_move',
+  },
+  delete: { iconType: 'FontAwesome5', iconName: 'trash', color: 'red-500', labelKey: 'option_del' },
+};
+
+/** The row menu's entries, in the given order, each with its look and action. */
+export function menuEntries(
+  translator: I18n,
+  actions: readonly (readonly [MenuAction, () => void])[],
+): PopupMenuEntry[] {
+  return actions.map(([action, onSelect]) => {
+    const look = MENU_LOOK[action];
+    return {
+      key: action,
+      iconType: look.iconType,
+      iconName: look.iconName,
+      iconColor: tw.color(look.color) ?? 'gray',
+      label: translator.t(look.labelKey),
+      onSelect,
+    };
+  });
+}

@@ -1,0 +1,69 @@
+// The actions every library row offers through the list screen's dialogs:
+// asking a new name, confirming a delete, asking the move picker, toasts and
+// the reload of the lists a change concerns.
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
+import type { RefObject } from 'react';
+
+import type { MainStackParamList } from '../../app/navigation/routeTypes';
+import type { ActionDialogHandle } from '../../components/BasesComponents/dialogs/ActionDialog';
+import type { NameInputDialogHandle } from '../../components/BasesComponents/dialogs/NameInputDialog';
+import { showCenterToast } from '../../components/BasesComponents/feedback/toast';
+import { useTranslator } from '../../components/BasesComponents/useTranslator';
+import { ROOT_FOLDER_ID } from '../../data/localDb';
+import type { MessageKey } from '../../locales/types';
+import type { MoveKind } from './rowConventions';
+
+export type LibraryNavigation = NativeStackNavigationProp<MainStackParamList>;
+
+/** The dialogs of the list's screen that every row asks through. */
+export interface RowDialogs {
+  actionRef: RefObject<ActionDialogHandle | null>;
+  editTitleRef: RefObject<NameInputDialogHandle | null>;
+}
+
+export interface MoveRequest {
+  sourceId: number;
+  type: MoveKind;
+  /** The folder that holds the record now. */
+  currentFolderId: number;
+  size: number;
+}
+
+export function useRowActions({ actionRef, editTitleRef }: RowDialogs) {
+  const I18n = useTranslator();
+  const navigation = useNavigation<LibraryNavigation>();
+  const queryClient = useQueryClient();
+
+  return {
+    I18n,
+    navigation,
+    /** Reloads every cached list whose key starts with one of the names. */
+    invalidate: (...names: string[]) =>
+      Promise.all(names.map((name) => queryClient.invalidateQueries({ queryKey: [name] }))),
+    toast: (key: MessageKey) => showCenterToast(I18n.t(key)),
+    /** Shows the name dialog with the current name; a submit hands over the typed name. */
+    askNewName(currentName: string, onName: (name: string) => void) {
+      editTitleRef.current?.show({
+        title: I18n.t('editNameTitle'),
+        initialValue: currentName,
+        handleSubmit: ({ archivesName }) => onName(archivesName),
+      });
+    },
+    /** Asks to confirm a delete; only the submit runs it. */
+    confirmDelete(keys: { message: MessageKey; sbmss: MessageKey }, onConfirm: () => void) {
+      actionRef.current?.show({
+        message: I18n.t(keys.message),
+        sbmss: I18n.t(keys.sbmss),
+        submitString: I18n.t('delFileSubmit'),
+        cancelString: I18n.t('delFileCancel'),
+        handleSubmit: onConfirm,
+      });
+    },
+    /** Opens the move picker at the root folder; the picker moves the record and its size. */
+    requestMove(request: MoveRequest) {
+      navigation.navigate('MoveFolder', { ...request, folderId: ROOT_FOLDER_ID });
+    },
+  };
+}
