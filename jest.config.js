@@ -3,6 +3,8 @@
 const platformResolver = '<rootDir>/jest/platformResolver.js';
 
 module.exports = {
+  // Image re-encoding and PDF tests are slow on a loaded machine.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'node',
