@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { useDispatch } from 'react-redux';
 
 import { DEFAULT_LOCALE, isLocaleCode, type LocaleCode } from '../locales/catalogue';
-import { setDateLocale } from '../locales/dates';
 import { appAssets } from '../platform/assets';
 import { deviceInfo } from '../platform/device';
 import { fontLoader } from '../platform/fonts';
@@ -12,6 +11,7 @@ import { networkStatus } from '../platform/network';
 import { fontMap, iconFonts } from './fonts';
 import { useSetupNotifications } from './hooks/useSetupNotifications';
 import { ControlContext, type LayoutContextValue, type RateSheetHandle } from './layoutContext';
+import { switchLocale } from './localeSwitch';
 import { RateAppSheet } from './rate/RateAppSheet';
 import { AnimatedAppLoader } from './startup/AnimatedAppLoader';
 import { STORAGE_KEYS } from './storageKeys';
@@ -50,14 +50,7 @@ export function ControlProvider({ children }: { children: ReactNode }) {
       .catch(() => undefined);
   }, []);
 
-  const setMainLocaleLanguage = useCallback(
-    (code: LocaleCode) => {
-      setDateLocale(code);
-      dispatch({ type: 'control/SET_I18N', payload: code });
-      keyValueStore.setItem(STORAGE_KEYS.language, code).catch(() => undefined);
-    },
-    [dispatch],
-  );
+  const setMainLocaleLanguage = useCallback((code: LocaleCode) => switchLocale(dispatch, code), [dispatch]);
 
   const setColorScheme = useCallback((name: ColorSchemeName) => {
     setScheme(name);

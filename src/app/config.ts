@@ -18,7 +18,18 @@ export const adUnitIds = {
   appOpenUnit: env(process.env.EXPO_PUBLIC_AD_APP_OPEN, 'vellumix-app-open'),
   bannerUnit: env(process.env.EXPO_PUBLIC_AD_BANNER, 'vellumix-banner'),
   nativeUnit: env(process.env.EXPO_PUBLIC_AD_NATIVE, 'vellumix-native'),
+  /** The card at the top of the library's root folder. */
+  libraryNativeUnit: env(process.env.EXPO_PUBLIC_AD_LIBRARY_NATIVE, 'vellumix-library-native'),
+  languageNativeUnit: env(process.env.EXPO_PUBLIC_AD_LANGUAGE_NATIVE, 'vellumix-language-native'),
+  onboardingNativeUnit: env(process.env.EXPO_PUBLIC_AD_ONBOARDING_NATIVE, 'vellumix-onboarding-native'),
+  onboardingInterstitialUnit: env(
+    process.env.EXPO_PUBLIC_AD_ONBOARDING_INTERSTITIAL,
+    'vellumix-onboarding-interstitial',
+  ),
 };
 
 /** Longest wait for the start-up advertisement before the app goes on without it. */
 export const STARTUP_AD_WAIT_LIMIT_MS = 8000;
+
+/** Longest wait of the Language screen for its advertisement card before its buttons work without it. */
+export const LANGUAGE_AD_WAIT_LIMIT_MS = 3000;

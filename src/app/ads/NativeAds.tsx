@@ -48,7 +48,9 @@ function StarRating({ rating }: { rating: number }) {
     <View style={styles.row} testID="native-ad-stars">
       {[1, 2, 3, 4, 5].map((n) => {
         const name = rating >= n ? 'star' : rating >= n - 0.5 ? 'star-half-o' : 'star-o';
-        return <Icon key={n} type="FontAwesome" name={name} size={12} color={rating > n - 1 ? 'orange' : 'gray'} />;
+        return (
+          <Icon key={n} type="FontAwesome" name={name} size={12} color={rating > n - 1 ? 'orange' : 'gray'} />
+        );
       })}
     </View>
   );

@@ -11,7 +11,8 @@ const isGranted = ({ granted, iosStatus }: PushPermission) =>
 
 /** Asks for the notification permission when needed; answers the token, or null without permission. */
 async function registerForPushNotificationsAsync(): Promise<string | null> {
-  const allowed = isGranted(await pushMessaging.getPermission()) || isGranted(await pushMessaging.requestPermission());
+  const allowed =
+    isGranted(await pushMessaging.getPermission()) || isGranted(await pushMessaging.requestPermission());
   return allowed ? pushMessaging.getToken() : null;
 }
 

@@ -4,9 +4,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { NotBuiltScreen } from '../../components/BasesComponents/NotBuiltScreen';
 import { StyledText } from '../../components/BasesComponents/StyledText';
 import { backButton } from '../../platform/backButton';
+import { Language } from '../firstRun/Language';
+import { OnBoarding } from '../firstRun/OnBoarding';
 import { useLayoutContext } from '../layoutContext';
 import type { ControlState } from '../store';
 import { tw } from '../theme/tw';
@@ -61,12 +62,8 @@ export function AppNavigation() {
         <RootStack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
           {!isFirst && (
             <>
-              <RootStack.Screen
-                name="LanguageFirst"
-                component={NotBuiltScreen}
-                initialParams={{ isFirst: true }}
-              />
-              <RootStack.Screen name="OnBroarding" component={NotBuiltScreen} />
+              <RootStack.Screen name="LanguageFirst" component={Language} initialParams={{ isFirst: true }} />
+              <RootStack.Screen name="OnBroarding" component={OnBoarding} />
             </>
           )}
           <RootStack.Screen name="RootRoute" component={MainRoute} />

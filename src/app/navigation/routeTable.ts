@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { NotBuiltScreen } from '../../components/BasesComponents/NotBuiltScreen';
+import { Language } from '../firstRun/Language';
 import type { MainStackParamList } from './routeTypes';
 
 export interface RouteEntry {
@@ -44,5 +45,5 @@ export const routeTable: RouteEntry[] = [
   { name: 'MenuComments', screen: NotBuiltScreen, options: noTransition },
   { name: 'MenuDocuments', screen: NotBuiltScreen, options: noTransition },
   { name: 'SharpenImage', screen: NotBuiltScreen, options: {} },
-  { name: 'Language', screen: NotBuiltScreen, options: {} },
+  { name: 'Language', screen: Language, options: {} },
 ];

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { IconFolder, IconMenu } from '../../components/BasesComponents/icons';
 import { NotBuiltScreen } from '../../components/BasesComponents/NotBuiltScreen';
+import { Frofile } from '../menu/Frofile';
 import type { TabParamList, TabScreenOptions } from './routeTypes';
 
 export interface TabEntry {
@@ -33,7 +34,7 @@ export function tabRoutes(translator?: I18n): TabEntry[] {
     },
     {
       name: 'Menu',
-      component: NotBuiltScreen,
+      component: Frofile,
       options: {
         tabBarLabel: translator ? translator.t('Menu') : 'Menu',
         tabBarButtonTestID: 'tab-Menu',

@@ -22,7 +22,10 @@ interface BuildOptions {
 }
 
 /** The local notification that shows one push message. */
-export function buildLocalNotification(message: PushMessage, { os, channelId, now }: BuildOptions): LocalNotification {
+export function buildLocalNotification(
+  message: PushMessage,
+  { os, channelId, now }: BuildOptions,
+): LocalNotification {
   const { fcm_options: fcmOptions, message: dataMessage, title: dataTitle, ...rest } = message.data ?? {};
   const data = Object.fromEntries(Object.entries(rest).map(([key, value]) => [key, String(value)]));
   const title = text(message.notification?.title) ?? text(dataTitle);
@@ -41,11 +44,15 @@ export function buildLocalNotification(message: PushMessage, { os, channelId, no
       pressAction: { id: 'default', launchActivity: 'default' },
     };
     if (body) {
-      notification.android.style = image ? { type: 'bigPicture', picture: image } : { type: 'bigText', text: body };
+      notification.android.style = image
+        ? { type: 'bigPicture', picture: image }
+        : { type: 'bigText', text: body };
     }
     if (image) notification.android.largeIcon = image;
   } else if (os === 'ios') {
-    notification.ios = { foregroundPresentationOptions: { alert: true, badge: true, sound: true, list: true } };
+    notification.ios = {
+      foregroundPresentationOptions: { alert: true, badge: true, sound: true, list: true },
+    };
     if (attachment) notification.ios.attachments = [{ url: attachment, thumbnailHidden: false }];
   }
   return notification;

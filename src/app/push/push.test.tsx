@@ -11,7 +11,8 @@ import { buildLocalNotification, handleBackgroundMessage, NOTIFICATION_CHANNEL }
 const NOW = 1_700_000_000_000;
 const android = (message: PushMessage) =>
   buildLocalNotification(message, { os: 'android', channelId: 'default', now: NOW });
-const ios = (message: PushMessage) => buildLocalNotification(message, { os: 'ios', channelId: 'default', now: NOW });
+const ios = (message: PushMessage) =>
+  buildLocalNotification(message, { os: 'ios', channelId: 'default', now: NOW });
 
 describe('a push message as a local notification', () => {
   it('takes title and body from the notification part and passes the other data on', () => {
@@ -47,11 +48,15 @@ describe('a push message as a local notification', () => {
   });
 
   it('draws a picture from a path on the image service, and no style without any body text', () => {
-    const withBody = android({ notification: { title: 'A', body: 'B', android: { imageUrl: 'news/p.png' } } });
+    const withBody = android({
+      notification: { title: 'A', body: 'B', android: { imageUrl: 'news/p.png' } },
+    });
     const picture = `${UPLOAD_URL}/get/images/velmora/news/p.png`;
     expect(withBody.android).toMatchObject({ style: { type: 'bigPicture', picture }, largeIcon: picture });
 
-    const withoutBody = android({ notification: { title: 'A', android: { imageUrl: 'https://x.test/p.png' } } });
+    const withoutBody = android({
+      notification: { title: 'A', android: { imageUrl: 'https://x.test/p.png' } },
+    });
     expect(withoutBody.android).not.toHaveProperty('style');
     expect(withoutBody.android?.largeIcon).toBe('https://x.test/p.png');
   });
@@ -163,7 +168,10 @@ describe('useSetupNotifications', () => {
   });
 
   it('asks for the permission when needed, and without it has no token and reports nothing', async () => {
-    push.setPermission({ granted: false, iosStatus: 'notDetermined' }, { granted: false, iosStatus: 'provisional' });
+    push.setPermission(
+      { granted: false, iosStatus: 'notDetermined' },
+      { granted: false, iosStatus: 'provisional' },
+    );
     const allowed = await render(<Probe />);
     await waitFor(() => expect(allowed.getByTestId('token')).toHaveTextContent('test-push-token'));
     await settle();

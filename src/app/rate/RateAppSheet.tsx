@@ -3,7 +3,10 @@ import { Pressable, View } from 'react-native';
 
 import { showCenterToast } from '../../components/BasesComponents/feedback/toast';
 import { Icon } from '../../components/BasesComponents/Icon';
-import { BottomSheetModal, type BottomSheetModalHandle } from '../../components/BasesComponents/sheets/BottomSheetModal';
+import {
+  BottomSheetModal,
+  type BottomSheetModalHandle,
+} from '../../components/BasesComponents/sheets/BottomSheetModal';
 import { StyledText } from '../../components/BasesComponents/StyledText';
 import { useTranslator } from '../../components/BasesComponents/useTranslator';
 import { deviceInfo } from '../../platform/device';

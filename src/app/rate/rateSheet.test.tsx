@@ -14,7 +14,10 @@ import { RateAppSheet } from './RateAppSheet';
 jest.mock('../../components/BasesComponents/feedback/toast', () => ({ showCenterToast: jest.fn() }));
 
 const QUESTION = 'Do you like Vellumix';
-const counters = async () => [await keyValueStore.getItem('countOut1'), await keyValueStore.getItem('countSave')];
+const counters = async () => [
+  await keyValueStore.getItem('countOut1'),
+  await keyValueStore.getItem('countSave'),
+];
 /** Lets pending store reads and writes finish. */
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 const sheetIsOpen = () => screen.queryByText(QUESTION) !== null;
@@ -41,20 +44,23 @@ describe('the rate sheet', () => {
     { stars: 3, toast: false, review: 0, stored: [null, null] },
     { stars: 4, toast: true, review: 0, stored: [null, null] },
     { stars: 5, toast: false, review: 1, stored: ['done', 'done'] },
-  ])('sends $stars stars: thanks $toast, review requests $review, counters $stored', async ({ stars, toast, review, stored }) => {
-    const ref = await renderSheet();
-    await act(() => ref.current!.show());
-    expect(screen.getByText(QUESTION)).toBeOnTheScreen();
-    if (stars) await fireEvent.press(screen.getByTestId(`rate-star-${stars}`));
-    await fireEvent.press(screen.getByTestId('rate-send'));
-    await act(() => jest.advanceTimersByTimeAsync(300));
+  ])(
+    'sends $stars stars: thanks $toast, review requests $review, counters $stored',
+    async ({ stars, toast, review, stored }) => {
+      const ref = await renderSheet();
+      await act(() => ref.current!.show());
+      expect(screen.getByText(QUESTION)).toBeOnTheScreen();
+      if (stars) await fireEvent.press(screen.getByTestId(`rate-star-${stars}`));
+      await fireEvent.press(screen.getByTestId('rate-send'));
+      await act(() => jest.advanceTimersByTimeAsync(300));
 
-    expect(sheetIsOpen()).toBe(false);
-    expect(showCenterToast).toHaveBeenCalledTimes(toast ? 1 : 0);
-    if (toast) expect(showCenterToast).toHaveBeenCalledWith('Thank you for rating');
-    expect(store.requests).toBe(review);
-    expect(await counters()).toEqual(stored);
-  });
+      expect(sheetIsOpen()).toBe(false);
+      expect(showCenterToast).toHaveBeenCalledTimes(toast ? 1 : 0);
+      if (toast) expect(showCenterToast).toHaveBeenCalledWith('Thank you for rating');
+      expect(store.requests).toBe(review);
+      expect(await counters()).toEqual(stored);
+    },
+  );
 
   it('sets the counters to "done" on five stars even where the store cannot ask for a review', async () => {
     store.setAvailable(false);
@@ -72,7 +78,8 @@ describe('the rate sheet', () => {
     await act(() => ref.current!.show());
     await fireEvent.press(screen.getByTestId('rate-star-3'));
     await fireEvent.press(screen.getByTestId('rate-star-3'));
-    const chosen = () => [1, 2, 3, 4, 5].map((n) => screen.getByTestId(`rate-star-${n}`).props.accessibilityState.selected);
+    const chosen = () =>
+      [1, 2, 3, 4, 5].map((n) => screen.getByTestId(`rate-star-${n}`).props.accessibilityState.selected);
     expect(chosen()).toEqual([true, true, true, false, false]);
 
     await fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));

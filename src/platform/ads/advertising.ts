@@ -24,7 +24,6 @@ interface FakeNativeAd {
   loads: number;
 }
 
-
 let behaviour: FakeAdBehaviour = 'fail';
 const created: FakeAd[] = [];
 const nativeAds: FakeNativeAd[] = [];

@@ -30,7 +30,6 @@ const webDriver: AdDriver = {
   },
 };
 
-
 const webNativeDriver: NativeAdDriver = {
   load(report) {
     const behaviour = testBehaviour();

@@ -15,7 +15,11 @@ export interface NativeAdReporter {
  * State, listeners and the timed refresh around a driver. Only the latest
  * load may report; nothing reports after `destroy`.
  */
-export function createNativeAdSlot(driver: NativeAdDriver, unitId: string, settings: NativeAdSettings): NativeAdSlot {
+export function createNativeAdSlot(
+  driver: NativeAdDriver,
+  unitId: string,
+  settings: NativeAdSettings,
+): NativeAdSlot {
   let ad: NativeAdAssets | null = null;
   let generation = 0;
   let destroyed = false;

@@ -1,6 +1,12 @@
 // Node implementation for tests: a push service and a notification tray that
 // a test drives and reads.
-import type { LocalNotification, NotificationChannel, PushMessage, PushMessaging, PushPermission } from './types';
+import type {
+  LocalNotification,
+  NotificationChannel,
+  PushMessage,
+  PushMessaging,
+  PushPermission,
+} from './types';
 
 interface FakePushState {
   permission: PushPermission;
