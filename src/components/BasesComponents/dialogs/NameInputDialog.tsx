@@ -96,7 +96,8 @@ export function NameInputDialog({ ref }: { ref?: Ref<NameInputDialogHandle> }) {
           selectTextOnFocus
           returnKeyType="done"
           onSubmitEditing={submit}
-          style={[tw`flex-1 h-12`, { fontFamily: 'Roboto_normal' }]}
+          // The row's underline marks the field; a browser would add its own focus outline.
+          style={[tw`flex-1 h-12`, { fontFamily: 'Roboto_normal', outlineStyle: 'none' }]}
         />
         {isBlank(archivesName) ? (
           <SpeechToText onChange={setArchivesName} />

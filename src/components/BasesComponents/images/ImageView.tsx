@@ -98,7 +98,10 @@ export function ImageView({ ref }: { ref?: Ref<ImageViewHandle> }) {
           <Icon type="AntDesign" name="arrowleft" size={24} color={COLOR.WHITE} />
         </Pressable>
         {pictures.length > 1 && (
-          <View style={tw`absolute bottom-10 left-0 right-0 flex-row justify-center`}>
+          <View
+            style={tw`absolute bottom-10 left-0 right-0 flex-row justify-center z-10`}
+            pointerEvents="none"
+          >
             {pictures.map((_, index) => (
               <View
                 key={index}

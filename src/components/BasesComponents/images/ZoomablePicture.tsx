@@ -103,8 +103,7 @@ export function ZoomablePicture({ source, width, height, onZoomChange, onSwipeDo
           <ProgressiveImage
             plainImage
             source={source}
-            style={{ width, height }}
-            resizeMode="contain"
+            style={{ width, height, resizeMode: 'contain' }}
             onLoadEnd={() => setLoaded(true)}
           />
         </Animated.View>

@@ -67,7 +67,7 @@ export function SearchBar({
           placeholderTextColor={halfOpacity(colorTheme.TEXT_COLOR)}
           style={[
             tw`flex-1 h-14 mx-2`,
-            { fontFamily: 'Roboto_medium', color: light ? COLOR.BLACK : 'white' },
+            { fontFamily: 'Roboto_medium', color: light ? COLOR.BLACK : 'white', outlineStyle: 'none' },
           ]}
           {...inputProps}
         />
