@@ -1,3 +1,5 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -5,5 +7,21 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 // The test-only files never reach an app bundle.
 config.resolver.blockList = [/\.test\.tsx?$/, /\/e2e\//, /\/bench\//];
+
+// tslib's ES-module entry is a wrapper that reads the plain build's default
+// export, which Metro's interop does not give it (pdf-lib then fails to load
+// in the browser); every import of tslib takes the plain build instead.
+function tslibPlainBuild(fromFile) {
+  for (let dir = path.dirname(fromFile); path.dirname(dir) !== dir; dir = path.dirname(dir)) {
+    const candidate = path.join(dir, 'node_modules', 'tslib', 'tslib.js');
+    if (fs.existsSync(candidate)) return candidate;
+  }
+  return undefined;
+}
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const plainBuild = moduleName === 'tslib' && tslibPlainBuild(context.originModulePath);
+  if (plainBuild) return { type: 'sourceFile', filePath: plainBuild };
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

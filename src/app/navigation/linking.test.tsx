@@ -22,6 +22,11 @@ jest.mock('../../components/BasesComponents/NotBuiltScreen', () => {
   };
 });
 
+// The Home tab is drawn by the same stand-in: these tests are about the routes above it.
+jest.mock('../../screens/library/Home', () => ({
+  Home: jest.requireMock('../../components/BasesComponents/NotBuiltScreen').NotBuiltScreen,
+}));
+
 const PREFIX = 'vellumix:///';
 
 /** The url parameter the viewer gets from an app link, through the link configuration. */

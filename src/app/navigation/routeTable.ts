@@ -2,6 +2,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { NotBuiltScreen } from '../../components/BasesComponents/NotBuiltScreen';
+import { Folder } from '../../screens/library/Folder';
+import { MoveFolder } from '../../screens/library/MoveFolder';
 import { Language } from '../firstRun/Language';
 import type { MainStackParamList } from './routeTypes';
 
@@ -25,8 +27,8 @@ export const routeTable: RouteEntry[] = [
   { name: 'InfoProfile', screen: NotBuiltScreen, options: {} },
   { name: 'LinkSocial', screen: NotBuiltScreen, options: {} },
   { name: 'ChangePassword', screen: NotBuiltScreen, options: {} },
-  { name: 'Folder', screen: NotBuiltScreen, options: {} },
-  { name: 'MoveFolder', screen: NotBuiltScreen, options: {} },
+  { name: 'Folder', screen: Folder, options: {} },
+  { name: 'MoveFolder', screen: MoveFolder, options: {} },
   { name: 'HelpCenter', screen: NotBuiltScreen, options: {} },
   { name: 'TableSql', screen: NotBuiltScreen, options: {} },
   { name: 'Camera', screen: NotBuiltScreen, options: noTransition },

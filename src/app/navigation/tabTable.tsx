@@ -2,7 +2,7 @@ import type { I18n } from 'i18n-js';
 import type { ComponentType } from 'react';
 
 import { IconFolder, IconMenu } from '../../components/BasesComponents/icons';
-import { NotBuiltScreen } from '../../components/BasesComponents/NotBuiltScreen';
+import { Home } from '../../screens/library/Home';
 import { Frofile } from '../menu/Frofile';
 import type { TabParamList, TabScreenOptions } from './routeTypes';
 
@@ -22,7 +22,7 @@ export function tabRoutes(translator?: I18n): TabEntry[] {
   return [
     {
       name: 'Home',
-      component: NotBuiltScreen,
+      component: Home,
       options: {
         tabBarLabel: translator ? translator.t('Home') : 'Thư viện',
         tabBarButtonTestID: 'tab-Home',

@@ -1,0 +1,60 @@
+// The Home tab: the library browser on the root folder, the first visit's
+// permission prompt with the example group, and the back press that offers
+// the rate sheet before the app is left.
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useLayoutEffect, useRef } from 'react';
+import { useCopilot } from 'react-native-copilot';
+
+import { useLayoutContext } from '../../app/layoutContext';
+import type { MainStackParamList } from '../../app/navigation/routeTypes';
+import { handleHomeBackPress } from '../../app/rate/rateCounters';
+import { AlertDialog, type AlertDialogHandle } from '../../components/BasesComponents/dialogs/AlertDialog';
+import { useTranslator } from '../../components/BasesComponents/useTranslator';
+import { ROOT_FOLDER_ID } from '../../data/localDb';
+import { claimFirstVisit, grantPermissionsAndAddExample } from './firstVisit';
+import { installLibraryTestHooks } from './libraryTestHooks';
+import { Tree } from './Tree';
+
+export function Home() {
+  const I18n = useTranslator();
+  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const queryClient = useQueryClient();
+  const { rateRef } = useLayoutContext();
+  const { start: startTour } = useCopilot();
+  const permissionRef = useRef<AlertDialogHandle>(null);
+
+  // Before the browser's buttons are laid out, so the prompt comes before the tour.
+  useLayoutEffect(() => {
+    installLibraryTestHooks();
+    claimFirstVisit()
+      .then((isFirst) => {
+        if (!isFirst) return;
+        permissionRef.current?.show({
+          message: I18n.t('Permissions_alert'),
+          submitString: 'OK',
+          handleSubmit: async () => {
+            if (await grantPermissionsAndAddExample()) {
+              await queryClient.invalidateQueries({ queryKey: ['groups-off'] });
+            }
+            startTour().catch(() => undefined);
+          },
+        });
+      })
+      .catch(() => undefined);
+    // Once, when the tab is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onBackPress = () => {
+    handleHomeBackPress(rateRef).catch(() => undefined);
+    return true;
+  };
+
+  return (
+    <>
+      <Tree navigation={navigation} folderId={ROOT_FOLDER_ID} onBackPress={onBackPress} />
+      <AlertDialog ref={permissionRef} />
+    </>
+  );
+}

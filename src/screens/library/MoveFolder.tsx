@@ -1,0 +1,285 @@
+// The move-to-folder picker: one level of the folder tree per route. The user
+// walks down to the target folder and moves a folder, groups, an imported
+// file or exported PDFs into it, or taps a group to give it pages of another
+// group; the picker then removes all its levels from the stack.
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { FlatList, Pressable, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+
+import { adUnitIds } from '../../app/config';
+import { useRefreshOnFocus } from '../../app/hooks';
+import type { MainStackParamList } from '../../app/navigation/routeTypes';
+import { COLOR } from '../../app/theme/appConstants';
+import { tw } from '../../app/theme/tw';
+import { hideProgress, showProgress } from '../../components/BasesComponents/feedback/progressOverlay';
+import { showCenterToast } from '../../components/BasesComponents/feedback/toast';
+import { Icon } from '../../components/BasesComponents/Icon';
+import { StyledText } from '../../components/BasesComponents/StyledText';
+import { useTranslator } from '../../components/BasesComponents/useTranslator';
+import { dataServices } from '../../data/dataServices';
+import { filterRouteNavigation, formatBytes } from '../../data/fileUtils';
+import type { FolderRecord, GroupRecord, OtherFileRecord } from '../../data/localDb';
+import { BannerAd } from '../../platform/ads';
+import { WHOLE_LIST_PAGE_SIZE } from './folderLists';
+import { folderOrRoot } from './rowConventions';
+import { CountBadge, StoredImage } from './RowParts';
+import { movePagesToGroup, moveToFolder, type MoveKind, type RecordUpdates } from './libraryChanges';
+
+const HALF = { opacity: 0.5 };
+const bannerShadow = { boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.15)' };
+
+const asIds = (sourceId: number | number[] | undefined) =>
+  (Array.isArray(sourceId) ? sourceId : sourceId === undefined ? [] : [sourceId]).map(Number);
+
+/** The three lists of one level, read whole in the store's own order. */
+function useLevelLists(shownFolder: number) {
+  const whole = (key: string, filter: object) => ({
+    key: [key, shownFolder],
+    params: { filter: JSON.stringify(filter) },
+    pageSize: WHOLE_LIST_PAGE_SIZE,
+  });
+  const folders = dataServices.folderOffline.useInfinitiData(whole('folders-off', { parentId: shownFolder }));
+  const otherFiles = dataServices.otherFileOffline.useInfinitiData(
+    whole('otherFile', { folderId: shownFolder }),
+  );
+  const groups = dataServices.groupsOffline.useInfinitiData(whole('groups-off', { folderId: shownFolder }));
+  const { refetch: refetchFolders } = folders;
+  const { refetch: refetchOtherFiles } = otherFiles;
+  const { refetch: refetchGroups } = groups;
+  const refetchAll = useCallback(
+    () => Promise.all([refetchFolders(), refetchOtherFiles(), refetchGroups()]),
+    [refetchFolders, refetchOtherFiles, refetchGroups],
+  );
+  return {
+    folders: folders.results as FolderRecord[],
+    otherFiles: otherFiles.results as OtherFileRecord[],
+    groups: groups.results as GroupRecord[],
+    refetchAll,
+  };
+}
+
+/** The update operations of the data service, one per kind of record. */
+function useRecordUpdates(): RecordUpdates {
+  return {
+    folder: dataServices.folderOffline.useUpdateData().mutateAsync,
+    group: dataServices.groupsOffline.useUpdateData().mutateAsync,
+    page: dataServices.groupsFileOffline.useUpdateData().mutateAsync,
+    otherFile: dataServices.otherFileOffline.useUpdateData().mutateAsync,
+    exportedPdf: dataServices.exportedPdf.useUpdateData().mutateAsync,
+  };
+}
+
+export function MoveFolder() {
+  const I18n = useTranslator();
+  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList, 'MoveFolder'>>();
+  const route = useRoute<RouteProp<MainStackParamList, 'MoveFolder'>>();
+  const { folderId, folderName, sourceId, currentFolderId, currentGroupId, size } = route.params;
+  const kind = route.params.type as MoveKind;
+  const shownFolder = folderOrRoot(folderId);
+  const movedIds = asIds(sourceId);
+  const { folders, otherFiles, groups, refetchAll } = useLevelLists(shownFolder);
+  const updates = useRecordUpdates();
+  useRefreshOnFocus(refetchAll);
+
+  const isMovedFolder = (id: number) => kind === 'folder' && movedIds.includes(id);
+  const moveRefused = isMovedFolder(shownFolder) || shownFolder === folderOrRoot(currentFolderId);
+
+  const leave = () => filterRouteNavigation(navigation, (stacked) => stacked.name !== 'MoveFolder');
+
+  const runMove = async (move: () => Promise<boolean>) => {
+    const overlay = showProgress();
+    let everyMoved = false;
+    try {
+      everyMoved = await move();
+    } catch {
+      everyMoved = false;
+    } finally {
+      hideProgress(overlay);
+    }
+    showCenterToast(I18n.t(everyMoved ? 'move_folder_alert_success' : 'report_error'));
+    leave();
+  };
+
+  const moveHere = () => {
+    if (moveRefused || kind === 'file') return;
+    runMove(() =>
+      moveToFolder(
+        { kind, sourceId: movedIds, currentFolderId, size: Number(size) || 0, targetFolderId: shownFolder },
+        updates,
+      ),
+    );
+  };
+
+  const movePagesInto = (group: GroupRecord) =>
+    runMove(() =>
+      movePagesToGroup(
+        { pageIds: movedIds, sourceGroupId: currentGroupId, targetGroupId: group.id },
+        updates,
+      ),
+    );
+
+  const openLevel = (folder: FolderRecord) =>
+    navigation.dispatch(
+      StackActions.push('MoveFolder', {
+        folderName: folder.folderName,
+        folderId: folder.id,
+        sourceId,
+        type: kind,
+        currentGroupId,
+        size,
+        currentFolderId: currentFolderId || shownFolder,
+      }),
+    );
+
+  const header =
+    folders.length > 0 || otherFiles.length > 0 ? (
+      <View>
+        {folders.map((folder) => {
+          const refused = isMovedFolder(folder.id);
+          const count =
+            Number(folder.countFolder ?? 0) +
+            Number(folder.countGroups ?? 0) +
+            Number(folder.countOtherFile ?? 0);
+          return (
+            <Pressable
+              key={folder.id}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: refused }}
+              aria-disabled={refused}
+              disabled={refused}
+              onPress={() => openLevel(folder)}
+              style={[tw`flex-row items-center px-4 py-3`, refused && HALF]}
+            >
+              <Icon type="FontAwesome" name="folder" size={40} color={COLOR.YELLOW} />
+              <View style={tw`ml-4 flex-1`}>
+                <StyledText numberOfLines={1} style={tw`text-base font-bold`}>
+                  {folder.folderName}
+                </StyledText>
+                <StyledText style={tw`text-xs text-gray-500`}>{count}</StyledText>
+              </View>
+            </Pressable>
+          );
+        })}
+        <View style={tw`h-1 w-full bg-BG`} />
+        {otherFiles.map((file) => (
+          <View key={file.id} style={[tw`flex-row items-center px-4 py-3`, HALF]}>
+            <OtherFileIcon file={file} />
+            <View style={tw`ml-4 flex-1`}>
+              <StyledText numberOfLines={1} style={tw`text-base font-bold`}>
+                {file.fileName}
+              </StyledText>
+              <StyledText style={tw`text-xs text-gray-500`}>
+                {`${file.dateUpdated}   ${formatBytes(file.size)}`}
+              </StyledText>
+            </View>
+          </View>
+        ))}
+      </View>
+    ) : null;
+
+  const renderGroup = ({ item }: { item: GroupRecord }) => {
+    const takesPages = kind === 'file' && item.id !== currentGroupId;
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !takesPages }}
+        aria-disabled={!takesPages}
+        disabled={!takesPages}
+        onPress={() => movePagesInto(item)}
+        style={[tw`flex-row items-center px-4 py-2`, !takesPages && HALF]}
+      >
+        <GroupCover avatar={item.avatar} count={Number(item.countFile ?? 0)} />
+        <View style={tw`ml-4 flex-1`}>
+          <StyledText numberOfLines={1} style={tw`text-base font-bold`}>
+            {item.groupName}
+          </StyledText>
+          <StyledText style={tw`text-xs text-gray-500`}>{item.dateCreated}</StyledText>
+        </View>
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={tw`flex-1 bg-WHITE pt-status-bar`}>
+      <StatusBar style="dark" />
+      <View style={tw`flex-row items-center px-4 h-14`}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          onPress={() => navigation.goBack()}
+          style={tw`pr-3 py-2`}
+        >
+          <Icon type="Feather" name="arrow-left" size={24} color={COLOR.BLACK} />
+        </Pressable>
+        <View style={tw`flex-1`}>
+          <StyledText style={tw.style(folderName ? 'text-sm' : 'text-lg', 'font-medium')}>
+            {I18n.t('move_folder_label')}
+          </StyledText>
+          {!!folderName && (
+            <StyledText testID="move-folder-name" numberOfLines={1} style={tw`text-base font-bold`}>
+              {folderName}
+            </StyledText>
+          )}
+        </View>
+      </View>
+      <FlatList
+        style={tw`flex-1`}
+        data={groups}
+        keyExtractor={(group) => String(group.id)}
+        renderItem={renderGroup}
+        ListHeaderComponent={header}
+      />
+      {kind !== 'file' && (
+        <View style={tw`flex-row px-4 py-3`}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={leave}
+            style={tw`flex-1 mr-2 py-3 rounded-lg border border-THEME items-center`}
+          >
+            <StyledText style={tw`text-THEME font-medium`}>{I18n.t('move_folder_btn_cancel')}</StyledText>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: moveRefused }}
+            aria-disabled={moveRefused}
+            onPress={moveHere}
+            style={[tw`flex-1 ml-2 py-3 rounded-lg bg-THEME items-center`, moveRefused && HALF]}
+          >
+            <StyledText style={tw`text-WHITE font-medium`}>{I18n.t('move_folder_btn_submit')}</StyledText>
+          </Pressable>
+        </View>
+      )}
+      <View style={[tw`bg-WHITE`, bannerShadow]}>
+        <BannerAd unitId={adUnitIds.bannerUnit} />
+      </View>
+    </View>
+  );
+}
+
+function OtherFileIcon({ file }: { file: OtherFileRecord }) {
+  if (file.type === 'png' || file.type === 'jpg') {
+    return <StoredImage fileUrl={file.fileUrl} style={tw`w-10 h-10 rounded`} />;
+  }
+  if (file.type === 'pdf') {
+    return <Icon type="MaterialCommunityIcons" name="file-pdf-box" size={40} color={COLOR.THEME} />;
+  }
+  if (file.type === 'docx') {
+    return <Icon type="MaterialCommunityIcons" name="file-word-box" size={40} color={COLOR.THEME} />;
+  }
+  return <Icon type="FontAwesome" name="file" size={40} color={COLOR.THEME} />;
+}
+
+/** The cover page on a stack of two grey cards, with the page count. */
+function GroupCover({ avatar, count }: { avatar?: string; count: number }) {
+  const card = tw`absolute w-11 h-12 rounded bg-gray-300 border-07 border-WHITE`;
+  return (
+    <View style={tw`w-12 h-15`}>
+      <View style={[card, tw`top-1 left-1`]} />
+      <View style={[card, tw`top-2 left-0.5`]} />
+      {!!avatar && <StoredImage fileUrl={avatar} style={[card, tw`top-3 left-0`]} />}
+      <CountBadge count={count} />
+    </View>
+  );
+}

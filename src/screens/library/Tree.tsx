@@ -1,0 +1,369 @@
+// The library browser: one folder's sub-folders, imported files, exported PDFs
+// and groups, with new folder, sort, search, the floating actions and the
+// selection mode in which groups and exported PDFs are acted on together.
+import { useFocusEffect, useIsFocused, type NavigationProp } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { FlatList, Platform, RefreshControl, View } from 'react-native';
+import { useCopilot } from 'react-native-copilot';
+import { useDispatch } from 'react-redux';
+
+import { NativeAds } from '../../app/ads/NativeAds';
+import { adUnitIds } from '../../app/config';
+import { useRefreshByUser, useRefreshOnFocus } from '../../app/hooks';
+import { setTabBarVisibility, type MainStackParamList } from '../../app/navigation/routeTypes';
+import { COLOR, SIZES } from '../../app/theme/appConstants';
+import { tw } from '../../app/theme/tw';
+import { ActionDialog, type ActionDialogHandle } from '../../components/BasesComponents/dialogs/ActionDialog';
+import {
+  NameInputDialog,
+  type NameInputDialogHandle,
+} from '../../components/BasesComponents/dialogs/NameInputDialog';
+import { Container } from '../../components/BasesComponents/layoutKit';
+import type { BottomModalHandle } from '../../components/BasesComponents/sheets/BottomModal';
+import { useTranslator } from '../../components/BasesComponents/useTranslator';
+import type { GroupRecord } from '../../data/localDb';
+import { backButton } from '../../platform/backButton';
+import { EmptyLibrary } from './EmptyLibrary';
+import { claimFirstVisit } from './firstVisit';
+import { useFolderLists } from './folderLists';
+import { createFolder, deleteSelection } from './libraryChanges';
+import { handleAddFile, handleImportPdf, openPicker } from './libraryImports';
+import { ItemExportedPdf } from './ItemExportedPdf';
+import { ItemFolder } from './ItemFolder';
+import { ItemGroup } from './ItemGroup';
+import { ItemOtherFile } from './ItemOtherFile';
+import { ModalBottomShare } from './ModalBottomShare';
+import { ModalBottomSort } from './ModalBottomSort';
+import {
+  actionBarActions,
+  inListOrder,
+  isEverythingSelected,
+  moveRequest,
+  type ActionBarAction,
+} from './selection';
+import {
+  handleExportPdf,
+  handleMergePdf,
+  handleSaveFileToLocal,
+  handleSavePdfToLocal,
+  handleSendMail,
+  handleShareAllFile,
+} from './selectionActions';
+import { DEFAULT_SORT_PAIR, type ShareKind, type SortPair } from './sheetTypes';
+import { ActionGroup, FloatingButtons, SelectionBar } from './TreeFooter';
+import { NormalHeader, SelectionHeader } from './TreeHeader';
+
+export type TreeNavigation = NavigationProp<MainStackParamList>;
+
+export interface TreeProps {
+  navigation: TreeNavigation;
+  /** The folder shown; 1 on the Home tab. */
+  folderId: number;
+  /** Handed on to the comments and table-of-contents screens. */
+  folderName?: string;
+  /** Left part of the header; the app's name when absent. */
+  renderLabeHeader?: () => ReactNode;
+  /** The hosting screen's own back rule while selection mode is off; answers whether it took the press. */
+  onBackPress?: () => boolean;
+}
+
+const ROOT_FOLDER_ID = 1;
+
+export function Tree({ navigation, folderId, folderName, renderLabeHeader, onBackPress }: TreeProps) {
+  const I18n = useTranslator();
+  const dispatch = useDispatch();
+  const queryClient = useQueryClient();
+  const isFocused = useIsFocused();
+  const { start: startTour } = useCopilot();
+  const editTitleRef = useRef<NameInputDialogHandle>(null);
+  const actionRef = useRef<ActionDialogHandle>(null);
+  const sortRef = useRef<BottomModalHandle>(null);
+  const shareRef = useRef<BottomModalHandle>(null);
+
+  const [isEdit, setIsEdit] = useState(false);
+  const [listIdSelected, setListIdSelected] = useState<number[]>([]);
+  const [listIdPdf, setListIdPdf] = useState<number[]>([]);
+  const [sortPair, setSortPair] = useState<SortPair>(DEFAULT_SORT_PAIR);
+  const [actionGroupOpen, setActionGroupOpen] = useState(false);
+
+  const { folders, otherFiles, exportedPdfs, groups, refetchAll } = useFolderLists(folderId, sortPair);
+  const isRoot = folderId === ROOT_FOLDER_ID;
+
+  // ---------------------------------------------------------------------------
+  // Selection mode
+
+  useEffect(() => {
+    setTabBarVisibility(navigation, isEdit ? 'hidden' : 'visible');
+  }, [isEdit, navigation]);
+
+  const handleBack = useCallback(() => {
+    setListIdSelected([]);
+    setListIdPdf([]);
+    setIsEdit(false);
+  }, []);
+
+  const selection = useMemo(
+    () => ({ groups: inListOrder(groups, listIdSelected), pdfs: inListOrder(exportedPdfs, listIdPdf) }),
+    [groups, exportedPdfs, listIdSelected, listIdPdf],
+  );
+  const selectedCount = listIdSelected.length + listIdPdf.length;
+  const everythingSelected = isEverythingSelected(
+    { groups: groups.length, pdfs: exportedPdfs.length },
+    { groups: listIdSelected.length, pdfs: listIdPdf.length },
+  );
+  const selectAll = () => {
+    if (everythingSelected) {
+      setListIdSelected([]);
+      setListIdPdf([]);
+    } else {
+      setListIdSelected(groups.map((group) => group.id));
+      setListIdPdf(exportedPdfs.map((pdf) => pdf.id));
+    }
+  };
+
+  // ---------------------------------------------------------------------------
+  // Focus, refresh and the back press
+
+  useFocusEffect(
+    useCallback(() => {
+      dispatch({ type: 'images/clearState' });
+    }, [dispatch]),
+  );
+  useRefreshOnFocus(refetchAll);
+  const { isRefetchingByUser, refetchByUser } = useRefreshByUser(refetchAll);
+
+  const backRule = useRef({ isEdit, handleBack, onBackPress });
+  useLayoutEffect(() => {
+    backRule.current = { isEdit, handleBack, onBackPress };
+  });
+  useFocusEffect(
+    useCallback(
+      () =>
+        backButton.addHandler(() => {
+          const rule = backRule.current;
+          if (rule.isEdit) {
+            rule.handleBack();
+            return true;
+          }
+          return rule.onBackPress?.() ?? false;
+        }),
+      [],
+    ),
+  );
+
+  // ---------------------------------------------------------------------------
+  // Actions of the header and the footer
+
+  const openCamera = () =>
+    navigation.navigate('Camera', { folderId, archivesName: String(groups.length + 1) });
+
+  const handleCreateFolder = () =>
+    editTitleRef.current?.show({
+      title: I18n.t('createNameTitle'),
+      handleSubmit: ({ archivesName }) => {
+        createFolder(archivesName, folderId, queryClient).catch(() => undefined);
+      },
+    });
+
+  const startSelection = () => setIsEdit(true);
+
+  const onDeleteItems = () =>
+    actionRef.current?.show({
+      message: I18n.t('delMultyFileMss'),
+      sbmss: I18n.t('delMultyFileSubmss'),
+      submitString: I18n.t('delFileSubmit'),
+      cancelString: I18n.t('delFileCancel'),
+      handleSubmit: () => {
+        const chosen = selection;
+        handleBack();
+        deleteSelection(chosen, folderId, queryClient).catch(() => undefined);
+      },
+    });
+
+  const onAction = (action: ActionBarAction) => {
+    switch (action) {
+      case 'delete':
+        onDeleteItems();
+        return;
+      case 'share':
+        shareRef.current?.show();
+        return;
+      case 'save':
+        handleSaveFileToLocal(selection, I18n).finally(handleBack);
+        return;
+      case 'exportPdf':
+        handleExportPdf(selection);
+        return;
+      case 'mergePdf':
+        handleMergePdf(selection.pdfs, folderId, queryClient).finally(handleBack);
+        return;
+      case 'move':
+        navigation.navigate('MoveFolder', moveRequest(selection, folderId));
+        handleBack();
+        return;
+    }
+  };
+
+  /** The share sheet's answers; each ends selection mode, whatever came of it. */
+  const onShareChoice = (kind: ShareKind) => {
+    const chosen = selection;
+    const actions: Partial<Record<ShareKind, () => Promise<void>>> = {
+      all: () => handleShareAllFile(chosen, I18n),
+      mail: () => handleSendMail(chosen, I18n),
+      save: () => handleSavePdfToLocal(chosen, I18n),
+    };
+    actions[kind]?.().finally(handleBack);
+  };
+
+  const onAddButtonLayout = () => {
+    claimFirstVisit()
+      .then((isFirst) => {
+        if (isFirst) startTour();
+      })
+      .catch(() => undefined);
+  };
+
+  // ---------------------------------------------------------------------------
+  // The lists
+
+  const hasHeaderRows = folders.length > 0 || otherFiles.length > 0 || exportedPdfs.length > 0;
+  const isEmpty = !hasHeaderRows && groups.length === 0;
+
+  const listHeader = hasHeaderRows ? (
+    <View>
+      {folders.map((folder) => (
+        <ItemFolder
+          key={folder.id}
+          item={folder}
+          actionRef={actionRef}
+          editTitleRef={editTitleRef}
+          disabled={isEdit}
+          folderId={folderId}
+          isChild={!isRoot}
+        />
+      ))}
+      <View style={tw`h-1 w-full bg-BG`} />
+      {otherFiles.map((file) => (
+        <ItemOtherFile
+          key={file.id}
+          item={file}
+          actionRef={actionRef}
+          editTitleRef={editTitleRef}
+          disabled={isEdit}
+        />
+      ))}
+      <View style={tw`h-1 w-full bg-BG`} />
+      {exportedPdfs.map((pdf) => (
+        <ItemExportedPdf
+          key={pdf.id}
+          item={pdf}
+          actionRef={actionRef}
+          editTitleRef={editTitleRef}
+          listIdPdf={listIdPdf}
+          setListIdPdf={setListIdPdf}
+          isEdit={isEdit}
+          setIsEdit={setIsEdit}
+        />
+      ))}
+    </View>
+  ) : null;
+
+  const renderGroup = ({ item, index }: { item: GroupRecord; index: number }) => (
+    <ItemGroup
+      item={item}
+      actionRef={actionRef}
+      editTitleRef={editTitleRef}
+      isEdit={isEdit}
+      setIsEdit={setIsEdit}
+      check={listIdSelected.includes(item.id)}
+      setListIdSelected={setListIdSelected}
+      index={index}
+      folderId={folderId}
+    />
+  );
+
+  const footerRaised = !isRoot;
+
+  return (
+    <Container>
+      {isEdit ? (
+        <SelectionHeader
+          selectedCount={selectedCount}
+          everythingSelected={everythingSelected}
+          onLeave={handleBack}
+          onSelectAll={selectAll}
+        />
+      ) : (
+        <NormalHeader
+          renderLabeHeader={renderLabeHeader}
+          onSearch={() => navigation.navigate('Search', { folderId })}
+          onNewFolder={handleCreateFolder}
+          onAddFile={() => handleAddFile(folderId)}
+          onImportPdf={() => handleImportPdf(folderId)}
+          onSort={() => sortRef.current?.show()}
+          onSelect={startSelection}
+        />
+      )}
+      {isRoot && (
+        <View style={tw`bg-BG px-2`}>
+          <NativeAds unitId={adUnitIds.libraryNativeUnit} />
+        </View>
+      )}
+      <View style={tw`flex-1`}>
+        <FlatList
+          data={groups}
+          renderItem={renderGroup}
+          keyExtractor={(_item, index) => String(index)}
+          extraData={{ isEdit, listIdSelected }}
+          initialNumToRender={12}
+          maxToRenderPerBatch={12}
+          windowSize={9}
+          removeClippedSubviews={Platform.OS === 'android'}
+          ListHeaderComponent={listHeader}
+          ListEmptyComponent={isEmpty ? <EmptyLibrary onOpenCamera={openCamera} /> : null}
+          contentContainerStyle={{ paddingBottom: SIZES.TABBAR_HEIGHT + 60 }}
+          refreshControl={
+            <RefreshControl
+              refreshing={isRefetchingByUser}
+              onRefresh={refetchByUser}
+              colors={[COLOR.THEME, COLOR.SECOND_THEME]}
+              tintColor={COLOR.THEME}
+            />
+          }
+        />
+        {!isEdit && isFocused && (
+          <>
+            <ActionGroup
+              open={actionGroupOpen}
+              raised={footerRaised}
+              onClose={() => setActionGroupOpen(false)}
+              onPickImages={() => openPicker(folderId)}
+              onCamera={openCamera}
+              onAddComment={() => navigation.navigate('AddComment', { folderId })}
+            />
+            <FloatingButtons
+              raised={footerRaised}
+              actionGroupOpen={actionGroupOpen}
+              onComments={() => navigation.navigate('MenuComments', { folderId, folderName })}
+              onContents={() => navigation.navigate('MenuDocuments', { folderId, folderName })}
+              onToggleActionGroup={() => setActionGroupOpen((open) => !open)}
+              onAddButtonLayout={onAddButtonLayout}
+            />
+          </>
+        )}
+      </View>
+      {isEdit && (
+        <SelectionBar
+          actions={actionBarActions(selection.groups.length, selection.pdfs.length)}
+          disabled={selectedCount === 0}
+          onAction={onAction}
+        />
+      )}
+      <NameInputDialog ref={editTitleRef} />
+      <ActionDialog ref={actionRef} />
+      <ModalBottomSort innerRef={sortRef} value={sortPair} onChange={setSortPair} />
+      <ModalBottomShare innerRef={shareRef} isAll onPress={onShareChoice} />
+    </Container>
+  );
+}

@@ -1,0 +1,196 @@
+// The library browser's footer: the three floating buttons (the guided tour's
+// steps) with the action group in normal mode, the action bar in selection
+// mode.
+import type { ReactNode } from 'react';
+import { Pressable, View, type LayoutChangeEvent } from 'react-native';
+import { CopilotStep, walkthroughable } from 'react-native-copilot';
+import { FAB } from 'react-native-paper';
+
+import { COLOR, isIphoneXorAbove, SHADOW_3, SIZES } from '../../app/theme/appConstants';
+import { tw } from '../../app/theme/tw';
+import { Icon, type IconType } from '../../components/BasesComponents/Icon';
+import { CameraIcon, IconAddNote, ImageIcon } from '../../components/BasesComponents/icons';
+import { StyledText } from '../../components/BasesComponents/StyledText';
+import { useTranslator } from '../../components/BasesComponents/useTranslator';
+import type { ActionBarAction } from './selection';
+
+const TourView = walkthroughable(View);
+
+interface FloatingButtonsProps {
+  /** Sub-folders sit higher, clear of the Folder screen's banner. */
+  raised: boolean;
+  actionGroupOpen: boolean;
+  onComments: () => void;
+  onContents: () => void;
+  onToggleActionGroup: () => void;
+  onAddButtonLayout: (event: LayoutChangeEvent) => void;
+}
+
+function RoundButton({
+  label,
+  filled,
+  onPress,
+  children,
+}: {
+  label: string;
+  filled?: boolean;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[
+        tw.style('w-12 h-12 rounded-full items-center justify-center ml-3', filled ? 'bg-THEME' : 'bg-WHITE'),
+        SHADOW_3,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+export function FloatingButtons({
+  raised,
+  actionGroupOpen,
+  onComments,
+  onContents,
+  onToggleActionGroup,
+  onAddButtonLayout,
+}: FloatingButtonsProps) {
+  const I18n = useTranslator();
+  return (
+    <View
+      pointerEvents="box-none"
+      style={tw.style('absolute right-4 flex-row items-center', raised ? 'bottom-13.5' : 'bottom-4')}
+    >
+      <CopilotStep order={3} name="3Key" text={I18n.t('copilot_step_3')}>
+        <TourView>
+          <RoundButton label="comments" onPress={onComments}>
+            <Icon type="Foundation" name="comment-quotes" size={24} color={COLOR.THEME} />
+          </RoundButton>
+        </TourView>
+      </CopilotStep>
+      <CopilotStep order={2} name="2Key" text={I18n.t('copilot_step_2')}>
+        <TourView>
+          <RoundButton label="table of contents" onPress={onContents}>
+            <Icon type="Feather" name="menu" size={22} color={COLOR.THEME} />
+          </RoundButton>
+        </TourView>
+      </CopilotStep>
+      <CopilotStep order={1} name="firstUniqueKey" text={I18n.t('copilot_step_1')}>
+        <TourView onLayout={onAddButtonLayout}>
+          <RoundButton label="add" filled onPress={onToggleActionGroup}>
+            <Icon type="AntDesign" name={actionGroupOpen ? 'close' : 'plus'} size={24} color={COLOR.WHITE} />
+          </RoundButton>
+        </TourView>
+      </CopilotStep>
+    </View>
+  );
+}
+
+interface ActionGroupProps {
+  open: boolean;
+  raised: boolean;
+  onClose: () => void;
+  onPickImages: () => void;
+  onCamera: () => void;
+  onAddComment: () => void;
+}
+
+/** The actions above the add button; the group's own main button is never drawn. */
+export function ActionGroup({
+  open,
+  raised,
+  onClose,
+  onPickImages,
+  onCamera,
+  onAddComment,
+}: ActionGroupProps) {
+  const I18n = useTranslator();
+  return (
+    <FAB.Group
+      open={open}
+      visible={false}
+      icon="plus"
+      onStateChange={({ open: nowOpen }) => {
+        if (!nowOpen) onClose();
+      }}
+      style={tw.style(raised ? 'pb-9.5' : 'pb-0')}
+      backdropColor="rgba(255,255,255,0.85)"
+      actions={[
+        {
+          icon: () => <ImageIcon width={20} height={20} />,
+          label: I18n.t('menu_option_pickImg'),
+          onPress: onPickImages,
+          style: tw`bg-WHITE`,
+        },
+        {
+          icon: () => <CameraIcon width={24} height={24} />,
+          label: I18n.t('menu_option_camera'),
+          onPress: onCamera,
+          style: tw`bg-WHITE`,
+        },
+        {
+          icon: () => <IconAddNote width={24} height={24} />,
+          label: I18n.t('menu_option_comment'),
+          onPress: onAddComment,
+          style: tw`bg-WHITE`,
+        },
+      ]}
+    />
+  );
+}
+
+const ACTION_BUTTONS: Record<ActionBarAction, { label: string; type: IconType; name: string }> = {
+  delete: { label: 'option_del', type: 'FontAwesome5', name: 'trash' },
+  share: { label: 'option_share', type: 'FontAwesome', name: 'share-alt' },
+  save: { label: 'option_save_to_local', type: 'Entypo', name: 'download' },
+  exportPdf: { label: 'export_pdf', type: 'MaterialIcons', name: 'picture-as-pdf' },
+  mergePdf: { label: 'export_pdf_merge', type: 'MaterialCommunityIcons', name: 'table-merge-cells' },
+  move: { label: 'option_move', type: 'MaterialCommunityIcons', name: 'folder-move-outline' },
+};
+
+const actionBarHeight = SIZES.TABBAR_HEIGHT + 14 + (isIphoneXorAbove() ? 10 : 0);
+
+interface SelectionBarProps {
+  actions: ActionBarAction[];
+  /** Nothing chosen: the bar is dimmed and no button reacts. */
+  disabled: boolean;
+  onAction: (action: ActionBarAction) => void;
+}
+
+export function SelectionBar({ actions, disabled, onAction }: SelectionBarProps) {
+  const I18n = useTranslator();
+  return (
+    <View
+      testID="selection-action-bar"
+      style={[
+        tw`w-full flex-row bg-WHITE border-t border-BORDER`,
+        { height: actionBarHeight, paddingBottom: isIphoneXorAbove() ? 10 : 0, opacity: disabled ? 0.7 : 1 },
+      ]}
+    >
+      {actions.map((action) => {
+        const button = ACTION_BUTTONS[action];
+        return (
+          <Pressable
+            key={action}
+            accessibilityRole="button"
+            accessibilityState={{ disabled }}
+            aria-disabled={disabled}
+            disabled={disabled}
+            onPress={() => onAction(action)}
+            style={tw`flex-1 items-center justify-center`}
+          >
+            <Icon type={button.type} name={button.name} size={20} color={COLOR.THEME} />
+            <StyledText numberOfLines={1} style={tw`mt-1 text-xs text-THEME`}>
+              {I18n.t(button.label)}
+            </StyledText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}

@@ -1,0 +1,158 @@
+// The library browser's top row: the label, search, new folder and the "more"
+// menu in normal mode; the way out, the selected count and select-all in
+// selection mode.
+import type { ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
+import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
+
+import { COLOR } from '../../app/theme/appConstants';
+import { tw } from '../../app/theme/tw';
+import { Icon, type IconType } from '../../components/BasesComponents/Icon';
+import { AddFolderIcon } from '../../components/BasesComponents/icons';
+import { StyledText } from '../../components/BasesComponents/StyledText';
+import { useTranslator } from '../../components/BasesComponents/useTranslator';
+import { deviceInfo } from '../../platform/device';
+
+interface MoreMenuEntry {
+  label: string;
+  icon: { type: IconType; name: string; color: string };
+  onSelect: () => void;
+}
+
+interface NormalHeaderProps {
+  renderLabeHeader?: () => ReactNode;
+  onSearch: () => void;
+  onNewFolder: () => void;
+  onAddFile: () => void;
+  onImportPdf: () => void;
+  onSort: () => void;
+  onSelect: () => void;
+}
+
+const BLUE_400 = tw.color('blue-400') ?? COLOR.THEME;
+
+export function NormalHeader({
+  renderLabeHeader,
+  onSearch,
+  onNewFolder,
+  onAddFile,
+  onImportPdf,
+  onSort,
+  onSelect,
+}: NormalHeaderProps) {
+  const I18n = useTranslator();
+  const entries: MoreMenuEntry[] = [
+    {
+      label: 'add_file',
+      icon: { type: 'AntDesign', name: 'addfile', color: COLOR.YELLOW },
+      onSelect: onAddFile,
+    },
+    {
+      label: 'import_pdf_file',
+      icon: { type: 'AntDesign', name: 'pdffile1', color: COLOR.THEME },
+      onSelect: onImportPdf,
+    },
+    {
+      label: 'sort_file',
+      icon: { type: 'MaterialCommunityIcons', name: 'sort', color: BLUE_400 },
+      onSelect: onSort,
+    },
+    { label: 'select', icon: { type: 'Ionicons', name: 'checkbox', color: COLOR.THEME }, onSelect },
+  ];
+
+  return (
+    <View style={tw`flex-row items-center px-4 h-14 bg-WHITE`}>
+      <View style={tw`flex-1 flex-row items-center`}>
+        {renderLabeHeader ? (
+          renderLabeHeader()
+        ) : (
+          <StyledText numberOfLines={1} style={tw`text-xl font-medium text-BLACK`}>
+            {deviceInfo.appName}
+          </StyledText>
+        )}
+      </View>
+      <Pressable accessibilityRole="button" accessibilityLabel="search" onPress={onSearch} style={tw`p-2`}>
+        <Icon type="AntDesign" name="search1" size={24} color={COLOR.YELLOW} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="new folder"
+        onPress={onNewFolder}
+        style={tw`px-1`}
+      >
+        <AddFolderIcon width={38} height={32} />
+      </Pressable>
+      <Menu>
+        <MenuTrigger
+          accessible
+          accessibilityRole="button"
+          accessibilityLabel="more"
+          customStyles={{ triggerWrapper: tw`p-2` }}
+        >
+          <Icon type="Entypo" name="dots-three-vertical" size={20} color={COLOR.BLACK} />
+        </MenuTrigger>
+        <MenuOptions customStyles={{ optionsContainer: tw`rounded-lg py-1 w-52` }}>
+          {entries.map((entry) => (
+            <MenuOption
+              key={entry.label}
+              onSelect={entry.onSelect}
+              accessibilityRole="menuitem"
+              accessibilityLabel={I18n.t(entry.label)}
+            >
+              <View style={tw`flex-row items-center px-2 py-1.5`}>
+                <Icon type={entry.icon.type} name={entry.icon.name} size={20} color={entry.icon.color} />
+                <StyledText style={tw`ml-3 text-sm font-medium`}>{I18n.t(entry.label)}</StyledText>
+              </View>
+            </MenuOption>
+          ))}
+        </MenuOptions>
+      </Menu>
+    </View>
+  );
+}
+
+interface SelectionHeaderProps {
+  selectedCount: number;
+  everythingSelected: boolean;
+  onLeave: () => void;
+  onSelectAll: () => void;
+}
+
+export function SelectionHeader({
+  selectedCount,
+  everythingSelected,
+  onLeave,
+  onSelectAll,
+}: SelectionHeaderProps) {
+  const I18n = useTranslator();
+  return (
+    <View style={tw`flex-row items-center px-4 h-14 bg-WHITE`}>
+      <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={onLeave} style={tw`pr-3 py-2`}>
+        <Icon type="Feather" name="arrow-left" size={24} color={COLOR.BLACK} />
+      </Pressable>
+      <StyledText testID="selected-count" numberOfLines={1} style={tw`flex-1 text-lg font-medium`}>
+        {`${I18n.t('checked')} ${selectedCount}`}
+      </StyledText>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: everythingSelected }}
+        aria-checked={everythingSelected}
+        accessibilityLabel={I18n.t('select_all')}
+        onPress={onSelectAll}
+        style={tw`flex-row items-center py-2`}
+      >
+        <View
+          style={tw.style(
+            'w-5 h-5 rounded items-center justify-center border-2 border-THEME',
+            everythingSelected && 'bg-THEME',
+          )}
+        >
+          {everythingSelected && (
+            <Icon type="MaterialCommunityIcons" name="check" size={14} color={COLOR.WHITE} />
+          )}
+        </View>
+        <StyledText style={tw`ml-2 text-base`}>{I18n.t('select_all')}</StyledText>
+      </Pressable>
+    </View>
+  );
+}

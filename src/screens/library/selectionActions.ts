@@ -1,0 +1,178 @@
+// What the selection mode's action bar and share sheet do with the chosen
+// groups and exported PDFs: share, send by e-mail, save to the device and
+// merge PDFs. Each reports its result with a centred toast.
+import type { QueryClient } from '@tanstack/react-query';
+import type { I18n } from 'i18n-js';
+import { Platform } from 'react-native';
+
+import { hideProgress, showProgress } from '../../components/BasesComponents/feedback/progressOverlay';
+import { showCenterToast } from '../../components/BasesComponents/feedback/toast';
+import { handleUpdateSizeFolder } from '../../data/appUtils';
+import {
+  createAlbumAndSaveFile,
+  getDirName,
+  getFilePath,
+  getNameImage,
+  saveFilesToLocal,
+  shareFiles,
+} from '../../data/fileUtils';
+import * as localDb from '../../data/localDb';
+import type { ExportedPdfRecord, GroupRecord } from '../../data/localDb';
+import { deviceInfo } from '../../platform/device';
+import { files, toPlainPath } from '../../platform/files';
+import { mailComposer } from '../../platform/mail';
+import { pdfBuilder } from '../../platform/pdfBuilder';
+import { shareSheet } from '../../platform/share';
+import { getGroupPages, renderNameImages } from './groupPages';
+import { SHARE_MAIL_MESSAGE } from './rowConventions';
+
+export interface ChosenItems {
+  /** In the order of the displayed list. */
+  groups: GroupRecord[];
+  pdfs: ExportedPdfRecord[];
+}
+
+const MAIL_SUBJECT = 'Danh sách tài liệu';
+const SHARE_TITLE = 'Chia sẻ';
+
+/** Named copies of every chosen group's pages, made side by side; each group's copies stay in page order. */
+async function pageCopiesOf(groups: GroupRecord[]): Promise<string[]> {
+  const perGroup = await Promise.all(
+    groups.map(async (group) =>
+      renderNameImages(
+        group,
+        (await getGroupPages(group.id)).map((page) => page.fileUrl),
+      ),
+    ),
+  );
+  return perGroup.flat();
+}
+
+const pdfUris = (pdfs: ExportedPdfRecord[]) => pdfs.map((pdf) => getFilePath(pdf.fileUrl));
+
+/** The copies of the groups' pages followed by the PDFs, made under the progress overlay. */
+async function filesToPassOn({ groups, pdfs }: ChosenItems, I18n: I18n): Promise<string[]> {
+  const overlay = showProgress(I18n.t('pending'));
+  try {
+    return [...(await pageCopiesOf(groups)), ...pdfUris(pdfs)];
+  } finally {
+    hideProgress(overlay);
+  }
+}
+
+/** Share sheet answer "all": the pages of the groups as pictures and the PDFs, in one share sheet. */
+export async function handleShareAllFile(chosen: ChosenItems, I18n: I18n) {
+  if (chosen.groups.length === 0 && chosen.pdfs.length === 0) return;
+  try {
+    const answer = await shareFiles(await filesToPassOn(chosen, I18n));
+    showCenterToast(I18n.t(answer?.success ? 'share_success' : 'save_file_cancel'));
+  } catch {
+    // A share sheet that fails tells nothing.
+  }
+}
+
+/** Share sheet answer "mail": the same files as attachments of one e-mail. */
+export async function handleSendMail(chosen: ChosenItems, I18n: I18n) {
+  if (chosen.groups.length === 0 && chosen.pdfs.length === 0) return;
+  try {
+    const attachments = await filesToPassOn(chosen, I18n);
+    const answer = await mailComposer.compose({
+      subject: MAIL_SUBJECT,
+      body: SHARE_MAIL_MESSAGE,
+      attachments,
+    });
+    showCenterToast(I18n.t(answer.success ? 'share_success' : 'save_file_cancel'));
+  } catch {
+    // A composer that fails tells nothing.
+  }
+}
+
+/** The PDFs to the device: the share sheet's saving to Files on iOS, the public folder elsewhere. */
+async function savePdfs(pdfs: ExportedPdfRecord[], I18n: I18n) {
+  let saved: boolean;
+  if (Platform.OS === 'ios') {
+    const answer = await shareSheet
+      .share({ title: SHARE_TITLE, urls: pdfUris(pdfs), saveToFiles: true })
+      .catch(() => undefined);
+    if (!answer) return;
+    saved = answer.success;
+  } else {
+    saved = await saveFilesToLocal(pdfUris(pdfs));
+  }
+  showCenterToast(I18n.t(saved ? 'save_file_success' : 'save_file_cancel'));
+}
+
+/** Share sheet answer "save": the chosen PDFs only; chosen groups are not saved by it. */
+export async function handleSavePdfToLocal({ pdfs }: ChosenItems, I18n: I18n) {
+  if (pdfs.length > 0) await savePdfs(pdfs, I18n);
+}
+
+/**
+ * The action bar's save: each chosen group's pages into a photo album named
+ * after the app and the group, then the chosen PDFs to the device. Each step
+ * reports success only when everything of it was saved.
+ */
+export async function handleSaveFileToLocal({ groups, pdfs }: ChosenItems, I18n: I18n) {
+  if (groups.length > 0) {
+    const overlay = showProgress(I18n.t('pending'));
+    let saved = false;
+    try {
+      const albums = await Promise.all(
+        groups.map(async (group) => {
+          const copies = await renderNameImages(
+            group,
+            (await getGroupPages(group.id)).map((page) => page.fileUrl),
+          );
+          return createAlbumAndSaveFile(copies, `${deviceInfo.appName}/${group.groupName}`);
+        }),
+      );
+      saved = albums.every(Boolean);
+    } catch {
+      saved = false;
+    } finally {
+      hideProgress(overlay);
+    }
+    showCenterToast(I18n.t(saved ? 'save_img_success' : 'save_file_cancel'));
+  }
+  if (pdfs.length > 0) await savePdfs(pdfs, I18n);
+}
+
+/**
+ * Merges the chosen PDFs, in the displayed order, into one new PDF of the
+ * folder named after the first and the last; the sources stay.
+ */
+export async function handleMergePdf(pdfs: ExportedPdfRecord[], folderId: number, queryClient: QueryClient) {
+  if (pdfs.length < 2) return;
+  const overlay = showProgress();
+  try {
+    const target = await getDirName(`${pdfs[0].fileName}_${pdfs[pdfs.length - 1].fileName}`, 'pdf');
+    const merged = await pdfBuilder.mergePdf({
+      files: pdfs.map((pdf) => toPlainPath(pdf.fileUrl)),
+      filePath: target,
+    });
+    if (!merged) return;
+    const { size } = await files.getInfo(merged.filePath);
+    await localDb.addMultiExportedPdf({
+      folderId,
+      filesOrigin: [
+        { fileName: getNameImage(merged.filePath), fileUrl: merged.filePath, groupId: null, size },
+      ],
+    });
+    await queryClient.refetchQueries({ queryKey: ['exportedPdf-off'] });
+    await handleUpdateSizeFolder(folderId, size, 'up');
+    await queryClient.invalidateQueries({ queryKey: ['folders-off'] });
+  } catch {
+    // A merge that fails records nothing.
+  } finally {
+    hideProgress(overlay);
+  }
+}
+
+/**
+ * The action bar's PDF export of the chosen groups: its options sheet and the
+ * export itself come with the PDF export screens. Until they are part of the
+ * app the button starts nothing.
+ */
+export function handleExportPdf(_chosen: ChosenItems) {
+  return undefined;
+}
