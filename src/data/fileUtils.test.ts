@@ -127,6 +127,12 @@ describe('getLinkImg', () => {
     expect(getLinkImg(reference)).toBe(link);
   });
 
+  test('a plain path inside the app storage stays a local picture', () => {
+    const page = `${files.documentDirectory}page.jpg`.replace('file://', '');
+    expect(getLinkImg(page)).toBe(`file://${page}`);
+    expect(getLinkImg({ file: page })).toBe(`file://${page}`);
+  });
+
   test('a width sizes picture files only, rounded up', () => {
     expect(getLinkImg('uploads/a.png', 100.2)).toBe(`${service}/uploads/a.png?widthImage=101`);
     expect(getLinkImg('uploads/doc.pdf', 100)).toBe(`${service}/uploads/doc.pdf`);

@@ -149,11 +149,19 @@ const PICTURE_EXTENSION = /\.(png|PNG|jpg|JPG|jpeg|JPEG)/;
  * text as they are (other addresses give nothing); any other text is a path on
  * the image service, sized by `width` when it names a picture file.
  */
+function isOwnStoragePath(text: string): boolean {
+  return [files.documentDirectory, files.cacheDirectory].some((directory) =>
+    text.startsWith(`${directoryRoot(directory)}/`),
+  );
+}
+
 export function getLinkImg(reference: unknown, width?: number): string | undefined {
   const text = pictureReference(reference);
   if (!text) return undefined;
   if (text.includes(':')) return SHOWABLE_ADDRESS.test(text) ? text : undefined;
   if (BASE64_TEXT.test(text)) return text;
+  // Stored page records may hold a plain path of our own storage: that is a local picture.
+  if (isOwnStoragePath(text)) return getFilePath(text);
   const path = text.startsWith('/') ? text : `/${text}`;
   const link = `${UPLOAD_URL}/get/images/velmora${path}`;
   return width && PICTURE_EXTENSION.test(path) ? `${link}?widthImage=${Math.ceil(width)}` : link;
