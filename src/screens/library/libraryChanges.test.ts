@@ -1,0 +1,305 @@
+import { QueryClient } from '@tanstack/react-query';
+
+import { handelWhenDeleteFolder, handelWhenDeleteGroup, handleUpdateSizeFolder } from '../../data/appUtils';
+import * as localDb from '../../data/localDb';
+import { sql } from '../../data/localDb/testSupport';
+import { files } from '../../platform/files';
+import {
+  createFolder,
+  deleteSelection,
+  movePagesToGroup,
+  moveToFolder,
+  storeUpdates,
+  type RecordUpdates,
+} from './libraryChanges';
+import { getNameFolder, getNameGroup } from './rowConventions';
+
+const ROOT = localDb.ROOT_FOLDER_ID;
+const queryClient = new QueryClient();
+
+const idOf = (answer: localDb.InsertAnswer) => {
+  if (!answer.success) throw answer.error;
+  return answer.id;
+};
+
+let fileCount = 0;
+async function realFile(bytes: number, extension: string) {
+  fileCount += 1;
+  const fileUrl = `${files.documentDirectory}fixture-${fileCount}.${extension}`;
+  await files.writeBytes(fileUrl, new Uint8Array(bytes));
+  return fileUrl;
+}
+
+async function folder(folderName: string, parentId: number) {
+  const added = await createFolder(folderName, parentId, queryClient);
+  return idOf(added);
+}
+
+/** A group of pages of the given byte sizes, with a note on the first page, sizes raised as the app does. */
+async function group(groupName: string, folderId: number, pageSizes: number[]) {
+  const id = idOf(await localDb.addGroup({ groupName, folderId, size: 0 }));
+  const pages = await Promise.all(
+    pageSizes.map(async (size, index) => ({
+      fileUrl: await realFile(size, 'jpg'),
+      position: index + 1,
+      size,
+    })),
+  );
+  await localDb.addMultiGroupFile({ groupId: id, filesOrigin: pages });
+  const [first] = (await localDb.getAllGroupFiles({ filter: JSON.stringify({ groupId: id }) })).result!.list;
+  await localDb.addNote({ title: 'note', content: '', groupId: id, groupFileId: first.id });
+  const total = pageSizes.reduce((sum, size) => sum + size, 0);
+  await localDb.updateGroupSize({ params: [{ id, size: total, type: 'up' }] });
+  await handleUpdateSizeFolder(folderId, total, 'up');
+  return { id, size: total };
+}
+
+async function otherFile(fileName: string, folderId: number, size: number) {
+  await localDb.addOtherFile({
+    fileName,
+    fileUrl: await realFile(size, 'docx'),
+    folderId,
+    type: 'docx',
+    size,
+  });
+  await handleUpdateSizeFolder(folderId, size, 'up');
+  const [{ id }] = await sql('SELECT max(id) AS id FROM TABLE_OTHER_FILES');
+  return { id: Number(id), size };
+}
+
+async function exportedPdf(fileName: string, folderId: number, size: number) {
+  const fileUrl = await realFile(size, 'pdf');
+  await localDb.addMultiExportedPdf({ folderId, filesOrigin: [{ fileName, fileUrl, groupId: null, size }] });
+  await handleUpdateSizeFolder(folderId, size, 'up');
+  const [{ id }] = await sql('SELECT max(id) AS id FROM TABLE_EXPORTED_PDF');
+  return { id: Number(id), size, folderId, fileName };
+}
+
+const storedSize = async (table: string, id: number) =>
+  Number((await sql(`SELECT size FROM ${table} WHERE id = ?`, [id]))[0]?.size);
+
+/** For every folder: its stored size and the bytes on disk of every file below it at any depth. */
+async function folderSizesAgainstFiles() {
+  const folders = await sql('SELECT id, parentId, size FROM TABLE_FOLDERS');
+  const bytesOnDisk = async (rows: Record<string, unknown>[]) =>
+    (await Promise.all(rows.map(async (row) => (await files.getInfo(String(row.fileUrl))).size))).reduce(
+      (sum, size) => sum + size,
+      0,
+    );
+  const ownBytes = new Map<number, number>();
+  for (const { id } of folders) {
+    const pages = await sql(
+      'SELECT fileUrl FROM TABLE_GROUP_FILES WHERE groupId IN (SELECT id FROM TABLE_GROUPS WHERE folderId = ?)',
+      [id as number],
+    );
+    const others = await sql('SELECT fileUrl FROM TABLE_OTHER_FILES WHERE folderId = ?', [id as number]);
+    const pdfs = await sql('SELECT fileUrl FROM TABLE_EXPORTED_PDF WHERE folderId = ?', [id as number]);
+    ownBytes.set(Number(id), await bytesOnDisk([...pages, ...others, ...pdfs]));
+  }
+  const below = (id: number): number =>
+    (ownBytes.get(id) ?? 0) +
+    folders.filter((child) => child.parentId === id).reduce((sum, child) => sum + below(Number(child.id)), 0);
+  return folders.map((row) => ({ id: row.id, stored: row.size, onDisk: below(Number(row.id)) }));
+}
+
+/** For every group: its stored size and the bytes on disk of its pages. */
+async function groupSizesAgainstPages() {
+  const groups = await sql('SELECT id, size FROM TABLE_GROUPS');
+  return Promise.all(
+    groups.map(async (row) => {
+      const pages = await sql('SELECT fileUrl FROM TABLE_GROUP_FILES WHERE groupId = ?', [row.id as number]);
+      const sizes = await Promise.all(
+        pages.map(async (page) => (await files.getInfo(String(page.fileUrl))).size),
+      );
+      return { id: row.id, stored: row.size, onDisk: sizes.reduce((sum, size) => sum + size, 0) };
+    }),
+  );
+}
+
+async function expectStoredSizesOnDisk(rows: { id: unknown; stored: unknown; onDisk: number }[]) {
+  expect(rows).toEqual(rows.map((row) => ({ ...row, stored: row.onDisk })));
+}
+
+beforeAll(() => localDb.createDB());
+
+describe('stored sizes after renames, deletes and moves', () => {
+  it('every folder holds the bytes of all files below it and every group those of its pages', async () => {
+    const contracts = await folder('Contracts', ROOT);
+    const leases = await folder('Leases', contracts);
+    const receipts = await folder('Receipts', ROOT);
+    const old = await folder('Old', receipts);
+    const passport = await group('Passport', ROOT, [100, 250]);
+    const lease = await group('Lease', leases, [300, 300, 300]);
+    const march = await group('March', receipts, [40]);
+    const april = await group('April', receipts, [60, 70]);
+    const archived = await group('Archived', old, [500]);
+    const budget = await otherFile('budget.docx', contracts, 33);
+    await otherFile('old.docx', old, 44);
+    const summary = await exportedPdf('summary.pdf', receipts, 120);
+    const marchPdf = await exportedPdf('march.pdf', receipts, 80);
+    await exportedPdf('lease.pdf', leases, 90);
+    await expectStoredSizesOnDisk(await folderSizesAgainstFiles());
+
+    // Renames: a taken name gets a number, and no size moves.
+    await localDb.updateFolder({ id: receipts, params: { folderName: await getNameFolder('Contracts') } });
+    await localDb.updateGroup({ id: april, params: { groupName: await getNameGroup('March') } });
+    expect((await localDb.getInfoFolder(receipts)).folderName).toBe('Contracts(1)');
+
+    // The group row's delete.
+    await localDb.delGroup(march.id);
+    await handelWhenDeleteGroup(march.id, receipts, 'onlyOne', march.size);
+    // The selection's delete: a group and a PDF of the same folder.
+    await deleteSelection(
+      { groups: [{ ...april } as localDb.GroupRecord], pdfs: [{ ...marchPdf } as localDb.ExportedPdfRecord] },
+      receipts,
+      queryClient,
+    );
+    // The imported-file row's delete.
+    await Promise.all([
+      handleUpdateSizeFolder(contracts, budget.size, 'down'),
+      localDb.delOtherFile(budget.id),
+    ]);
+
+    // Moves of every kind between folders at different depths.
+    expect(
+      await moveToFolder(
+        {
+          kind: 'group',
+          sourceId: [passport.id],
+          currentFolderId: undefined,
+          size: passport.size,
+          targetFolderId: leases,
+        },
+        storeUpdates,
+      ),
+    ).toBe(true);
+    expect(
+      await moveToFolder(
+        {
+          kind: 'folder',
+          sourceId: old,
+          currentFolderId: receipts,
+          size: await storedSize('TABLE_FOLDERS', old),
+          targetFolderId: contracts,
+        },
+        storeUpdates,
+      ),
+    ).toBe(true);
+    expect(
+      await moveToFolder(
+        {
+          kind: 'exportedPdf',
+          sourceId: [summary.id],
+          currentFolderId: receipts,
+          size: summary.size,
+          targetFolderId: ROOT,
+        },
+        storeUpdates,
+      ),
+    ).toBe(true);
+    expect(
+      await movePagesToGroup(
+        {
+          pageIds: (await sql('SELECT id FROM TABLE_GROUP_FILES WHERE groupId = ?', [archived.id])).map(
+            (row) => Number(row.id),
+          ),
+          sourceGroupId: archived.id,
+          targetGroupId: lease.id,
+        },
+        storeUpdates,
+      ),
+    ).toBe(true);
+
+    // The folder row's delete, content and all.
+    const leasesSize = await storedSize('TABLE_FOLDERS', leases);
+    await localDb.delFolder(leases);
+    await Promise.all([
+      handelWhenDeleteFolder(leases),
+      handleUpdateSizeFolder(contracts, leasesSize, 'down'),
+    ]);
+
+    await expectStoredSizesOnDisk(await folderSizesAgainstFiles());
+    await expectStoredSizesOnDisk(await groupSizesAgainstPages());
+    expect(await storedSize('TABLE_FOLDERS', ROOT)).toBe(summary.size + 44);
+  });
+});
+
+describe('the move picker', () => {
+  let source: number;
+  let target: number;
+  beforeEach(async () => {
+    source = await folder('Source', ROOT);
+    target = await folder('Target', ROOT);
+  });
+
+  const failingFor = (failing: number): RecordUpdates => ({
+    ...storeUpdates,
+    group: async (request) =>
+      request.id === failing ? { success: false, error: new Error('locked') } : storeUpdates.group(request),
+  });
+
+  it.each([
+    ['every update succeeds', undefined, true, [1, 2]],
+    ['the update of the second group fails', 1, false, [0]],
+  ] as const)(
+    'moves the sizes of the moved groups only when %s',
+    async (_case, failingIndex, everyMoved, moved) => {
+      const groups = [await group('One', source, [10]), await group('Two', source, [20])];
+      const updates = failingIndex === undefined ? storeUpdates : failingFor(groups[failingIndex].id);
+      const rootBefore = await storedSize('TABLE_FOLDERS', ROOT);
+
+      const answer = await moveToFolder(
+        {
+          kind: 'group',
+          sourceId: groups.map((g) => g.id),
+          currentFolderId: source,
+          size: 30,
+          targetFolderId: target,
+        },
+        updates,
+      );
+
+      expect(answer).toBe(everyMoved);
+      const movedBytes = moved.length === 2 ? 30 : groups[moved[0]].size;
+      expect(await storedSize('TABLE_FOLDERS', target)).toBe(movedBytes);
+      expect(await storedSize('TABLE_FOLDERS', source)).toBe(30 - movedBytes);
+      expect(await storedSize('TABLE_FOLDERS', ROOT)).toBe(rootBefore);
+      const folderIds = await sql(
+        `SELECT folderId FROM TABLE_GROUPS WHERE id IN (${groups.map((g) => g.id)}) ORDER BY id`,
+      );
+      expect(folderIds.map((row) => row.folderId)).toEqual(everyMoved ? [target, target] : [target, source]);
+    },
+  );
+
+  it("appends moved pages after the target group's last page in their own order and moves both groups' sizes", async () => {
+    const from = await group('From', source, [5, 6, 7, 8]);
+    const into = await group('Into', target, [1, 2]);
+    const fromPages = await sql('SELECT id FROM TABLE_GROUP_FILES WHERE groupId = ? ORDER BY position', [
+      from.id,
+    ]);
+    // The third and the first page, picked in that order.
+    const picked = [fromPages[2].id, fromPages[0].id].map(Number);
+
+    expect(
+      await movePagesToGroup(
+        { pageIds: picked, sourceGroupId: from.id, targetGroupId: into.id },
+        storeUpdates,
+      ),
+    ).toBe(true);
+
+    const intoPages = await sql(
+      'SELECT id, position, size FROM TABLE_GROUP_FILES WHERE groupId = ? ORDER BY position',
+      [into.id],
+    );
+    expect(intoPages.map((page) => [page.position, page.size])).toEqual([
+      [1, 1],
+      [2, 2],
+      [3, 5],
+      [4, 7],
+    ]);
+    expect(await storedSize('TABLE_GROUPS', into.id)).toBe(15);
+    expect(await storedSize('TABLE_GROUPS', from.id)).toBe(14);
+    expect(await storedSize('TABLE_FOLDERS', target)).toBe(15);
+    expect(await storedSize('TABLE_FOLDERS', source)).toBe(14);
+  });
+});
