@@ -1,7 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { MenuProvider } from 'react-native-popup-menu';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -43,11 +42,9 @@ export default function App() {
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <Provider store={store}>
             <RootSiblingParent>
-              <MenuProvider>
-                <ControlProvider>
-                  <AppNavigation />
-                </ControlProvider>
-              </MenuProvider>
+              <ControlProvider>
+                <AppNavigation />
+              </ControlProvider>
             </RootSiblingParent>
           </Provider>
         </SafeAreaProvider>

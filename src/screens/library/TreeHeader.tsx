@@ -3,7 +3,6 @@
 // selection mode.
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
-import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
 import { COLOR } from '../../app/theme/appConstants';
 import { tw } from '../../app/theme/tw';
@@ -12,12 +11,7 @@ import { AddFolderIcon } from '../../components/BasesComponents/icons';
 import { StyledText } from '../../components/BasesComponents/StyledText';
 import { useTranslator } from '../../components/BasesComponents/useTranslator';
 import { deviceInfo } from '../../platform/device';
-
-interface MoreMenuEntry {
-  label: string;
-  icon: { type: IconType; name: string; color: string };
-  onSelect: () => void;
-}
+import { PopupMenu, type PopupMenuEntry } from './PopupMenu';
 
 interface NormalHeaderProps {
   renderLabeHeader?: () => ReactNode;
@@ -41,23 +35,25 @@ export function NormalHeader({
   onSelect,
 }: NormalHeaderProps) {
   const I18n = useTranslator();
-  const entries: MoreMenuEntry[] = [
-    {
-      label: 'add_file',
-      icon: { type: 'AntDesign', name: 'addfile', color: COLOR.YELLOW },
-      onSelect: onAddFile,
-    },
-    {
-      label: 'import_pdf_file',
-      icon: { type: 'AntDesign', name: 'pdffile1', color: COLOR.THEME },
-      onSelect: onImportPdf,
-    },
-    {
-      label: 'sort_file',
-      icon: { type: 'MaterialCommunityIcons', name: 'sort', color: BLUE_400 },
-      onSelect: onSort,
-    },
-    { label: 'select', icon: { type: 'Ionicons', name: 'checkbox', color: COLOR.THEME }, onSelect },
+  const entry = (
+    key: string,
+    iconType: IconType,
+    iconName: string,
+    iconColor: string,
+    onSelect: () => void,
+  ) => ({
+    key,
+    iconType,
+    iconName,
+    iconColor,
+    label: I18n.t(key),
+    onSelect,
+  });
+  const entries: PopupMenuEntry[] = [
+    entry('add_file', 'AntDesign', 'addfile', COLOR.YELLOW, onAddFile),
+    entry('import_pdf_file', 'AntDesign', 'pdffile1', COLOR.THEME, onImportPdf),
+    entry('sort_file', 'MaterialCommunityIcons', 'sort', BLUE_400, onSort),
+    entry('select', 'Ionicons', 'checkbox', COLOR.THEME, onSelect),
   ];
 
   return (
@@ -82,31 +78,7 @@ export function NormalHeader({
       >
         <AddFolderIcon width={38} height={32} />
       </Pressable>
-      <Menu>
-        <MenuTrigger
-          accessible
-          accessibilityRole="button"
-          accessibilityLabel="more"
-          customStyles={{ triggerWrapper: tw`p-2` }}
-        >
-          <Icon type="Entypo" name="dots-three-vertical" size={20} color={COLOR.BLACK} />
-        </MenuTrigger>
-        <MenuOptions customStyles={{ optionsContainer: tw`rounded-lg py-1 w-52` }}>
-          {entries.map((entry) => (
-            <MenuOption
-              key={entry.label}
-              onSelect={entry.onSelect}
-              accessibilityRole="menuitem"
-              accessibilityLabel={I18n.t(entry.label)}
-            >
-              <View style={tw`flex-row items-center px-2 py-1.5`}>
-                <Icon type={entry.icon.type} name={entry.icon.name} size={20} color={entry.icon.color} />
-                <StyledText style={tw`ml-3 text-sm font-medium`}>{I18n.t(entry.label)}</StyledText>
-              </View>
-            </MenuOption>
-          ))}
-        </MenuOptions>
-      </Menu>
+      <PopupMenu entries={entries} testID="more-menu" />
     </View>
   );
 }
