@@ -19,7 +19,7 @@ const libraryTables = [
 
 test('the first start creates the library, and a reload opens it as a second start', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('not-built-LanguageFirst')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('language-screen')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('splash-overlay')).toHaveCount(0);
 
   const stored = await page.evaluate(() => ({
@@ -62,7 +62,7 @@ test('the first start creates the library, and a reload opens it as a second sta
   expect(state.isFirstTimes).toBe(true);
 
   await page.reload();
-  await expect(page.getByTestId('not-built-LanguageFirst')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('language-screen')).toBeVisible({ timeout: 20_000 });
   const second = await page.evaluate(() => (globalThis as any).__vellumixTest.state().control);
   expect(second.isFirstTimes).toBe(false);
   expect(second.settings).toEqual(state.settings);

@@ -34,7 +34,6 @@ function HeaderButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onPress}
       style={tw`w-11 h-11 items-center justify-center`}
@@ -102,15 +101,15 @@ export function Language() {
             <Pressable
               key={code}
               testID={`language-${code}`}
-              accessibilityRole="radio"
-              accessibilityState={{ selected: isSelected }}
+              role="radio"
+              aria-checked={isSelected}
               onPress={() => setSelected(code)}
               style={tw`flex-row items-center border rounded-xl px-3 py-2.5 mb-2.5 ${
                 isSelected ? 'border-THEME' : 'border-BORDER'
               }`}
             >
               <LanguageFlag code={code} />
-              <StyledText style={tw`flex-1 ml-3 text-base text-BLACK`}>{name}</StyledText>
+              <StyledText style={tw`flex-1 ml-3 text-base text-BLACK text-left`}>{name}</StyledText>
               <View style={tw`w-5 h-5 rounded-full border-2 border-THEME items-center justify-center`}>
                 {isSelected && <View style={tw`w-2.5 h-2.5 rounded-full bg-THEME`} />}
               </View>

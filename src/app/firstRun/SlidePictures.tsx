@@ -29,7 +29,7 @@ export function ScanDocumentPicture(props: SvgProps) {
   );
 }
 
-/** A hand-held phone over a sheet of paper, taking its picture. */
+/** A phone held over a sheet of paper, taking its picture. */
 export function PhoneScanPicture(props: SvgProps) {
   return (
     <Svg {...canvas} {...props}>
@@ -59,12 +59,6 @@ export function PhoneScanPicture(props: SvgProps) {
       ))}
       <Circle cx={201} cy={136} r={9} fill={INK} />
       <Circle cx={201} cy={136} r={4} fill={PAPER} />
-      <Path
-        d="M232 150 C262 150 272 168 268 196 L248 196 C250 180 246 172 236 170 Z"
-        fill="#f1b98a"
-        stroke="#d9976a"
-        strokeWidth={2}
-      />
     </Svg>
   );
 }
@@ -77,7 +71,7 @@ export function PdfDocumentPicture(props: SvgProps) {
       <Rect x={70} y={28} width={120} height={156} rx={8} fill={PAPER} stroke="#f3c1c1" strokeWidth={2} />
       <Path d="M158 28 V56 H190" fill="#f8d6d6" />
       <Rect x={52} y={104} width={96} height={38} rx={6} fill="#e53935" />
-      <SvgText x={100} y={131} fontSize={24} fontWeight="bold" fill={PAPER} textAnchor="middle">
+      <SvgText x={100} y={131} fontSize={24} fontFamily="Roboto_bold" fill={PAPER} textAnchor="middle">
         PDF
       </SvgText>
       {[64, 80, 156, 168].map((y) => (

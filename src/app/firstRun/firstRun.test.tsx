@@ -65,8 +65,10 @@ async function renderLanguage({ isFirst, locale = 'en-US' }: { isFirst: boolean;
 }
 
 const cardReports = () => ads.nativeAds[ads.nativeAds.length - 1].reporter!;
-const selectedRows = () =>
-  languageRows.filter(({ code }) => screen.getByTestId(`language-${code}`).props.accessibilityState.selected);
+const selectedRows = () => {
+  const checked = screen.queryAllByRole('radio', { checked: true }).map((row) => row.props.testID);
+  return languageRows.filter(({ code }) => checked.includes(`language-${code}`));
+};
 
 beforeEach(async () => {
   jest.useFakeTimers();

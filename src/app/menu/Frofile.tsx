@@ -87,7 +87,10 @@ export function Frofile() {
       <View style={tw`w-10 h-10 rounded-lg border border-BORDER items-center justify-center`}>
         <Icon type={icon.type} name={icon.name} size={22} color={colorTheme.THEME} />
       </View>
-      <StyledText style={[tw`flex-1 ml-3 text-base font-medium`, { color: colorTheme.TEXT_COLOR }]}>
+      <StyledText
+        style={[tw`flex-1 ml-3 text-base font-medium`, { color: colorTheme.TEXT_COLOR }]}
+        testID={`menu-row-label-${route}`}
+      >
         {name}
       </StyledText>
       <Icon type="Feather" name="chevron-right" size={24} color={colorTheme.THEME} />
