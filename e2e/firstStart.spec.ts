@@ -78,7 +78,8 @@ test('a stored language and finished onboarding start on the main route in that 
     localStorage.setItem('@key_language', 'vi-VN');
   });
   await page.goto('/');
-  await expect(page.getByTestId('not-built-Home')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('tab-Home')).toHaveText('Thư viện', { timeout: 20_000 });
+  expect(await page.evaluate(() => (globalThis as any).__vellumixTest.currentRoute()?.name)).toBe('Home');
   const control = await page.evaluate(() => (globalThis as any).__vellumixTest.state().control);
   expect(control.languageCode).toBe('vi-VN');
 });
