@@ -4,7 +4,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useLayoutEffect, useRef } from 'react';
-import { useCopilot } from 'react-native-copilot';
 
 import { useLayoutContext } from '../../app/layoutContext';
 import type { MainStackParamList } from '../../app/navigation/routeTypes';
@@ -12,7 +11,7 @@ import { handleHomeBackPress } from '../../app/rate/rateCounters';
 import { AlertDialog, type AlertDialogHandle } from '../../components/BasesComponents/dialogs/AlertDialog';
 import { useTranslator } from '../../components/BasesComponents/useTranslator';
 import { ROOT_FOLDER_ID } from '../../data/localDb';
-import { claimFirstVisit, grantPermissionsAndAddExample } from './firstVisit';
+import { claimFirstVisit, grantPermissionsAndAddExample, useStartTour } from './firstVisit';
 import { installLibraryTestHooks } from './libraryTestHooks';
 import { Tree } from './Tree';
 
@@ -21,12 +20,12 @@ export function Home() {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const queryClient = useQueryClient();
   const { rateRef } = useLayoutContext();
-  const { start: startTour } = useCopilot();
+  const startTour = useStartTour();
   const permissionRef = useRef<AlertDialogHandle>(null);
 
   // Before the browser's buttons are laid out, so the prompt comes before the tour.
   useLayoutEffect(() => {
-    installLibraryTestHooks();
+    installLibraryTestHooks(navigation);
     claimFirstVisit()
       .then((isFirst) => {
         if (!isFirst) return;
@@ -37,7 +36,7 @@ export function Home() {
             if (await grantPermissionsAndAddExample()) {
               await queryClient.invalidateQueries({ queryKey: ['groups-off'] });
             }
-            startTour().catch(() => undefined);
+            startTour();
           },
         });
       })

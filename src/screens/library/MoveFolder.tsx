@@ -103,7 +103,7 @@ export function MoveFolder() {
   };
 
   const moveHere = () => {
-    if (moveRefused || kind === 'file') return;
+    if (kind === 'file') return;
     runMove(() =>
       moveToFolder(
         { kind, sourceId: movedIds, currentFolderId, size: Number(size) || 0, targetFolderId: shownFolder },
@@ -244,6 +244,7 @@ export function MoveFolder() {
             accessibilityRole="button"
             accessibilityState={{ disabled: moveRefused }}
             aria-disabled={moveRefused}
+            disabled={moveRefused}
             onPress={moveHere}
             style={[tw`flex-1 ml-2 py-3 rounded-lg bg-THEME items-center`, moveRefused && HALF]}
           >

@@ -5,7 +5,6 @@ import { useFocusEffect, useIsFocused, type NavigationProp } from '@react-naviga
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Platform, RefreshControl, View } from 'react-native';
-import { useCopilot } from 'react-native-copilot';
 import { useDispatch } from 'react-redux';
 
 import { NativeAds } from '../../app/ads/NativeAds';
@@ -25,7 +24,7 @@ import { useTranslator } from '../../components/BasesComponents/useTranslator';
 import type { GroupRecord } from '../../data/localDb';
 import { backButton } from '../../platform/backButton';
 import { EmptyLibrary } from './EmptyLibrary';
-import { claimFirstVisit } from './firstVisit';
+import { claimFirstVisit, useStartTour } from './firstVisit';
 import { useFolderLists } from './folderLists';
 import { createFolder, deleteSelection } from './libraryChanges';
 import { handleAddFile, handleImportPdf, openPicker } from './libraryImports';
@@ -75,7 +74,7 @@ export function Tree({ navigation, folderId, folderName, renderLabeHeader, onBac
   const dispatch = useDispatch();
   const queryClient = useQueryClient();
   const isFocused = useIsFocused();
-  const { start: startTour } = useCopilot();
+  const startTour = useStartTour();
   const editTitleRef = useRef<NameInputDialogHandle>(null);
   const actionRef = useRef<ActionDialogHandle>(null);
   const sortRef = useRef<BottomModalHandle>(null);
@@ -312,6 +311,7 @@ export function Tree({ navigation, folderId, folderName, renderLabeHeader, onBac
       )}
       <View style={tw`flex-1`}>
         <FlatList
+          testID={`library-list-${folderId}`}
           data={groups}
           renderItem={renderGroup}
           keyExtractor={(_item, index) => String(index)}

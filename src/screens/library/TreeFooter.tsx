@@ -178,6 +178,7 @@ export function SelectionBar({ actions, disabled, onAction }: SelectionBarProps)
           <Pressable
             key={action}
             accessibilityRole="button"
+            accessibilityLabel={I18n.t(button.label)}
             accessibilityState={{ disabled }}
             aria-disabled={disabled}
             disabled={disabled}

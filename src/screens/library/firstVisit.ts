@@ -3,6 +3,9 @@
 // it; the first of them to ask in a run takes it, so they never run side by
 // side (Home asks when it is first shown, before the browser's buttons are
 // laid out, and starts the tour itself once the prompt is done).
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCopilot } from 'react-native-copilot';
+
 import { STORAGE_KEYS } from '../../app/storageKeys';
 import { handleCreateGroup, ROOT_FOLDER_ID } from '../../data/localDb';
 import { devicePermissions } from '../../platform/permissions';
@@ -40,4 +43,19 @@ export async function grantPermissionsAndAddExample(): Promise<boolean> {
   if (!media) return false;
   await handleCreateGroup(ROOT_FOLDER_ID);
   return true;
+}
+
+/**
+ * Starts the guided tour over the steps registered by the time it is called
+ * (the tour's own start only knows the steps of the render it came from).
+ */
+export function useStartTour() {
+  const { start } = useCopilot();
+  const latestStart = useRef(start);
+  useLayoutEffect(() => {
+    latestStart.current = start;
+  });
+  return useCallback(() => {
+    latestStart.current().catch(() => undefined);
+  }, []);
 }

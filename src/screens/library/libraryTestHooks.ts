@@ -108,11 +108,22 @@ async function seedLibrary(fixture: LibraryFixture) {
   return { folders: folderIds, groups: groupIds };
 }
 
-export function installLibraryTestHooks() {
+interface StackReader {
+  getParent(): { getState(): { routes: { name: string }[] } } | undefined;
+}
+
+/** Installs the controls; `homeNavigation` is the Home tab's, whose parent is the main stack. */
+export function installLibraryTestHooks(homeNavigation: StackReader) {
   if (!enabled) return;
   const controls = ((globalThis as Record<string, unknown>).__vellumixTest ??= {}) as Record<string, unknown>;
   Object.assign(controls, {
     seedLibrary,
+    /** Names of the main stack's routes, bottom first. */
+    mainStackRoutes: () =>
+      homeNavigation
+        .getParent()
+        ?.getState()
+        .routes.map((route) => route.name),
     /** Whether a file of the app's storage exists. */
     fileExists: async (location: string) => (await files.getInfo(location)).exists,
   });
