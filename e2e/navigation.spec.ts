@@ -51,7 +51,7 @@ test.describe('tab bar', () => {
     expect({ route: await currentRoute(page), address: page.url() }).toEqual(before);
 
     await page.getByTestId('tab-Menu').click();
-    await expect(page.getByTestId('not-built-Menu')).toBeVisible();
+    await expect(page.getByTestId('menu-screen')).toBeVisible();
     await expect(page.getByTestId('tab-Menu')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('tab-icon-Menu')).toHaveCSS('opacity', '1');
     await page.screenshot({ path: 'e2e/artifacts/tab-menu.png' });
