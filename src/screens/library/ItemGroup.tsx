@@ -57,7 +57,7 @@ const CARD = { width: 64, height: 72 } as const;
 function GroupThumbnail({ avatar, countFile }: { avatar?: string; countFile: number }) {
   const card = [tw`absolute bg-gray-300 rounded border-07 border-WHITE`, CARD];
   return (
-    <View style={{ width: CARD.width + 4, height: 84, marginBottom: 4 }}>
+    <View style={{ width: CARD.width, height: 84, marginBottom: 4 }}>
       <View style={[card, { top: 4, left: 4 }]} />
       <View style={[card, { top: 8, left: 2 }]} />
       {!!avatar && <StoredImage fileUrl={avatar} style={[card, { top: 12, left: 0 }]} />}
