@@ -331,3 +331,93 @@ test('screenshots of the library and of selection mode', async ({ page }) => {
   await expect(page.getByTestId('selected-count')).toHaveText('Selected 2');
   await page.screenshot({ path: 'e2e/artifacts/library-selection.png' });
 });
+
+test('back on the Home tab leaves selection mode first, then offers the rate sheet, then leaves the app', async ({
+  page,
+}) => {
+  await openHome(page);
+  await seed(page, { groups: [{ name: 'Lease', pages: 1 }] });
+  /** The browser's back button, over an entry of its own so that the page stays. */
+  const pressBack = async () => {
+    await page.evaluate(() => history.pushState(null, '', location.href));
+    await page.goBack();
+  };
+
+  await page.getByTestId('library-list-1').getByText('Lease', { exact: true }).click({ delay: 900 });
+  await expect(page.getByTestId('selected-count')).toHaveText('Selected 1');
+  await pressBack();
+  await expect(page.getByTestId('selected-count')).toHaveCount(0);
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('countOut1'))).toBeNull();
+
+  await pressBack();
+  await expect(page.getByText('Do you like', { exact: false })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('countOut1'))).toBe('1');
+  await expect(page.getByTestId('app-closed')).toHaveCount(0);
+
+  await pressBack();
+  await expect(page.getByTestId('app-closed')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('countOut1'))).toBe('2');
+});
+
+test('merging two chosen PDFs records one new PDF of the folder and raises the folder sizes; the sources stay', async ({
+  page,
+}) => {
+  await openHome(page);
+  const { folders } = await seed(page, {
+    folders: [{ name: 'Reports' }],
+    exportedPdfs: [
+      { name: 'report.pdf', folder: 'Reports' },
+      { name: 'notes.pdf', folder: 'Reports' },
+    ],
+  });
+  const before = [await sizeOf(page, 1), await sizeOf(page, folders.Reports)];
+  await page.getByText('Reports', { exact: true }).click();
+  const list = page.getByTestId(`library-list-${folders.Reports}`);
+  await list.getByText('report.pdf', { exact: true }).click({ delay: 900 });
+  await list.getByText('notes.pdf', { exact: true }).click();
+  await page.getByRole('button', { name: 'Merge', exact: true }).click();
+
+  await expect(list.getByText('reportpdf_notespdf.pdf', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('selection-action-bar')).toHaveCount(0);
+  const [merged] = await query(
+    page,
+    `SELECT fileUrl, size FROM TABLE_EXPORTED_PDF WHERE folderId = ${folders.Reports} AND fileName = 'reportpdf_notespdf.pdf'`,
+  );
+  expect(
+    await page.evaluate(
+      (location) => (globalThis as any).__vellumixTest.fileExists(location),
+      merged.fileUrl,
+    ),
+  ).toBe(true);
+  await expect
+    .poll(async () => [await sizeOf(page, 1), await sizeOf(page, folders.Reports)])
+    .toEqual(before.map((size) => size + Number(merged.size)));
+  expect(
+    await query(page, `SELECT count(*) AS n FROM TABLE_EXPORTED_PDF WHERE folderId = ${folders.Reports}`),
+  ).toEqual([{ n: 3 }]);
+});
+
+test('sharing everything chosen hands on the pages of the groups, named after them, and the PDFs', async ({
+  page,
+}) => {
+  await openHome(page);
+  await seed(page, {
+    groups: [{ name: 'Hóa đơn 1', pages: 2 }],
+    exportedPdfs: [{ name: 'Summary.pdf' }],
+  });
+  const list = page.getByTestId('library-list-1');
+  await list.getByText('Hóa đơn 1', { exact: true }).click({ delay: 900 });
+  await list.getByText('Summary.pdf', { exact: true }).click();
+  await page.getByRole('button', { name: 'Share', exact: true }).click();
+  await expect(page.getByText('Share', { exact: true }).last()).toBeVisible();
+
+  const downloads: string[] = [];
+  page.on('download', (download) => downloads.push(download.suggestedFilename()));
+  await page.getByText('Share now').click();
+  await expect(page.getByText('Sharing the success!')).toBeVisible();
+  await expect.poll(() => downloads.length).toBe(3);
+  expect(downloads.slice(0, 2)).toEqual(['hoa_don_1_1.jpg', 'hoa_don_1_2.jpg']);
+  expect(downloads[2]).toMatch(/\.pdf$/);
+  await expect(page.getByTestId('selection-action-bar')).toHaveCount(0);
+});
