@@ -421,3 +421,67 @@ test('sharing everything chosen hands on the pages of the groups, named after th
   expect(downloads[2]).toMatch(/\.pdf$/);
   await expect(page.getByTestId('selection-action-bar')).toHaveCount(0);
 });
+
+test('pages moved to a group of another folder follow its last page and carry their sizes with them', async ({
+  page,
+}) => {
+  await openHome(page);
+  const { folders, groups } = await seed(page, {
+    folders: [{ name: 'Folder A' }, { name: 'Folder B' }],
+    groups: [
+      { name: 'From', folder: 'Folder A', pages: 3 },
+      { name: 'Into', folder: 'Folder B', pages: 1 },
+    ],
+  });
+  const fromPages = await query(
+    page,
+    `SELECT id, size FROM TABLE_GROUP_FILES WHERE groupId = ${groups.From} ORDER BY position`,
+  );
+  const picked = [fromPages[2], fromPages[0]];
+  const movedBytes = picked.reduce((sum, picked) => sum + Number(picked.size), 0);
+  const sizesOf = async () => {
+    const groupSizes = await query(
+      page,
+      `SELECT size FROM TABLE_GROUPS WHERE id IN (${groups.From}, ${groups.Into}) ORDER BY id`,
+    );
+    return [
+      ...groupSizes.map((row) => Number(row.size)),
+      await sizeOf(page, folders['Folder A']),
+      await sizeOf(page, folders['Folder B']),
+      await sizeOf(page, 1),
+    ];
+  };
+  const [fromBefore, intoBefore, aBefore, bBefore, rootBefore] = await sizesOf();
+
+  // As the group detail screen opens the picker.
+  await page.evaluate((params) => (globalThis as any).__vellumixTest.navigate('MoveFolder', params), {
+    sourceId: picked.map((row) => row.id),
+    type: 'file',
+    currentGroupId: groups.From,
+  });
+  await expect(page.getByText('Move to')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Move', exact: true })).toHaveCount(0);
+  await page.getByRole('button', { name: /Folder A/ }).click();
+  await expect(page.getByRole('button', { name: /From/ })).toBeDisabled();
+  await page.getByRole('button', { name: 'back' }).last().click();
+  await page.getByRole('button', { name: /Folder B/ }).click();
+  await page.getByRole('button', { name: /Into/ }).click();
+
+  await expect(page.getByText('Successful migration!')).toBeVisible();
+  expect(await mainStackRoutes(page)).toEqual(['Main']);
+  const intoPages = await query(
+    page,
+    `SELECT id, position FROM TABLE_GROUP_FILES WHERE groupId = ${groups.Into} ORDER BY position`,
+  );
+  expect(intoPages.slice(1)).toEqual([
+    { id: fromPages[0].id, position: 2 },
+    { id: fromPages[2].id, position: 3 },
+  ]);
+  expect(await sizesOf()).toEqual([
+    fromBefore - movedBytes,
+    intoBefore + movedBytes,
+    aBefore - movedBytes,
+    bBefore + movedBytes,
+    rootBefore,
+  ]);
+});

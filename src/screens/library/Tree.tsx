@@ -21,7 +21,7 @@ import {
 import { Container } from '../../components/BasesComponents/layoutKit';
 import type { BottomModalHandle } from '../../components/BasesComponents/sheets/BottomModal';
 import { useTranslator } from '../../components/BasesComponents/useTranslator';
-import type { GroupRecord } from '../../data/localDb';
+import { ROOT_FOLDER_ID, type GroupRecord } from '../../data/localDb';
 import { backButton } from '../../platform/backButton';
 import { EmptyLibrary } from './EmptyLibrary';
 import { claimFirstVisit, useStartTour } from './firstVisit';
@@ -66,8 +66,6 @@ export interface TreeProps {
   /** The hosting screen's own back rule while selection mode is off; answers whether it took the press. */
   onBackPress?: () => boolean;
 }
-
-const ROOT_FOLDER_ID = 1;
 
 export function Tree({ navigation, folderId, folderName, renderLabeHeader, onBackPress }: TreeProps) {
   const I18n = useTranslator();

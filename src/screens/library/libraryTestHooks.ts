@@ -108,12 +108,13 @@ async function seedLibrary(fixture: LibraryFixture) {
   return { folders: folderIds, groups: groupIds };
 }
 
-interface StackReader {
+interface HomeNavigation {
   getParent(): { getState(): { routes: { name: string }[] } } | undefined;
+  navigate(name: string, params?: object): void;
 }
 
 /** Installs the controls; `homeNavigation` is the Home tab's, whose parent is the main stack. */
-export function installLibraryTestHooks(homeNavigation: StackReader) {
+export function installLibraryTestHooks(homeNavigation: HomeNavigation) {
   if (!enabled) return;
   const controls = ((globalThis as Record<string, unknown>).__vellumixTest ??= {}) as Record<string, unknown>;
   Object.assign(controls, {
@@ -124,6 +125,8 @@ export function installLibraryTestHooks(homeNavigation: StackReader) {
         .getParent()
         ?.getState()
         .routes.map((route) => route.name),
+    /** Opens a route from the Home tab, as a screen of another part of the app would. */
+    navigate: (name: string, params?: object) => homeNavigation.navigate(name, params),
     /** Whether a file of the app's storage exists. */
     fileExists: async (location: string) => (await files.getInfo(location)).exists,
   });
