@@ -7,6 +7,8 @@ async function openApp(page: Page, address = '/', extraStorage: Record<string, s
   await page.addInitScript((storage) => {
     localStorage.setItem('isFirst', 'true');
     localStorage.setItem('@key_language', 'en-US');
+    // The library's first-visit prompt is not what these tests are about.
+    localStorage.setItem('firstKey_home', '1');
     for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
   }, extraStorage);
   await page.goto(address);
@@ -29,7 +31,7 @@ test.describe('tab bar', () => {
     page,
   }) => {
     await openApp(page);
-    await expect(page.getByTestId('not-built-Home')).toBeVisible(START_TIMEOUT);
+    await expect(page.getByTestId('home-screen')).toBeVisible(START_TIMEOUT);
 
     const tabs = page.getByTestId('tab-bar').getByRole('button');
     await expect(tabs).toHaveText(['Home', 'Menu']);
@@ -65,7 +67,7 @@ test.describe('tab bar', () => {
     await expect(page.getByTestId('tab-bar-banner')).toBeAttached();
     const setVisibility = (visibility: string) =>
       page.evaluate((value) => (globalThis as any).__vellumixTest.setTabBarVisibility('Home', value), visibility);
-    const homeHeight = async () => (await page.getByTestId('not-built-Home').boundingBox())!.height;
+    const homeHeight = async () => (await page.getByTestId('home-screen').boundingBox())!.height;
     const heightWithBar = await homeHeight();
 
     await setVisibility('hidden');
@@ -89,7 +91,7 @@ test.describe('PDF links', () => {
     expect(await currentRoute(page)).toEqual({ name: 'PDFView', params: { url: pdfLink } });
 
     await page.getByTestId('not-built-PDFView').getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByTestId('not-built-Home')).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
   });
 
   for (const [what, address] of [
@@ -98,13 +100,13 @@ test.describe('PDF links', () => {
   ]) {
     test(`opened at ${what}, the app starts on Home`, async ({ page }) => {
       await openApp(page, address);
-      await expect(page.getByTestId('not-built-Home')).toBeVisible(START_TIMEOUT);
+      await expect(page.getByTestId('home-screen')).toBeVisible(START_TIMEOUT);
     });
   }
 
   test('a PDF link handed over while running reaches the viewer; other links change nothing', async ({ page }) => {
     await openApp(page);
-    await expect(page.getByTestId('not-built-Home')).toBeVisible(START_TIMEOUT);
+    await expect(page.getByTestId('home-screen')).toBeVisible(START_TIMEOUT);
 
     await sendLink(page, 'http://example.com/a.pdf');
     await sendLink(page, 'file:///storage/REPORT.PDF');

@@ -4,9 +4,11 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useLayoutEffect, useRef } from 'react';
+import { View } from 'react-native';
 
 import { useLayoutContext } from '../../app/layoutContext';
 import type { MainStackParamList } from '../../app/navigation/routeTypes';
+import { tw } from '../../app/theme/tw';
 import { handleHomeBackPress } from '../../app/rate/rateCounters';
 import { AlertDialog, type AlertDialogHandle } from '../../components/BasesComponents/dialogs/AlertDialog';
 import { useTranslator } from '../../components/BasesComponents/useTranslator';
@@ -51,9 +53,9 @@ export function Home() {
   };
 
   return (
-    <>
+    <View testID="home-screen" style={tw`flex-1`}>
       <Tree navigation={navigation} folderId={ROOT_FOLDER_ID} onBackPress={onBackPress} />
       <AlertDialog ref={permissionRef} />
-    </>
+    </View>
   );
 }
