@@ -6,6 +6,7 @@ import type { I18n } from 'i18n-js';
 import { Platform } from 'react-native';
 
 import { hideProgress, showProgress } from '../../components/BasesComponents/feedback/progressOverlay';
+import { showNotBuiltYet } from '../../components/BasesComponents/NotBuiltScreen';
 import { showCenterToast } from '../../components/BasesComponents/feedback/toast';
 import { handleUpdateSizeFolder } from '../../data/appUtils';
 import {
@@ -171,8 +172,8 @@ export async function handleMergePdf(pdfs: ExportedPdfRecord[], folderId: number
 /**
  * The action bar's PDF export of the chosen groups: its options sheet and the
  * export itself come with the PDF export screens. Until they are part of the
- * app the button starts nothing.
+ * app the button says so.
  */
 export function handleExportPdf(_chosen: ChosenItems) {
-  return undefined;
+  showNotBuiltYet();
 }
