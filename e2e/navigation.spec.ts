@@ -59,6 +59,23 @@ test.describe('tab bar', () => {
     await page.screenshot({ path: 'e2e/artifacts/tab-menu.png' });
   });
 
+  test('going back to a tab shown before is no back press: Home shows, no rate sheet, no counter', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await expect(page.getByTestId('home-screen')).toBeVisible(START_TIMEOUT);
+    for (let round = 0; round < 2; round += 1) {
+      await page.getByTestId('tab-Menu').click();
+      await expect(page.getByTestId('menu-screen')).toBeVisible();
+      await page.getByTestId('tab-Home').click();
+      await expect(page.getByTestId('tab-Home')).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+    }
+    await page.waitForTimeout(300);
+    await expect(page.getByText('Do you like', { exact: false })).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('countOut1'))).toBeNull();
+  });
+
   test('tabBarVisibility "hidden" removes the bar and its banner, "visible" brings them back', async ({
     page,
   }) => {
