@@ -1,8 +1,7 @@
 // Controls for the browser tests. They exist only in builds made with
 // EXPO_PUBLIC_TEST_HOOKS=1; the value is fixed when the bundle is built.
 import { handleUpdateSizeFolder } from '../data/appUtils';
-import { addOtherFile, nowText, ROOT_FOLDER_ID } from '../data/localDb';
-import { getAllGroupFiles } from '../data/localDb';
+import { addOtherFile, getAllGroupFiles, nowText, ROOT_FOLDER_ID } from '../data/localDb';
 import { loopGenPdf } from '../data/pdfPages';
 import { files } from '../platform/files';
 import { pdfBuilder } from '../platform/pdfBuilder';
