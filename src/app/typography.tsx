@@ -1,19 +1,9 @@
 import { createElement } from 'react';
-import { StyleSheet, type TextProps } from 'react-native';
+import type { TextProps } from 'react-native';
 
-import { COLOR } from './theme/appConstants';
+import { withTextDefaults } from './textDefaults';
 
-const defaultTextStyle = { fontSize: 14, color: COLOR.BLACK };
 let patched = false;
-
-function withDefaults(props: TextProps): TextProps {
-  return {
-    ...props,
-    allowFontScaling: false,
-    adjustsFontSizeToFit: false,
-    style: [defaultTextStyle, StyleSheet.flatten(props.style)],
-  };
-}
 
 /**
  * From now on every text gets the default style under its own, and ignores
@@ -26,7 +16,7 @@ export function typography() {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const textModule = require('react-native/Libraries/Text/Text');
   const Original = textModule.default;
-  const Patched = (props: TextProps) => createElement(Original, withDefaults(props));
+  const Patched = (props: TextProps) => createElement(Original, withTextDefaults(props));
   Patched.displayName = 'Text';
   textModule.default = Patched;
 }

@@ -1,18 +1,8 @@
-import { StyleSheet, Text, type TextProps } from 'react-native';
+import { Text, type TextProps } from 'react-native';
 
-import { COLOR } from './theme/appConstants';
+import { withTextDefaults } from './textDefaults';
 
-const defaultTextStyle = { fontSize: 14, color: COLOR.BLACK };
 let patched = false;
-
-function withDefaults(props: TextProps): TextProps {
-  return {
-    ...props,
-    allowFontScaling: false,
-    adjustsFontSizeToFit: false,
-    style: [defaultTextStyle, StyleSheet.flatten(props.style)],
-  };
-}
 
 /**
  * From now on every text gets the default style under its own, and ignores
@@ -24,5 +14,5 @@ export function typography() {
   // react-native-web's Text is a forwardRef object: wrap its render.
   const text = Text as unknown as { render: (props: TextProps, ref: unknown) => unknown };
   const render = text.render;
-  text.render = (props, ref) => render(withDefaults(props), ref);
+  text.render = (props, ref) => render(withTextDefaults(props), ref);
 }
