@@ -62,7 +62,7 @@ export async function deleteSelection(
 // ---------------------------------------------------------------------------
 // Moves
 
-/** What the move picker moves: the kinds of records it can put elsewhere. */
+/** What the move picker moves: records into another folder, or ("file") pages into another group. */
 export type MoveKind = 'folder' | 'group' | 'otherFile' | 'exportedPdf' | 'file';
 
 type UpdateRecord = (request: { id: unknown; params?: Record<string, unknown> }) => Promise<unknown>;

@@ -14,9 +14,6 @@ export const SHARE_MAIL_MESSAGE = [
   '      Ứng dụng quét tài liệu trên di động',
 ].join('\n');
 
-/** What a row is moved as; the move picker moves records of that kind. */
-export type MoveKind = 'folder' | 'group' | 'otherFile' | 'exportedPdf';
-
 /** Setter of a selection list: a new list or a function of the old one. */
 export type IdListSetter = Dispatch<SetStateAction<number[]>>;
 

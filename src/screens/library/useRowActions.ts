@@ -13,7 +13,7 @@ import { showCenterToast } from '../../components/BasesComponents/feedback/toast
 import { useTranslator } from '../../components/BasesComponents/useTranslator';
 import { ROOT_FOLDER_ID } from '../../data/localDb';
 import type { MessageKey } from '../../locales/types';
-import type { MoveKind } from './rowConventions';
+import type { FolderMove } from './libraryChanges';
 
 export type LibraryNavigation = NativeStackNavigationProp<MainStackParamList>;
 
@@ -25,7 +25,8 @@ export interface RowDialogs {
 
 export interface MoveRequest {
   sourceId: number;
-  type: MoveKind;
+  /** What the row is moved as; the move picker moves records of that kind. */
+  type: FolderMove['kind'];
   /** The folder that holds the record now. */
   currentFolderId: number;
   size: number;
