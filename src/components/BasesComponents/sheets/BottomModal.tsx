@@ -93,13 +93,6 @@ export function BottomModal({ ref, children, onShow, onClose }: BottomModalProps
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: '#060606CC',
-  },
+  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: '#060606CC' },
   fill: { flex: 1 },
 });

@@ -106,13 +106,6 @@ export function BottomSheetModal({
 
 const styles = StyleSheet.create({
   container: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: COLOR.BLACK,
-  },
+  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: COLOR.BLACK },
   fill: { flex: 1 },
 });
