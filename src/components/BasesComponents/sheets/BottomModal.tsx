@@ -93,6 +93,6 @@ export function BottomModal({ ref, children, onShow, onClose }: BottomModalProps
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: '#060606CC' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#060606CC' },
   fill: { flex: 1 },
 });

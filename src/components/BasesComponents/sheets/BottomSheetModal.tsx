@@ -106,6 +106,6 @@ export function BottomSheetModal({
 
 const styles = StyleSheet.create({
   container: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: COLOR.BLACK },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: COLOR.BLACK },
   fill: { flex: 1 },
 });
