@@ -8,7 +8,6 @@ import { useCallback } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
-import { adUnitIds } from '../../app/config';
 import { useRefreshOnFocus } from '../../app/hooks';
 import type { MainStackParamList } from '../../app/navigation/routeTypes';
 import { COLOR } from '../../app/theme/appConstants';
@@ -21,14 +20,13 @@ import { useTranslator } from '../../components/BasesComponents/useTranslator';
 import { dataServices } from '../../data/dataServices';
 import { filterRouteNavigation, formatBytes } from '../../data/fileUtils';
 import type { FolderRecord, GroupRecord, OtherFileRecord } from '../../data/localDb';
-import { BannerAd } from '../../platform/ads';
 import { WHOLE_LIST_PAGE_SIZE } from './folderLists';
 import { folderOrRoot } from './rowConventions';
 import { CountBadge, StoredImage } from './RowParts';
+import { BackButton, BottomBanner } from './ScreenParts';
 import { movePagesToGroup, moveToFolder, type MoveKind, type RecordUpdates } from './libraryChanges';
 
 const HALF = { opacity: 0.5 };
-const bannerShadow = { boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.15)' };
 
 const asIds = (sourceId: number | number[] | undefined) =>
   (Array.isArray(sourceId) ? sourceId : sourceId === undefined ? [] : [sourceId]).map(Number);
@@ -205,14 +203,7 @@ export function MoveFolder() {
     <View style={tw`flex-1 bg-WHITE pt-status-bar`}>
       <StatusBar style="dark" />
       <View style={tw`flex-row items-center px-4 h-14`}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          onPress={() => navigation.goBack()}
-          style={tw`pr-3 py-2`}
-        >
-          <Icon type="Feather" name="arrow-left" size={24} color={COLOR.BLACK} />
-        </Pressable>
+        <BackButton onPress={() => navigation.goBack()} />
         <View style={tw`flex-1`}>
           <StyledText style={tw.style(folderName ? 'text-sm' : 'text-lg', 'font-medium')}>
             {I18n.t('move_folder_label')}
@@ -252,9 +243,7 @@ export function MoveFolder() {
           </Pressable>
         </View>
       )}
-      <View style={[tw`bg-WHITE`, bannerShadow]}>
-        <BannerAd unitId={adUnitIds.bannerUnit} />
-      </View>
+      <BottomBanner />
     </View>
   );
 }

@@ -12,6 +12,7 @@ import { StyledText } from '../../components/BasesComponents/StyledText';
 import { useTranslator } from '../../components/BasesComponents/useTranslator';
 import { deviceInfo } from '../../platform/device';
 import { PopupMenu, type PopupMenuEntry } from './PopupMenu';
+import { BackButton } from './ScreenParts';
 
 interface NormalHeaderProps {
   renderLabeHeader?: () => ReactNode;
@@ -99,9 +100,7 @@ export function SelectionHeader({
   const I18n = useTranslator();
   return (
     <View style={tw`flex-row items-center px-4 h-14 bg-WHITE`}>
-      <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={onLeave} style={tw`pr-3 py-2`}>
-        <Icon type="Feather" name="arrow-left" size={24} color={COLOR.BLACK} />
-      </Pressable>
+      <BackButton onPress={onLeave} />
       <StyledText testID="selected-count" numberOfLines={1} style={tw`flex-1 text-lg font-medium`}>
         {`${I18n.t('checked')} ${selectedCount}`}
       </StyledText>
