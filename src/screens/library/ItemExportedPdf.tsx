@@ -20,9 +20,8 @@ import { files } from '../../platform/files';
 import { mailComposer } from '../../platform/mail';
 import { pdfPrinter } from '../../platform/print';
 import { shareSheet } from '../../platform/share';
-import { PopupMenu } from './PopupMenu';
 import { folderOrRoot, SHARE_MAIL_MESSAGE, storeSucceeded, type IdListSetter } from './rowConventions';
-import { HighlightedName, menuEntries, RowCheckBox, RowColumn, RowShareButton } from './RowParts';
+import { HighlightedName, menuEntries, RowColumn, SelectableRowEnd } from './RowParts';
 import { ShareOnlyPdf } from './ShareOnlyPdf';
 import type { ShareKind } from './sheetTypes';
 import { useRowActions, type RowDialogs } from './useRowActions';
@@ -181,14 +180,12 @@ export const ItemExportedPdf = memo(function ItemExportedPdf({
           <View style={tw`flex-row items-center justify-between`}>
             <StyledText style={tw`text-xs text-gray-500`}>{item.dateUpdated}</StyledText>
             <StyledText style={tw`text-xs text-gray-500`}>{formatBytes(item.size)}</StyledText>
-            {isEdit ? (
-              <RowCheckBox checked={checked} />
-            ) : (
-              <View style={tw`flex-row items-center`}>
-                <RowShareButton onPress={() => shareSheetRef.current?.show()} />
-                <PopupMenu entries={entries} testID="row-menu" />
-              </View>
-            )}
+            <SelectableRowEnd
+              isEdit={isEdit}
+              checked={checked}
+              onShare={() => shareSheetRef.current?.show()}
+              entries={entries}
+            />
           </View>
         </RowColumn>
       </Pressable>

@@ -15,7 +15,6 @@ import { deviceInfo } from '../../platform/device';
 import { mailComposer } from '../../platform/mail';
 import { getGroupPages, renderNameImages } from './groupPages';
 import { ModalBottomShare } from './ModalBottomShare';
-import { PopupMenu } from './PopupMenu';
 import {
   folderOrRoot,
   getNameGroup,
@@ -27,9 +26,8 @@ import {
   CountBadge,
   HighlightedName,
   menuEntries,
-  RowCheckBox,
   RowColumn,
-  RowShareButton,
+  SelectableRowEnd,
   StoredImage,
 } from './RowParts';
 import type { ShareKind } from './sheetTypes';
@@ -224,14 +222,12 @@ export const ItemGroup = memo(function ItemGroup({
                 </View>
               )}
             </View>
-            {isEdit ? (
-              <RowCheckBox checked={check} />
-            ) : (
-              <View style={tw`flex-row items-center`}>
-                <RowShareButton onPress={() => shareSheetRef.current?.show()} />
-                <PopupMenu entries={entries} testID="row-menu" />
-              </View>
-            )}
+            <SelectableRowEnd
+              isEdit={isEdit}
+              checked={check}
+              onShare={() => shareSheetRef.current?.show()}
+              entries={entries}
+            />
           </View>
         </RowColumn>
       </Pressable>

@@ -8,7 +8,7 @@ import { Icon, type IconType } from '../../components/BasesComponents/Icon';
 import { StyledText } from '../../components/BasesComponents/StyledText';
 import type { MessageKey } from '../../locales/types';
 import { files } from '../../platform/files';
-import type { PopupMenuEntry } from './PopupMenu';
+import { PopupMenu, type PopupMenuEntry } from './PopupMenu';
 
 /** The row name; every occurrence of the search text, in any letter case, on a yellow ground. */
 export function HighlightedName({ text, searchKey }: { text: string; searchKey?: string }) {
@@ -52,7 +52,7 @@ export function CountBadge({ count }: { count: number }) {
   );
 }
 
-export function RowShareButton({ onPress }: { onPress: () => void }) {
+function RowShareButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -67,7 +67,7 @@ export function RowShareButton({ onPress }: { onPress: () => void }) {
 }
 
 /** The check box of a selectable row in selection mode. */
-export function RowCheckBox({ checked }: { checked: boolean }) {
+function RowCheckBox({ checked }: { checked: boolean }) {
   return (
     <View
       testID="row-check"
@@ -79,6 +79,25 @@ export function RowCheckBox({ checked }: { checked: boolean }) {
       ]}
     >
       {checked && <Icon type="MaterialCommunityIcons" name="check" size={16} color="#ffffff" />}
+    </View>
+  );
+}
+
+interface SelectableRowEndProps {
+  /** The list is in selection mode. */
+  isEdit: boolean;
+  checked: boolean;
+  onShare: () => void;
+  entries: PopupMenuEntry[];
+}
+
+/** The end of a selectable row: its check box in selection mode, else its share button and menu. */
+export function SelectableRowEnd({ isEdit, checked, onShare, entries }: SelectableRowEndProps) {
+  if (isEdit) return <RowCheckBox checked={checked} />;
+  return (
+    <View style={tw`flex-row items-center`}>
+      <RowShareButton onPress={onShare} />
+      <PopupMenu entries={entries} testID="row-menu" />
     </View>
   );
 }
