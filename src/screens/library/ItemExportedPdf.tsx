@@ -5,7 +5,6 @@ import { tw } from '../../app/theme/tw';
 import { Icon } from '../../components/BasesComponents/Icon';
 import type { BottomModalHandle } from '../../components/BasesComponents/sheets/BottomModal';
 import { StyledText } from '../../components/BasesComponents/StyledText';
-import { handleUpdateSizeFolder } from '../../data/appUtils';
 import { dataServices } from '../../data/dataServices';
 import {
   formatBytes,
@@ -49,7 +48,7 @@ export const ItemExportedPdf = memo(function ItemExportedPdf({
   setListIdPdf,
   searchKey,
 }: ItemExportedPdfProps) {
-  const { I18n, navigation, invalidate, toast, askNewName, confirmDelete, requestMove } = useRowActions({
+  const { I18n, navigation, invalidate, toast, askNewName, confirmFileDelete, requestMove } = useRowActions({
     actionRef,
     editTitleRef,
   });
@@ -128,15 +127,8 @@ export const ItemExportedPdf = memo(function ItemExportedPdf({
       await invalidate('exportedPdf-off', 'exportedPdf');
     });
 
-  // The sizes move only once the record and its file are gone.
   const onDelete = () =>
-    confirmDelete({ message: 'delFileMss', sbmss: 'delFileSubmss' }, async () => {
-      const answer = await deleteExportedPdf.mutateAsync(item.id).catch(() => undefined);
-      if (!storeSucceeded(answer)) return;
-      void invalidate('exportedPdf-off', 'exportedPdf');
-      await handleUpdateSizeFolder(folderOrRoot(item.folderId), item.size, 'down');
-      await invalidate('folders-off');
-    });
+    confirmFileDelete(item, () => deleteExportedPdf.mutateAsync(item.id), ['exportedPdf-off', 'exportedPdf']);
 
   const onShareChoice = (kind: ShareKind) => {
     if (kind === 'pdf') void handleShareFile();

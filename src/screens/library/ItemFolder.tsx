@@ -35,7 +35,7 @@ export const ItemFolder = memo(function ItemFolder({
   isChild = false,
   searchKey,
 }: ItemFolderProps) {
-  const { I18n, navigation, invalidate, askNewName, confirmDelete, requestMove } = useRowActions({
+  const { I18n, navigation, invalidate, askUniqueName, confirmDelete, requestMove } = useRowActions({
     actionRef,
     editTitleRef,
   });
@@ -50,15 +50,10 @@ export const ItemFolder = memo(function ItemFolder({
   };
 
   const onEditNameFolder = () =>
-    askNewName(item.folderName, async (name) => {
-      if (name === item.folderName) return;
-      try {
-        const folderName = await getNameFolder(name);
-        await updateFolder.mutateAsync({ id: item.id, params: { folderName } });
-        await invalidate('folders-off');
-      } catch {
-        // The list keeps what it shows until its next reload.
-      }
+    askUniqueName(item.folderName, {
+      makeUnique: getNameFolder,
+      save: (folderName) => updateFolder.mutateAsync({ id: item.id, params: { folderName } }),
+      list: 'folders-off',
     });
 
   const onDeleteFolder = () =>

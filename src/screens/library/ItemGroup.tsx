@@ -76,7 +76,7 @@ export const ItemGroup = memo(function ItemGroup({
   folderId,
   searchKey,
 }: ItemGroupProps) {
-  const { I18n, navigation, invalidate, toast, askNewName, confirmDelete, requestMove } = useRowActions({
+  const { I18n, navigation, invalidate, toast, askUniqueName, confirmDelete, requestMove } = useRowActions({
     actionRef,
     editTitleRef,
   });
@@ -160,15 +160,10 @@ export const ItemGroup = memo(function ItemGroup({
   };
 
   const onEditNameGroup = () =>
-    askNewName(item.groupName, async (name) => {
-      if (name === item.groupName) return;
-      try {
-        const groupName = await getNameGroup(name);
-        await updateGroup.mutateAsync({ id: item.id, params: { groupName } });
-        await invalidate('groups-off');
-      } catch {
-        // The list keeps what it shows until its next reload.
-      }
+    askUniqueName(item.groupName, {
+      makeUnique: getNameGroup,
+      save: (groupName) => updateGroup.mutateAsync({ id: item.id, params: { groupName } }),
+      list: 'groups-off',
     });
 
   // The pages and the sizes go only with a group whose record is gone.

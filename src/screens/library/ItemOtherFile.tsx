@@ -4,13 +4,12 @@ import { Pressable, View } from 'react-native';
 import { tw } from '../../app/theme/tw';
 import { Icon } from '../../components/BasesComponents/Icon';
 import { StyledText } from '../../components/BasesComponents/StyledText';
-import { handleUpdateSizeFolder } from '../../data/appUtils';
 import { dataServices } from '../../data/dataServices';
 import { formatBytes } from '../../data/fileUtils';
 import type { OtherFileRecord } from '../../data/localDb';
 import { fileOpener } from '../../platform/fileOpener';
 import { PopupMenu } from './PopupMenu';
-import { folderOrRoot, storeSucceeded } from './rowConventions';
+import { folderOrRoot } from './rowConventions';
 import { HighlightedName, menuEntries, RowColumn, StoredImage } from './RowParts';
 import { useRowActions, type RowDialogs } from './useRowActions';
 
@@ -43,7 +42,7 @@ export const ItemOtherFile = memo(function ItemOtherFile({
   disabled = false,
   searchKey,
 }: ItemOtherFileProps) {
-  const { I18n, invalidate, askNewName, confirmDelete, requestMove } = useRowActions({
+  const { I18n, invalidate, askNewName, confirmFileDelete, requestMove } = useRowActions({
     actionRef,
     editTitleRef,
   });
@@ -57,15 +56,8 @@ export const ItemOtherFile = memo(function ItemOtherFile({
       await invalidate('otherFile', 'otherFile-off');
     });
 
-  // The sizes move only once the record and its file are gone.
   const onDeleteOtherFile = () =>
-    confirmDelete({ message: 'delFileMss', sbmss: 'delFileSubmss' }, async () => {
-      const answer = await deleteOtherFile.mutateAsync(item.id).catch(() => undefined);
-      if (!storeSucceeded(answer)) return;
-      void invalidate('otherFile', 'otherFile-off');
-      await handleUpdateSizeFolder(folderOrRoot(item.folderId), item.size, 'down');
-      await invalidate('folders-off');
-    });
+    confirmFileDelete(item, () => deleteOtherFile.mutateAsync(item.id), ['otherFile', 'otherFile-off']);
 
   const entries = menuEntries(I18n, [
     ['rename', onEditNameOtherFile],
