@@ -75,6 +75,8 @@ export function Tree({ navigation, folderId, folderName, renderLabeHeader, onBac
   const startTour = useStartTour();
   const editTitleRef = useRef<NameInputDialogHandle>(null);
   const actionRef = useRef<ActionDialogHandle>(null);
+  /** Every row asks through the screen's own dialogs. */
+  const rowDialogs = { actionRef, editTitleRef };
   const sortRef = useRef<BottomModalHandle>(null);
   const shareRef = useRef<BottomModalHandle>(null);
 
@@ -233,8 +235,7 @@ export function Tree({ navigation, folderId, folderName, renderLabeHeader, onBac
         <ItemFolder
           key={folder.id}
           item={folder}
-          actionRef={actionRef}
-          editTitleRef={editTitleRef}
+          {...rowDialogs}
           disabled={isEdit}
           folderId={folderId}
           isChild={!isRoot}
@@ -242,21 +243,14 @@ export function Tree({ navigation, folderId, folderName, renderLabeHeader, onBac
       ))}
       <View style={tw`h-1 w-full bg-BG`} />
       {otherFiles.map((file) => (
-        <ItemOtherFile
-          key={file.id}
-          item={file}
-          actionRef={actionRef}
-          editTitleRef={editTitleRef}
-          disabled={isEdit}
-        />
+        <ItemOtherFile key={file.id} item={file} {...rowDialogs} disabled={isEdit} />
       ))}
       <View style={tw`h-1 w-full bg-BG`} />
       {exportedPdfs.map((pdf) => (
         <ItemExportedPdf
           key={pdf.id}
           item={pdf}
-          actionRef={actionRef}
-          editTitleRef={editTitleRef}
+          {...rowDialogs}
           listIdPdf={listIdPdf}
           setListIdPdf={setListIdPdf}
           isEdit={isEdit}
@@ -269,8 +263,7 @@ export function Tree({ navigation, folderId, folderName, renderLabeHeader, onBac
   const renderGroup = ({ item, index }: { item: GroupRecord; index: number }) => (
     <ItemGroup
       item={item}
-      actionRef={actionRef}
-      editTitleRef={editTitleRef}
+      {...rowDialogs}
       isEdit={isEdit}
       setIsEdit={setIsEdit}
       check={listIdSelected.includes(item.id)}
