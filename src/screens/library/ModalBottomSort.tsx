@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { tw } from '../../app/theme/tw';
+import { CancelSubmitButtons } from '../../components/BasesComponents/CancelSubmitButtons';
 import { Icon } from '../../components/BasesComponents/Icon';
 import { BottomModal } from '../../components/BasesComponents/sheets/BottomModal';
 import { StyledText } from '../../components/BasesComponents/StyledText';
@@ -108,22 +109,13 @@ export function ModalBottomSort({ innerRef, value, onChange }: ModalBottomSortPr
             onPress={() => setSortBy(direction)}
           />
         ))}
-        <View style={tw`flex-row mt-4`}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={cancel}
-            style={tw`flex-1 mr-2 py-3 rounded-lg border border-THEME items-center`}
-          >
-            <StyledText style={tw`text-THEME font-medium`}>{I18n.t('filter_btn_cancel')}</StyledText>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            onPress={submit}
-            style={tw`flex-1 ml-2 py-3 rounded-lg bg-THEME items-center`}
-          >
-            <StyledText style={tw`text-WHITE font-medium`}>{I18n.t('filter_btn_submit')}</StyledText>
-          </Pressable>
-        </View>
+        <CancelSubmitButtons
+          style={tw`mt-4`}
+          cancelLabel={I18n.t('filter_btn_cancel')}
+          onCancel={cancel}
+          submitLabel={I18n.t('filter_btn_submit')}
+          onSubmit={submit}
+        />
       </View>
     </BottomModal>
   );

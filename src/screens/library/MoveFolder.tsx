@@ -12,6 +12,7 @@ import { useRefreshOnFocus } from '../../app/hooks';
 import type { MainStackParamList } from '../../app/navigation/routeTypes';
 import { COLOR } from '../../app/theme/appConstants';
 import { tw } from '../../app/theme/tw';
+import { CancelSubmitButtons } from '../../components/BasesComponents/CancelSubmitButtons';
 import { hideProgress, showProgress } from '../../components/BasesComponents/feedback/progressOverlay';
 import { showCenterToast } from '../../components/BasesComponents/feedback/toast';
 import { Icon } from '../../components/BasesComponents/Icon';
@@ -223,25 +224,14 @@ export function MoveFolder() {
         ListHeaderComponent={header}
       />
       {kind !== 'file' && (
-        <View style={tw`flex-row px-4 py-3`}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={leave}
-            style={tw`flex-1 mr-2 py-3 rounded-lg border border-THEME items-center`}
-          >
-            <StyledText style={tw`text-THEME font-medium`}>{I18n.t('move_folder_btn_cancel')}</StyledText>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: moveRefused }}
-            aria-disabled={moveRefused}
-            disabled={moveRefused}
-            onPress={moveHere}
-            style={[tw`flex-1 ml-2 py-3 rounded-lg bg-THEME items-center`, moveRefused && HALF]}
-          >
-            <StyledText style={tw`text-WHITE font-medium`}>{I18n.t('move_folder_btn_submit')}</StyledText>
-          </Pressable>
-        </View>
+        <CancelSubmitButtons
+          style={tw`px-4 py-3`}
+          cancelLabel={I18n.t('move_folder_btn_cancel')}
+          onCancel={leave}
+          submitLabel={I18n.t('move_folder_btn_submit')}
+          onSubmit={moveHere}
+          submitDisabled={moveRefused}
+        />
       )}
       <BottomBanner />
     </View>

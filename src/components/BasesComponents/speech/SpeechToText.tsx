@@ -5,6 +5,7 @@ import { useLayoutContext } from '../../../app/layoutContext';
 import { COLOR } from '../../../app/theme/appConstants';
 import { tw } from '../../../app/theme/tw';
 import { speechRecognition, type SpeechEvent, type SpeechSession } from '../../../platform/speech';
+import { CancelSubmitButtons } from '../CancelSubmitButtons';
 import { showCenterToast } from '../feedback/toast';
 import { Icon } from '../Icon';
 import { BottomModal, type BottomModalHandle } from '../sheets/BottomModal';
@@ -138,22 +139,12 @@ export function SpeechToText({ onChange }: SpeechToTextProps) {
               {I18n.t('alert_not_internet')}
             </StyledText>
           )}
-          <View style={tw`flex-row`}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={handleCancel}
-              style={tw`flex-1 mr-2 py-3 rounded-lg border border-THEME items-center`}
-            >
-              <StyledText style={tw`text-THEME font-medium`}>{I18n.t('action_cancel_btn')}</StyledText>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={handleSubmit}
-              style={tw`flex-1 ml-2 py-3 rounded-lg bg-THEME items-center`}
-            >
-              <StyledText style={tw`text-WHITE font-medium`}>{I18n.t('action_submit_btn')}</StyledText>
-            </Pressable>
-          </View>
+          <CancelSubmitButtons
+            cancelLabel={I18n.t('action_cancel_btn')}
+            onCancel={handleCancel}
+            submitLabel={I18n.t('action_submit_btn')}
+            onSubmit={handleSubmit}
+          />
         </View>
       </BottomModal>
     </>
