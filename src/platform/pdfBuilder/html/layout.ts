@@ -687,6 +687,23 @@ function layoutFlexColumn(
   return { height: definiteHeight ?? used, ops, firstBaseline };
 }
 
+/**
+ * Where a positioned box starts on one axis of its container: after its start
+ * inset, else before its end inset, else after its start margin.
+ */
+function offsetOnAxis(
+  start: number | undefined,
+  end: number | undefined,
+  marginStart: number,
+  marginEnd: number,
+  containerLength: number,
+  boxLength: number,
+) {
+  if (start !== undefined) return start + marginStart;
+  if (end !== undefined) return containerLength - end - marginEnd - boxLength;
+  return marginStart;
+}
+
 function layoutAbsolute(
   node: StyledElement,
   width: number,
@@ -704,18 +721,8 @@ function layoutAbsolute(
     boxWidth = width - left - right - margins.left - margins.right;
   boxWidth ??= Math.min(intrinsicWidths(node, resources).maxContent - margins.left - margins.right, width);
   const fragment = layoutBox(node, width, height, resources, boxWidth);
-  const x =
-    left !== undefined
-      ? left + margins.left
-      : right !== undefined
-        ? width - right - margins.right - fragment.width
-        : margins.left;
-  const y =
-    top !== undefined
-      ? top + margins.top
-      : bottom !== undefined
-        ? height - bottom - margins.bottom - fragment.height
-        : margins.top;
+  const x = offsetOnAxis(left, right, margins.left, margins.right, width, fragment.width);
+  const y = offsetOnAxis(top, bottom, margins.top, margins.bottom, height, fragment.height);
   return translate(fragment.ops, x, y);
 }
 
