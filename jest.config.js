@@ -12,6 +12,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/{data,platform,locales}/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
       resolver: platformResolver,
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       setupFiles: ['<rootDir>/jest/setupNode.js'],
       // Packages shipped as ES modules only: expo's virtual env module (Babel
       // turns EXPO_PUBLIC_ variables into an import of it) and the HTML parser.
@@ -22,8 +23,9 @@ module.exports = {
     {
       displayName: 'components',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/{app,components,screens,services}/**/*.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/src/{app,ui,navigation,hooks,store,config,screens,services}/**/*.test.{ts,tsx}'],
       resolver: platformResolver,
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       setupFiles: ['<rootDir>/jest/setupComponents.js'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|native-base|react-native-svg|react-native-root-siblings|react-native-root-toast|twrnc|@shopify/flash-list|i18n-js|@rematch/.*|react-redux|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities)',

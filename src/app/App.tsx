@@ -6,15 +6,15 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { Provider } from 'react-redux';
 import { useDeviceContext } from 'twrnc';
 
-import { pushMessaging } from '../platform/push';
+import { pushMessaging } from '@/platform/push';
 import { ControlProvider } from './ControlProvider';
-import { onAppStateChange, useAppState } from './hooks/useAppState';
-import { useOnlineManager } from './hooks/useOnlineManager';
+import { onAppStateChange, useAppState } from '@/hooks/useAppState';
+import { useOnlineManager } from '@/hooks/useOnlineManager';
 import { handleBackgroundMessage } from './push/displayNotification';
-import { AppNavigation } from './navigation/AppNavigation';
-import { createModelStore, models } from './store';
+import { AppNavigation } from '@/navigation/AppNavigation';
+import { createModelStore, models } from '@/store';
 import { installTestHooks } from './testHooks';
-import { tw } from './theme/tw';
+import { tw } from '@/ui/theme/tw';
 
 pushMessaging.setBackgroundMessageHandler(handleBackgroundMessage);
 

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import type { FontSources } from '../platform/fonts';
+import type { FontSources } from '@/platform/fonts';
 
 /** The text faces of the app under the names the styled text composes. */
 export const fontMap: FontSources = {

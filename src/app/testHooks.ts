@@ -1,12 +1,12 @@
 // Controls for the browser tests. They exist only in builds made with
 // EXPO_PUBLIC_TEST_HOOKS=1; the value is fixed when the bundle is built.
-import { handleUpdateSizeFolder } from '../data/appUtils';
-import { addOtherFile, getAllGroupFiles, nowText, ROOT_FOLDER_ID } from '../data/localDb';
-import { loopGenPdf } from '../data/pdfPages';
-import { files } from '../platform/files';
-import { pdfBuilder } from '../platform/pdfBuilder';
-import { readPdfText } from '../platform/pdfBuilder/readPdfText';
-import { getAppDatabase, runStatement } from '../platform/sqlite';
+import { handleUpdateSizeFolder } from '@/data/appUtils';
+import { addOtherFile, getAllGroupFiles, nowText, ROOT_FOLDER_ID } from '@/data/localDb';
+import { loopGenPdf } from '@/data/pdfPages';
+import { files } from '@/platform/files';
+import { pdfBuilder } from '@/platform/pdfBuilder';
+import { readPdfText } from '@/platform/pdfBuilder/readPdfText';
+import { getAppDatabase, runStatement } from '@/platform/sqlite';
 
 /** Page count, size and text of a PDF file of the app's storage. */
 async function describePdf(path: string) {

@@ -1,6 +1,6 @@
 import { StyleSheet, type TextProps } from 'react-native';
 
-import { COLOR } from './theme/appConstants';
+import { COLOR } from '@/ui/theme/appConstants';
 
 const defaultTextStyle = { fontSize: 14, color: COLOR.BLACK };
 

@@ -1,5 +1,5 @@
-import { appAssets } from '../platform/assets';
-import { files } from '../platform/files';
+import { appAssets } from '@/platform/assets';
+import { files } from '@/platform/files';
 import {
   handelWhenDeleteFolder,
   handelWhenDeleteGroup,

@@ -3,12 +3,12 @@ import path from 'node:path';
 
 import jpeg from 'jpeg-js';
 
-import { UPLOAD_URL } from '../app/config';
-import { files, OutsideAppStorageError, toPlainPath } from '../platform/files';
-import { writeTestJpeg } from '../platform/imageEncoder/testPictures';
-import { mediaLibraryTestControl } from '../platform/mediaLibrary/mediaLibrary';
-import { publicFolderTestControl } from '../platform/publicFolder/publicFolder';
-import { shareSheetTestControl } from '../platform/share/share';
+import { UPLOAD_URL } from '@/config/buildSettings';
+import { files, OutsideAppStorageError, toPlainPath } from '@/platform/files';
+import { writeTestJpeg } from '@/platform/imageEncoder/testPictures';
+import { mediaLibraryTestControl } from '@/platform/mediaLibrary/mediaLibrary';
+import { publicFolderTestControl } from '@/platform/publicFolder/publicFolder';
+import { shareSheetTestControl } from '@/platform/share/share';
 import {
   base64ToFilePath,
   cacheDirectoryPath,

@@ -1,12 +1,12 @@
 // File names and paths of the library, picture batches, sharing and saving,
 // and the small text helpers the screens share.
-import { UPLOAD_URL } from '../app/config';
-import { directoryRoot, fileNameOf, files, mimeTypeOfName, toFileUri } from '../platform/files';
-import { imageEncoder, type EncodedImage } from '../platform/imageEncoder';
-import { mediaLibrary } from '../platform/mediaLibrary';
-import { publicFolder } from '../platform/publicFolder';
-import { randomUuid } from '../platform/randomId';
-import { shareSheet, type ShareResult } from '../platform/share';
+import { UPLOAD_URL } from '@/config/buildSettings';
+import { directoryRoot, fileNameOf, files, mimeTypeOfName, toFileUri } from '@/platform/files';
+import { imageEncoder, type EncodedImage } from '@/platform/imageEncoder';
+import { mediaLibrary } from '@/platform/mediaLibrary';
+import { publicFolder } from '@/platform/publicFolder';
+import { randomUuid } from '@/platform/randomId';
+import { shareSheet, type ShareResult } from '@/platform/share';
 
 /** The A4 page in points: the bound for picture widths and the size of rendered PDF pages. */
 export const A4_PAPER_DIMENSIONS = { width: 595, height: 842 } as const;

@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { PDFDocument } from 'pdf-lib';
 
-import { makeTestJpeg } from '../platform/imageEncoder/testPictures';
-import { readPdfText } from '../platform/pdfBuilder/readPdfText';
+import { makeTestJpeg } from '@/platform/imageEncoder/testPictures';
+import { readPdfText } from '@/platform/pdfBuilder/readPdfText';
 import { cacheDirectoryPath, documentDirectoryPath, getFilePath } from './fileUtils';
 import { addGroup, addMultiGroupFile, createDB } from './localDb';
 import { chunkify, escapeHtml, getListPdf, htmlA4Template, loopGenPdf, type PdfPageRow } from './pdfPages';

@@ -1,9 +1,9 @@
 // Page pictures with their notes turned into A4 PDF files through HTML: one
 // page block per picture and per page of note text, an optional notes index,
 // cut into files ("sheets") of a fixed number of pictures.
-import { getPlatformName } from '../platform/device/platformName';
-import { files } from '../platform/files';
-import { pdfBuilder } from '../platform/pdfBuilder';
+import { getPlatformName } from '@/platform/device/platformName';
+import { files } from '@/platform/files';
+import { pdfBuilder } from '@/platform/pdfBuilder';
 import {
   A4_PAPER_DIMENSIONS,
   compressionImages,

@@ -1,6 +1,6 @@
-import { SERVER_URL } from '../app/config';
-import { STORAGE_KEYS } from '../app/storageKeys';
-import { keyValueStore } from '../platform/keyValueStore';
+import { SERVER_URL } from '@/config/buildSettings';
+import { STORAGE_KEYS } from '@/config/storageKeys';
+import { keyValueStore } from '@/platform/keyValueStore';
 
 /** The signed-in state of this device on the account server. */
 export interface AccountSession {

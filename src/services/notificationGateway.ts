@@ -1,4 +1,4 @@
-import { SERVER_URL } from '../app/config';
+import { SERVER_URL } from '@/config/buildSettings';
 
 /** The server's register of devices that take push messages. */
 export interface NotificationGateway {

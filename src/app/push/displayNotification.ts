@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { getLinkImg } from '../../data/fileUtils';
-import { pushMessaging, type LocalNotification, type PushMessage } from '../../platform/push';
+import { getLinkImg } from '@/data/fileUtils';
+import { pushMessaging, type LocalNotification, type PushMessage } from '@/platform/push';
 
 /** The one channel of the app's notifications on Android. */
 export const NOTIFICATION_CHANNEL = { id: 'default', name: 'Default Channel', visibility: 'public' } as const;

@@ -1,11 +1,11 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
-import { keyValueStore } from '../../platform/keyValueStore';
-import type { PushMessage } from '../../platform/push';
-import { pushMessagingTestControl as push } from '../../platform/push/pushMessaging';
-import { UPLOAD_URL } from '../config';
-import { useSetupNotifications } from '../hooks/useSetupNotifications';
+import { keyValueStore } from '@/platform/keyValueStore';
+import type { PushMessage } from '@/platform/push';
+import { pushMessagingTestControl as push } from '@/platform/push/pushMessaging';
+import { UPLOAD_URL } from '@/config/buildSettings';
+import { useSetupNotifications } from '@/hooks/useSetupNotifications';
 import { buildLocalNotification, handleBackgroundMessage, NOTIFICATION_CHANNEL } from './displayNotification';
 
 const NOW = 1_700_000_000_000;

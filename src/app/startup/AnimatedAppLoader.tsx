@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import { useAppState } from '../hooks/useAppState';
+import { useAppState } from '@/hooks/useAppState';
 import { AnimatedSplashScreen } from './AnimatedSplashScreen';
 import { createAppOpenOnReturn } from './appOpenOnReturn';
 import { appOpenAd } from './startupAds';

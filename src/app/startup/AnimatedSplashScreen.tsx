@@ -8,9 +8,9 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { launchScreen } from '../../platform/splash';
-import { STARTUP_AD_WAIT_LIMIT_MS } from '../config';
-import { COLOR } from '../theme/appConstants';
+import { launchScreen } from '@/platform/splash';
+import { STARTUP_AD_WAIT_LIMIT_MS } from '@/config/buildSettings';
+import { COLOR } from '@/ui/theme/appConstants';
 import { startupInterstitial } from './startupAds';
 import { createStartupAdWait, runStartupSequence } from './startupSequence';
 

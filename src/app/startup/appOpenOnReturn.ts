@@ -1,6 +1,6 @@
 import type { AppStateStatus } from 'react-native';
 
-import type { FullScreenAd } from '../../platform/ads';
+import type { FullScreenAd } from '@/platform/ads';
 
 /** Whole seconds away after which coming back shows the app-open advertisement. */
 export const APP_OPEN_AWAY_SECONDS = 20;

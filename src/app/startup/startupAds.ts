@@ -1,6 +1,6 @@
-import { advertising, type FullScreenAd } from '../../platform/ads';
-import { launchScreen } from '../../platform/splash';
-import { adUnitIds } from '../config';
+import { advertising, type FullScreenAd } from '@/platform/ads';
+import { launchScreen } from '@/platform/splash';
+import { adUnitIds } from '@/config/buildSettings';
 
 // The launch screen stays up and the start-up interstitial starts loading
 // while the modules load, before anything is drawn.

@@ -1,5 +1,5 @@
-import { advertising, type FullScreenAd } from '../../platform/ads';
-import { advertisingTestControl } from '../../platform/ads/advertising';
+import { advertising, type FullScreenAd } from '@/platform/ads';
+import { advertisingTestControl } from '@/platform/ads/advertising';
 import { createAppOpenOnReturn } from './appOpenOnReturn';
 import { createStartupAdWait, runStartupSequence } from './startupSequence';
 

@@ -1,4 +1,4 @@
-import type { FullScreenAd } from '../../platform/ads';
+import type { FullScreenAd } from '@/platform/ads';
 
 export const AD_POLL_INTERVAL_MS = 100;
 

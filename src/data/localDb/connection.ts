@@ -1,4 +1,4 @@
-import { getAppDatabase, type SqlTransaction, type SqlValue } from '../../platform/sqlite';
+import { getAppDatabase, type SqlTransaction, type SqlValue } from '@/platform/sqlite';
 
 export const database = () => getAppDatabase();
 

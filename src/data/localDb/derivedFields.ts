@@ -1,9 +1,9 @@
 // Derived fields of the list reads, computed in the list's own statement by
 // correlated subqueries over indexed columns, and the row mappers that turn
 // them into record fields.
-import { getPlatformName } from '../../platform/device/platformName';
-import type { SqlRow } from '../../platform/sqlite';
-import { documentDirectoryPath, getNameImage } from '../fileUtils';
+import { getPlatformName } from '@/platform/device/platformName';
+import type { SqlRow } from '@/platform/sqlite';
+import { documentDirectoryPath, getNameImage } from '@/data/fileUtils';
 import type { GroupFileRecord, GroupRecord, NoteRecord } from './records';
 import { dateSortKey } from './tableAccess';
 import {

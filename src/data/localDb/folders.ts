@@ -1,4 +1,4 @@
-import { runStatement } from '../../platform/sqlite';
+import { runStatement } from '@/platform/sqlite';
 import { database } from './connection';
 import { FOLDER_LIST_COUNTS, FOLDER_RECORD_COUNTS } from './derivedFields';
 import { insertRowWithId } from './inserts';

@@ -1,4 +1,4 @@
-import { runStatement } from '../../platform/sqlite';
+import { runStatement } from '@/platform/sqlite';
 import { chunk, database, queueWrite } from './connection';
 import { PAGE_NOTE, toGroupFileRecord } from './derivedFields';
 import { deleteFileRows } from './fileRows';

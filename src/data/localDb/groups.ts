@@ -1,8 +1,8 @@
-import { appAssets } from '../../platform/assets';
-import { files, toFileUri } from '../../platform/files';
-import { randomUuid } from '../../platform/randomId';
-import { runStatement } from '../../platform/sqlite';
-import { handleUpdateSizeGroup } from '../appUtils';
+import { appAssets } from '@/platform/assets';
+import { files, toFileUri } from '@/platform/files';
+import { randomUuid } from '@/platform/randomId';
+import { runStatement } from '@/platform/sqlite';
+import { handleUpdateSizeGroup } from '@/data/appUtils';
 import { database } from './connection';
 import { demoPageAsset } from './demoPageAsset';
 import { GROUP_DERIVED, toGroupRecord } from './derivedFields';

@@ -1,4 +1,4 @@
-import { runStatement, type SqlTransaction, type SqlValue } from '../../platform/sqlite';
+import { runStatement, type SqlTransaction, type SqlValue } from '@/platform/sqlite';
 import { chunk, database, placeholders, toSqlValue } from './connection';
 import { nowText, type TableName } from './tables';
 

@@ -1,5 +1,5 @@
 // The search history of the legal library: at most 9 keywords, none twice.
-import { runTransaction } from '../../platform/sqlite';
+import { runTransaction } from '@/platform/sqlite';
 import { database, queueWrite } from './connection';
 import { TABLE_KEY_SEARCH } from './tables';
 

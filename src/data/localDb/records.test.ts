@@ -1,5 +1,5 @@
-import { platformNameTestControl } from '../../platform/device/platformName';
-import { files, toPlainPath } from '../../platform/files';
+import { platformNameTestControl } from '@/platform/device/platformName';
+import { files, toPlainPath } from '@/platform/files';
 import {
   addComment,
   addFolder,

@@ -1,4 +1,4 @@
-import { getAppDatabase, runStatement } from '../../platform/sqlite';
+import { getAppDatabase, runStatement } from '@/platform/sqlite';
 import {
   createDB,
   DropTable,

@@ -1,4 +1,4 @@
-import { runStatement, type SqlTransaction } from '../../platform/sqlite';
+import { runStatement, type SqlTransaction } from '@/platform/sqlite';
 import { database, queueWrite, toSqlValue } from './connection';
 import {
   TABLE_FOLDERS,

@@ -10,7 +10,7 @@ import {
   type SqlRow,
   type SqlTransaction,
   type SqlValue,
-} from '../../platform/sqlite';
+} from '@/platform/sqlite';
 import { chunk, database, placeholders, toSqlValue } from './connection';
 import { DATE_TEXT_FORMAT, hasColumn, isTableName, nowText, type TableName } from './tables';
 

@@ -1,6 +1,6 @@
 // Helpers for the store's tests: raw SQL on the app database and a recorder
 // of the statements the store sends.
-import { getAppDatabase, runStatement, type SqlTransaction, type SqlValue } from '../../platform/sqlite';
+import { getAppDatabase, runStatement, type SqlTransaction, type SqlValue } from '@/platform/sqlite';
 
 export function sql(text: string, params: SqlValue[] = []) {
   return runStatement(getAppDatabase(), text, params).then((rs) => rs.rows);

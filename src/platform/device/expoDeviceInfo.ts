@@ -2,7 +2,7 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 
-import { keyValueStore } from '../keyValueStore';
+import { keyValueStore } from '@/platform/keyValueStore';
 import type { DeviceInfo, DeviceKind } from './types';
 
 const kinds: Record<number, DeviceKind> = {

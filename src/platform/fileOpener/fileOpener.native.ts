@@ -2,7 +2,7 @@
 // that can open the file's type.
 import * as Sharing from 'expo-sharing';
 
-import { files, mimeTypeOfName } from '../files';
+import { files, mimeTypeOfName } from '@/platform/files';
 import type { FileOpener } from './types';
 
 export const fileOpener: FileOpener = {

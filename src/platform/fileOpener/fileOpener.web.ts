@@ -1,7 +1,7 @@
 // Web: a new browser tab shows the file; when the browser blocks the tab the
 // file is downloaded instead.
-import { files } from '../files';
-import { downloadFiles } from '../share/browserDownload';
+import { files } from '@/platform/files';
+import { downloadFiles } from '@/platform/share/browserDownload';
 import type { FileOpener } from './types';
 
 /** How long the object URL stays valid for the new tab to read it. */

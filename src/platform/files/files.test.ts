@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { nodeSandboxRoot } from '../testing/nodeSandbox';
+import { nodeSandboxRoot } from '@/platform/testing/nodeSandbox';
 import { files, OutsideAppStorageError, toPlainPath } from './index';
 
 const documents = files.documentDirectory;

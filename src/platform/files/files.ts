@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import fsp from 'node:fs/promises';
 import path from 'node:path';
 
-import { nodeSandboxRoot } from '../testing/nodeSandbox';
+import { nodeSandboxRoot } from '@/platform/testing/nodeSandbox';
 import { directoryRoot, resolveInside, toFileUri } from './appPaths';
 import type { PlatformFiles } from './types';
 

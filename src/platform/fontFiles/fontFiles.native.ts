@@ -4,7 +4,7 @@
 import { Asset } from 'expo-asset';
 import * as FileSystem from 'expo-file-system/legacy';
 
-import { base64ToBytes } from '../files';
+import { base64ToBytes } from '@/platform/files';
 import { FONT_ASSETS } from './fontAssets';
 import type { FontFiles } from './types';
 

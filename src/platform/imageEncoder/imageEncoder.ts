@@ -2,8 +2,8 @@
 // re-encoded files have real sizes and qualities.
 import jpeg from 'jpeg-js';
 
-import { base64ToBytes, bytesToBase64, files, toFileUri } from '../files';
-import { randomUuid } from '../randomId';
+import { base64ToBytes, bytesToBase64, files, toFileUri } from '@/platform/files';
+import { randomUuid } from '@/platform/randomId';
 import { ENCODER_FOLDER, inlinePictureData, jpegQuality, targetSize } from './sizing';
 import type { ImageEncoder, ImageSize } from './types';
 

@@ -1,7 +1,7 @@
 // Web: the browser's own decoder and a canvas; results go to the cache folder
 // of the Origin Private File System.
-import { base64ToBytes, bytesToBase64, files, mimeTypeOfName, toFileUri } from '../files';
-import { randomUuid } from '../randomId';
+import { base64ToBytes, bytesToBase64, files, mimeTypeOfName, toFileUri } from '@/platform/files';
+import { randomUuid } from '@/platform/randomId';
 import { ENCODER_FOLDER, inlinePictureData, targetSize } from './sizing';
 import type { ImageEncoder } from './types';
 

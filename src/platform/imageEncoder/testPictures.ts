@@ -2,7 +2,7 @@
 // so that re-encoding at a lower quality gives a truly smaller file.
 import jpeg from 'jpeg-js';
 
-import { files } from '../files';
+import { files } from '@/platform/files';
 
 export function makeTestJpeg(width: number, height: number, quality = 95): Uint8Array {
   const data = new Uint8Array(width * height * 4);

@@ -2,7 +2,7 @@
 // and always answers "sent".
 import * as MailComposer from 'expo-mail-composer';
 
-import { files } from '../files';
+import { files } from '@/platform/files';
 import type { MailComposer as MailComposerInterface } from './types';
 
 export const mailComposer: MailComposerInterface = {

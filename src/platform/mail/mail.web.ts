@@ -2,7 +2,7 @@
 // application is one of its targets); otherwise the browser's mail link with
 // subject and body, the attachments being downloaded beside it for the user
 // to attach.
-import { downloadFiles, filesForSharing } from '../share/browserDownload';
+import { downloadFiles, filesForSharing } from '@/platform/share/browserDownload';
 import type { MailComposer } from './types';
 
 function openMailLink(subject: string, body: string) {

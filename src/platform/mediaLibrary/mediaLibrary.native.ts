@@ -2,7 +2,7 @@
 // picture (the library wants one to create it); the pictures are not copied.
 import * as Media from 'expo-media-library/legacy';
 
-import { files } from '../files';
+import { files } from '@/platform/files';
 import type { MediaLibrary } from './types';
 
 async function assetsOf(pictures: string[]) {

@@ -1,5 +1,5 @@
 // Web: a browser has no photo library; the pictures are downloaded instead.
-import { downloadFiles } from '../share/browserDownload';
+import { downloadFiles } from '@/platform/share/browserDownload';
 import type { MediaLibrary } from './types';
 
 export const mediaLibrary: MediaLibrary = {

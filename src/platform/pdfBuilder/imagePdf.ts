@@ -3,7 +3,7 @@
 // of PDF files.
 import { LineCapStyle, PDFDocument, PDFName, type PDFFont, type PDFPage, rgb } from 'pdf-lib';
 
-import { fileNameOf, files } from '../files';
+import { fileNameOf, files } from '@/platform/files';
 import { createDocument, embedPicture, saveOwnOutput } from './pdfDocument';
 import { fitOnOneLine, wrapText } from './textLayout';
 import type { CreatePdfFromImagesRequest, MergePdfRequest, PdfFileAnswer, PdfImagePage } from './types';

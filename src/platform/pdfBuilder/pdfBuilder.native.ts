@@ -2,7 +2,7 @@
 // (expo-print) for HTML.
 import * as Print from 'expo-print';
 
-import { toPlainPath } from '../files';
+import { toPlainPath } from '@/platform/files';
 import { createPDFFromImages, mergePdf } from './imagePdf';
 import type { PdfBuilder } from './types';
 

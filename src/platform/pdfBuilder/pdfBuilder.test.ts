@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import { PDFDict, PDFDocument, PDFName } from 'pdf-lib';
 
-import { files, toPlainPath } from '../files';
-import { makeTestJpeg, writeTestJpeg } from '../imageEncoder/testPictures';
+import { files, toPlainPath } from '@/platform/files';
+import { makeTestJpeg, writeTestJpeg } from '@/platform/imageEncoder/testPictures';
 import { pdfBuilder } from './index';
 import { readPdfText } from './readPdfText';
 

@@ -3,9 +3,9 @@
 import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument, type PDFFont } from 'pdf-lib';
 
-import { fontFiles, type PdfFontFamily, type PdfFontWeight } from '../fontFiles';
-import { directoryRoot, files } from '../files';
-import { randomUuid } from '../randomId';
+import { fontFiles, type PdfFontFamily, type PdfFontWeight } from '@/platform/fontFiles';
+import { directoryRoot, files } from '@/platform/files';
+import { randomUuid } from '@/platform/randomId';
 
 export const PRODUCER = 'Vellumix';
 

@@ -1,4 +1,4 @@
-import type { PdfFontFamily } from '../fontFiles';
+import type { PdfFontFamily } from '@/platform/fontFiles';
 
 export interface PdfImagePage {
   /** "file://" URI (or plain path) of the page picture, JPEG or PNG. */

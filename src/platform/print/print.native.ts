@@ -1,7 +1,7 @@
 // Phones: expo-print hands the file to the system print dialog.
 import * as Print from 'expo-print';
 
-import { files } from '../files';
+import { files } from '@/platform/files';
 import type { PdfPrinter } from './types';
 
 export const pdfPrinter: PdfPrinter = {

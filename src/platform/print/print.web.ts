@@ -1,6 +1,6 @@
 // Web: the PDF is loaded into a hidden frame whose own print dialog the
 // browser then shows.
-import { files } from '../files';
+import { files } from '@/platform/files';
 import type { PdfPrinter } from './types';
 
 /** How long the frame and its object URL stay after the dialog was asked for. */

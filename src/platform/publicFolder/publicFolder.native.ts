@@ -4,7 +4,7 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import { Platform } from 'react-native';
 
-import { files, mimeTypeOfName } from '../files';
+import { files, mimeTypeOfName } from '@/platform/files';
 import { PUBLIC_FOLDER_NAME, type PublicFolder } from './types';
 
 const { StorageAccessFramework: Saf } = FileSystem;

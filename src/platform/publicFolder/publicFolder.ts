@@ -4,8 +4,8 @@
 import fsp from 'node:fs/promises';
 import path from 'node:path';
 
-import { files } from '../files';
-import { nodeSandboxRoot } from '../testing/nodeSandbox';
+import { files } from '@/platform/files';
+import { nodeSandboxRoot } from '@/platform/testing/nodeSandbox';
 import { PUBLIC_FOLDER_NAME, type PublicFolder } from './types';
 
 const folder = path.join(nodeSandboxRoot(), 'shared-storage', 'Documents', PUBLIC_FOLDER_NAME);

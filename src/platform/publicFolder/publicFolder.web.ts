@@ -1,5 +1,5 @@
 // Web: the browser's downloads stand in for the device's public folder.
-import { downloadFiles } from '../share/browserDownload';
+import { downloadFiles } from '@/platform/share/browserDownload';
 import type { PublicFolder } from './types';
 
 export const publicFolder: PublicFolder = {

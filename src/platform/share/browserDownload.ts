@@ -1,5 +1,5 @@
 // Web only: hands stored files to the browser as downloads.
-import { files, fileNameOf } from '../files';
+import { files, fileNameOf } from '@/platform/files';
 
 export async function downloadFiles(locations: string[]): Promise<void> {
   for (const location of locations) {

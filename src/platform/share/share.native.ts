@@ -2,7 +2,7 @@
 // several files are offered one after another.
 import * as Sharing from 'expo-sharing';
 
-import { files, mimeTypeOfName } from '../files';
+import { files, mimeTypeOfName } from '@/platform/files';
 import type { ShareSheet } from './types';
 
 export const shareSheet: ShareSheet = {

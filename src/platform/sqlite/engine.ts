@@ -3,7 +3,7 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
 
-import { nodeSandboxRoot } from '../testing/nodeSandbox';
+import { nodeSandboxRoot } from '@/platform/testing/nodeSandbox';
 import type { SqlEngine, SqlResultSet, SqlValue } from './types';
 
 export function openSqlEngine(fileName: string, directory = nodeSandboxRoot()): SqlEngine {

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentType } from 'react';
 
-import { NotBuiltScreen } from '../../components/BasesComponents/NotBuiltScreen';
+import { NotBuiltScreen } from '@/ui/NotBuiltScreen';
 
 export type CalendarStackParamList = {
   CalendarStack: undefined;

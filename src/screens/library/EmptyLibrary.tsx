@@ -1,11 +1,11 @@
 import { Pressable, View } from 'react-native';
 
-import { COLOR } from '../../app/theme/appConstants';
-import { tw } from '../../app/theme/tw';
-import { Icon } from '../../components/BasesComponents/Icon';
-import { IconNote, ImageIcon } from '../../components/BasesComponents/icons';
-import { StyledText } from '../../components/BasesComponents/StyledText';
-import { useTranslator } from '../../components/BasesComponents/useTranslator';
+import { COLOR } from '@/ui/theme/appConstants';
+import { tw } from '@/ui/theme/tw';
+import { Icon } from '@/ui/Icon';
+import { IconNote, ImageIcon } from '@/ui/icons';
+import { StyledText } from '@/ui/StyledText';
+import { useTranslator } from '@/ui/useTranslator';
 
 const TILE_ICON = 40;
 

@@ -4,10 +4,10 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 
-import { useFilterRoute } from '../../app/hooks';
-import type { MainStackParamList } from '../../app/navigation/routeTypes';
-import { tw } from '../../app/theme/tw';
-import { StyledText } from '../../components/BasesComponents/StyledText';
+import { useFilterRoute } from '@/hooks';
+import type { MainStackParamList } from '@/navigation/routeTypes';
+import { tw } from '@/ui/theme/tw';
+import { StyledText } from '@/ui/StyledText';
 import { BackButton, BottomBanner } from './ScreenParts';
 import { Tree } from './Tree';
 

@@ -1,24 +1,24 @@
 import { memo, useRef, type Dispatch, type SetStateAction } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { tw } from '../../app/theme/tw';
-import { Icon } from '../../components/BasesComponents/Icon';
-import type { BottomModalHandle } from '../../components/BasesComponents/sheets/BottomModal';
-import { StyledText } from '../../components/BasesComponents/StyledText';
-import { dataServices } from '../../data/dataServices';
+import { tw } from '@/ui/theme/tw';
+import { Icon } from '@/ui/Icon';
+import type { BottomModalHandle } from '@/ui/sheets/BottomModal';
+import { StyledText } from '@/ui/StyledText';
+import { dataServices } from '@/data/dataServices';
 import {
   formatBytes,
   getFilePath,
   reWriteFilePath,
   saveFilesToLocal,
   shareFiles,
-} from '../../data/fileUtils';
-import type { ExportedPdfRecord } from '../../data/localDb';
-import { getPlatformName } from '../../platform/device/platformName';
-import { files } from '../../platform/files';
-import { mailComposer } from '../../platform/mail';
-import { pdfPrinter } from '../../platform/print';
-import { shareSheet } from '../../platform/share';
+} from '@/data/fileUtils';
+import type { ExportedPdfRecord } from '@/data/localDb';
+import { getPlatformName } from '@/platform/device/platformName';
+import { files } from '@/platform/files';
+import { mailComposer } from '@/platform/mail';
+import { pdfPrinter } from '@/platform/print';
+import { shareSheet } from '@/platform/share';
 import { folderOrRoot, SHARE_MAIL_MESSAGE, storeSucceeded, type IdListSetter } from './rowConventions';
 import { HighlightedName, menuEntries, RowColumn, SelectableRowEnd } from './RowParts';
 import { ShareOnlyPdf } from './ShareOnlyPdf';

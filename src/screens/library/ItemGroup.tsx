@@ -2,17 +2,17 @@ import { memo, useRef, type Dispatch, type SetStateAction } from 'react';
 import { Pressable, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { tw } from '../../app/theme/tw';
-import { hideProgress, showProgress } from '../../components/BasesComponents/feedback/progressOverlay';
-import { Icon } from '../../components/BasesComponents/Icon';
-import type { BottomModalHandle } from '../../components/BasesComponents/sheets/BottomModal';
-import { StyledText } from '../../components/BasesComponents/StyledText';
-import { handelWhenDeleteGroup } from '../../data/appUtils';
-import { dataServices } from '../../data/dataServices';
-import { createAlbumAndSaveFile, formatBytes, shareFiles } from '../../data/fileUtils';
-import type { GroupRecord } from '../../data/localDb';
-import { deviceInfo } from '../../platform/device';
-import { mailComposer } from '../../platform/mail';
+import { tw } from '@/ui/theme/tw';
+import { hideProgress, showProgress } from '@/ui/feedback/progressOverlay';
+import { Icon } from '@/ui/Icon';
+import type { BottomModalHandle } from '@/ui/sheets/BottomModal';
+import { StyledText } from '@/ui/StyledText';
+import { handelWhenDeleteGroup } from '@/data/appUtils';
+import { dataServices } from '@/data/dataServices';
+import { createAlbumAndSaveFile, formatBytes, shareFiles } from '@/data/fileUtils';
+import type { GroupRecord } from '@/data/localDb';
+import { deviceInfo } from '@/platform/device';
+import { mailComposer } from '@/platform/mail';
 import { getGroupPages, renderNameImages } from './groupPages';
 import { ModalBottomShare } from './ModalBottomShare';
 import {

@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { tw } from '../../app/theme/tw';
-import { Icon } from '../../components/BasesComponents/Icon';
-import { StyledText } from '../../components/BasesComponents/StyledText';
-import { dataServices } from '../../data/dataServices';
-import { formatBytes } from '../../data/fileUtils';
-import type { OtherFileRecord } from '../../data/localDb';
-import { fileOpener } from '../../platform/fileOpener';
+import { tw } from '@/ui/theme/tw';
+import { Icon } from '@/ui/Icon';
+import { StyledText } from '@/ui/StyledText';
+import { dataServices } from '@/data/dataServices';
+import { formatBytes } from '@/data/fileUtils';
+import type { OtherFileRecord } from '@/data/localDb';
+import { fileOpener } from '@/platform/fileOpener';
 import { PopupMenu } from './PopupMenu';
 import { folderOrRoot } from './rowConventions';
 import { HighlightedName, menuEntries, RowColumn, StoredImage } from './RowParts';

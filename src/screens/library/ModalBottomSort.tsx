@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { tw } from '../../app/theme/tw';
-import { CancelSubmitButtons } from '../../components/BasesComponents/CancelSubmitButtons';
-import { Icon } from '../../components/BasesComponents/Icon';
-import { BottomModal } from '../../components/BasesComponents/sheets/BottomModal';
-import { StyledText } from '../../components/BasesComponents/StyledText';
-import { useTranslator } from '../../components/BasesComponents/useTranslator';
-import type { MessageKey } from '../../locales/types';
+import { tw } from '@/ui/theme/tw';
+import { CancelSubmitButtons } from '@/ui/CancelSubmitButtons';
+import { Icon } from '@/ui/Icon';
+import { BottomModal } from '@/ui/sheets/BottomModal';
+import { StyledText } from '@/ui/StyledText';
+import { useTranslator } from '@/ui/useTranslator';
+import type { MessageKey } from '@/locales/types';
 import {
   DEFAULT_SORT_PAIR,
   type SheetRef,

@@ -1,13 +1,13 @@
 import { useRef } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { tw } from '../../app/theme/tw';
-import { Icon, type IconType } from '../../components/BasesComponents/Icon';
-import { BottomModal } from '../../components/BasesComponents/sheets/BottomModal';
-import { StyledText } from '../../components/BasesComponents/StyledText';
-import { useTranslator } from '../../components/BasesComponents/useTranslator';
-import type { MessageKey } from '../../locales/types';
-import { getPlatformName } from '../../platform/device/platformName';
+import { tw } from '@/ui/theme/tw';
+import { Icon, type IconType } from '@/ui/Icon';
+import { BottomModal } from '@/ui/sheets/BottomModal';
+import { StyledText } from '@/ui/StyledText';
+import { useTranslator } from '@/ui/useTranslator';
+import type { MessageKey } from '@/locales/types';
+import { getPlatformName } from '@/platform/device/platformName';
 import type { SheetRef } from './sheetTypes';
 
 export interface OneTapChoice<T extends string> {

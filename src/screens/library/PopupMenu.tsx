@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutRectangle } from 'react-native';
 import { RootSiblingPortal } from 'react-native-root-siblings';
 
-import { tw } from '../../app/theme/tw';
-import { Icon, type IconType } from '../../components/BasesComponents/Icon';
-import { StyledText } from '../../components/BasesComponents/StyledText';
-import { backButton } from '../../platform/backButton';
+import { tw } from '@/ui/theme/tw';
+import { Icon, type IconType } from '@/ui/Icon';
+import { StyledText } from '@/ui/StyledText';
+import { backButton } from '@/platform/backButton';
 
 export interface PopupMenuEntry {
   key: string;

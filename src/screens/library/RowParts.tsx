@@ -3,11 +3,11 @@ import type { I18n } from 'i18n-js';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, View, type ImageStyle, type StyleProp } from 'react-native';
 
-import { tw } from '../../app/theme/tw';
-import { Icon, type IconType } from '../../components/BasesComponents/Icon';
-import { StyledText } from '../../components/BasesComponents/StyledText';
-import type { MessageKey } from '../../locales/types';
-import { files } from '../../platform/files';
+import { tw } from '@/ui/theme/tw';
+import { Icon, type IconType } from '@/ui/Icon';
+import { StyledText } from '@/ui/StyledText';
+import type { MessageKey } from '@/locales/types';
+import { files } from '@/platform/files';
 import { PopupMenu, type PopupMenuEntry } from './PopupMenu';
 
 /** The row name; every occurrence of the search text, in any letter case, on a yellow ground. */

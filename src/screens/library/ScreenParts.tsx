@@ -1,11 +1,11 @@
 // The pieces the library screens share around their lists.
 import { Pressable, View } from 'react-native';
 
-import { adUnitIds } from '../../app/config';
-import { COLOR } from '../../app/theme/appConstants';
-import { tw } from '../../app/theme/tw';
-import { Icon } from '../../components/BasesComponents/Icon';
-import { BannerAd } from '../../platform/ads';
+import { adUnitIds } from '@/config/buildSettings';
+import { COLOR } from '@/ui/theme/appConstants';
+import { tw } from '@/ui/theme/tw';
+import { Icon } from '@/ui/Icon';
+import { BannerAd } from '@/platform/ads';
 
 const bannerShadow = { boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.15)' };
 

@@ -7,22 +7,22 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, typ
 import { FlatList, Platform, RefreshControl, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { NativeAds } from '../../app/ads/NativeAds';
-import { adUnitIds } from '../../app/config';
-import { useRefreshByUser, useRefreshOnFocus } from '../../app/hooks';
-import { setTabBarVisibility, type MainStackParamList } from '../../app/navigation/routeTypes';
-import { COLOR, SIZES } from '../../app/theme/appConstants';
-import { tw } from '../../app/theme/tw';
-import { ActionDialog, type ActionDialogHandle } from '../../components/BasesComponents/dialogs/ActionDialog';
+import { NativeAds } from '@/ui/ads/NativeAds';
+import { adUnitIds } from '@/config/buildSettings';
+import { useRefreshByUser, useRefreshOnFocus } from '@/hooks';
+import { setTabBarVisibility, type MainStackParamList } from '@/navigation/routeTypes';
+import { COLOR, SIZES } from '@/ui/theme/appConstants';
+import { tw } from '@/ui/theme/tw';
+import { ActionDialog, type ActionDialogHandle } from '@/ui/dialogs/ActionDialog';
 import {
   NameInputDialog,
   type NameInputDialogHandle,
-} from '../../components/BasesComponents/dialogs/NameInputDialog';
-import { Container } from '../../components/BasesComponents/layoutKit';
-import type { BottomModalHandle } from '../../components/BasesComponents/sheets/BottomModal';
-import { useTranslator } from '../../components/BasesComponents/useTranslator';
-import { ROOT_FOLDER_ID, type GroupRecord } from '../../data/localDb';
-import { backButton } from '../../platform/backButton';
+} from '@/ui/dialogs/NameInputDialog';
+import { Container } from '@/ui/layoutKit';
+import type { BottomModalHandle } from '@/ui/sheets/BottomModal';
+import { useTranslator } from '@/ui/useTranslator';
+import { ROOT_FOLDER_ID, type GroupRecord } from '@/data/localDb';
+import { backButton } from '@/platform/backButton';
 import { EmptyLibrary } from './EmptyLibrary';
 import { claimFirstVisit, useStartTour } from './firstVisit';
 import { useFolderLists } from './folderLists';

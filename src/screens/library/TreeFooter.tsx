@@ -6,12 +6,12 @@ import { Pressable, View, type LayoutChangeEvent } from 'react-native';
 import { CopilotStep, walkthroughable } from 'react-native-copilot';
 import { FAB } from 'react-native-paper';
 
-import { COLOR, isIphoneXorAbove, SHADOW_3, SIZES } from '../../app/theme/appConstants';
-import { tw } from '../../app/theme/tw';
-import { Icon, type IconType } from '../../components/BasesComponents/Icon';
-import { CameraIcon, IconAddNote, ImageIcon } from '../../components/BasesComponents/icons';
-import { StyledText } from '../../components/BasesComponents/StyledText';
-import { useTranslator } from '../../components/BasesComponents/useTranslator';
+import { COLOR, isIphoneXorAbove, SHADOW_3, SIZES } from '@/ui/theme/appConstants';
+import { tw } from '@/ui/theme/tw';
+import { Icon, type IconType } from '@/ui/Icon';
+import { CameraIcon, IconAddNote, ImageIcon } from '@/ui/icons';
+import { StyledText } from '@/ui/StyledText';
+import { useTranslator } from '@/ui/useTranslator';
 import type { ActionBarAction } from './selection';
 
 const TourView = walkthroughable(View);

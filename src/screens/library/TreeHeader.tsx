@@ -4,13 +4,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { COLOR } from '../../app/theme/appConstants';
-import { tw } from '../../app/theme/tw';
-import { Icon, type IconType } from '../../components/BasesComponents/Icon';
-import { AddFolderIcon } from '../../components/BasesComponents/icons';
-import { StyledText } from '../../components/BasesComponents/StyledText';
-import { useTranslator } from '../../components/BasesComponents/useTranslator';
-import { deviceInfo } from '../../platform/device';
+import { COLOR } from '@/ui/theme/appConstants';
+import { tw } from '@/ui/theme/tw';
+import { Icon, type IconType } from '@/ui/Icon';
+import { AddFolderIcon } from '@/ui/icons';
+import { StyledText } from '@/ui/StyledText';
+import { useTranslator } from '@/ui/useTranslator';
+import { deviceInfo } from '@/platform/device';
 import { PopupMenu, type PopupMenuEntry } from './PopupMenu';
 import { BackButton } from './ScreenParts';
 

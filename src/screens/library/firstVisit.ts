@@ -6,10 +6,10 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useCopilot } from 'react-native-copilot';
 
-import { STORAGE_KEYS } from '../../app/storageKeys';
-import { handleCreateGroup, ROOT_FOLDER_ID } from '../../data/localDb';
-import { devicePermissions } from '../../platform/permissions';
-import { keyValueStore } from '../../platform/keyValueStore';
+import { STORAGE_KEYS } from '@/config/storageKeys';
+import { handleCreateGroup, ROOT_FOLDER_ID } from '@/data/localDb';
+import { devicePermissions } from '@/platform/permissions';
+import { keyValueStore } from '@/platform/keyValueStore';
 
 let claim: Promise<boolean> | undefined;
 

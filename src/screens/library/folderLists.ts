@@ -3,8 +3,8 @@
 // query key and ordered by the browser's sort pair.
 import { useCallback } from 'react';
 
-import { dataServices } from '../../data/dataServices';
-import type { ExportedPdfRecord, FolderRecord, GroupRecord, OtherFileRecord } from '../../data/localDb';
+import { dataServices } from '@/data/dataServices';
+import type { ExportedPdfRecord, FolderRecord, GroupRecord, OtherFileRecord } from '@/data/localDb';
 import type { SortDirection, SortPair } from './sheetTypes';
 
 /** One page holds a whole list: the browser never asks for a second one. */

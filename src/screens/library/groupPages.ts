@@ -1,8 +1,8 @@
 // The pages of one group as the group row's share, save, mail and export
 // actions read them, and the named copies those actions hand on.
-import * as localDb from '../../data/localDb';
-import { cacheDirectoryPath, getFilePath, slugify } from '../../data/fileUtils';
-import { files } from '../../platform/files';
+import * as localDb from '@/data/localDb';
+import { cacheDirectoryPath, getFilePath, slugify } from '@/data/fileUtils';
+import { files } from '@/platform/files';
 
 const ALL_PAGES_RANGE = JSON.stringify([0, 99999]);
 

@@ -1,9 +1,9 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { handelWhenDeleteFolder, handelWhenDeleteGroup, handleUpdateSizeFolder } from '../../data/appUtils';
-import * as localDb from '../../data/localDb';
-import { sql } from '../../data/localDb/testSupport';
-import { files } from '../../platform/files';
+import { handelWhenDeleteFolder, handelWhenDeleteGroup, handleUpdateSizeFolder } from '@/data/appUtils';
+import * as localDb from '@/data/localDb';
+import { sql } from '@/data/localDb/testSupport';
+import { files } from '@/platform/files';
 import {
   createFolder,
   deleteSelection,

@@ -4,10 +4,10 @@
 // records first and then moves the sizes.
 import type { QueryClient } from '@tanstack/react-query';
 
-import { handelWhenDeleteGroup, handleUpdateSizeFolder, handleUpdateSizeGroup } from '../../data/appUtils';
-import * as localDb from '../../data/localDb';
-import type { ExportedPdfRecord, GroupRecord } from '../../data/localDb';
-import { filterQueryData } from '../../data/queryKit';
+import { handelWhenDeleteGroup, handleUpdateSizeFolder, handleUpdateSizeGroup } from '@/data/appUtils';
+import * as localDb from '@/data/localDb';
+import type { ExportedPdfRecord, GroupRecord } from '@/data/localDb';
+import { filterQueryData } from '@/data/queryKit';
 import { folderOrRoot } from './rowConventions';
 
 const { nowText } = localDb;

@@ -1,7 +1,7 @@
 // The imports into the shown folder (pictures as a new group, a PDF turned
 // into page pictures, any other file) come with the library's import screens.
 // Until they are part of the app their buttons say so.
-import { showNotBuiltYet } from '../../components/BasesComponents/NotBuiltScreen';
+import { showNotBuiltYet } from '@/ui/NotBuiltScreen';
 
 /** Pictures from the device as a new group of the folder. */
 export function openPicker(_folderId: number) {

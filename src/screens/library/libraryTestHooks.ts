@@ -1,12 +1,12 @@
 // Controls for the browser tests, added to the app's test controls
 // (`__vellumixTest`) only in builds made with EXPO_PUBLIC_TEST_HOOKS=1: a
 // fixture library made through the store's own operations, with real files.
-import { handleUpdateSizeFolder, handleUpdateSizeGroup } from '../../data/appUtils';
-import * as localDb from '../../data/localDb';
-import { demoPageAsset } from '../../data/localDb/demoPageAsset';
-import { appAssets } from '../../platform/assets';
-import { files, toFileUri } from '../../platform/files';
-import { randomUuid } from '../../platform/randomId';
+import { handleUpdateSizeFolder, handleUpdateSizeGroup } from '@/data/appUtils';
+import * as localDb from '@/data/localDb';
+import { demoPageAsset } from '@/data/localDb/demoPageAsset';
+import { appAssets } from '@/platform/assets';
+import { files, toFileUri } from '@/platform/files';
+import { randomUuid } from '@/platform/randomId';
 
 const enabled = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
 

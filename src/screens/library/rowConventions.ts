@@ -2,8 +2,8 @@
 // folder an item without one stands in, and the answers of the store.
 import type { Dispatch, SetStateAction } from 'react';
 
-import * as localDb from '../../data/localDb';
-import { deviceInfo } from '../../platform/device';
+import * as localDb from '@/data/localDb';
+import { deviceInfo } from '@/platform/device';
 
 /** The body of every e-mail the library sends. */
 export const SHARE_MAIL_MESSAGE = [

@@ -2,13 +2,13 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import path from 'node:path';
 import Toast from 'react-native-root-toast';
 
-import * as localDb from '../../data/localDb';
-import { sql } from '../../data/localDb/testSupport';
-import { files } from '../../platform/files';
-import { mailComposerTestControl } from '../../platform/mail/mail';
-import { mediaLibraryTestControl } from '../../platform/mediaLibrary/mediaLibrary';
-import { publicFolderTestControl } from '../../platform/publicFolder/publicFolder';
-import { shareSheetTestControl } from '../../platform/share/share';
+import * as localDb from '@/data/localDb';
+import { sql } from '@/data/localDb/testSupport';
+import { files } from '@/platform/files';
+import { mailComposerTestControl } from '@/platform/mail/mail';
+import { mediaLibraryTestControl } from '@/platform/mediaLibrary/mediaLibrary';
+import { publicFolderTestControl } from '@/platform/publicFolder/publicFolder';
+import { shareSheetTestControl } from '@/platform/share/share';
 import { ItemExportedPdf } from './ItemExportedPdf';
 import { ItemFolder } from './ItemFolder';
 import { ItemGroup } from './ItemGroup';

@@ -11,18 +11,18 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type Action } from 'redux';
 
-import { ControlContext, type LayoutContextValue } from '../../app/layoutContext';
-import type { MainStackParamList } from '../../app/navigation/routeTypes';
-import { objColorTheme } from '../../app/theme/colorThemes';
-import { ActionDialog, type ActionDialogHandle } from '../../components/BasesComponents/dialogs/ActionDialog';
+import { ControlContext, type LayoutContextValue } from '@/ui/layoutContext';
+import type { MainStackParamList } from '@/navigation/routeTypes';
+import { objColorTheme } from '@/ui/theme/colorThemes';
+import { ActionDialog, type ActionDialogHandle } from '@/ui/dialogs/ActionDialog';
 import {
   NameInputDialog,
   type NameInputDialogHandle,
-} from '../../components/BasesComponents/dialogs/NameInputDialog';
-import * as localDb from '../../data/localDb';
-import { sql } from '../../data/localDb/testSupport';
-import { messageCatalogue } from '../../locales/catalogue';
-import { files } from '../../platform/files';
+} from '@/ui/dialogs/NameInputDialog';
+import * as localDb from '@/data/localDb';
+import { sql } from '@/data/localDb/testSupport';
+import { messageCatalogue } from '@/locales/catalogue';
+import { files } from '@/platform/files';
 import type { RowDialogs } from './useRowActions';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();

@@ -1,7 +1,7 @@
 // Selection mode of the library browser: groups and exported PDFs are chosen
 // by id; what the action bar offers follows from how many of each are chosen.
-import type { ExportedPdfRecord, GroupRecord } from '../../data/localDb';
-import type { MainStackParamList } from '../../app/navigation/routeTypes';
+import type { ExportedPdfRecord, GroupRecord } from '@/data/localDb';
+import type { MainStackParamList } from '@/navigation/routeTypes';
 
 /** The chosen records in the order of the displayed list, not in the order they were chosen. */
 export function inListOrder<T extends { id: number }>(list: T[], ids: number[]): T[] {

@@ -5,10 +5,10 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { I18n } from 'i18n-js';
 import { Platform } from 'react-native';
 
-import { hideProgress, showProgress } from '../../components/BasesComponents/feedback/progressOverlay';
-import { showNotBuiltYet } from '../../components/BasesComponents/NotBuiltScreen';
-import { showCenterToast } from '../../components/BasesComponents/feedback/toast';
-import { handleUpdateSizeFolder } from '../../data/appUtils';
+import { hideProgress, showProgress } from '@/ui/feedback/progressOverlay';
+import { showNotBuiltYet } from '@/ui/NotBuiltScreen';
+import { showCenterToast } from '@/ui/feedback/toast';
+import { handleUpdateSizeFolder } from '@/data/appUtils';
 import {
   createAlbumAndSaveFile,
   getDirName,
@@ -16,14 +16,14 @@ import {
   getNameImage,
   saveFilesToLocal,
   shareFiles,
-} from '../../data/fileUtils';
-import * as localDb from '../../data/localDb';
-import type { ExportedPdfRecord, GroupRecord } from '../../data/localDb';
-import { deviceInfo } from '../../platform/device';
-import { files, toPlainPath } from '../../platform/files';
-import { mailComposer } from '../../platform/mail';
-import { pdfBuilder } from '../../platform/pdfBuilder';
-import { shareSheet } from '../../platform/share';
+} from '@/data/fileUtils';
+import * as localDb from '@/data/localDb';
+import type { ExportedPdfRecord, GroupRecord } from '@/data/localDb';
+import { deviceInfo } from '@/platform/device';
+import { files, toPlainPath } from '@/platform/files';
+import { mailComposer } from '@/platform/mail';
+import { pdfBuilder } from '@/platform/pdfBuilder';
+import { shareSheet } from '@/platform/share';
 import { getGroupPages, renderNameImages } from './groupPages';
 import { SHARE_MAIL_MESSAGE } from './rowConventions';
 

@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 
-import type { BottomModalHandle } from '../../components/BasesComponents/sheets/BottomModal';
+import type { BottomModalHandle } from '@/ui/sheets/BottomModal';
 
 /** The answer of the share sheets: how to pass items on. */
 export type ShareKind = 'pdf' | 'jpg' | 'all' | 'mail' | 'save' | 'savePdf';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { renderInApp } from '../../components/BasesComponents/testSupport';
-import type { BottomModalHandle } from '../../components/BasesComponents/sheets/BottomModal';
-import { platformNameTestControl } from '../../platform/device/platformName';
+import { renderInApp } from '@/ui/testSupport';
+import type { BottomModalHandle } from '@/ui/sheets/BottomModal';
+import { platformNameTestControl } from '@/platform/device/platformName';
 import { ExportPdf } from './ExportPdf';
 import { ModalBottomShare } from './ModalBottomShare';
 import { ModalBottomSort } from './ModalBottomSort';

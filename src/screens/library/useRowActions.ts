@@ -7,14 +7,14 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import type { RefObject } from 'react';
 
-import type { MainStackParamList } from '../../app/navigation/routeTypes';
-import type { ActionDialogHandle } from '../../components/BasesComponents/dialogs/ActionDialog';
-import type { NameInputDialogHandle } from '../../components/BasesComponents/dialogs/NameInputDialog';
-import { showCenterToast } from '../../components/BasesComponents/feedback/toast';
-import { useTranslator } from '../../components/BasesComponents/useTranslator';
-import { handleUpdateSizeFolder } from '../../data/appUtils';
-import { ROOT_FOLDER_ID } from '../../data/localDb';
-import type { MessageKey } from '../../locales/types';
+import type { MainStackParamList } from '@/navigation/routeTypes';
+import type { ActionDialogHandle } from '@/ui/dialogs/ActionDialog';
+import type { NameInputDialogHandle } from '@/ui/dialogs/NameInputDialog';
+import { showCenterToast } from '@/ui/feedback/toast';
+import { useTranslator } from '@/ui/useTranslator';
+import { handleUpdateSizeFolder } from '@/data/appUtils';
+import { ROOT_FOLDER_ID } from '@/data/localDb';
+import type { MessageKey } from '@/locales/types';
 import type { FolderMove } from './libraryChanges';
 import { folderOrRoot, storeSucceeded } from './rowConventions';
 

@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { Dispatch, SetStateAction } from 'react';
 
-import { setTabBarVisibility } from '../../app/navigation/routeTypes';
+import { setTabBarVisibility } from '@/navigation/routeTypes';
 import { toggleId, type IdListSetter } from './rowConventions';
 
 export interface RowSelectionInputs {

@@ -4,7 +4,7 @@
 // length is in points; y grows downwards from the top of a fragment.
 import type { PDFFont, PDFImage } from 'pdf-lib';
 
-import { breakLongWord } from '../textLayout';
+import { breakLongWord } from '@/platform/pdfBuilder/textLayout';
 import { type Border, type Color, resolveLength } from './css';
 import type { ComputedStyle, StyledElement, StyledNode } from './styledTree';
 

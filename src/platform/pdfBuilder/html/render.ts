@@ -4,9 +4,9 @@
 // app's own files or inline data. No script runs and nothing is fetched.
 import { LineCapStyle, type PDFDocument, type PDFFont, type PDFImage, type PDFPage, rgb } from 'pdf-lib';
 
-import { base64ToBytes, files } from '../../files';
-import { createDocument, type DocumentFonts, embedPicture, saveOwnOutput } from '../pdfDocument';
-import type { ConvertHtmlRequest, PdfFileAnswer } from '../types';
+import { base64ToBytes, files } from '@/platform/files';
+import { createDocument, type DocumentFonts, embedPicture, saveOwnOutput } from '@/platform/pdfBuilder/pdfDocument';
+import type { ConvertHtmlRequest, PdfFileAnswer } from '@/platform/pdfBuilder/types';
 import { type Color, parseColor } from './css';
 import { ASCENT, type DrawOp, type Fragment, GLYPH_BOX, layoutPages } from './layout';
 import { buildStyledTree, type ComputedStyle, type StyledElement } from './styledTree';

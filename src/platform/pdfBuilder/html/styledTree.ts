@@ -1,7 +1,7 @@
 // The parsed document as a tree of elements with their computed styles.
 import { ElementType, parseDocument } from 'htmlparser2';
 
-import type { PdfFontFamily } from '../../fontFiles';
+import type { PdfFontFamily } from '@/platform/fontFiles';
 import {
   type Border,
   type Color,

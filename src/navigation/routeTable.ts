@@ -1,0 +1,51 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { NotBuiltScreen } from '@/ui/NotBuiltScreen';
+import { Folder } from '@/screens/library/Folder';
+import { MoveFolder } from '@/screens/library/MoveFolder';
+import { Language } from '@/screens/firstRun/Language';
+import type { MainStackParamList } from './routeTypes';
+
+export interface RouteEntry {
+  name: Exclude<keyof MainStackParamList, 'Main' | 'Calendar'>;
+  screen: ComponentType;
+  options: NativeStackNavigationOptions;
+}
+
+const noTransition: NativeStackNavigationOptions = { animation: 'none' };
+const risesAsSheet: NativeStackNavigationOptions = { animation: 'slide_from_bottom' };
+
+/**
+ * Every screen of the main stack after the tabs and the calendar, in order.
+ * A screen that is not part of this build yet is shown by `NotBuiltScreen`.
+ */
+export const routeTable: RouteEntry[] = [
+  { name: 'Search', screen: NotBuiltScreen, options: {} },
+  { name: 'PDFView', screen: NotBuiltScreen, options: {} },
+  { name: 'DetailGroup', screen: NotBuiltScreen, options: {} },
+  { name: 'InfoProfile', screen: NotBuiltScreen, options: {} },
+  { name: 'LinkSocial', screen: NotBuiltScreen, options: {} },
+  { name: 'ChangePassword', screen: NotBuiltScreen, options: {} },
+  { name: 'Folder', screen: Folder, options: {} },
+  { name: 'MoveFolder', screen: MoveFolder, options: {} },
+  { name: 'HelpCenter', screen: NotBuiltScreen, options: {} },
+  { name: 'TableSql', screen: NotBuiltScreen, options: {} },
+  { name: 'Camera', screen: NotBuiltScreen, options: noTransition },
+  { name: 'Cropper', screen: NotBuiltScreen, options: {} },
+  { name: 'PreviewImagesGroup', screen: NotBuiltScreen, options: {} },
+  { name: 'SearchDocuments', screen: NotBuiltScreen, options: {} },
+  { name: 'DocumentList', screen: NotBuiltScreen, options: {} },
+  { name: 'AdviceList', screen: NotBuiltScreen, options: {} },
+  { name: 'JudgmentList', screen: NotBuiltScreen, options: {} },
+  { name: 'DetailDocument', screen: NotBuiltScreen, options: {} },
+  { name: 'DetailJudgment', screen: NotBuiltScreen, options: {} },
+  { name: 'DetailAdvice', screen: NotBuiltScreen, options: {} },
+  { name: 'AddNotesToDoc', screen: NotBuiltScreen, options: risesAsSheet },
+  { name: 'AddComment', screen: NotBuiltScreen, options: risesAsSheet },
+  { name: 'MenuNotes', screen: NotBuiltScreen, options: noTransition },
+  { name: 'MenuComments', screen: NotBuiltScreen, options: noTransition },
+  { name: 'MenuDocuments', screen: NotBuiltScreen, options: noTransition },
+  { name: 'SharpenImage', screen: NotBuiltScreen, options: {} },
+  { name: 'Language', screen: Language, options: {} },
+];

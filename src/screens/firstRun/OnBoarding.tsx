@@ -1,0 +1,143 @@
+import { useRef, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+} from 'react-native';
+
+import { Container } from '@/ui/layoutKit';
+import { StyledText } from '@/ui/StyledText';
+import { useTranslator } from '@/ui/useTranslator';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { NativeAds } from '@/ui/ads/NativeAds';
+import { adUnitIds } from '@/config/buildSettings';
+import { useLayoutContext } from '@/ui/layoutContext';
+import { STORAGE_KEYS } from '@/config/storageKeys';
+import { COLOR, SHADOW_3, SIZES } from '@/ui/theme/appConstants';
+import { tw } from '@/ui/theme/tw';
+import { onboardingInterstitial } from './onboardingAds';
+import { PdfDocumentPicture, PhoneScanPicture, ScanDocumentPicture } from './SlidePictures';
+
+const slides = [
+  { title: 'broading_string1', Picture: ScanDocumentPicture },
+  { title: 'broading_string2', Picture: PhoneScanPicture },
+  { title: 'broading_string3', Picture: PdfDocumentPicture },
+] as const;
+
+const LAST_SLIDE = slides.length - 1;
+const SLIDE_WIDTH = SIZES.WIDTH_WINDOW;
+const PICTURE_HEIGHT = SLIDE_WIDTH * 0.65;
+const DOT = { width: 8, activeWidth: 30, margin: 4, color: '#eee' };
+
+/** One dot per slide; the current one stretches and takes the theme colour as its slide moves in. */
+function ExpandingDots({ scrollX }: { scrollX: Animated.Value }) {
+  return (
+    <View style={tw`flex-row justify-center items-center h-6`}>
+      {slides.map((slide, i) => {
+        const inputRange = [(i - 1) * SLIDE_WIDTH, i * SLIDE_WIDTH, (i + 1) * SLIDE_WIDTH];
+        const width = scrollX.interpolate({
+          inputRange,
+          outputRange: [DOT.width, DOT.activeWidth, DOT.width],
+          extrapolate: 'clamp',
+        });
+        const backgroundColor = scrollX.interpolate({
+          inputRange,
+          outputRange: [DOT.color, COLOR.THEME, DOT.color],
+          extrapolate: 'clamp',
+        });
+        return (
+          <Animated.View
+            key={slide.title}
+            testID={`onboarding-dot-${i}`}
+            style={{
+              width,
+              backgroundColor,
+              height: DOT.width,
+              borderRadius: DOT.width / 2,
+              marginHorizontal: DOT.margin,
+            }}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+/** Three slides that introduce the app; their last button ends the first run. */
+export function OnBoarding() {
+  const I18n = useTranslator();
+  const { setIsFirst } = useLayoutContext();
+  const carousel = useRef<ScrollView>(null);
+  const [scrollX] = useState(() => new Animated.Value(0));
+  const [position, setPosition] = useState(0);
+  const atLastSlide = Math.round(position) === LAST_SLIDE;
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.x;
+    scrollX.setValue(offset);
+    setPosition(offset / SLIDE_WIDTH);
+  };
+
+  const onQuicklogin = () => {
+    if (onboardingInterstitial.state === 'loaded') onboardingInterstitial.show();
+    keyValueStore.setItem(STORAGE_KEYS.isFirst, 'true').catch(() => undefined);
+    setIsFirst('true');
+  };
+
+  const onButton = () => {
+    if (atLastSlide) {
+      onQuicklogin();
+      return;
+    }
+    const next = Math.min(Math.round(position) + 1, LAST_SLIDE);
+    carousel.current?.scrollTo({ x: next * SLIDE_WIDTH, animated: true });
+  };
+
+  return (
+    <Container>
+      <View style={tw`flex-1`} testID="onboarding-screen">
+        <Animated.ScrollView
+          ref={carousel}
+          testID="onboarding-carousel"
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          style={{ width: SLIDE_WIDTH, flexGrow: 0 }}
+        >
+          {slides.map(({ title, Picture }) => (
+            <View key={title} style={{ width: SLIDE_WIDTH }} testID={`onboarding-slide-${title}`}>
+              <Picture width={SLIDE_WIDTH} height={PICTURE_HEIGHT} />
+              <StyledText style={tw`text-2xl font-bold text-BLACK text-center px-6 mt-6`}>
+                {I18n.t(title)}
+              </StyledText>
+            </View>
+          ))}
+        </Animated.ScrollView>
+        <View style={tw`mt-6`}>
+          <ExpandingDots scrollX={scrollX} />
+        </View>
+        <View style={tw`px-6 mt-6`}>
+          <Pressable
+            testID="onboarding-button"
+            accessibilityRole="button"
+            onPress={onButton}
+            style={tw`bg-THEME rounded-lg h-12 items-center justify-center`}
+          >
+            <StyledText style={tw`text-WHITE text-base font-bold`}>
+              {I18n.t(atLastSlide ? 'broading_btn1' : 'broading_btn2')}
+            </StyledText>
+          </Pressable>
+        </View>
+        <View style={tw`flex-1`} />
+        <View style={[tw`bg-WHITE`, SHADOW_3]}>
+          <NativeAds unitId={adUnitIds.onboardingNativeUnit} />
+        </View>
+      </View>
+    </Container>
+  );
+}

@@ -1,0 +1,146 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useQuery } from '@tanstack/react-query';
+import { StatusBar } from 'expo-status-bar';
+import { useRef } from 'react';
+import { Image, Pressable, ScrollView, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { Icon, type IconType } from '@/ui/Icon';
+import { Container } from '@/ui/layoutKit';
+import type { BottomModalHandle } from '@/ui/sheets/BottomModal';
+import { StyledText } from '@/ui/StyledText';
+import { useTranslator } from '@/ui/useTranslator';
+import { dataServices } from '@/data/dataServices';
+import { formatBytes } from '@/data/fileUtils';
+import { ROOT_FOLDER_ID } from '@/data/localDb';
+import { deviceInfo } from '@/platform/device';
+import { files } from '@/platform/files';
+import { PUBLIC_FOLDER_NAME } from '@/platform/publicFolder/types';
+import { useRefreshOnFocus } from '@/hooks/useRefreshOnFocus';
+import { useLayoutContext } from '@/ui/layoutContext';
+import type { MainStackParamList } from '@/navigation/routeTypes';
+import type { UserState } from '@/store';
+import { isAndroid } from '@/ui/theme/appConstants';
+import { tw } from '@/ui/theme/tw';
+import { SignOutSheet } from './SignOutSheet';
+
+const logo = require('../../../assets/imgs/logo.png');
+
+type MenuRoute = 'Calendar' | 'HelpCenter' | 'Language';
+
+interface MenuRow {
+  id: string;
+  name: string;
+  icon: { type: IconType; name: string };
+  route: MenuRoute;
+}
+
+/** The Menu tab: the app (or the signed-in user), its storage, and the ways to the calendar, help and language. */
+export function Frofile() {
+  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const I18n = useTranslator();
+  const { colorTheme } = useLayoutContext();
+  const currentUser = useSelector((state: { user: UserState }) => state.user.currentUser);
+  const signOutSheet = useRef<BottomModalHandle>(null);
+
+  const rootFolder = dataServices.folderOffline.useInfo({ id: ROOT_FOLDER_ID, key: ['folder-off-0'] });
+  const storage = useQuery({
+    queryKey: ['FSInfo'],
+    queryFn: async () => ({ freeSpace: await files.getFreeDiskSpace() }),
+    networkMode: 'always',
+  });
+  useRefreshOnFocus(() => Promise.all([rootFolder.refetch(), storage.refetch()]));
+
+  const usedSize = Number(rootFolder.data?.size) || 0;
+  const title = currentUser?.username || deviceInfo.appName;
+
+  const rows: MenuRow[] = [
+    {
+      id: 'calendar',
+      name: I18n.t('Calendar'),
+      icon: { type: 'AntDesign', name: 'calendar' },
+      route: 'Calendar',
+    },
+    {
+      id: 'help',
+      name: I18n.t('HelpCenter'),
+      icon: { type: 'MaterialIcons', name: 'support-agent' },
+      route: 'HelpCenter',
+    },
+  ];
+  const languageRow: MenuRow = {
+    id: 'language',
+    name: I18n.t('Language'),
+    icon: { type: 'Entypo', name: 'language' },
+    route: 'Language',
+  };
+
+  const renderRow = ({ id, name, icon, route }: MenuRow) => (
+    <Pressable
+      key={id}
+      testID={`menu-row-${route}`}
+      accessibilityRole="button"
+      onPress={() => navigation.navigate(route)}
+      style={tw`flex-row items-center px-4 py-3`}
+    >
+      <View style={tw`w-10 h-10 rounded-lg border border-BORDER items-center justify-center`}>
+        <Icon type={icon.type} name={icon.name} size={22} color={colorTheme.THEME} />
+      </View>
+      <StyledText
+        style={[tw`flex-1 ml-3 text-base font-medium`, { color: colorTheme.TEXT_COLOR }]}
+        testID={`menu-row-label-${route}`}
+      >
+        {name}
+      </StyledText>
+      <Icon type="Feather" name="chevron-right" size={24} color={colorTheme.THEME} />
+    </Pressable>
+  );
+
+  return (
+    <Container useStatusBar={false} style={{ backgroundColor: colorTheme.BG_2 }}>
+      <StatusBar style="dark" />
+      <View style={tw`flex-1`} testID="menu-screen">
+        <View style={tw`flex-row items-center px-4 pt-4`}>
+          <View
+            style={tw`w-14 h-14 rounded-xl bg-WHITE border border-BORDER items-center justify-center overflow-hidden`}
+          >
+            <Image source={logo} style={tw`w-11 h-11`} resizeMode="contain" />
+          </View>
+          <View style={tw`flex-1 ml-3`}>
+            <StyledText numberOfLines={1} style={[tw`text-lg font-bold`, { color: colorTheme.TEXT_COLOR }]}>
+              {title}
+            </StyledText>
+            <StyledText style={tw`text-TEXT_GRAY_BOLD`} testID="menu-version">
+              {`${I18n.t('Version')}: ${deviceInfo.appVersion}`}
+            </StyledText>
+          </View>
+        </View>
+        <View style={tw`px-4 py-4`}>
+          <StyledText style={{ color: colorTheme.TEXT_COLOR }} testID="menu-used-size">
+            {`${I18n.t('used_size')} `}
+            <StyledText style={[tw`font-medium`, { color: colorTheme.THEME }]}>
+              {formatBytes(usedSize)}
+            </StyledText>
+          </StyledText>
+          {isAndroid && (
+            <StyledText style={[tw`mt-1`, { color: colorTheme.TEXT_COLOR }]}>
+              {`${I18n.t('FolderPath')}: `}
+              <StyledText style={tw`font-bold`}>{`Documents/${PUBLIC_FOLDER_NAME}`}</StyledText>
+            </StyledText>
+          )}
+          <StyledText style={[tw`mt-1`, { color: colorTheme.TEXT_COLOR }]} testID="menu-free-space">
+            {`${I18n.t('FreeDick')}: `}
+            <StyledText style={tw`font-bold`}>{formatBytes(storage.data?.freeSpace ?? 0)}</StyledText>
+          </StyledText>
+        </View>
+        <View style={tw`h-px bg-BORDER w-full`} />
+        <ScrollView bounces={false} showsVerticalScrollIndicator={false}>
+          {rows.map(renderRow)}
+          {renderRow(languageRow)}
+        </ScrollView>
+      </View>
+      <SignOutSheet sheetRef={signOutSheet} />
+    </Container>
+  );
+}

@@ -1,0 +1,103 @@
+import { getAllSetting } from '@/data/localDb';
+import { keyValueStoreTestControl } from '@/platform/keyValueStore/keyValueStore';
+import { getAppDatabase, runStatement } from '@/platform/sqlite';
+import { defaultSettings } from './defaultSettings';
+import { createModelStore, forgetModelStore } from './modelStore';
+import { models } from './index';
+
+const freshStore = () => {
+  forgetModelStore();
+  return createModelStore(models);
+};
+
+const count = async (sql: string) => (await runStatement(getAppDatabase(), sql)).rows[0].n;
+
+describe('control/initApp', () => {
+  beforeAll(() => keyValueStoreTestControl.reset());
+
+  it('creates the library on the first start and loads the stored settings on the next', async () => {
+    const first = freshStore();
+    await first.dispatch({ type: 'control/initApp' });
+    expect(first.getState().control.isFirstTimes).toBe(true);
+    expect(keyValueStoreTestControl.snapshot()['@corvane:first']).toBe('1');
+    expect(await getAllSetting()).toEqual(defaultSettings);
+    expect(
+      (await runStatement(getAppDatabase(), 'SELECT id, folderName, size FROM TABLE_FOLDERS')).rows,
+    ).toEqual([{ id: 1, folderName: 'root', size: 0 }]);
+
+    // A setting that is not among the defaults is loaded all the same.
+    await runStatement(getAppDatabase(), 'INSERT INTO TABLE_SETTING (key, value) VALUES (?, ?)', [
+      'extra',
+      'x',
+    ]);
+    const second = freshStore();
+    await second.dispatch({ type: 'control/initApp' });
+    expect(second.getState().control.isFirstTimes).toBe(false);
+    expect(second.getState().control.settings).toEqual({ ...defaultSettings, extra: 'x' });
+    expect(await count('SELECT count(*) AS n FROM TABLE_FOLDERS')).toBe(1);
+  });
+
+  it('settles with a failure and leaves the first-run key unset when the key-value store fails', async () => {
+    keyValueStoreTestControl.reset();
+    keyValueStoreTestControl.failWith(new Error('storage unavailable'));
+    const store = freshStore();
+    await expect(store.dispatch({ type: 'control/initApp' })).rejects.toThrow('storage unavailable');
+    keyValueStoreTestControl.failWith(undefined);
+    expect(keyValueStoreTestControl.snapshot()['@corvane:first']).toBeUndefined();
+  });
+
+  it('writes a changed setting to its row', async () => {
+    const store = freshStore();
+    await store.dispatch({ type: 'control/updateSetting', payload: { key: 'exportQuality', value: '3' } });
+    expect(store.getState().control.settings.exportQuality).toBe('3');
+    expect((await getAllSetting()).exportQuality).toBe('3');
+  });
+});
+
+describe('the model store', () => {
+  it('keeps one translator and switches its locale in place', () => {
+    const store = freshStore();
+    const before = store.getState().control;
+    store.dispatch({ type: 'control/SET_I18N', payload: 'de-DE' });
+    const after = store.getState().control;
+    expect(after).not.toBe(before);
+    expect(after.I18n).toBe(before.I18n);
+    expect(after.I18n.locale).toBe('de-DE');
+    expect(after.languageCode).toBe('de-DE');
+    expect(after.I18n.t('note_label_screen')).toBe('Notizverzeichnis');
+  });
+
+  it('matches action types with their case', () => {
+    const store = freshStore();
+    store.dispatch({ type: 'control/SET_isAuthenticated', payload: true });
+    expect(store.getState().control.isAuthenticated).toBe(true);
+    store.dispatch({ type: 'control/SET_ISAUTHENTICATED', payload: false });
+    expect(store.getState().control.isAuthenticated).toBe(true);
+  });
+
+  it('gives the same store on a second call, state unchanged', () => {
+    const store = freshStore();
+    store.dispatch({ type: 'control/changeConnected', payload: false });
+    expect(createModelStore(models)).toBe(store);
+    expect(store.getState().control.isConnected).toBe(false);
+  });
+
+  it('merges, edits and deletes capture pages', () => {
+    const store = freshStore();
+    const send = (type: string, payload?: unknown) => store.dispatch({ type: `images/${type}`, payload });
+    send('addImage', { id: 'a', url: 'file:///a.jpg', index: 0, filterId: '1' });
+    send('addImage', { id: 'b', url: 'file:///b.jpg', index: 1, filterId: '1' });
+    send('addImage', { id: 'a', filterId: '3' });
+    send('editImage', { id: 'missing', filterId: '2' });
+    expect(store.getState().images.dataImages).toEqual([
+      { id: 'a', url: 'file:///a.jpg', index: 0, filterId: '3' },
+      { id: 'b', url: 'file:///b.jpg', index: 1, filterId: '1' },
+    ]);
+    send('deleteImage', {});
+    expect(store.getState().images.dataImages).toHaveLength(2);
+    send('deleteImage', { id: 'b' });
+    expect(store.getState().images.dataImages.map((p: { id: string }) => p.id)).toEqual(['a']);
+    send('deleteImage', { id: 'all' });
+    expect(store.getState().images.dataImages).toEqual([]);
+  });
+});

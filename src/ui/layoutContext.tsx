@@ -1,0 +1,33 @@
+import { createContext, useContext, type RefObject } from 'react';
+
+import type { ColorSchemeName, ColorTheme } from './theme/colorThemes';
+import type { LocaleCode } from '@/locales/catalogue';
+
+/** Handle of the rate sheet that the provider mounts. */
+export interface RateSheetHandle {
+  show(): void;
+  close(): void;
+}
+
+export interface LayoutContextValue {
+  setMainLocaleLanguage: (code: LocaleCode) => void;
+  isTablet: boolean;
+  colorScheme: ColorSchemeName | '';
+  colorTheme: Partial<ColorTheme>;
+  setColorScheme: (name: ColorSchemeName) => void;
+  expoPushToken: string;
+  /** The stored "isFirst": absent on the first run, "true" once onboarding has ended. */
+  isFirst: string | null | true;
+  setIsFirst: (value: string | null) => void;
+  isConnected: boolean | undefined;
+  objSign: { pdfExample?: string };
+  rateRef: RefObject<RateSheetHandle | null>;
+}
+
+export const ControlContext = createContext<LayoutContextValue | undefined>(undefined);
+
+export function useLayoutContext(): LayoutContextValue {
+  const value = useContext(ControlContext);
+  if (!value) throw new Error('ControlContext must be within ControlProvider');
+  return value;
+}
