@@ -53,15 +53,28 @@ describe('slugify', () => {
     ['a/b:c(d)', 'abcd'],
     ['Ưu đãi Mỹ Tho ỹ', 'uu_dai_my_tho_y'],
     ['señor ça über', 'seor_a_ber'],
-    ['文件 เอกสาร', '_'],
-    ['中文', ''],
-    ['tab\there', 'tab\there'],
+    ['tab\there', 'tabhere'],
+    ['nul\u0000 end', 'nul_end'],
     ['3f2b-11aa', '3f2b11aa'],
     [undefined, ''],
     [null, ''],
     [42, '42'],
   ])('%p gives %p', (value, slug) => {
     expect(slugify(value)).toBe(slug);
+  });
+
+  test('names without Latin letters still give a file name, stable and distinct', () => {
+    const chinese = slugify('中文');
+    expect(chinese).toMatch(/^doc_[0-9a-f]{8}$/);
+    expect(slugify(' 中文 ')).toBe(chinese);
+    expect(slugify('文件 เอกสาร')).toMatch(/^doc_[0-9a-f]{8}$/);
+    expect(slugify('文件 เอกสาร')).not.toBe(chinese);
+    expect(slugify('%%%')).toMatch(/^doc_/);
+  });
+
+  test('a very long name gives a slug that keeps "slug(n).ext" within 200 bytes', () => {
+    const slug = slugify('a'.repeat(5000));
+    expect(new TextEncoder().encode(`${slug}(99).pdf`).length).toBeLessThanOrEqual(200);
   });
 
   test('letters written with combining marks lose the marks', () => {
@@ -79,8 +92,14 @@ describe('getDirName', () => {
     expect(await getDirName('Báo cáo', 5, 'pdf')).toBe(inDocuments('bao_cao(5).pdf'));
   });
 
-  test('an empty slug still gives numbered names', async () => {
-    expect(await getDirName('中文', 'txt')).toBe(inDocuments('.txt'));
+  test('a name without Latin letters gives a named file, numbered when taken', async () => {
+    const first = await getDirName('中文', 'txt');
+    expect(path.basename(first)).toMatch(/^doc_[0-9a-f]{8}\.txt$/);
+    touch(first);
+    expect(await getDirName('中文', 'txt')).toBe(first.replace(/\.txt$/, '(1).txt'));
+  });
+
+  test('an empty name still gives numbered names', async () => {
     touch(inDocuments('.txt'));
     expect(await getDirName('', 'txt')).toBe(inDocuments('(1).txt'));
   });

@@ -7,6 +7,7 @@ import { mediaLibrary } from '@/platform/mediaLibrary';
 import { publicFolder } from '@/platform/publicFolder';
 import { randomUuid } from '@/platform/randomId';
 import { shareSheet, type ShareResult } from '@/platform/share';
+import { finishSlug, normalizeName } from './names';
 
 /** The A4 page in points: the bound for picture widths and the size of rendered PDF pages. */
 export const A4_PAPER_DIMENSIONS = { width: 595, height: 842 } as const;
@@ -52,9 +53,10 @@ function toText(value: unknown): string | undefined {
 export function slugify(value: unknown): string {
   const text = toText(value);
   if (text === undefined) return '';
-  return foldVietnamese(text.trim())
+  const slug = foldVietnamese(normalizeName(text))
     .replace(/[^A-Za-z0-9_\s]/g, '')
     .replace(/ /g, '_');
+  return finishSlug(slug, text);
 }
 
 /** Plain path of the document directory, without a trailing "/". */

@@ -1,6 +1,7 @@
 import { runStatement, type SqlTransaction, type SqlValue } from '@/platform/sqlite';
 import { chunk, database, placeholders, toSqlValue } from './connection';
 import { nowText, type TableName } from './tables';
+import { normalizeColumnValue } from '../names';
 
 /** Column values of one row, in the given column order; missing dates are now, other missing values null. */
 function rowValues(columns: readonly string[], record: Record<string, unknown>, now: string): SqlValue[] {
@@ -9,7 +10,7 @@ function rowValues(columns: readonly string[], record: Record<string, unknown>, 
     if ((column === 'dateCreated' || column === 'dateUpdated') && (value === undefined || value === null)) {
       return now;
     }
-    return toSqlValue(value);
+    return toSqlValue(normalizeColumnValue(column, value));
   });
 }
 

@@ -268,11 +268,12 @@ describe('generic writes', () => {
     expect(await delRow([], 'id', TABLE_COMMENTS)).toEqual({ status: true });
   });
 
-  it('checkName is exact about case and spaces', async () => {
+  it('checkName is exact about case, not about blanks at the ends', async () => {
     const check = (name: string) =>
       checkName({ name, tableName: TABLE_GROUPS, attributes: 'id', keyCheck: 'groupName' });
     expect(await check('sized a')).toBe(true);
     expect(await check('Sized a')).toBe(false);
-    expect(await check('sized a ')).toBe(false);
+    expect(await check('sized a ')).toBe(true);
+    expect(await check('sized  a')).toBe(false);
   });
 });

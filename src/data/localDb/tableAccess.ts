@@ -13,6 +13,7 @@ import {
 } from '@/platform/sqlite';
 import { chunk, database, placeholders, toSqlValue } from './connection';
 import { DATE_TEXT_FORMAT, hasColumn, isTableName, nowText, type TableName } from './tables';
+import { normalizeColumnValue } from '../names';
 
 dayjs.extend(customParseFormat);
 
@@ -296,7 +297,7 @@ export async function updateRow({
       assignments.push(['dateUpdated', nowText()]);
     }
     for (const [column, value] of Object.entries(params)) {
-      assignments.push([checkColumn(tableName, column), toSqlValue(value)]);
+      assignments.push([checkColumn(tableName, column), toSqlValue(normalizeColumnValue(column, value))]);
     }
     if (assignments.length > 0) {
       await runStatement(
@@ -311,7 +312,11 @@ export async function updateRow({
   }
 }
 
-/** Whether a row has exactly `name` in `keyCheck` (case and spaces count); rejects when it cannot tell. */
+/**
+ * Whether a row carries `name` in `keyCheck`, both compared as the library
+ * stores names (case counts; blanks at the ends, control characters and the
+ * composition of accents do not); rejects when it cannot tell.
+ */
 export async function checkName({
   name,
   tableName,
@@ -327,8 +332,8 @@ export async function checkName({
   const column = checkColumn(tableName, keyCheck);
   const { rows } = await runStatement(
     database(),
-    `SELECT ${selectList(tableName, attributes)} FROM ${tableName} WHERE ${column} = ? LIMIT 1`,
-    [toSqlValue(name)],
+    `SELECT ${selectList(tableName, attributes)} FROM ${tableName} WHERE trim(${column}) = ? LIMIT 1`,
+    [toSqlValue(normalizeColumnValue(column, name))],
   );
   return rows.length > 0;
 }
