@@ -3,7 +3,10 @@
 const { execSync } = require('node:child_process');
 const path = require('node:path');
 
+const { buildWebWorkers } = require('../scripts/buildWebWorkers');
+
 const root = path.resolve(__dirname, '..');
+buildWebWorkers();
 execSync('npx expo export --platform web --output-dir dist-test', {
   cwd: root,
   stdio: 'inherit',

@@ -5,10 +5,13 @@ const { execSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { buildWebWorkers } = require('./buildWebWorkers');
+
 const root = path.resolve(__dirname, '..');
 const outDir = path.join(root, 'dist-check');
 const env = { ...process.env };
 delete env.EXPO_PUBLIC_TEST_HOOKS;
+buildWebWorkers();
 execSync(`npx expo export --platform web --output-dir ${path.basename(outDir)}`, { cwd: root, stdio: 'inherit', env });
 
 const testGlobal = '__vellumixTest';

@@ -3,3 +3,4 @@ export { directoryRoot, fileNameOf, OutsideAppStorageError, toFileUri, toPlainPa
 export type { FileInfo, PlatformFiles } from './types';
 export { mimeTypeOfName } from './mimeTypes';
 export { base64ToBytes, bytesToBase64 } from './base64';
+export { useDisplayUrl } from './useDisplayUrl';

@@ -1,0 +1,127 @@
+// Corner detection benchmark. For a folder of photos with a truth.json of
+// their corners, prints the share of photos whose four corners all fall within
+// 2 % of the picture's diagonal (all photos, and the hard ones), and the median
+// and worst detection time per photo beside the time to decode the same photo.
+// Run with `npm run bench:corners -- --dir DIR [--out FILE]`, or make a corpus
+// first with `npm run bench:corners -- --make DIR [--count N] [--size WxH]`.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { detectDocumentCorners } from '../src/platform/documentCropper/cornerDetection';
+import { HARD_SCENES, renderDocumentPhoto, SCENES } from '../src/platform/documentCropper/documentPhotos';
+import { decodeJpeg, encodeJpeg } from '../src/platform/documentCropper/jpegCodec';
+import { cornerList } from '../src/platform/documentCropper/perspective';
+import type { DetectedCorners } from '../src/platform/documentCropper/types';
+
+const HELP = `npm run bench:corners -- --dir DIR [--out FILE]
+npm run bench:corners -- --make DIR [--count N] [--size WxH]
+
+--dir DIR    a folder of JPEG photos and their truth.json
+--out FILE   writes the detected corners as JSON:
+             {"<file>": {"TOP_LEFT": {"x", "y"}, "TOP_RIGHT", "BOTTOM_RIGHT", "BOTTOM_LEFT"}}
+             in picture pixels
+--make DIR   writes a corpus of synthetic photos (N per scene, default 15,
+             size default 1200x1600) with its truth.json into DIR
+
+truth.json: one entry per photo, keyed by its file name in DIR:
+  {
+    "page-001.jpg": {
+      "corners": {"TOP_LEFT": {"x": 102.5, "y": 88}, "TOP_RIGHT": {...},
+                  "BOTTOM_RIGHT": {...}, "BOTTOM_LEFT": {...}},
+      "hard": true,          optional: counts among the hard cases
+      "scene": "shadow"      optional: a label, shown for misses
+    }
+  }
+Corners are in pixels of the upright picture, (0, 0) its top left corner and
+(width, height) its bottom right one; a corner may lie outside the picture.
+A photo passes when each of its four corners lies within 2 % of the
+picture's diagonal of the true one.`;
+
+interface TruthEntry {
+  corners: DetectedCorners;
+  hard?: boolean;
+  scene?: string;
+}
+
+function argument(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+
+function makeCorpus(dir: string) {
+  const count = Number(argument('--count') ?? 15);
+  const [width, height] = (argument('--size') ?? '1200x1600').split('x').map(Number);
+  fs.mkdirSync(dir, { recursive: true });
+  const truth: Record<string, TruthEntry> = {};
+  let seed = 1;
+  for (const scene of SCENES) {
+    for (let n = 1; n <= count; n += 1) {
+      const photo = renderDocumentPhoto(seed++, scene, width, height);
+      const name = `${scene}-${String(n).padStart(3, '0')}.jpg`;
+      fs.writeFileSync(path.join(dir, name), encodeJpeg(photo.picture, 88));
+      truth[name] = { corners: photo.corners, hard: HARD_SCENES.includes(scene), scene };
+    }
+  }
+  fs.writeFileSync(path.join(dir, 'truth.json'), `${JSON.stringify(truth, null, 1)}\n`);
+  console.log(`Wrote ${Object.keys(truth).length} photos and truth.json into ${dir}`);
+}
+
+const percentile = (values: number[], share: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
+};
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+const share = (passed: number, total: number) =>
+  total ? `${((100 * passed) / total).toFixed(1)} % (${passed} of ${total})` : 'none';
+
+function measure(dir: string, out: string | undefined) {
+  const truth = JSON.parse(fs.readFileSync(path.join(dir, 'truth.json'), 'utf8')) as Record<string, TruthEntry>;
+  const detected: Record<string, DetectedCorners> = {};
+  const detectTimes: number[] = [];
+  const decodeTimes: number[] = [];
+  let passed = 0;
+  let hard = 0;
+  let hardPassed = 0;
+  const misses: string[] = [];
+  for (const [name, entry] of Object.entries(truth)) {
+    const bytes = fs.readFileSync(path.join(dir, name));
+    const decodeStart = performance.now();
+    const picture = decodeJpeg(bytes);
+    decodeTimes.push(performance.now() - decodeStart);
+    const detectStart = performance.now();
+    const corners = detectDocumentCorners(picture);
+    detectTimes.push(performance.now() - detectStart);
+    detected[name] = corners;
+    const diagonal = Math.hypot(picture.width, picture.height);
+    const expected = cornerList(entry.corners);
+    const worst = Math.max(...cornerList(corners).map((p, i) => Math.hypot(p.x - expected[i].x, p.y - expected[i].y)));
+    const ok = worst <= diagonal * 0.02;
+    if (ok) passed += 1;
+    else misses.push(`${name}${entry.scene ? ` (${entry.scene})` : ''}: worst corner ${((100 * worst) / diagonal).toFixed(1)} % off`);
+    if (entry.hard) {
+      hard += 1;
+      if (ok) hardPassed += 1;
+    }
+  }
+  const total = Object.keys(truth).length;
+  const decodeMedian = percentile(decodeTimes, 0.5);
+  const detectMedian = percentile(detectTimes, 0.5);
+  const detectWorst = Math.max(...detectTimes);
+  console.log(`Photos: ${total} in ${dir}`);
+  console.log(`All four corners within 2 % of the diagonal: ${share(passed, total)}`);
+  console.log(`  hard cases:                               ${share(hardPassed, hard)}`);
+  console.log(`Detection per photo, decode excluded:`);
+  console.log(`  median ${ms(detectMedian)}   beside decoding the photo (floor, same run): median ${ms(decodeMedian)}   ratio ${(detectMedian / decodeMedian).toFixed(2)}`);
+  console.log(`  worst  ${ms(detectWorst)}   beside the slowest decode:                   ${ms(Math.max(...decodeTimes))}   ratio ${(detectWorst / Math.max(...decodeTimes)).toFixed(2)}`);
+  if (misses.length) console.log(`Misses:\n  ${misses.join('\n  ')}`);
+  if (out) {
+    fs.writeFileSync(out, `${JSON.stringify(detected, null, 1)}\n`);
+    console.log(`Detected corners written to ${out}`);
+  }
+}
+
+const make = argument('--make');
+const dir = argument('--dir');
+if (process.argv.includes('--help') || (!make && !dir)) console.log(HELP);
+else if (make) makeCorpus(make);
+else if (dir) measure(dir, argument('--out'));

@@ -1,0 +1,399 @@
+// Finds the four corners of a sheet of paper in a photo.
+//
+// The photo is shrunk to a small working picture. The sheet is grown from the
+// middle of the picture as one region: a step between neighbouring pixels joins
+// the region while it is small (gradual light changes and soft shadows pass,
+// the sheet's edge does not) and while the pixel still looks like paper. Each
+// side of the sheet is then fitted as a straight line through the region's
+// outline, leaving out the outline that runs along the picture's border, and
+// the corners are where neighbouring sides meet, so a corner outside the frame
+// is still found. A picture without a sheet answers its own four corners.
+import { wholePictureCorners } from './perspective';
+import type { CornerPoint, DetectedCorners, RgbaPicture } from './types';
+
+/** Longest side of the working picture, in pixels. */
+const WORK_SIZE = 320;
+/** Largest step between neighbouring working pixels inside one sheet. */
+/** Largest step between neighbouring working pixels inside one sheet: a floor, and a share of the picture's noise. */
+const STEP_FLOOR = 1.2;
+const STEP_PER_NOISE = 1.2;
+/** Steps of an even lightness ramp that are forgiven (a shadow's soft edge). */
+const RAMP_STEPS = 6;
+/** Farthest a pixel of the sheet may look from the paper's colour. */
+const PAPER_LIMIT = 70;
+/** A region smaller than this share of the picture is no sheet. */
+const SMALLEST_SHEET = 0.08;
+/** A region larger than this share of the picture is the whole picture. */
+const LARGEST_SHEET = 0.97;
+
+interface WorkPicture {
+  width: number;
+  height: number;
+  /** Log lightness ×100 and two lightness-free colour axes (smoothed), per pixel. */
+  lightness: Float32Array;
+  warmth: Float32Array;
+  tint: Float32Array;
+}
+
+/** Shrinks the photo by area averaging and converts it to the working colour axes. */
+function workPicture({ data, width, height }: RgbaPicture): { work: WorkPicture; scale: CornerPoint } {
+  const scale = Math.max(1, Math.max(width, height) / WORK_SIZE);
+  const w = Math.max(1, Math.round(width / scale));
+  const h = Math.max(1, Math.round(height / scale));
+  const sums = new Float64Array(w * h * 4);
+  const columnOf = new Int32Array(width);
+  for (let x = 0; x < width; x += 1) columnOf[x] = Math.min(w - 1, Math.floor((x * w) / width));
+  for (let y = 0; y < height; y += 1) {
+    const row = Math.min(h - 1, Math.floor((y * h) / height)) * w;
+    let i = y * width * 4;
+    for (let x = 0; x < width; x += 1) {
+      const o = (row + columnOf[x]) * 4;
+      sums[o] += data[i];
+      sums[o + 1] += data[i + 1];
+      sums[o + 2] += data[i + 2];
+      sums[o + 3] += 1;
+      i += 4;
+    }
+  }
+  const lightness = new Float32Array(w * h);
+  const warmth = new Float32Array(w * h);
+  const tint = new Float32Array(w * h);
+  for (let p = 0; p < w * h; p += 1) {
+    const n = sums[p * 4 + 3] || 1;
+    const r = sums[p * 4] / n + 1;
+    const g = sums[p * 4 + 1] / n + 1;
+    const b = sums[p * 4 + 2] / n + 1;
+    const l = (r + g + b) / 3;
+    lightness[p] = 100 * Math.log(l);
+    warmth[p] = (100 * (r - b)) / l;
+    tint[p] = (100 * (g - (r + b) / 2)) / l;
+  }
+  const smooth = (values: Float32Array) => boxMean(values, w, h, 1);
+  return { work: { width: w, height: h, lightness, warmth: smooth(warmth), tint: smooth(tint) }, scale: { x: width / w, y: height / h } };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+/** The paper's colour: the median of the lighter half of the picture's middle. */
+function paperColour(work: WorkPicture): [number, number, number] {
+  const { width, height, lightness, warmth, tint } = work;
+  const middle: number[] = [];
+  for (let y = Math.floor(height * 0.35); y < Math.ceil(height * 0.65); y += 1) {
+    for (let x = Math.floor(width * 0.35); x < Math.ceil(width * 0.65); x += 1) middle.push(y * width + x);
+  }
+  const lightHalf = [...middle].sort((a, b) => lightness[b] - lightness[a]).slice(0, Math.max(1, middle.length >> 1));
+  return [
+    median(lightHalf.map((p) => lightness[p])),
+    median(lightHalf.map((p) => warmth[p])),
+    median(lightHalf.map((p) => tint[p])),
+  ];
+}
+
+/** Mean of each pixel's square neighbourhood of the given radius (clipped at the border). */
+function boxMean(values: Float32Array, width: number, height: number, radius: number): Float32Array {
+  const integral = new Float64Array((width + 1) * (height + 1));
+  for (let y = 0; y < height; y += 1) {
+    let row = 0;
+    for (let x = 0; x < width; x += 1) {
+      row += values[y * width + x];
+      integral[(y + 1) * (width + 1) + x + 1] = integral[y * (width + 1) + x + 1] + row;
+    }
+  }
+  const out = new Float32Array(width * height);
+  for (let y = 0; y < height; y += 1) {
+    const y0 = Math.max(0, y - radius);
+    const y1 = Math.min(height, y + radius + 1);
+    for (let x = 0; x < width; x += 1) {
+      const x0 = Math.max(0, x - radius);
+      const x1 = Math.min(width, x + radius + 1);
+      const sum =
+        integral[y1 * (width + 1) + x1] - integral[y0 * (width + 1) + x1] - integral[y1 * (width + 1) + x0] + integral[y0 * (width + 1) + x0];
+      out[y * width + x] = sum / ((x1 - x0) * (y1 - y0));
+    }
+  }
+  return out;
+}
+
+/** The picture's noise: the median lightness step between horizontal neighbours. */
+function pictureNoise({ lightness, width, height }: WorkPicture): number {
+  const steps: number[] = [];
+  for (let y = 0; y < height; y += 2) {
+    for (let x = 1; x < width; x += 2) steps.push(Math.abs(lightness[y * width + x] - lightness[y * width + x - 1]));
+  }
+  return median(steps);
+}
+
+/**
+ * How far a lightness step from a to its neighbour b counts: the step itself,
+ * or less where it belongs to an even ramp of `RAMP_STEPS` steps along the same
+ * line (a shadow's soft edge; the sheet's own edge spans at most three).
+ */
+function lightnessStep(work: WorkPicture, stepLimit: number, a: number, b: number): number {
+  const { lightness, width, height } = work;
+  const delta = b - a;
+  const change = lightness[b] - lightness[a];
+  const x = a % width;
+  const y = (a - x) / width;
+  const dx = delta === 1 ? 1 : delta === -1 ? -1 : 0;
+  const dy = dx === 0 ? Math.sign(delta) : 0;
+  let cost = Math.abs(change);
+  // A ramp climbs one way only: a pixel far steeper across than along the step
+  // lies on an edge that the walk follows sideways, which is no ramp.
+  const bx = b % width;
+  let steepest = 0;
+  for (const n of [bx > 0 ? b - 1 : b, bx < width - 1 ? b + 1 : b, b >= width ? b - width : b, b + width < lightness.length ? b + width : b]) {
+    steepest = Math.max(steepest, Math.abs(lightness[n] - lightness[b]));
+  }
+  if (steepest > 2 * cost + stepLimit) return cost;
+  for (let first = 1 - RAMP_STEPS; first <= 0; first += 1) {
+    const last = first + RAMP_STEPS;
+    const inside = (k: number) => {
+      const px = x + dx * k;
+      const py = y + dy * k;
+      return px >= 0 && py >= 0 && px < width && py < height;
+    };
+    if (!inside(first) || !inside(last)) continue;
+    let worst = 0;
+    for (let k = first; k < last; k += 1) {
+      const from = a + delta * k;
+      worst = Math.max(worst, Math.abs(lightness[from + delta] - lightness[from] - change));
+    }
+    cost = Math.min(cost, worst);
+  }
+  return cost;
+}
+
+/** The sheet's region grown from the paper-coloured pixels of the picture's middle, its holes filled. */
+function growSheet(work: WorkPicture): Uint8Array {
+  const { width, height, lightness, warmth, tint } = work;
+  const count = width * height;
+  const [pl, pw, pt] = paperColour(work);
+  const stepLimit = STEP_FLOOR + STEP_PER_NOISE * pictureNoise(work);
+  const paperDistance = new Float32Array(count);
+  for (let p = 0; p < count; p += 1) {
+    paperDistance[p] = Math.abs(lightness[p] - pl) * 0.6 + Math.abs(warmth[p] - pw) + Math.abs(tint[p] - pt);
+  }
+  const joins = (p: number, q: number) => {
+    if (paperDistance[q] >= PAPER_LIMIT) return false;
+    const colourStep = Math.abs(warmth[p] - warmth[q]) + Math.abs(tint[p] - tint[q]);
+    if (colourStep + Math.abs(lightness[p] - lightness[q]) < stepLimit) return true;
+    return colourStep < stepLimit && colourStep + lightnessStep(work, stepLimit, p, q) < stepLimit;
+  };
+  const region = new Uint8Array(count);
+  const queue = new Int32Array(count);
+  let tail = 0;
+  for (let y = Math.floor(height * 0.4); y < Math.ceil(height * 0.6); y += 1) {
+    for (let x = Math.floor(width * 0.4); x < Math.ceil(width * 0.6); x += 1) {
+      const p = y * width + x;
+      if (paperDistance[p] < 6) {
+        region[p] = 1;
+        queue[tail++] = p;
+      }
+    }
+  }
+  const visit = (p: number, q: number) => {
+    if (!region[q] && joins(p, q)) {
+      region[q] = 1;
+      queue[tail++] = q;
+    }
+  };
+  for (let head = 0; head < tail; head += 1) {
+    const p = queue[head];
+    const x = p % width;
+    if (x > 0) visit(p, p - 1);
+    if (x < width - 1) visit(p, p + 1);
+    if (p >= width) visit(p, p - width);
+    if (p < count - width) visit(p, p + width);
+  }
+  return fillHoles(region, width, height);
+}
+
+/** Marks as region every pixel that the outside cannot reach from the picture's border. */
+function fillHoles(region: Uint8Array, width: number, height: number): Uint8Array {
+  const outside = new Uint8Array(width * height);
+  const queue = new Int32Array(width * height);
+  let tail = 0;
+  const visit = (p: number) => {
+    if (!region[p] && !outside[p]) {
+      outside[p] = 1;
+      queue[tail++] = p;
+    }
+  };
+  for (let x = 0; x < width; x += 1) {
+    visit(x);
+    visit((height - 1) * width + x);
+  }
+  for (let y = 0; y < height; y += 1) {
+    visit(y * width);
+    visit(y * width + width - 1);
+  }
+  for (let head = 0; head < tail; head += 1) {
+    const p = queue[head];
+    const x = p % width;
+    if (x > 0) visit(p - 1);
+    if (x < width - 1) visit(p + 1);
+    if (p >= width) visit(p - width);
+    if (p < width * (height - 1)) visit(p + width);
+  }
+  const filled = new Uint8Array(width * height);
+  for (let p = 0; p < width * height; p += 1) filled[p] = outside[p] ? 0 : 1;
+  return filled;
+}
+
+/** Points on the region's outline (between a region pixel and an outside one), none on the picture's border. */
+function outlinePoints(region: Uint8Array, width: number, height: number): CornerPoint[] {
+  const points: CornerPoint[] = [];
+  for (let y = 1; y < height - 1; y += 1) {
+    for (let x = 1; x < width - 1; x += 1) {
+      const p = y * width + x;
+      if (!region[p]) continue;
+      if (!region[p - 1]) points.push({ x, y: y + 0.5 });
+      if (!region[p + 1]) points.push({ x: x + 1, y: y + 0.5 });
+      if (!region[p - width]) points.push({ x: x + 0.5, y });
+      if (!region[p + width]) points.push({ x: x + 0.5, y: y + 1 });
+    }
+  }
+  return points;
+}
+
+/** First guess of the corners: the region's extreme points along the two diagonals. */
+function extremeCorners(region: Uint8Array, width: number, height: number): CornerPoint[] {
+  const best = [Infinity, -Infinity, -Infinity, Infinity];
+  const corners: CornerPoint[] = [
+    { x: 0, y: 0 },
+    { x: width, y: 0 },
+    { x: width, y: height },
+    { x: 0, y: height },
+  ];
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      if (!region[y * width + x]) continue;
+      const sum = x + y;
+      const diff = x - y;
+      if (sum < best[0]) [best[0], corners[0]] = [sum, { x, y }];
+      if (diff > best[1]) [best[1], corners[1]] = [diff, { x: x + 1, y }];
+      if (sum > best[2]) [best[2], corners[2]] = [sum, { x: x + 1, y: y + 1 }];
+      if (diff < best[3]) [best[3], corners[3]] = [diff, { x, y: y + 1 }];
+    }
+  }
+  return corners;
+}
+
+interface Line {
+  /** A point on the line and its unit direction. */
+  point: CornerPoint;
+  direction: CornerPoint;
+}
+
+/** Total least squares line through points. */
+function fitLine(points: CornerPoint[]): Line | undefined {
+  if (points.length < 2) return undefined;
+  let mx = 0;
+  let my = 0;
+  for (const { x, y } of points) {
+    mx += x;
+    my += y;
+  }
+  mx /= points.length;
+  my /= points.length;
+  let sxx = 0;
+  let sxy = 0;
+  let syy = 0;
+  for (const { x, y } of points) {
+    sxx += (x - mx) ** 2;
+    sxy += (x - mx) * (y - my);
+    syy += (y - my) ** 2;
+  }
+  const angle = 0.5 * Math.atan2(2 * sxy, sxx - syy);
+  return { point: { x: mx, y: my }, direction: { x: Math.cos(angle), y: Math.sin(angle) } };
+}
+
+const offLine = (line: Line, p: CornerPoint) =>
+  Math.abs((p.x - line.point.x) * line.direction.y - (p.y - line.point.y) * line.direction.x);
+
+/** The side's line through the outline points that lie near the guessed side, fitted twice with outliers dropped. */
+function fitSide(points: CornerPoint[], from: CornerPoint, to: CornerPoint, band: number): Line | undefined {
+  const length = Math.hypot(to.x - from.x, to.y - from.y);
+  if (length < 1) return undefined;
+  const guess: Line = { point: from, direction: { x: (to.x - from.x) / length, y: (to.y - from.y) / length } };
+  const near = points.filter((p) => {
+    const along = ((p.x - from.x) * guess.direction.x + (p.y - from.y) * guess.direction.y) / length;
+    return along > 0.08 && along < 0.92 && offLine(guess, p) < band;
+  });
+  if (near.length < Math.max(6, length * 0.25)) return undefined;
+  const first = fitLine(near);
+  if (!first) return undefined;
+  const residuals = near.map((p) => offLine(first, p));
+  const limit = Math.max(1, median(residuals) * 2.5);
+  return fitLine(near.filter((_, i) => residuals[i] <= limit)) ?? first;
+}
+
+function intersect(a: Line, b: Line): CornerPoint | undefined {
+  const cross = a.direction.x * b.direction.y - a.direction.y * b.direction.x;
+  if (Math.abs(cross) < 0.2) return undefined;
+  const dx = b.point.x - a.point.x;
+  const dy = b.point.y - a.point.y;
+  const t = (dx * b.direction.y - dy * b.direction.x) / cross;
+  return { x: a.point.x + a.direction.x * t, y: a.point.y + a.direction.y * t };
+}
+
+/** Twice the signed area of the quadrilateral; positive for corners in reading order. */
+function doubledArea(c: CornerPoint[]): number {
+  let area = 0;
+  for (let i = 0; i < 4; i += 1) {
+    const a = c[i];
+    const b = c[(i + 1) % 4];
+    area += a.x * b.y - b.x * a.y;
+  }
+  return area;
+}
+
+function isConvex(c: CornerPoint[]): boolean {
+  for (let i = 0; i < 4; i += 1) {
+    const a = c[i];
+    const b = c[(i + 1) % 4];
+    const d = c[(i + 2) % 4];
+    if ((b.x - a.x) * (d.y - b.y) - (b.y - a.y) * (d.x - b.x) <= 0) return false;
+  }
+  return true;
+}
+
+/** Refines the guessed corners: each side a fitted line, each corner where two sides meet. */
+function fittedCorners(points: CornerPoint[], guess: CornerPoint[], band: number): CornerPoint[] {
+  let corners = guess;
+  for (let round = 0; round < 2; round += 1) {
+    const sides = [0, 1, 2, 3].map((i) => fitSide(points, corners[i], corners[(i + 1) % 4], band));
+    corners = corners.map((corner, i) => {
+      const before = sides[(i + 3) % 4];
+      const after = sides[i];
+      return (before && after && intersect(before, after)) || corner;
+    });
+    band *= 0.5;
+  }
+  return corners;
+}
+
+/** The corners of the sheet in the photo, in its pixels; the whole picture when no sheet stands out. */
+export function detectDocumentCorners(picture: RgbaPicture): DetectedCorners {
+  const whole = wholePictureCorners(picture.width, picture.height);
+  if (picture.width < 8 || picture.height < 8) return whole;
+  const { work, scale } = workPicture(picture);
+  const { width, height } = work;
+  const region = growSheet(work);
+  let area = 0;
+  for (let p = 0; p < region.length; p += 1) area += region[p];
+  const share = area / (width * height);
+  if (share < SMALLEST_SHEET || share > LARGEST_SHEET) return whole;
+  const guess = extremeCorners(region, width, height);
+  const corners = fittedCorners(outlinePoints(region, width, height), guess, Math.hypot(width, height) * 0.04);
+  const pictureArea = width * height * 2;
+  if (!isConvex(corners) || doubledArea(corners) < pictureArea * SMALLEST_SHEET) return whole;
+  const [TOP_LEFT, TOP_RIGHT, BOTTOM_RIGHT, BOTTOM_LEFT] = corners.map(({ x, y }) => ({
+    x: Math.round(x * scale.x * 10) / 10,
+    y: Math.round(y * scale.y * 10) / 10,
+  }));
+  return { TOP_LEFT, TOP_RIGHT, BOTTOM_RIGHT, BOTTOM_LEFT };
+}

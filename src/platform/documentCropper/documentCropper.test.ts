@@ -1,0 +1,200 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { files } from '@/platform/files';
+import { detectDocumentCorners } from './cornerDetection';
+import { rectangleOf } from './cornerNames';
+import { renderDocumentPhoto } from './documentPhotos';
+import { documentCropper } from './documentCropper';
+import { decodeJpeg, encodeJpeg } from './jpegCodec';
+import {
+  applyHomography,
+  cornerList,
+  homographyBetween,
+  rotateQuarterCounterClockwise,
+  straightenedSize,
+  warpPerspective,
+  wholePictureCorners,
+} from './perspective';
+import type { CornerPoint, DetectedCorners, RgbaPicture } from './types';
+import { containedPicture, imageCoordinatesToViewCoordinates, viewCoordinatesToImageCoordinates } from './viewMapping';
+
+/** A picture whose every pixel holds a colour made of its own position. */
+function positionPicture(width: number, height: number): RgbaPicture {
+  const data = new Uint8ClampedArray(width * height * 4);
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const i = (y * width + x) * 4;
+      data.set([(x * 7) % 256, (y * 11) % 256, (x + y) % 256, 255], i);
+    }
+  }
+  return { data, width, height };
+}
+
+/** A dark picture with a white quadrilateral on it. */
+function whiteQuadOnDark(width: number, height: number, quad: CornerPoint[]): RgbaPicture {
+  const data = new Uint8ClampedArray(width * height * 4);
+  const inside = (x: number, y: number) =>
+    quad.every((a, i) => {
+      const b = quad[(i + 1) % 4];
+      return (b.x - a.x) * (y - a.y) - (b.y - a.y) * (x - a.x) >= 0;
+    });
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const level = inside(x + 0.5, y + 0.5) ? 245 : 35;
+      data.set([level, level, level, 255], (y * width + x) * 4);
+    }
+  }
+  return { data, width, height };
+}
+
+const worstCornerError = (found: DetectedCorners, truth: DetectedCorners, width: number, height: number) => {
+  const expected = cornerList(truth);
+  return Math.max(...cornerList(found).map((p, i) => Math.hypot(p.x - expected[i].x, p.y - expected[i].y))) / Math.hypot(width, height);
+};
+
+describe('homography and warp', () => {
+  test('the whole-picture quad gives the picture back, pixel for pixel', () => {
+    const picture = positionPicture(37, 23);
+    const warped = warpPerspective(picture, wholePictureCorners(37, 23));
+    expect(warped.width).toBe(37);
+    expect(warped.height).toBe(23);
+    expect(Array.from(warped.data)).toEqual(Array.from(picture.data));
+  });
+
+  test('a known quad maps its corners onto the output corners', () => {
+    const quad = [
+      { x: 12, y: 8 },
+      { x: 90, y: 20 },
+      { x: 80, y: 110 },
+      { x: 5, y: 95 },
+    ];
+    const output = [
+      { x: 0, y: 0 },
+      { x: 100, y: 0 },
+      { x: 100, y: 140 },
+      { x: 0, y: 140 },
+    ];
+    const h = homographyBetween(quad, output)!;
+    quad.forEach((corner, i) => {
+      const mapped = applyHomography(h, corner);
+      expect(mapped.x).toBeCloseTo(output[i].x, 6);
+      expect(mapped.y).toBeCloseTo(output[i].y, 6);
+    });
+    // Points in between follow the perspective, not a plain stretch.
+    const centre = applyHomography(h, { x: 46.75, y: 58.25 });
+    expect(centre.x).not.toBeCloseTo(50, 0);
+  });
+
+  test('a degenerate quad has no homography', () => {
+    const line = [0, 1, 2, 3].map((i) => ({ x: i, y: i }));
+    expect(homographyBetween(line, line)).toBeUndefined();
+  });
+
+  test('the warp straightens a tilted sheet: its inside comes out white, edge to edge', () => {
+    const quad = [
+      { x: 30, y: 20 },
+      { x: 170, y: 35 },
+      { x: 160, y: 230 },
+      { x: 20, y: 215 },
+    ];
+    const picture = whiteQuadOnDark(200, 260, quad);
+    const corners: DetectedCorners = { TOP_LEFT: quad[0], TOP_RIGHT: quad[1], BOTTOM_RIGHT: quad[2], BOTTOM_LEFT: quad[3] };
+    const warped = warpPerspective(picture, corners);
+    expect(straightenedSize(corners)).toEqual({ width: warped.width, height: warped.height });
+    let dark = 0;
+    for (let i = 0; i < warped.data.length; i += 4) if (warped.data[i] < 128) dark += 1;
+    // Only the anti-aliased rim may touch the dark table.
+    expect(dark / (warped.width * warped.height)).toBeLessThan(0.02);
+  });
+
+  test('a quarter turn counter-clockwise moves the top right pixel to the top left', () => {
+    const picture = positionPicture(5, 3);
+    const turned = rotateQuarterCounterClockwise(picture);
+    expect([turned.width, turned.height]).toEqual([3, 5]);
+    const topRight = Array.from(picture.data.slice((0 * 5 + 4) * 4, (0 * 5 + 4) * 4 + 4));
+    expect(Array.from(turned.data.slice(0, 4))).toEqual(topRight);
+  });
+});
+
+describe('coordinate mapping between picture and view', () => {
+  test.each([
+    [{ x: 600, y: 800 }, { viewWidth: 300, viewHeight: 400, width: 1200, height: 1600 }, { x: 150, y: 200 }],
+    [{ x: 0, y: 0 }, { viewWidth: 300, viewHeight: 400, width: 1200, height: 1600 }, { x: 0, y: 0 }],
+    [{ x: 1200, y: 900 }, { viewWidth: 240, viewHeight: 180, width: 1200, height: 900 }, { x: 240, y: 180 }],
+  ])('%o on %o is %o, and back', (point, sizes, onView) => {
+    expect(imageCoordinatesToViewCoordinates(point, sizes)).toEqual(onView);
+    expect(viewCoordinatesToImageCoordinates(onView, sizes)).toEqual(point);
+  });
+
+  test('a picture is contained and centred in its box', () => {
+    expect(containedPicture({ width: 400, height: 400 }, { width: 1200, height: 1600 })).toEqual({
+      left: 50,
+      top: 0,
+      sizes: { viewWidth: 300, viewHeight: 400, width: 1200, height: 1600 },
+    });
+  });
+});
+
+describe('corner detection', () => {
+  test.each([
+    ['upright', [{ x: 60, y: 50 }, { x: 340, y: 50 }, { x: 340, y: 450 }, { x: 60, y: 450 }]],
+    ['in perspective', [{ x: 90, y: 70 }, { x: 320, y: 40 }, { x: 360, y: 470 }, { x: 40, y: 430 }]],
+    ['turned', [{ x: 120, y: 30 }, { x: 370, y: 110 }, { x: 280, y: 470 }, { x: 30, y: 390 }]],
+  ])('a white quadrilateral on a dark picture (%s): every corner within 2 %% of the diagonal', (_, quad) => {
+    const truth: DetectedCorners = { TOP_LEFT: quad[0], TOP_RIGHT: quad[1], BOTTOM_RIGHT: quad[2], BOTTOM_LEFT: quad[3] };
+    const found = detectDocumentCorners(whiteQuadOnDark(400, 500, quad));
+    expect(worstCornerError(found, truth, 400, 500)).toBeLessThan(0.02);
+  });
+
+  test.each([
+    ['a uniform picture', () => whiteQuadOnDark(300, 200, [{ x: -1, y: -1 }, { x: 400, y: -1 }, { x: 400, y: 300 }, { x: -1, y: 300 }])],
+    ['a tiny picture', () => positionPicture(5, 5)],
+    ['a speck of paper', () => whiteQuadOnDark(300, 300, [{ x: 140, y: 140 }, { x: 160, y: 140 }, { x: 160, y: 160 }, { x: 140, y: 160 }])],
+  ])('%s gives the whole-picture corners', (_, make) => {
+    const picture = make();
+    expect(detectDocumentCorners(picture)).toEqual(wholePictureCorners(picture.width, picture.height));
+  });
+
+  // Photos kept beside the tests: paper on wood, on a patterned cloth, half in
+  // a shadow, on a light table, with a corner out of the frame.
+  const fixtures = path.join(__dirname, 'fixtures');
+  const truth = JSON.parse(fs.readFileSync(path.join(fixtures, 'truth.json'), 'utf8')) as Record<string, { corners: DetectedCorners }>;
+  test.each(Object.keys(truth))('the photo %s is found within 2 %% of its diagonal', (name) => {
+    const picture = decodeJpeg(fs.readFileSync(path.join(fixtures, name)));
+    const error = worstCornerError(detectDocumentCorners(picture), truth[name].corners, picture.width, picture.height);
+    expect(error).toBeLessThan(0.02);
+  });
+});
+
+describe('the cropper over stored files', () => {
+  const page = `${files.documentDirectory}page.jpg`;
+  let photo: ReturnType<typeof renderDocumentPhoto>;
+  beforeAll(async () => {
+    photo = renderDocumentPhoto(5, 'wood', 360, 480);
+    await files.writeBytes(page, encodeJpeg(photo.picture, 92));
+  });
+
+  test('detectFile answers the sheet and the picture size, from a URI or a plain path', async () => {
+    for (const location of [page, page.replace('file://', '')]) {
+      const answer = await documentCropper.detectFile(location);
+      expect([answer.width, answer.height]).toEqual([360, 480]);
+      expect(worstCornerError(answer.corners, photo.corners, 360, 480)).toBeLessThan(0.02);
+    }
+  });
+
+  test('cropImage writes the straightened sheet at the size its corners give', async () => {
+    const rectangle = rectangleOf(photo.corners);
+    const { image } = await documentCropper.cropImage(page, rectangle, 85);
+    const cropped = decodeJpeg(await files.readBytes(image));
+    expect({ width: cropped.width, height: cropped.height }).toEqual(straightenedSize(photo.corners));
+  });
+
+  test('rotateImage writes a new picture a quarter turn round; a missing file fails', async () => {
+    const { image } = await documentCropper.rotateImage(page, true);
+    expect(image).not.toBe(page);
+    const turned = decodeJpeg(await files.readBytes(image));
+    expect([turned.width, turned.height]).toEqual([480, 360]);
+    await expect(documentCropper.detectFile(`${files.documentDirectory}missing.jpg`)).rejects.toThrow();
+  });
+});

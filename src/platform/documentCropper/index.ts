@@ -1,0 +1,6 @@
+export { documentCropper } from './documentCropper';
+export { CropperView } from './CropperView';
+export { cornersOf, rectangleOf } from './cornerNames';
+export { wholePictureCorners } from './perspective';
+export type { CropperViewHandle, CropperViewProps, HandlerEvent } from './CropperView';
+export type { CornerPoint, DetectAnswer, DetectedCorners, DocumentCropper, ImageAnswer, Rectangle } from './types';
