@@ -22,6 +22,11 @@ export const adUnitIds = {
   libraryNativeUnit: env(process.env.EXPO_PUBLIC_AD_LIBRARY_NATIVE, 'vellumix-library-native'),
   languageNativeUnit: env(process.env.EXPO_PUBLIC_AD_LANGUAGE_NATIVE, 'vellumix-language-native'),
   onboardingNativeUnit: env(process.env.EXPO_PUBLIC_AD_ONBOARDING_NATIVE, 'vellumix-onboarding-native'),
+  /** The interstitial before a screen that opens with one (the PDF viewer, the group detail). */
+  screenInterstitialUnit: env(
+    process.env.EXPO_PUBLIC_AD_SCREEN_INTERSTITIAL,
+    'vellumix-screen-interstitial',
+  ),
   onboardingInterstitialUnit: env(
     process.env.EXPO_PUBLIC_AD_ONBOARDING_INTERSTITIAL,
     'vellumix-onboarding-interstitial',

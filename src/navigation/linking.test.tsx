@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { I18n } from 'i18n-js';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
@@ -93,11 +94,13 @@ describe('the navigation root with links', () => {
 
   async function renderNavigation() {
     const view = await render(
-      <Provider store={store}>
-        <ControlContext.Provider value={layout}>
-          <AppNavigation />
-        </ControlContext.Provider>
-      </Provider>,
+      <QueryClientProvider client={new QueryClient()}>
+        <Provider store={store}>
+          <ControlContext.Provider value={layout}>
+            <AppNavigation />
+          </ControlContext.Provider>
+        </Provider>
+      </QueryClientProvider>,
     );
     await act(async () => {});
     return view;
@@ -110,7 +113,8 @@ describe('the navigation root with links', () => {
   it('opens the viewer on a PDF the app was launched with, above the tabs', async () => {
     links.setInitialLink(pdf);
     await renderNavigation();
-    expect(screen.getByTestId('not-built-PDFView')).toHaveTextContent(JSON.stringify({ url: pdf }));
+    // A link opens the viewer at once (no advertisement), one tab named after the file.
+    expect(await screen.findByTestId('pdf-view')).toHaveTextContent(/PDF Viewer.*Tài liệu #1\.pdf/);
     expect(screen.getByTestId('not-built-Home', { includeHiddenElements: true })).toBeTruthy();
   });
 
@@ -121,10 +125,10 @@ describe('the navigation root with links', () => {
     await act(async () => links.send('http://example.com/a.pdf'));
     await act(async () => links.send(`${linkPrefix}Camera`));
     expect(screen.queryByTestId('not-built-Camera')).not.toBeOnTheScreen();
-    expect(screen.queryByTestId('not-built-PDFView')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('pdf-view')).not.toBeOnTheScreen();
 
     await act(async () => links.send(pdf));
-    expect(screen.getByTestId('not-built-PDFView')).toHaveTextContent(JSON.stringify({ url: pdf }));
+    expect(await screen.findByTestId('pdf-view')).toHaveTextContent(/Tài liệu #1\.pdf/);
 
     await view.unmount();
     expect(links.listenerCount()).toBe(0);

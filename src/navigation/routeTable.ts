@@ -5,6 +5,7 @@ import { NotBuiltScreen } from '@/ui/NotBuiltScreen';
 import { Folder } from '@/screens/library/Folder';
 import { MoveFolder } from '@/screens/library/MoveFolder';
 import { Language } from '@/screens/firstRun/Language';
+import { PDFView } from '@/screens/pdf';
 import type { MainStackParamList } from './routeTypes';
 
 export interface RouteEntry {
@@ -22,7 +23,7 @@ const risesAsSheet: NativeStackNavigationOptions = { animation: 'slide_from_bott
  */
 export const routeTable: RouteEntry[] = [
   { name: 'Search', screen: NotBuiltScreen, options: {} },
-  { name: 'PDFView', screen: NotBuiltScreen, options: {} },
+  { name: 'PDFView', screen: PDFView, options: {} },
   { name: 'DetailGroup', screen: NotBuiltScreen, options: {} },
   { name: 'InfoProfile', screen: NotBuiltScreen, options: {} },
   { name: 'LinkSocial', screen: NotBuiltScreen, options: {} },
