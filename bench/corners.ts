@@ -75,7 +75,10 @@ const share = (passed: number, total: number) =>
   total ? `${((100 * passed) / total).toFixed(1)} % (${passed} of ${total})` : 'none';
 
 function measure(dir: string, out: string | undefined) {
-  const truth = JSON.parse(fs.readFileSync(path.join(dir, 'truth.json'), 'utf8')) as Record<string, TruthEntry>;
+  const truth = JSON.parse(fs.readFileSync(path.join(dir, 'truth.json'), 'utf8')) as Record<
+    string,
+    TruthEntry
+  >;
   const detected: Record<string, DetectedCorners> = {};
   const detectTimes: number[] = [];
   const decodeTimes: number[] = [];
@@ -94,10 +97,15 @@ function measure(dir: string, out: string | undefined) {
     detected[name] = corners;
     const diagonal = Math.hypot(picture.width, picture.height);
     const expected = cornerList(entry.corners);
-    const worst = Math.max(...cornerList(corners).map((p, i) => Math.hypot(p.x - expected[i].x, p.y - expected[i].y)));
+    const worst = Math.max(
+      ...cornerList(corners).map((p, i) => Math.hypot(p.x - expected[i].x, p.y - expected[i].y)),
+    );
     const ok = worst <= diagonal * 0.02;
     if (ok) passed += 1;
-    else misses.push(`${name}${entry.scene ? ` (${entry.scene})` : ''}: worst corner ${((100 * worst) / diagonal).toFixed(1)} % off`);
+    else
+      misses.push(
+        `${name}${entry.scene ? ` (${entry.scene})` : ''}: worst corner ${((100 * worst) / diagonal).toFixed(1)} % off`,
+      );
     if (entry.hard) {
       hard += 1;
       if (ok) hardPassed += 1;
@@ -111,8 +119,12 @@ function measure(dir: string, out: string | undefined) {
   console.log(`All four corners within 2 % of the diagonal: ${share(passed, total)}`);
   console.log(`  hard cases:                               ${share(hardPassed, hard)}`);
   console.log(`Detection per photo, decode excluded:`);
-  console.log(`  median ${ms(detectMedian)}   beside decoding the photo (floor, same run): median ${ms(decodeMedian)}   ratio ${(detectMedian / decodeMedian).toFixed(2)}`);
-  console.log(`  worst  ${ms(detectWorst)}   beside the slowest decode:                   ${ms(Math.max(...decodeTimes))}   ratio ${(detectWorst / Math.max(...decodeTimes)).toFixed(2)}`);
+  console.log(
+    `  median ${ms(detectMedian)}   beside decoding the photo (floor, same run): median ${ms(decodeMedian)}   ratio ${(detectMedian / decodeMedian).toFixed(2)}`,
+  );
+  console.log(
+    `  worst  ${ms(detectWorst)}   beside the slowest decode:                   ${ms(Math.max(...decodeTimes))}   ratio ${(detectWorst / Math.max(...decodeTimes)).toFixed(2)}`,
+  );
   if (misses.length) console.log(`Misses:\n  ${misses.join('\n  ')}`);
   if (out) {
     fs.writeFileSync(out, `${JSON.stringify(detected, null, 1)}\n`);

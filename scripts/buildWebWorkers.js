@@ -21,7 +21,10 @@ function buildWebWorkers() {
   });
   // pdf.js as a plain script that sets `globalThis.pdfjsLib`.
   esbuild.buildSync({
-    stdin: { contents: "import * as pdfjs from 'pdfjs-dist'; globalThis.pdfjsLib = pdfjs;", resolveDir: root },
+    stdin: {
+      contents: "import * as pdfjs from 'pdfjs-dist'; globalThis.pdfjsLib = pdfjs;",
+      resolveDir: root,
+    },
     outfile: path.join(outDir, 'pdfjs.js'),
     bundle: true,
     minify: true,

@@ -6,6 +6,7 @@ import { Folder } from '@/screens/library/Folder';
 import { MoveFolder } from '@/screens/library/MoveFolder';
 import { Language } from '@/screens/firstRun/Language';
 import { PDFView } from '@/screens/pdf';
+import { Cropper } from '@/screens/capture';
 import type { MainStackParamList } from './routeTypes';
 
 export interface RouteEntry {
@@ -33,7 +34,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'HelpCenter', screen: NotBuiltScreen, options: {} },
   { name: 'TableSql', screen: NotBuiltScreen, options: {} },
   { name: 'Camera', screen: NotBuiltScreen, options: noTransition },
-  { name: 'Cropper', screen: NotBuiltScreen, options: {} },
+  { name: 'Cropper', screen: Cropper, options: {} },
   { name: 'PreviewImagesGroup', screen: NotBuiltScreen, options: {} },
   { name: 'SearchDocuments', screen: NotBuiltScreen, options: {} },
   { name: 'DocumentList', screen: NotBuiltScreen, options: {} },

@@ -10,7 +10,11 @@ import { documentCropper } from './documentCropper';
 import { wholePictureCorners } from './perspective';
 import { rectangleOf } from './cornerNames';
 import type { CornerPoint, ImageAnswer, Rectangle } from './types';
-import { containedPicture, imageCoordinatesToViewCoordinates, viewCoordinatesToImageCoordinates } from './viewMapping';
+import {
+  containedPicture,
+  imageCoordinatesToViewCoordinates,
+  viewCoordinatesToImageCoordinates,
+} from './viewMapping';
 
 export type HandlerEvent = 'start' | 'finish';
 
@@ -49,7 +53,10 @@ interface InnerProps extends CropperViewProps {
   layout: LayoutRectangle;
 }
 
-const PlatformCornerView = forwardRef(function PlatformCornerView(props: InnerProps, ref: Ref<CropperViewHandle>) {
+const PlatformCornerView = forwardRef(function PlatformCornerView(
+  props: InnerProps,
+  ref: Ref<CropperViewHandle>,
+) {
   const { layout, width, height, initialImage, onHander } = props;
   const displayUrl = useDisplayUrl(initialImage);
   const placed = useMemo(() => containedPicture(layout, { width, height }), [layout, width, height]);
@@ -71,7 +78,10 @@ const PlatformCornerView = forwardRef(function PlatformCornerView(props: InnerPr
 
   const toView = (point: CornerPoint) => {
     const { x, y } = imageCoordinatesToViewCoordinates(point, placed.sizes);
-    return { x: placed.left + clamp(x, 0, placed.sizes.viewWidth), y: placed.top + clamp(y, 0, placed.sizes.viewHeight) };
+    return {
+      x: placed.left + clamp(x, 0, placed.sizes.viewWidth),
+      y: placed.top + clamp(y, 0, placed.sizes.viewHeight),
+    };
   };
 
   const responders = useMemo(() => {
@@ -90,13 +100,19 @@ const PlatformCornerView = forwardRef(function PlatformCornerView(props: InnerPr
             x: clamp(grabbedAt.x + gesture.dx, 0, placed.sizes.viewWidth),
             y: clamp(grabbedAt.y + gesture.dy, 0, placed.sizes.viewHeight),
           };
-          setCorners((current) => ({ ...current, [name]: viewCoordinatesToImageCoordinates(onPicture, placed.sizes) }));
+          setCorners((current) => ({
+            ...current,
+            [name]: viewCoordinatesToImageCoordinates(onPicture, placed.sizes),
+          }));
         },
         onPanResponderRelease: () => onHander?.('finish', cornersRef.current),
         onPanResponderTerminate: () => onHander?.('finish', cornersRef.current),
       });
     };
-    return Object.fromEntries(CORNER_NAMES.map((name) => [name, make(name)])) as Record<CornerName, ReturnType<typeof make>>;
+    return Object.fromEntries(CORNER_NAMES.map((name) => [name, make(name)])) as Record<
+      CornerName,
+      ReturnType<typeof make>
+    >;
   }, [placed, onHander]);
 
   const shown = cropMode ? corners : rectangleOf(wholePictureCorners(width, height));
@@ -107,12 +123,23 @@ const PlatformCornerView = forwardRef(function PlatformCornerView(props: InnerPr
         <Image
           source={{ uri: displayUrl }}
           testID="cropper-picture"
-          style={{ position: 'absolute', left: placed.left, top: placed.top, width: placed.sizes.viewWidth, height: placed.sizes.viewHeight }}
+          style={{
+            position: 'absolute',
+            left: placed.left,
+            top: placed.top,
+            width: placed.sizes.viewWidth,
+            height: placed.sizes.viewHeight,
+          }}
         />
       ) : null}
       {cropMode ? (
         <>
-          <Svg width={layout.width} height={layout.height} style={{ position: 'absolute', left: 0, top: 0 }} pointerEvents="none">
+          <Svg
+            width={layout.width}
+            height={layout.height}
+            style={{ position: 'absolute', left: 0, top: 0 }}
+            pointerEvents="none"
+          >
             <Polygon
               points={points.map(({ x, y }) => `${x},${y}`).join(' ')}
               fill={props.overlayColor}
@@ -150,11 +177,20 @@ const PlatformCornerView = forwardRef(function PlatformCornerView(props: InnerPr
  * A black box that fills its place and measures itself; once measured it
  * draws the corner view at that size (a new size makes a new view).
  */
-export const CropperView = forwardRef(function CropperView(props: CropperViewProps, ref: Ref<CropperViewHandle>) {
+export const CropperView = forwardRef(function CropperView(
+  props: CropperViewProps,
+  ref: Ref<CropperViewHandle>,
+) {
   const [layout, setLayout] = useState<LayoutRectangle | undefined>(undefined);
   return (
     <View
-      style={{ flex: 1, alignSelf: 'stretch', backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        flex: 1,
+        alignSelf: 'stretch',
+        backgroundColor: 'black',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
       onLayout={(event) => setLayout(event.nativeEvent.layout)}
     >
       {layout ? (

@@ -69,7 +69,10 @@ function workPicture({ data, width, height }: RgbaPicture): { work: WorkPicture;
     tint[p] = (100 * (g - (r + b) / 2)) / l;
   }
   const smooth = (values: Float32Array) => boxMean(values, w, h, 1);
-  return { work: { width: w, height: h, lightness, warmth: smooth(warmth), tint: smooth(tint) }, scale: { x: width / w, y: height / h } };
+  return {
+    work: { width: w, height: h, lightness, warmth: smooth(warmth), tint: smooth(tint) },
+    scale: { x: width / w, y: height / h },
+  };
 }
 
 function median(values: number[]): number {
@@ -84,7 +87,9 @@ function paperColour(work: WorkPicture): [number, number, number] {
   for (let y = Math.floor(height * 0.35); y < Math.ceil(height * 0.65); y += 1) {
     for (let x = Math.floor(width * 0.35); x < Math.ceil(width * 0.65); x += 1) middle.push(y * width + x);
   }
-  const lightHalf = [...middle].sort((a, b) => lightness[b] - lightness[a]).slice(0, Math.max(1, middle.length >> 1));
+  const lightHalf = [...middle]
+    .sort((a, b) => lightness[b] - lightness[a])
+    .slice(0, Math.max(1, middle.length >> 1));
   return [
     median(lightHalf.map((p) => lightness[p])),
     median(lightHalf.map((p) => warmth[p])),
@@ -110,7 +115,10 @@ function boxMean(values: Float32Array, width: number, height: number, radius: nu
       const x0 = Math.max(0, x - radius);
       const x1 = Math.min(width, x + radius + 1);
       const sum =
-        integral[y1 * (width + 1) + x1] - integral[y0 * (width + 1) + x1] - integral[y1 * (width + 1) + x0] + integral[y0 * (width + 1) + x0];
+        integral[y1 * (width + 1) + x1] -
+        integral[y0 * (width + 1) + x1] -
+        integral[y1 * (width + 1) + x0] +
+        integral[y0 * (width + 1) + x0];
       out[y * width + x] = sum / ((x1 - x0) * (y1 - y0));
     }
   }
@@ -121,7 +129,8 @@ function boxMean(values: Float32Array, width: number, height: number, radius: nu
 function pictureNoise({ lightness, width, height }: WorkPicture): number {
   const steps: number[] = [];
   for (let y = 0; y < height; y += 2) {
-    for (let x = 1; x < width; x += 2) steps.push(Math.abs(lightness[y * width + x] - lightness[y * width + x - 1]));
+    for (let x = 1; x < width; x += 2)
+      steps.push(Math.abs(lightness[y * width + x] - lightness[y * width + x - 1]));
   }
   return median(steps);
 }
@@ -144,7 +153,12 @@ function lightnessStep(work: WorkPicture, stepLimit: number, a: number, b: numbe
   // lies on an edge that the walk follows sideways, which is no ramp.
   const bx = b % width;
   let steepest = 0;
-  for (const n of [bx > 0 ? b - 1 : b, bx < width - 1 ? b + 1 : b, b >= width ? b - width : b, b + width < lightness.length ? b + width : b]) {
+  for (const n of [
+    bx > 0 ? b - 1 : b,
+    bx < width - 1 ? b + 1 : b,
+    b >= width ? b - width : b,
+    b + width < lightness.length ? b + width : b,
+  ]) {
     steepest = Math.max(steepest, Math.abs(lightness[n] - lightness[b]));
   }
   if (steepest > 2 * cost + stepLimit) return cost;
@@ -318,7 +332,10 @@ const offLine = (line: Line, p: CornerPoint) =>
 function fitSide(points: CornerPoint[], from: CornerPoint, to: CornerPoint, band: number): Line | undefined {
   const length = Math.hypot(to.x - from.x, to.y - from.y);
   if (length < 1) return undefined;
-  const guess: Line = { point: from, direction: { x: (to.x - from.x) / length, y: (to.y - from.y) / length } };
+  const guess: Line = {
+    point: from,
+    direction: { x: (to.x - from.x) / length, y: (to.y - from.y) / length },
+  };
   const near = points.filter((p) => {
     const along = ((p.x - from.x) * guess.direction.x + (p.y - from.y) * guess.direction.y) / length;
     return along > 0.08 && along < 0.92 && offLine(guess, p) < band;
@@ -388,7 +405,11 @@ export function detectDocumentCorners(picture: RgbaPicture): DetectedCorners {
   const share = area / (width * height);
   if (share < SMALLEST_SHEET || share > LARGEST_SHEET) return whole;
   const guess = extremeCorners(region, width, height);
-  const corners = fittedCorners(outlinePoints(region, width, height), guess, Math.hypot(width, height) * 0.04);
+  const corners = fittedCorners(
+    outlinePoints(region, width, height),
+    guess,
+    Math.hypot(width, height) * 0.04,
+  );
   const pictureArea = width * height * 2;
   if (!isConvex(corners) || doubledArea(corners) < pictureArea * SMALLEST_SHEET) return whole;
   const [TOP_LEFT, TOP_RIGHT, BOTTOM_RIGHT, BOTTOM_LEFT] = corners.map(({ x, y }) => ({

@@ -5,7 +5,6 @@ import { cropPicture, DETECTION_PICTURE_SIZE, detectOnShrunkPicture } from './pi
 import type { CropperReply, CropperRequest } from './workerProtocol';
 import type { RgbaPicture } from './types';
 
-
 interface WorkerScope {
   onmessage: ((event: MessageEvent<CropperRequest>) => void) | null;
   postMessage(message: CropperReply, transfer?: Transferable[]): void;
@@ -27,13 +26,20 @@ function pixelsOf(bitmap: ImageBitmap, width: number, height: number): RgbaPictu
 }
 
 async function encode(canvas: OffscreenCanvas, quality: number): Promise<ArrayBuffer> {
-  const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: Math.max(0.01, Math.min(1, quality / 100)) });
+  const blob = await canvas.convertToBlob({
+    type: 'image/jpeg',
+    quality: Math.max(0.01, Math.min(1, quality / 100)),
+  });
   return blob.arrayBuffer();
 }
 
 async function encodePicture(picture: RgbaPicture, quality: number) {
   const { canvas, context } = canvasOf(picture.width, picture.height);
-  const data = new Uint8ClampedArray(picture.data.buffer as ArrayBuffer, picture.data.byteOffset, picture.data.byteLength);
+  const data = new Uint8ClampedArray(
+    picture.data.buffer as ArrayBuffer,
+    picture.data.byteOffset,
+    picture.data.byteLength,
+  );
   context.putImageData(new ImageData(data, picture.width, picture.height), 0, 0);
   return encode(canvas, quality);
 }
@@ -43,11 +49,18 @@ async function answer(request: CropperRequest): Promise<CropperReply> {
   const { width, height } = bitmap;
   if (request.kind === 'detect') {
     const shrink = Math.min(1, DETECTION_PICTURE_SIZE / Math.max(width, height));
-    const shrunk = pixelsOf(bitmap, Math.max(1, Math.round(width * shrink)), Math.max(1, Math.round(height * shrink)));
+    const shrunk = pixelsOf(
+      bitmap,
+      Math.max(1, Math.round(width * shrink)),
+      Math.max(1, Math.round(height * shrink)),
+    );
     return { id: request.id, ok: true, detected: detectOnShrunkPicture(shrunk, { width, height }) };
   }
   if (request.kind === 'crop') {
-    const bytes = await encodePicture(cropPicture(pixelsOf(bitmap, width, height), request.rectangle), request.quality);
+    const bytes = await encodePicture(
+      cropPicture(pixelsOf(bitmap, width, height), request.rectangle),
+      request.quality,
+    );
     return { id: request.id, ok: true, bytes };
   }
   // A quarter turn counter-clockwise.

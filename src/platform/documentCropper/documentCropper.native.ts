@@ -6,7 +6,12 @@ import * as ImageManipulator from 'expo-image-manipulator';
 import { base64ToBytes, bytesToBase64, files, toFileUri } from '@/platform/files';
 import { randomUuid } from '@/platform/randomId';
 import { decodeJpeg, encodeJpeg } from './jpegCodec';
-import { CROPPER_FOLDER, cropPicture, DETECTION_PICTURE_SIZE, detectOnShrunkPicture } from './pictureCropping';
+import {
+  CROPPER_FOLDER,
+  cropPicture,
+  DETECTION_PICTURE_SIZE,
+  detectOnShrunkPicture,
+} from './pictureCropping';
 import type { DocumentCropper } from './types';
 
 export const documentCropper: DocumentCropper = {
@@ -16,7 +21,14 @@ export const documentCropper: DocumentCropper = {
     const longest = Math.max(full.width, full.height);
     const resize =
       longest > DETECTION_PICTURE_SIZE
-        ? [{ resize: full.width >= full.height ? { width: DETECTION_PICTURE_SIZE } : { height: DETECTION_PICTURE_SIZE } }]
+        ? [
+            {
+              resize:
+                full.width >= full.height
+                  ? { width: DETECTION_PICTURE_SIZE }
+                  : { height: DETECTION_PICTURE_SIZE },
+            },
+          ]
         : [];
     const shrunk = await ImageManipulator.manipulateAsync(uri, resize, {
       base64: true,

@@ -17,7 +17,11 @@ import {
   wholePictureCorners,
 } from './perspective';
 import type { CornerPoint, DetectedCorners, RgbaPicture } from './types';
-import { containedPicture, imageCoordinatesToViewCoordinates, viewCoordinatesToImageCoordinates } from './viewMapping';
+import {
+  containedPicture,
+  imageCoordinatesToViewCoordinates,
+  viewCoordinatesToImageCoordinates,
+} from './viewMapping';
 
 /** A picture whose every pixel holds a colour made of its own position. */
 function positionPicture(width: number, height: number): RgbaPicture {
@@ -50,7 +54,10 @@ function whiteQuadOnDark(width: number, height: number, quad: CornerPoint[]): Rg
 
 const worstCornerError = (found: DetectedCorners, truth: DetectedCorners, width: number, height: number) => {
   const expected = cornerList(truth);
-  return Math.max(...cornerList(found).map((p, i) => Math.hypot(p.x - expected[i].x, p.y - expected[i].y))) / Math.hypot(width, height);
+  return (
+    Math.max(...cornerList(found).map((p, i) => Math.hypot(p.x - expected[i].x, p.y - expected[i].y))) /
+    Math.hypot(width, height)
+  );
 };
 
 describe('homography and warp', () => {
@@ -99,7 +106,12 @@ describe('homography and warp', () => {
       { x: 20, y: 215 },
     ];
     const picture = whiteQuadOnDark(200, 260, quad);
-    const corners: DetectedCorners = { TOP_LEFT: quad[0], TOP_RIGHT: quad[1], BOTTOM_RIGHT: quad[2], BOTTOM_LEFT: quad[3] };
+    const corners: DetectedCorners = {
+      TOP_LEFT: quad[0],
+      TOP_RIGHT: quad[1],
+      BOTTOM_RIGHT: quad[2],
+      BOTTOM_LEFT: quad[3],
+    };
     const warped = warpPerspective(picture, corners);
     expect(straightenedSize(corners)).toEqual({ width: warped.width, height: warped.height });
     let dark = 0;
@@ -119,9 +131,21 @@ describe('homography and warp', () => {
 
 describe('coordinate mapping between picture and view', () => {
   test.each([
-    [{ x: 600, y: 800 }, { viewWidth: 300, viewHeight: 400, width: 1200, height: 1600 }, { x: 150, y: 200 }],
-    [{ x: 0, y: 0 }, { viewWidth: 300, viewHeight: 400, width: 1200, height: 1600 }, { x: 0, y: 0 }],
-    [{ x: 1200, y: 900 }, { viewWidth: 240, viewHeight: 180, width: 1200, height: 900 }, { x: 240, y: 180 }],
+    [
+      { x: 600, y: 800 },
+      { viewWidth: 300, viewHeight: 400, width: 1200, height: 1600 },
+      { x: 150, y: 200 },
+    ],
+    [
+      { x: 0, y: 0 },
+      { viewWidth: 300, viewHeight: 400, width: 1200, height: 1600 },
+      { x: 0, y: 0 },
+    ],
+    [
+      { x: 1200, y: 900 },
+      { viewWidth: 240, viewHeight: 180, width: 1200, height: 900 },
+      { x: 240, y: 180 },
+    ],
   ])('%o on %o is %o, and back', (point, sizes, onView) => {
     expect(imageCoordinatesToViewCoordinates(point, sizes)).toEqual(onView);
     expect(viewCoordinatesToImageCoordinates(onView, sizes)).toEqual(point);
@@ -138,19 +162,66 @@ describe('coordinate mapping between picture and view', () => {
 
 describe('corner detection', () => {
   test.each([
-    ['upright', [{ x: 60, y: 50 }, { x: 340, y: 50 }, { x: 340, y: 450 }, { x: 60, y: 450 }]],
-    ['in perspective', [{ x: 90, y: 70 }, { x: 320, y: 40 }, { x: 360, y: 470 }, { x: 40, y: 430 }]],
-    ['turned', [{ x: 120, y: 30 }, { x: 370, y: 110 }, { x: 280, y: 470 }, { x: 30, y: 390 }]],
+    [
+      'upright',
+      [
+        { x: 60, y: 50 },
+        { x: 340, y: 50 },
+        { x: 340, y: 450 },
+        { x: 60, y: 450 },
+      ],
+    ],
+    [
+      'in perspective',
+      [
+        { x: 90, y: 70 },
+        { x: 320, y: 40 },
+        { x: 360, y: 470 },
+        { x: 40, y: 430 },
+      ],
+    ],
+    [
+      'turned',
+      [
+        { x: 120, y: 30 },
+        { x: 370, y: 110 },
+        { x: 280, y: 470 },
+        { x: 30, y: 390 },
+      ],
+    ],
   ])('a white quadrilateral on a dark picture (%s): every corner within 2 %% of the diagonal', (_, quad) => {
-    const truth: DetectedCorners = { TOP_LEFT: quad[0], TOP_RIGHT: quad[1], BOTTOM_RIGHT: quad[2], BOTTOM_LEFT: quad[3] };
+    const truth: DetectedCorners = {
+      TOP_LEFT: quad[0],
+      TOP_RIGHT: quad[1],
+      BOTTOM_RIGHT: quad[2],
+      BOTTOM_LEFT: quad[3],
+    };
     const found = detectDocumentCorners(whiteQuadOnDark(400, 500, quad));
     expect(worstCornerError(found, truth, 400, 500)).toBeLessThan(0.02);
   });
 
   test.each([
-    ['a uniform picture', () => whiteQuadOnDark(300, 200, [{ x: -1, y: -1 }, { x: 400, y: -1 }, { x: 400, y: 300 }, { x: -1, y: 300 }])],
+    [
+      'a uniform picture',
+      () =>
+        whiteQuadOnDark(300, 200, [
+          { x: -1, y: -1 },
+          { x: 400, y: -1 },
+          { x: 400, y: 300 },
+          { x: -1, y: 300 },
+        ]),
+    ],
     ['a tiny picture', () => positionPicture(5, 5)],
-    ['a speck of paper', () => whiteQuadOnDark(300, 300, [{ x: 140, y: 140 }, { x: 160, y: 140 }, { x: 160, y: 160 }, { x: 140, y: 160 }])],
+    [
+      'a speck of paper',
+      () =>
+        whiteQuadOnDark(300, 300, [
+          { x: 140, y: 140 },
+          { x: 160, y: 140 },
+          { x: 160, y: 160 },
+          { x: 140, y: 160 },
+        ]),
+    ],
   ])('%s gives the whole-picture corners', (_, make) => {
     const picture = make();
     expect(detectDocumentCorners(picture)).toEqual(wholePictureCorners(picture.width, picture.height));
@@ -159,10 +230,18 @@ describe('corner detection', () => {
   // Photos kept beside the tests: paper on wood, on a patterned cloth, half in
   // a shadow, on a light table, with a corner out of the frame.
   const fixtures = path.join(__dirname, 'fixtures');
-  const truth = JSON.parse(fs.readFileSync(path.join(fixtures, 'truth.json'), 'utf8')) as Record<string, { corners: DetectedCorners }>;
+  const truth = JSON.parse(fs.readFileSync(path.join(fixtures, 'truth.json'), 'utf8')) as Record<
+    string,
+    { corners: DetectedCorners }
+  >;
   test.each(Object.keys(truth))('the photo %s is found within 2 %% of its diagonal', (name) => {
     const picture = decodeJpeg(fs.readFileSync(path.join(fixtures, name)));
-    const error = worstCornerError(detectDocumentCorners(picture), truth[name].corners, picture.width, picture.height);
+    const error = worstCornerError(
+      detectDocumentCorners(picture),
+      truth[name].corners,
+      picture.width,
+      picture.height,
+    );
     expect(error).toBeLessThan(0.02);
   });
 });

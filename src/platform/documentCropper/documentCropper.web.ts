@@ -4,13 +4,21 @@ import { files, mimeTypeOfName, toFileUri } from '@/platform/files';
 import { randomUuid } from '@/platform/randomId';
 import { CROPPER_FOLDER } from './pictureCropping';
 import type { DocumentCropper } from './types';
-import { CROPPER_WORKER_URL, type CropperReply, type CropperRequest, type CropperTask } from './workerProtocol';
+import {
+  CROPPER_WORKER_URL,
+  type CropperReply,
+  type CropperRequest,
+  type CropperTask,
+} from './workerProtocol';
 
 const ROTATION_QUALITY = 95;
 
 let worker: Worker | undefined;
 let nextId = 1;
-const pending = new Map<number, { resolve: (reply: CropperReply & { ok: true }) => void; reject: (error: Error) => void }>();
+const pending = new Map<
+  number,
+  { resolve: (reply: CropperReply & { ok: true }) => void; reject: (error: Error) => void }
+>();
 
 function cropperWorker(): Worker {
   if (worker) return worker;
@@ -25,7 +33,8 @@ function cropperWorker(): Worker {
   };
   worker.onerror = (event) => {
     // A Worker that cannot start fails every waiting task.
-    for (const waiting of pending.values()) waiting.reject(new Error(event.message || 'The cropper could not start'));
+    for (const waiting of pending.values())
+      waiting.reject(new Error(event.message || 'The cropper could not start'));
     pending.clear();
     worker = undefined;
   };
@@ -36,7 +45,12 @@ async function ask(fileUrl: string, task: CropperTask) {
   const bytes = await files.readBytes(fileUrl);
   const buffer = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
   const id = nextId++;
-  const request: CropperRequest = { ...task, id, bytes: buffer, mimeType: mimeTypeOfName(fileUrl) || 'image/jpeg' };
+  const request: CropperRequest = {
+    ...task,
+    id,
+    bytes: buffer,
+    mimeType: mimeTypeOfName(fileUrl) || 'image/jpeg',
+  };
   return new Promise<CropperReply & { ok: true }>((resolve, reject) => {
     pending.set(id, { resolve, reject });
     cropperWorker().postMessage(request, [buffer]);

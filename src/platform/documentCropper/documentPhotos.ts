@@ -89,9 +89,13 @@ function placeSheet(scene: Scene, random: () => number, width: number, height: n
   const fill = scene === 'outOfFrame' ? 0.8 + random() * 0.1 : 0.55 + random() * 0.3;
   const sheetHeight = height * fill;
   const sheetWidth = Math.min(sheetHeight / Math.SQRT2, width * 0.92);
-  const turn = ((scene === 'rotated' ? 6 + random() * 8 : random() * 4) * Math.PI) / 180 * (random() < 0.5 ? -1 : 1);
+  const turn =
+    (((scene === 'rotated' ? 6 + random() * 8 : random() * 4) * Math.PI) / 180) * (random() < 0.5 ? -1 : 1);
   const [c, s] = [Math.cos(turn), Math.sin(turn)];
-  const centre = { x: width / 2 + (random() - 0.5) * width * 0.08, y: height / 2 + (random() - 0.5) * height * 0.08 };
+  const centre = {
+    x: width / 2 + (random() - 0.5) * width * 0.08,
+    y: height / 2 + (random() - 0.5) * height * 0.08,
+  };
   const tilt = 0.03 + random() * 0.07;
   const corners = [
     { x: -sheetWidth / 2, y: -sheetHeight / 2 },
@@ -111,7 +115,12 @@ function placeSheet(scene: Scene, random: () => number, width: number, height: n
     const away = { x: corners[which].x - centre.x, y: corners[which].y - centre.y };
     const reach = 1.12 + random() * 0.1;
     corners[which] = { x: centre.x + away.x * reach, y: centre.y + away.y * reach };
-    if (corners[which].x > 0 && corners[which].x < width && corners[which].y > 0 && corners[which].y < height) {
+    if (
+      corners[which].x > 0 &&
+      corners[which].x < width &&
+      corners[which].y > 0 &&
+      corners[which].y < height
+    ) {
       corners[which] = {
         x: corners[which].x < width / 2 ? -width * 0.03 : width * 1.03,
         y: corners[which].y,
@@ -134,7 +143,14 @@ function pageInk(u: number, v: number, layout: number[]): number {
   return word === 0 ? 0 : 0.75;
 }
 
-function shadowAt(scene: Scene, x: number, y: number, width: number, height: number, shape: number[]): number {
+function shadowAt(
+  scene: Scene,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  shape: number[],
+): number {
   if (scene !== 'shadow') return 1;
   // A soft-edged shadow cast across one side of the scene.
   const along = (x * shape[0] + y * (1 - shape[0])) / (width * shape[0] + height * (1 - shape[0]));
@@ -144,7 +160,12 @@ function shadowAt(scene: Scene, x: number, y: number, width: number, height: num
 }
 
 /** One synthetic photo of the given scene, `width` by `height` pixels. */
-export function renderDocumentPhoto(seed: number, scene: Scene, width: number, height: number): DocumentPhoto {
+export function renderDocumentPhoto(
+  seed: number,
+  scene: Scene,
+  width: number,
+  height: number,
+): DocumentPhoto {
   const random = seededRandom(seed);
   const background = backgroundFor(scene, random);
   const sheet = placeSheet(scene, random, width, height);
@@ -155,7 +176,10 @@ export function renderDocumentPhoto(seed: number, scene: Scene, width: number, h
     { x: 0, y: 1 },
   ]);
   if (!toPage) throw new Error('Degenerate sheet');
-  const paper: Rgb = scene === 'lightTable' ? [242, 241, 236] : [236 + random() * 14, 234 + random() * 14, 226 + random() * 18];
+  const paper: Rgb =
+    scene === 'lightTable'
+      ? [242, 241, 236]
+      : [236 + random() * 14, 234 + random() * 14, 226 + random() * 18];
   const layout = Array.from({ length: 9 }, () => random());
   const shadowShape = [random(), random(), random()];
   const light = { x: random() * width, y: random() * height, fall: 0.1 + random() * 0.15 };
@@ -167,11 +191,17 @@ export function renderDocumentPhoto(seed: number, scene: Scene, width: number, h
       let colour: Rgb;
       if (page.x >= 0 && page.x <= 1 && page.y >= 0 && page.y <= 1) {
         const ink = pageInk(page.x, page.y, layout);
-        colour = [paper[0] * (1 - ink) + 30 * ink, paper[1] * (1 - ink) + 30 * ink, paper[2] * (1 - ink) + 40 * ink];
+        colour = [
+          paper[0] * (1 - ink) + 30 * ink,
+          paper[1] * (1 - ink) + 30 * ink,
+          paper[2] * (1 - ink) + 40 * ink,
+        ];
       } else {
         colour = background(x, y);
       }
-      const lit = (1 - light.fall * (Math.hypot(x - light.x, y - light.y) / diagonal)) * shadowAt(scene, x, y, width, height, shadowShape);
+      const lit =
+        (1 - light.fall * (Math.hypot(x - light.x, y - light.y) / diagonal)) *
+        shadowAt(scene, x, y, width, height, shadowShape);
       const i = (y * width + x) * 3;
       sharp[i] = colour[0] * lit;
       sharp[i + 1] = colour[1] * lit;
@@ -201,5 +231,9 @@ export function renderDocumentPhoto(seed: number, scene: Scene, width: number, h
     }
   }
   const [TOP_LEFT, TOP_RIGHT, BOTTOM_RIGHT, BOTTOM_LEFT] = sheet;
-  return { picture: { data, width, height }, corners: { TOP_LEFT, TOP_RIGHT, BOTTOM_RIGHT, BOTTOM_LEFT }, scene };
+  return {
+    picture: { data, width, height },
+    corners: { TOP_LEFT, TOP_RIGHT, BOTTOM_RIGHT, BOTTOM_LEFT },
+    scene,
+  };
 }

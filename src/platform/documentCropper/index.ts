@@ -3,4 +3,11 @@ export { CropperView } from './CropperView';
 export { cornersOf, rectangleOf } from './cornerNames';
 export { wholePictureCorners } from './perspective';
 export type { CropperViewHandle, CropperViewProps, HandlerEvent } from './CropperView';
-export type { CornerPoint, DetectAnswer, DetectedCorners, DocumentCropper, ImageAnswer, Rectangle } from './types';
+export type {
+  CornerPoint,
+  DetectAnswer,
+  DetectedCorners,
+  DocumentCropper,
+  ImageAnswer,
+  Rectangle,
+} from './types';

@@ -59,8 +59,14 @@ export const cornerList = (c: DetectedCorners): CornerPoint[] => [
 
 /** Size of the straightened page: the longer of each pair of opposite sides. */
 export function straightenedSize(corners: DetectedCorners): { width: number; height: number } {
-  const width = Math.max(distance(corners.TOP_LEFT, corners.TOP_RIGHT), distance(corners.BOTTOM_LEFT, corners.BOTTOM_RIGHT));
-  const height = Math.max(distance(corners.TOP_LEFT, corners.BOTTOM_LEFT), distance(corners.TOP_RIGHT, corners.BOTTOM_RIGHT));
+  const width = Math.max(
+    distance(corners.TOP_LEFT, corners.TOP_RIGHT),
+    distance(corners.BOTTOM_LEFT, corners.BOTTOM_RIGHT),
+  );
+  const height = Math.max(
+    distance(corners.TOP_LEFT, corners.BOTTOM_LEFT),
+    distance(corners.TOP_RIGHT, corners.BOTTOM_RIGHT),
+  );
   return { width: Math.max(1, Math.round(width)), height: Math.max(1, Math.round(height)) };
 }
 

@@ -8,7 +8,10 @@ import type { DetectAnswer, Rectangle, RgbaPicture } from './types';
  * Corners found on a picture shrunk from a `full` size picture, given in the
  * full picture's pixels.
  */
-export function detectOnShrunkPicture(shrunk: RgbaPicture, full: { width: number; height: number }): DetectAnswer {
+export function detectOnShrunkPicture(
+  shrunk: RgbaPicture,
+  full: { width: number; height: number },
+): DetectAnswer {
   const found = detectDocumentCorners(shrunk);
   const sx = full.width / shrunk.width;
   const sy = full.height / shrunk.height;
@@ -25,7 +28,8 @@ export function detectOnShrunkPicture(shrunk: RgbaPicture, full: { width: number
   };
 }
 
-export const cropPicture = (picture: RgbaPicture, rectangle: Rectangle) => warpPerspective(picture, cornersOf(rectangle));
+export const cropPicture = (picture: RgbaPicture, rectangle: Rectangle) =>
+  warpPerspective(picture, cornersOf(rectangle));
 
 /** Longest side of the picture that detection is given (it works on a smaller one still). */
 export const DETECTION_PICTURE_SIZE = 640;

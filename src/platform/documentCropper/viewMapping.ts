@@ -23,7 +23,10 @@ export const viewCoordinatesToImageCoordinates = (point: CornerPoint, sizes: Vie
 });
 
 /** Where a picture lies when it is contained (whole, proportions kept, centred) in a box. */
-export function containedPicture(box: { width: number; height: number }, picture: { width: number; height: number }) {
+export function containedPicture(
+  box: { width: number; height: number },
+  picture: { width: number; height: number },
+) {
   const scale = Math.min(box.width / picture.width, box.height / picture.height);
   const viewWidth = picture.width * scale;
   const viewHeight = picture.height * scale;

@@ -6,7 +6,13 @@ import type { PdfDocumentViewProps } from './types';
 
 const FIT_BOTH = 2;
 
-export function PdfDocumentView({ source, onLoadComplete, onPageChanged, onError, spinnerColor }: PdfDocumentViewProps) {
+export function PdfDocumentView({
+  source,
+  onLoadComplete,
+  onPageChanged,
+  onError,
+  spinnerColor,
+}: PdfDocumentViewProps) {
   return (
     <Pdf
       source={{ uri: source }}

@@ -13,7 +13,11 @@ const PAGES_AROUND = 1;
 
 interface PdfPage {
   getViewport(options: { scale: number }): { width: number; height: number };
-  render(options: { canvasContext: CanvasRenderingContext2D; viewport: unknown; canvas: HTMLCanvasElement }): { promise: Promise<void> };
+  render(options: {
+    canvasContext: CanvasRenderingContext2D;
+    viewport: unknown;
+    canvas: HTMLCanvasElement;
+  }): { promise: Promise<void> };
 }
 interface PdfDocument {
   numPages: number;
@@ -46,24 +50,37 @@ function loadPdfJs(): Promise<PdfJs> {
   return loading;
 }
 
-function PageCanvas({ document: pdf, number, width, height }: { document: PdfDocument; number: number; width: number; height: number }) {
+function PageCanvas({
+  document: pdf,
+  number,
+  width,
+  height,
+}: {
+  document: PdfDocument;
+  number: number;
+  width: number;
+  height: number;
+}) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     let cancelled = false;
-    void pdf.getPage(number).then(async (page) => {
-      const element = canvas.current;
-      if (cancelled || !element) return;
-      const natural = page.getViewport({ scale: 1 });
-      const scale = Math.min(width / natural.width, height / natural.height);
-      const pixelRatio = window.devicePixelRatio || 1;
-      const viewport = page.getViewport({ scale: scale * pixelRatio });
-      element.width = Math.floor(viewport.width);
-      element.height = Math.floor(viewport.height);
-      element.style.width = `${Math.floor(viewport.width / pixelRatio)}px`;
-      element.style.height = `${Math.floor(viewport.height / pixelRatio)}px`;
-      const context = element.getContext('2d');
-      if (context) await page.render({ canvasContext: context, viewport, canvas: element }).promise;
-    }).catch(() => undefined);
+    void pdf
+      .getPage(number)
+      .then(async (page) => {
+        const element = canvas.current;
+        if (cancelled || !element) return;
+        const natural = page.getViewport({ scale: 1 });
+        const scale = Math.min(width / natural.width, height / natural.height);
+        const pixelRatio = window.devicePixelRatio || 1;
+        const viewport = page.getViewport({ scale: scale * pixelRatio });
+        element.width = Math.floor(viewport.width);
+        element.height = Math.floor(viewport.height);
+        element.style.width = `${Math.floor(viewport.width / pixelRatio)}px`;
+        element.style.height = `${Math.floor(viewport.height / pixelRatio)}px`;
+        const context = element.getContext('2d');
+        if (context) await page.render({ canvasContext: context, viewport, canvas: element }).promise;
+      })
+      .catch(() => undefined);
     return () => {
       cancelled = true;
     };
@@ -71,7 +88,13 @@ function PageCanvas({ document: pdf, number, width, height }: { document: PdfDoc
   return <canvas ref={canvas} data-testid={`pdf-page-${number}`} />;
 }
 
-export function PdfDocumentView({ source, onLoadComplete, onPageChanged, onError, spinnerColor }: PdfDocumentViewProps) {
+export function PdfDocumentView({
+  source,
+  onLoadComplete,
+  onPageChanged,
+  onError,
+  spinnerColor,
+}: PdfDocumentViewProps) {
   const [pdf, setPdf] = useState<PdfDocument | undefined>(undefined);
   const [box, setBox] = useState({ width: 0, height: 0 });
   const [current, setCurrent] = useState(1);
@@ -104,7 +127,10 @@ export function PdfDocumentView({ source, onLoadComplete, onPageChanged, onError
 
   const onScroll = (event: React.UIEvent<HTMLDivElement>) => {
     if (!pdf || box.height === 0) return;
-    const page = Math.min(pdf.numPages, Math.max(1, Math.round(event.currentTarget.scrollTop / box.height) + 1));
+    const page = Math.min(
+      pdf.numPages,
+      Math.max(1, Math.round(event.currentTarget.scrollTop / box.height) + 1),
+    );
     if (page !== current) {
       setCurrent(page);
       callbacks.current.onPageChanged?.(page, pdf.numPages);
@@ -114,7 +140,9 @@ export function PdfDocumentView({ source, onLoadComplete, onPageChanged, onError
   return (
     <View
       style={{ flex: 1 }}
-      onLayout={(event) => setBox({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })}
+      onLayout={(event) =>
+        setBox({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })
+      }
     >
       {pdf && box.height > 0 ? (
         <div
@@ -126,7 +154,14 @@ export function PdfDocumentView({ source, onLoadComplete, onPageChanged, onError
           {Array.from({ length: pdf.numPages }, (_, i) => i + 1).map((number) => (
             <div
               key={number}
-              style={{ width: box.width, height: box.height, display: 'flex', alignItems: 'center', justifyContent: 'center', scrollSnapAlign: 'start' }}
+              style={{
+                width: box.width,
+                height: box.height,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                scrollSnapAlign: 'start',
+              }}
             >
               {Math.abs(number - current) <= PAGES_AROUND ? (
                 <PageCanvas document={pdf} number={number} width={box.width} height={box.height} />

@@ -41,9 +41,15 @@ export function renderTabBar({ tabs, selected, onSelect }: TabBarProps) {
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
             onPress={() => onSelect(tab.key)}
-            style={[tw`flex-1 items-center py-3`, { borderBottomWidth: 2, borderBottomColor: active ? COLOR.THEME : 'transparent' }]}
+            style={[
+              tw`flex-1 items-center py-3`,
+              { borderBottomWidth: 2, borderBottomColor: active ? COLOR.THEME : 'transparent' },
+            ]}
           >
-            <StyledText style={[tw`text-base font-medium`, { color: active ? COLOR.THEME : COLOR.TEXT_GRAY }]} numberOfLines={1}>
+            <StyledText
+              style={[tw`text-base font-medium`, { color: active ? COLOR.THEME : COLOR.TEXT_GRAY }]}
+              numberOfLines={1}
+            >
               {tab.title}
             </StyledText>
           </Pressable>
@@ -55,7 +61,12 @@ export function renderTabBar({ tabs, selected, onSelect }: TabBarProps) {
 
 /** One file of the viewer: its pages, and the current page over the total. */
 function ItemPdf({ uri }: { uri: string }) {
-  const { data: source } = useQuery({ queryKey: ['pdf-read', uri], queryFn: () => renderLinkPdf(uri), retry: false, staleTime: Infinity });
+  const { data: source } = useQuery({
+    queryKey: ['pdf-read', uri],
+    queryFn: () => renderLinkPdf(uri),
+    retry: false,
+    staleTime: Infinity,
+  });
   const [page, setPage] = useState(1);
   const [pageCount, setPageCount] = useState(1);
   return (
@@ -71,7 +82,10 @@ function ItemPdf({ uri }: { uri: string }) {
           }}
         />
       ) : null}
-      <View testID="pdf-page-badge" style={[tw`absolute left-2 top-2 px-2 py-1 rounded`, { backgroundColor: '#00000098' }]}>
+      <View
+        testID="pdf-page-badge"
+        style={[tw`absolute left-2 top-2 px-2 py-1 rounded`, { backgroundColor: '#00000098' }]}
+      >
         <StyledText style={tw`text-xs text-WHITE`}>{`${page}/${pageCount}`}</StyledText>
       </View>
     </View>
@@ -103,7 +117,9 @@ export function PDFView() {
   const handleSavePdf = async () => {
     try {
       const saved =
-        Platform.OS === 'ios' ? (await shareFiles(fileList, true))?.success === true : await saveFilesToLocal(fileList);
+        Platform.OS === 'ios'
+          ? (await shareFiles(fileList, true))?.success === true
+          : await saveFilesToLocal(fileList);
       if (saved) showCenterToast(I18n.t('save_file_success'));
     } catch {
       // A failed or cancelled save shows nothing.
@@ -126,22 +142,45 @@ export function PDFView() {
     );
   }
   return (
-    <View testID="pdf-view" style={[tw`flex-1 bg-WHITE`, { paddingTop: insets.top, backgroundColor: COLOR.THEME }]}>
+    <View
+      testID="pdf-view"
+      style={[tw`flex-1 bg-WHITE`, { paddingTop: insets.top, backgroundColor: COLOR.THEME }]}
+    >
       <View style={[tw`flex-row items-center px-3 py-2`, { backgroundColor: COLOR.THEME }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={goBack} style={tw`pr-3 py-1`}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          onPress={goBack}
+          style={tw`pr-3 py-1`}
+        >
           <Icon type="AntDesign" name="left" size={24} color={COLOR.WHITE} />
         </Pressable>
-        <StyledText testID="pdf-view-title" style={tw`flex-1 text-center text-sm text-WHITE`} numberOfLines={1}>
+        <StyledText
+          testID="pdf-view-title"
+          style={tw`flex-1 text-center text-sm text-WHITE`}
+          numberOfLines={1}
+        >
           {nameFile ? nameFile : 'PDF Viewer'}
         </StyledText>
-        <Pressable accessibilityRole="button" accessibilityLabel="menu" testID="pdf-view-menu" onPress={() => setMenuOpen((open) => !open)} style={tw`pl-3 py-1`}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="menu"
+          testID="pdf-view-menu"
+          onPress={() => setMenuOpen((open) => !open)}
+          style={tw`pl-3 py-1`}
+        >
           <Icon type="Entypo" name="dots-three-vertical" size={20} color={COLOR.WHITE} />
         </Pressable>
       </View>
       {menuOpen ? (
         <View style={[tw`absolute right-2 bg-WHITE rounded shadow-md z-10`, { top: insets.top + 44 }]}>
           {MENU_ENTRIES.map((entry) => (
-            <Pressable key={entry.action} testID={`pdf-view-${entry.action}`} onPress={() => onMenu(entry.action)} style={tw`flex-row items-center px-4 py-3`}>
+            <Pressable
+              key={entry.action}
+              testID={`pdf-view-${entry.action}`}
+              onPress={() => onMenu(entry.action)}
+              style={tw`flex-row items-center px-4 py-3`}
+            >
               <Icon type={entry.type} name={entry.icon} size={20} color={COLOR.TEXT_GRAY} />
               <StyledText style={tw`ml-3 text-sm font-medium`}>{I18n.t(entry.labelKey)}</StyledText>
             </Pressable>

@@ -16,7 +16,8 @@ export async function renderLinkPdf(uri: string): Promise<string> {
     if (!/^https:\/\//i.test(uri)) throw new RefusedPdfLinkError('Only https links are opened');
     return files.getDisplayUrl(await downloadPdf(uri));
   }
-  if (/^content:\//i.test(uri)) return /^content:\/\//i.test(uri) ? uri : uri.replace(/^content:\//i, 'content://');
+  if (/^content:\//i.test(uri))
+    return /^content:\/\//i.test(uri) ? uri : uri.replace(/^content:\//i, 'content://');
   return files.getDisplayUrl(uri);
 }
 

@@ -1,0 +1,420 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { adUnitIds } from '@/config/buildSettings';
+import { recordExport, useLibraryOperation } from '@/data/operations';
+import type { MainStackParamList } from '@/navigation/routeTypes';
+import { BannerAd } from '@/platform/ads';
+import {
+  CropperView,
+  documentCropper,
+  rectangleOf,
+  wholePictureCorners,
+  type CropperViewHandle,
+  type Rectangle,
+} from '@/platform/documentCropper';
+import { files, toFileUri } from '@/platform/files';
+import { countPdfSaveForRate } from '@/screens/rate';
+import { OptionsExport, PendingExportPdf, type ExportOptions } from '@/screens/pdf';
+import type { ImagesState } from '@/store';
+import { hideProgress, showProgress } from '@/ui/feedback/progressOverlay';
+import { showCenterToast } from '@/ui/feedback/toast';
+import { Icon } from '@/ui/Icon';
+import { useLayoutContext } from '@/ui/layoutContext';
+import type { BottomModalHandle } from '@/ui/sheets/BottomModal';
+import { StyledText } from '@/ui/StyledText';
+import { tw } from '@/ui/theme/tw';
+import { useTranslator } from '@/ui/useTranslator';
+import { buildGroupPdf, cropListImage, type CropPage, type PageRecord } from './cropperExport';
+
+type Navigation = NativeStackNavigationProp<MainStackParamList, 'Cropper'>;
+type PageId = CropPage['id'];
+
+const CORNER_COLOUR = '#00319A';
+const ROTATE_DELAY_MS = 200;
+const UNCROPPED_EXPORT_DELAY_MS = 1000;
+const DETECTION_POLL_MS = 100;
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Corners and size of a picture whose detection failed: the whole picture. */
+async function wholePictureRecord(fileUrl: string): Promise<Omit<PageRecord, 'cropMode' | 'movedByUser'>> {
+  const size = await files
+    .getDisplayUrl(fileUrl)
+    .then(
+      (url) =>
+        new Promise<{ width: number; height: number }>((resolve, reject) =>
+          Image.getSize(url, (width, height) => resolve({ width, height }), reject),
+        ),
+    )
+    .catch(() => ({ width: 1, height: 1 }));
+  return { fileUrl, ...size, rectangle: rectangleOf(wholePictureCorners(size.width, size.height)) };
+}
+
+/** Detects a page's corners; a failing detection gives the whole picture. */
+async function detectPage(fileUrl: string): Promise<Omit<PageRecord, 'cropMode' | 'movedByUser'>> {
+  try {
+    const { corners, width, height } = await documentCropper.detectFile(fileUrl);
+    return { fileUrl, width, height, rectangle: rectangleOf(corners) };
+  } catch {
+    return wholePictureRecord(fileUrl);
+  }
+}
+
+interface ItemCropperProps {
+  item: CropPage;
+  record: PageRecord | undefined;
+  width: number;
+  setRef: (id: PageId, handle: CropperViewHandle | null) => void;
+  onHander: (id: PageId, event: 'start' | 'finish', rectangle?: Rectangle) => void;
+}
+
+/** One page of the pager: a spinner until its corners are known, then its corner view. */
+function ItemCropper({ item, record, width, setRef, onHander }: ItemCropperProps) {
+  const ready = record && record.fileUrl === item.fileUrl;
+  return (
+    <View style={[tw`my-3`, { width }]} testID={`cropper-page-${item.id}`}>
+      {ready ? (
+        <CropperView
+          key={record.fileUrl}
+          ref={(handle) => setRef(item.id, handle)}
+          rectangleCoordinates={record.rectangle}
+          initialImage={record.fileUrl}
+          width={record.width}
+          height={record.height}
+          startUncropped={record.cropMode === 'none'}
+          onHander={(event, rectangle) => onHander(item.id, event, rectangle)}
+          overlayColor={CORNER_COLOUR}
+          overlayStrokeColor={CORNER_COLOUR}
+          handlerColor={CORNER_COLOUR}
+        />
+      ) : (
+        <View style={tw`flex-1 items-center justify-center`}>
+          <ActivityIndicator size="large" color="green" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function ToolButton({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: { type: 'Entypo' | 'Feather' | 'Ionicons'; name: string };
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      onPress={onPress}
+      style={tw`flex-1 items-center py-2`}
+    >
+      <Icon type={icon.type} name={icon.name} size={22} color="white" />
+      <StyledText style={tw`text-xs text-WHITE mt-1`}>{label}</StyledText>
+    </Pressable>
+  );
+}
+
+export function Cropper() {
+  const navigation = useNavigation<Navigation>();
+  const { params } = useRoute<RouteProp<MainStackParamList, 'Cropper'>>();
+  const { fileName, folderId, groupId } = params;
+  const I18n = useTranslator();
+  const dispatch = useDispatch();
+  const { rateRef } = useLayoutContext();
+  const saveExport = useLibraryOperation(recordExport);
+  const batch = useSelector(
+    (state: { images: ImagesState }) => state.images.dataImages,
+  ) as unknown as CropPage[];
+  const { width: windowWidth } = useWindowDimensions();
+  const [pageWidth] = useState(windowWidth);
+
+  const pageRecords = useRef(new Map<PageId, PageRecord>());
+  const cropViews = useRef(new Map<PageId, CropperViewHandle>());
+  const pendingDrop = useRef<PageId | undefined>(undefined);
+  const isDetecting = useRef(true);
+  const isScreenActive = useRef(true);
+  const latestBatch = useRef(batch);
+  useLayoutEffect(() => {
+    latestBatch.current = batch;
+  });
+  const [records, setRecords] = useState<ReadonlyMap<PageId, PageRecord>>(new Map());
+  const [isExporting, setExporting] = useState(false);
+  const [index, setIndex] = useState(0);
+  const [scrollEnabled, setScrollEnabled] = useState(true);
+  const pager = useRef<FlatList<CropPage>>(null);
+  const optionsRef = useRef<BottomModalHandle | null>(null);
+
+  const storeRecord = useCallback((id: PageId, record: PageRecord) => {
+    pageRecords.current.set(id, record);
+    setRecords(new Map(pageRecords.current));
+  }, []);
+
+  // One detection pass over the pages as they stand at mount. A result is kept
+  // only while the page still shows the picture it was found on and its
+  // corners were not moved by hand; rotations store their own record.
+  const hasPages = batch.length > 0;
+  useEffect(() => {
+    if (!hasPages) return;
+    let cancelled = false;
+    void (async () => {
+      for (const page of [...latestBatch.current]) {
+        if (cancelled || !isScreenActive.current) break;
+        const known = pageRecords.current.get(page.id);
+        if (known && (known.fileUrl === page.fileUrl || known.movedByUser)) continue;
+        const detected = await detectPage(page.fileUrl);
+        const current = latestBatch.current.find((entry) => entry.id === page.id);
+        const stored = pageRecords.current.get(page.id);
+        if (cancelled || current?.fileUrl !== detected.fileUrl || stored?.movedByUser) continue;
+        storeRecord(page.id, { ...detected, cropMode: stored?.cropMode ?? 'auto', movedByUser: false });
+      }
+      isDetecting.current = false;
+    })();
+    return () => {
+      cancelled = true;
+    };
+  }, [hasPages, storeRecord]);
+
+  useEffect(
+    () => () => {
+      isScreenActive.current = false;
+    },
+    [],
+  );
+
+  const setRef = useCallback((id: PageId, handle: CropperViewHandle | null) => {
+    if (handle) cropViews.current.set(id, handle);
+    else cropViews.current.delete(id);
+  }, []);
+
+  const onHander = useCallback(
+    (id: PageId, event: 'start' | 'finish', rectangle?: Rectangle) => {
+      if (event === 'start') return setScrollEnabled(false);
+      setScrollEnabled(true);
+      const record = pageRecords.current.get(id);
+      if (record && rectangle) storeRecord(id, { ...record, rectangle, movedByUser: true });
+    },
+    [storeRecord],
+  );
+
+  const current = batch[Math.min(index, batch.length - 1)];
+  const currentRecord = current ? records.get(current.id) : undefined;
+  const cropsCurrent = currentRecord?.cropMode !== 'none';
+
+  const toggleCropMode = () => {
+    if (!current || !currentRecord) return;
+    cropViews.current.get(current.id)?.toogleCropMode();
+    storeRecord(current.id, { ...currentRecord, cropMode: cropsCurrent ? 'none' : 'auto' });
+  };
+
+  const handleRotate = async (page: CropPage) => {
+    const overlay = showProgress();
+    try {
+      await wait(ROTATE_DELAY_MS);
+      const { image } = await documentCropper.rotateImage(page.fileUrl, true);
+      const detected = await detectPage(toFileUri(image));
+      const before = pageRecords.current.get(page.id);
+      storeRecord(page.id, { ...detected, cropMode: before?.cropMode ?? 'auto', movedByUser: false });
+      dispatch({ type: 'images/editImage', payload: { id: page.id, fileUrl: detected.fileUrl } });
+      pendingDrop.current = page.id;
+    } catch {
+      showCenterToast(I18n.t('report_error'));
+    } finally {
+      hideProgress(overlay);
+    }
+  };
+
+  const scrollTo = (to: number) => {
+    pager.current?.scrollToIndex({ index: to, animated: true });
+    setIndex(to);
+  };
+
+  const handleDelete = () => {
+    if (!current) return;
+    dispatch({ type: 'images/deleteImage', payload: { id: current.id } });
+    pendingDrop.current = current.id;
+    if (batch.length === 1) {
+      navigation.goBack();
+      return;
+    }
+    const to = index === 0 ? 0 : index - 1;
+    setTimeout(() => scrollTo(to));
+  };
+
+  const onSave = async (pages: CropPage[], options: ExportOptions) => {
+    const pdf = await buildGroupPdf(pages, options, fileName, I18n.t('note_label_screen'));
+    navigation.navigate('PDFView', { url: [pdf.fileUrl], nameFile: fileName });
+    if (folderId) {
+      void saveExport({
+        folderId,
+        pdfs: [{ fileName: pdf.name, fileUrl: pdf.fileUrl, groupId, size: pdf.size }],
+      }).then((result) => {
+        if (!result.ok) showCenterToast(I18n.t('report_error'));
+      });
+    }
+    void countPdfSaveForRate(rateRef).catch(() => undefined);
+  };
+
+  /** Runs an export; a failure leaves the pending state, says so and returns to the pager. */
+  const runExport = async (work: () => Promise<void>) => {
+    setExporting(true);
+    try {
+      await work();
+    } catch {
+      setExporting(false);
+      showCenterToast(I18n.t('report_error'));
+    }
+  };
+
+  const handleSave = async (options: ExportOptions) => {
+    if (isDetecting.current) {
+      const overlay = showProgress(I18n.t('pending_image'));
+      while (isDetecting.current) await wait(DETECTION_POLL_MS);
+      hideProgress(overlay);
+    }
+    const pages = [...latestBatch.current];
+    const views = new Map(cropViews.current);
+    await runExport(async () => onSave(await cropListImage(pages, pageRecords.current, views), options));
+  };
+
+  const handleSaveNotCrop = async (options: ExportOptions) => {
+    isScreenActive.current = false;
+    const pages = [...latestBatch.current];
+    await runExport(async () => {
+      await wait(UNCROPPED_EXPORT_DELAY_MS);
+      await onSave(pages, options);
+    });
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const at = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+    if (at !== index && at >= 0 && at < batch.length) setIndex(at);
+  };
+
+  const onViewableItemsChanged = useCallback(() => {
+    if (pendingDrop.current !== undefined) cropViews.current.delete(pendingDrop.current);
+    pendingDrop.current = undefined;
+  }, []);
+
+  if (isExporting) return <PendingExportPdf />;
+
+  return (
+    <View style={tw`flex-1 bg-black`} testID="cropper">
+      <View style={tw`flex-row items-center justify-between px-3 py-3`}>
+        <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={() => navigation.goBack()}>
+          <Icon type="AntDesign" name="arrowleft" size={24} color="white" />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          testID="cropper-save"
+          onPress={() => optionsRef.current?.show()}
+        >
+          <StyledText style={tw`text-base text-WHITE`}>{I18n.t('action_save_btn')}</StyledText>
+        </Pressable>
+      </View>
+      {batch.length === 0 ? (
+        <View style={tw`flex-1 items-center justify-center`}>
+          <ActivityIndicator size="large" color="white" />
+        </View>
+      ) : (
+        <>
+          <FlatList
+            ref={pager}
+            style={tw`flex-1`}
+            data={batch}
+            horizontal
+            pagingEnabled
+            bounces={false}
+            scrollEnabled={scrollEnabled}
+            showsHorizontalScrollIndicator={false}
+            keyExtractor={(item, i) => `${item.id}-${i}`}
+            getItemLayout={(_, i) => ({ length: pageWidth, offset: pageWidth * i, index: i })}
+            windowSize={3}
+            initialNumToRender={2}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            onViewableItemsChanged={onViewableItemsChanged}
+            renderItem={({ item }) => (
+              <ItemCropper
+                item={item}
+                record={records.get(item.id)}
+                width={pageWidth}
+                setRef={setRef}
+                onHander={onHander}
+              />
+            )}
+          />
+          {batch.length > 1 ? (
+            <View style={tw`flex-row items-center justify-center py-1`}>
+              <Pressable
+                accessibilityLabel="previous"
+                disabled={index === 0}
+                onPress={() => scrollTo(index - 1)}
+                style={{ opacity: index === 0 ? 0 : 1 }}
+              >
+                <Icon type="MaterialIcons" name="navigate-before" size={30} color="white" />
+              </Pressable>
+              <StyledText testID="cropper-counter" style={tw`text-base text-WHITE mx-4`}>
+                {`${index + 1} / ${batch.length}`}
+              </StyledText>
+              <Pressable
+                accessibilityLabel="next"
+                disabled={index === batch.length - 1}
+                onPress={() => scrollTo(index + 1)}
+                style={{ opacity: index === batch.length - 1 ? 0 : 1 }}
+              >
+                <Icon type="MaterialIcons" name="navigate-next" size={30} color="white" />
+              </Pressable>
+            </View>
+          ) : null}
+          <View style={tw`flex-row`}>
+            <ToolButton
+              testID="cropper-crop-mode"
+              icon={{ type: 'Entypo', name: cropsCurrent ? 'resize-full-screen' : 'resize-100%' }}
+              label={I18n.t(cropsCurrent ? 'option_auto_crop' : 'option_not_crop')}
+              onPress={toggleCropMode}
+            />
+            <ToolButton
+              testID="cropper-rotate"
+              icon={{ type: 'Feather', name: 'rotate-ccw' }}
+              label={I18n.t('option_rotate')}
+              onPress={() => current && requestAnimationFrame(() => void handleRotate(current))}
+            />
+            <ToolButton
+              testID="cropper-delete"
+              icon={{ type: 'Ionicons', name: 'trash-outline' }}
+              label={I18n.t('option_del')}
+              onPress={handleDelete}
+            />
+          </View>
+          <View style={tw`bg-WHITE`}>
+            <BannerAd unitId={adUnitIds.bannerUnit} />
+          </View>
+        </>
+      )}
+      <OptionsExport
+        innerRef={optionsRef}
+        isChoseCrop
+        onChange={(options) => void (options.isCrop ? handleSave(options) : handleSaveNotCrop(options))}
+      />
+    </View>
+  );
+}

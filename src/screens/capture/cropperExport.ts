@@ -1,0 +1,84 @@
+// The export of a cropped group: every page straightened (or taken whole),
+// compressed, built into one PDF, copied under the group's name.
+import { compressionImages, getDirName, getFilePath, QUALITY_COMPRESSION } from '@/data/fileUtils';
+import { type CropperViewHandle, documentCropper, type Rectangle } from '@/platform/documentCropper';
+import { files, toFileUri } from '@/platform/files';
+import { pdfBuilder } from '@/platform/pdfBuilder';
+import type { ExportOptions } from '@/screens/pdf';
+
+/** A stored page handed to the cropper, with its note. */
+export interface CropPage {
+  id: number | string;
+  fileUrl: string;
+  note?: { title?: string; content?: string } | null;
+}
+
+export type CropMode = 'auto' | 'none';
+
+/** What the cropper keeps of a page: its corners on the picture they were found or set on. */
+export interface PageRecord {
+  fileUrl: string;
+  width: number;
+  height: number;
+  rectangle: Rectangle;
+  /** "none" exports the whole picture ("No cut"). */
+  cropMode: CropMode;
+  /** The user moved a corner: no detection replaces the corners. */
+  movedByUser: boolean;
+}
+
+/** Crop quality on the scale 0 to 100. */
+export const CROP_QUALITY = 85;
+
+/**
+ * The pages to export, in order: a "No cut" page as it is; another page by its
+ * mounted corner view when there is one, else straightened to its stored
+ * corners; a page without corners for its current picture as it is.
+ */
+export async function cropListImage<P extends CropPage>(
+  pages: P[],
+  records: ReadonlyMap<P['id'], PageRecord>,
+  views: ReadonlyMap<P['id'], CropperViewHandle>,
+  quality = CROP_QUALITY,
+): Promise<P[]> {
+  const cropped: P[] = [];
+  for (const page of pages) {
+    const record = records.get(page.id);
+    const view = views.get(page.id);
+    let image = page.fileUrl;
+    if (record && record.cropMode === 'auto' && record.fileUrl === page.fileUrl) {
+      const answer = view
+        ? await view.crop(quality)
+        : await documentCropper.cropImage(page.fileUrl, record.rectangle, quality);
+      image = answer.image;
+    }
+    cropped.push({ ...page, fileUrl: getFilePath(image) });
+  }
+  return cropped;
+}
+
+/** Builds the PDF of the pages and copies it to a free name of the group in the document directory. */
+export async function buildGroupPdf(
+  pages: CropPage[],
+  options: ExportOptions,
+  fileName: string,
+  menuTitle: string,
+): Promise<{ fileUrl: string; name: string; size: number }> {
+  const compressed = await compressionImages(pages, QUALITY_COMPRESSION[options.qualityValue]);
+  const { filePath } = await pdfBuilder.createPDFFromImages({
+    pages: compressed.map((page) =>
+      options.isMenuNote
+        ? { image: page.uri, title: page.note?.title, content: page.note?.content }
+        : { image: page.uri },
+    ),
+    fileName: 'Vellumix',
+    isPaginate: options.isPaginate,
+    padding: options.isPaginate ? 60 : 0,
+    fontName: 'Roboto',
+    menuTitle,
+  });
+  const target = toFileUri(await getDirName(fileName, 'pdf'));
+  await files.copy(getFilePath(filePath), target);
+  const { size } = await files.getInfo(target);
+  return { fileUrl: target, name: target.slice(target.lastIndexOf('/') + 1), size };
+}
