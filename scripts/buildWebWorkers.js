@@ -34,7 +34,9 @@ function buildWebWorkers() {
   });
   fs.copyFileSync(
     path.join(root, 'node_modules/pdfjs-dist/build/pdf.worker.min.mjs'),
-    path.join(outDir, 'pdf.worker.min.mjs'),
+    // Served as .js: static servers do not all know the .mjs type, and a
+    // module Worker needs a JavaScript one.
+    path.join(outDir, 'pdf.worker.min.js'),
   );
 }
 

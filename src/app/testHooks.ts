@@ -46,6 +46,20 @@ async function buildGroupPdfs(groupId: number) {
   };
 }
 
+/** Pixel sizes of the pictures drawn on each page of a PDF file of the app's storage. */
+async function pdfPictureSizes(path: string) {
+  const { PDFDocument, PDFDict, PDFName, PDFNumber, PDFStream } = await import('pdf-lib');
+  const doc = await PDFDocument.load(await files.readBytes(path));
+  return doc.getPages().map((page) => {
+    const pictures = page.node.Resources()?.lookup(PDFName.of('XObject'), PDFDict);
+    return (pictures?.keys() ?? []).map((name) => {
+      const stream = pictures!.lookup(name, PDFStream);
+      const size = (key: string) => stream.dict.lookup(PDFName.of(key), PDFNumber).asNumber();
+      return { width: size('Width'), height: size('Height') };
+    });
+  });
+}
+
 export function installTestHooks(store: { getState(): unknown }) {
   if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return;
   (globalThis as Record<string, unknown>).__vellumixTest = {
@@ -53,6 +67,7 @@ export function installTestHooks(store: { getState(): unknown }) {
     query: async (sql: string, params: (string | number | null)[] = []) =>
       (await runStatement(getAppDatabase(), sql, params)).rows,
     buildGroupPdfs,
+    pdfPictureSizes,
     /** The store's current state. */
     state: () => store.getState(),
     /**

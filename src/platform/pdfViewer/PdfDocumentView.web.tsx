@@ -7,7 +7,7 @@ import { ActivityIndicator, View } from 'react-native';
 import type { PdfDocumentViewProps } from './types';
 
 const PDFJS_URL = '/workers/pdfjs.js';
-const PDFJS_WORKER_URL = '/workers/pdf.worker.min.mjs';
+const PDFJS_WORKER_URL = '/workers/pdf.worker.min.js';
 /** Pages drawn on each side of the one in view. */
 const PAGES_AROUND = 1;
 

@@ -46,6 +46,8 @@ const CORNER_COLOUR = '#00319A';
 const ROTATE_DELAY_MS = 200;
 const UNCROPPED_EXPORT_DELAY_MS = 1000;
 const DETECTION_POLL_MS = 100;
+/** Space above and below each page's corner view. */
+const PAGE_MARGIN = 12;
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -77,15 +79,16 @@ interface ItemCropperProps {
   item: CropPage;
   record: PageRecord | undefined;
   width: number;
+  height: number;
   setRef: (id: PageId, handle: CropperViewHandle | null) => void;
   onHander: (id: PageId, event: 'start' | 'finish', rectangle?: Rectangle) => void;
 }
 
 /** One page of the pager: a spinner until its corners are known, then its corner view. */
-function ItemCropper({ item, record, width, setRef, onHander }: ItemCropperProps) {
+function ItemCropper({ item, record, width, height, setRef, onHander }: ItemCropperProps) {
   const ready = record && record.fileUrl === item.fileUrl;
   return (
-    <View style={[tw`my-3`, { width }]} testID={`cropper-page-${item.id}`}>
+    <View style={{ width, height, paddingVertical: PAGE_MARGIN }} testID={`cropper-page-${item.id}`}>
       {ready ? (
         <CropperView
           key={record.fileUrl}
@@ -160,6 +163,7 @@ export function Cropper() {
   const [isExporting, setExporting] = useState(false);
   const [index, setIndex] = useState(0);
   const [scrollEnabled, setScrollEnabled] = useState(true);
+  const [pagerHeight, setPagerHeight] = useState(0);
   const pager = useRef<FlatList<CropPage>>(null);
   const optionsRef = useRef<BottomModalHandle | null>(null);
 
@@ -336,32 +340,37 @@ export function Cropper() {
         </View>
       ) : (
         <>
-          <FlatList
-            ref={pager}
-            style={tw`flex-1`}
-            data={batch}
-            horizontal
-            pagingEnabled
-            bounces={false}
-            scrollEnabled={scrollEnabled}
-            showsHorizontalScrollIndicator={false}
-            keyExtractor={(item, i) => `${item.id}-${i}`}
-            getItemLayout={(_, i) => ({ length: pageWidth, offset: pageWidth * i, index: i })}
-            windowSize={3}
-            initialNumToRender={2}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            onViewableItemsChanged={onViewableItemsChanged}
-            renderItem={({ item }) => (
-              <ItemCropper
-                item={item}
-                record={records.get(item.id)}
-                width={pageWidth}
-                setRef={setRef}
-                onHander={onHander}
+          <View style={tw`flex-1`} onLayout={(event) => setPagerHeight(event.nativeEvent.layout.height)}>
+            {pagerHeight > 0 ? (
+              <FlatList
+                ref={pager}
+                style={tw`flex-1`}
+                data={batch}
+                horizontal
+                pagingEnabled
+                bounces={false}
+                scrollEnabled={scrollEnabled}
+                showsHorizontalScrollIndicator={false}
+                keyExtractor={(item, i) => `${item.id}-${i}`}
+                getItemLayout={(_, i) => ({ length: pageWidth, offset: pageWidth * i, index: i })}
+                windowSize={3}
+                initialNumToRender={2}
+                onScroll={onScroll}
+                scrollEventThrottle={16}
+                onViewableItemsChanged={onViewableItemsChanged}
+                renderItem={({ item }) => (
+                  <ItemCropper
+                    item={item}
+                    record={records.get(item.id)}
+                    width={pageWidth}
+                    height={pagerHeight}
+                    setRef={setRef}
+                    onHander={onHander}
+                  />
+                )}
               />
-            )}
-          />
+            ) : null}
+          </View>
           {batch.length > 1 ? (
             <View style={tw`flex-row items-center justify-center py-1`}>
               <Pressable

@@ -5,7 +5,7 @@ import { handleUpdateSizeFolder, handleUpdateSizeGroup } from '@/data/appUtils';
 import * as localDb from '@/data/localDb';
 import { demoPageAsset } from '@/data/localDb/demoPageAsset';
 import { appAssets } from '@/platform/assets';
-import { files, toFileUri } from '@/platform/files';
+import { base64ToBytes, files, toFileUri } from '@/platform/files';
 import { randomUuid } from '@/platform/randomId';
 
 const enabled = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
@@ -13,7 +13,8 @@ const enabled = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
 /** Names refer to folders made earlier in the same fixture; no folder means the root. */
 export interface LibraryFixture {
   folders?: { name: string; parent?: string }[];
-  groups?: { name: string; folder?: string; pages: number; notes?: boolean }[];
+  /** `pictures` (Base64 JPEGs) are the pages in order; without them every page is the bundled picture. */
+  groups?: { name: string; folder?: string; pages: number; notes?: boolean; pictures?: string[] }[];
   otherFiles?: { name: string; folder?: string; type: string }[];
   exportedPdfs?: { name: string; folder?: string }[];
 }
@@ -63,7 +64,11 @@ async function seedLibrary(fixture: LibraryFixture) {
     const groupId = idOf(await localDb.addGroup({ groupName: group.name, folderId, size: 0 }));
     const pages = [];
     for (let position = 1; position <= group.pages; position += 1) {
-      const { location, size } = await writeFile(`${randomUuid()}.jpg`, page);
+      const picture = group.pictures?.[position - 1];
+      const { location, size } = await writeFile(
+        `${randomUuid()}.jpg`,
+        picture ? base64ToBytes(picture) : page,
+      );
       pages.push({ fileUrl: location, position, size });
     }
     if (pages.length > 0) await localDb.addMultiGroupFile({ groupId, filesOrigin: pages });
@@ -129,5 +134,9 @@ export function installLibraryTestHooks(homeNavigation: HomeNavigation) {
     navigate: (name: string, params?: object) => homeNavigation.navigate(name, params),
     /** Whether a file of the app's storage exists. */
     fileExists: async (location: string) => (await files.getInfo(location)).exists,
+    /** Writes a file of the app's storage from Base64 text. */
+    writeFile: (location: string, base64: string) => files.writeBytes(location, base64ToBytes(base64)),
+    /** Bytes of a file of the app's storage. */
+    fileSize: async (location: string) => (await files.getInfo(location)).size,
   });
 }
