@@ -111,6 +111,7 @@ test('a group goes through the cropper into a straightened PDF in the viewer, re
     (location) => (globalThis as any).__vellumixTest.pdfPictureSizes(location),
     String(row.fileUrl),
   );
+  console.log(JSON.stringify(sizes));
   expect(sizes).toHaveLength(3);
   expect(sizes[1]).toEqual([{ width: 600, height: 800 }]);
   const [first] = sizes[0];

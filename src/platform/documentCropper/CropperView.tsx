@@ -66,6 +66,9 @@ const PlatformCornerView = forwardRef(function PlatformCornerView(
   cornersRef.current = corners;
   const cropModeRef = useRef(cropMode);
   cropModeRef.current = cropMode;
+  // The responders live as long as the layout: a drag must not meet new ones.
+  const onHanderRef = useRef(onHander);
+  onHanderRef.current = onHander;
 
   useImperativeHandle(ref, () => ({
     crop: (quality) =>
@@ -93,7 +96,7 @@ const PlatformCornerView = forwardRef(function PlatformCornerView(
         onPanResponderTerminationRequest: () => false,
         onPanResponderGrant: () => {
           grabbedAt = imageCoordinatesToViewCoordinates(cornersRef.current[name], placed.sizes);
-          onHander?.('start');
+          onHanderRef.current?.('start');
         },
         onPanResponderMove: (_, gesture) => {
           const onPicture = {
@@ -105,15 +108,15 @@ const PlatformCornerView = forwardRef(function PlatformCornerView(
             [name]: viewCoordinatesToImageCoordinates(onPicture, placed.sizes),
           }));
         },
-        onPanResponderRelease: () => onHander?.('finish', cornersRef.current),
-        onPanResponderTerminate: () => onHander?.('finish', cornersRef.current),
+        onPanResponderRelease: () => onHanderRef.current?.('finish', cornersRef.current),
+        onPanResponderTerminate: () => onHanderRef.current?.('finish', cornersRef.current),
       });
     };
     return Object.fromEntries(CORNER_NAMES.map((name) => [name, make(name)])) as Record<
       CornerName,
       ReturnType<typeof make>
     >;
-  }, [placed, onHander]);
+  }, [placed]);
 
   const shown = cropMode ? corners : rectangleOf(wholePictureCorners(width, height));
   const points = CORNER_NAMES.map((name) => toView(shown[name]));
