@@ -17,6 +17,8 @@ import { AnimatedAppLoader } from './startup/AnimatedAppLoader';
 import { STORAGE_KEYS } from '@/config/storageKeys';
 import { objColorTheme, type ColorSchemeName } from '@/ui/theme/colorThemes';
 import { typography } from './typography';
+import { LibraryElsewhere } from './LibraryElsewhere';
+import { holdLibrary, takeLibraryOver, whenLibraryTakenOver, type LibraryHolder } from './libraryHolder';
 
 const splashPicture = require('../../assets/imgs/logo.png');
 const samplePdf = require('../../assets/files/sample.pdf');
@@ -40,9 +42,11 @@ export function ControlProvider({ children }: { children: ReactNode }) {
   const [colorTheme, setColorTheme] = useState(() => objColorTheme('light'));
   const [isFirst, setIsFirst] = useState<string | null | true>(true);
   const [objSign, setObjSign] = useState<{ pdfExample?: string }>({});
+  const [libraryHolder, setLibraryHolder] = useState<LibraryHolder>('pending');
   const rateRef = useRef<RateSheetHandle | null>(null);
 
   useEffect(() => networkStatus.subscribe(setConnected), []);
+  useEffect(() => whenLibraryTakenOver(() => setLibraryHolder('elsewhere')), []);
   useEffect(() => {
     deviceInfo
       .getDeviceKind()
@@ -57,6 +61,11 @@ export function ControlProvider({ children }: { children: ReactNode }) {
     keyValueStore.setItem(STORAGE_KEYS.theme, name).catch(() => undefined);
     setColorTheme(objColorTheme(name));
   }, []);
+
+  const initLibrary = useCallback(
+    () => dispatch({ type: 'control/initApp' }) as unknown as Promise<void>,
+    [dispatch],
+  );
 
   const onInitialize = useCallback(async () => {
     const loadFonts = async () => {
@@ -73,7 +82,12 @@ export function ControlProvider({ children }: { children: ReactNode }) {
       setMainLocaleLanguage(isLocaleCode(stored) ? stored : DEFAULT_LOCALE);
     };
     const loadUriSign = async () => setObjSign({ pdfExample: await appAssets.resolveLocalUri(samplePdf) });
-    const getInitSetting = () => dispatch({ type: 'control/initApp' }) as unknown as Promise<void>;
+    const getInitSetting = async () => {
+      // A second browser tab waits until the user takes the library over.
+      const holder = await holdLibrary();
+      setLibraryHolder(holder);
+      if (holder === 'here') await initLibrary();
+    };
     const getInitialTheme = async () => {
       const stored = await keyValueStore.getItem(STORAGE_KEYS.theme);
       const name = isColorScheme(stored) ? stored : 'light';
@@ -88,7 +102,13 @@ export function ControlProvider({ children }: { children: ReactNode }) {
       getInitSetting(),
       getInitialTheme(),
     ]);
-  }, [dispatch, setMainLocaleLanguage]);
+  }, [initLibrary, setMainLocaleLanguage]);
+
+  const takeLibraryHere = useCallback(async () => {
+    await takeLibraryOver();
+    await initLibrary();
+    setLibraryHolder('here');
+  }, [initLibrary]);
 
   const value = useMemo<LayoutContextValue>(
     () => ({
@@ -121,7 +141,7 @@ export function ControlProvider({ children }: { children: ReactNode }) {
     <ControlContext.Provider value={value}>
       <StatusBar style="light" animated hideTransitionAnimation="slide" />
       <AnimatedAppLoader image={splashPicture} onInitialize={onInitialize} initializing={false}>
-        {children}
+        {libraryHolder === 'elsewhere' ? <LibraryElsewhere onUseHere={takeLibraryHere} /> : children}
       </AnimatedAppLoader>
       <RateAppSheet innerRef={rateRef} />
     </ControlContext.Provider>
