@@ -8,6 +8,7 @@ import { deviceInfo } from '@/platform/device';
 import { fontLoader } from '@/platform/fonts';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { networkStatus } from '@/platform/network';
+import { storagePersistence } from '@/platform/storagePersistence';
 import { fontMap, iconFonts } from './fonts';
 import { useSetupNotifications } from '@/hooks/useSetupNotifications';
 import { ControlContext, type LayoutContextValue, type RateSheetHandle } from '@/ui/layoutContext';
@@ -76,7 +77,12 @@ export function ControlProvider({ children }: { children: ReactNode }) {
       }
       typography();
     };
-    const getInitialFirstOpen = async () => setIsFirst(await keyValueStore.getItem(STORAGE_KEYS.isFirst));
+    const getInitialFirstOpen = async () => {
+      const first = await keyValueStore.getItem(STORAGE_KEYS.isFirst);
+      setIsFirst(first);
+      // At the first start, ask the browser not to evict the library under storage pressure.
+      if (!first) void storagePersistence.request();
+    };
     const getInitialLanguage = async () => {
       const stored = await keyValueStore.getItem(STORAGE_KEYS.language);
       setMainLocaleLanguage(isLocaleCode(stored) ? stored : DEFAULT_LOCALE);

@@ -160,8 +160,10 @@ export function Tree({ navigation, folderId, folderName, renderLabeHeader, onBac
   const handleCreateFolder = () =>
     editTitleRef.current?.show({
       title: I18n.t('createNameTitle'),
-      handleSubmit: ({ archivesName }) => {
-        createFolder(archivesName, folderId, queryClient).catch(() => undefined);
+      // A folder that could not be stored keeps the dialog up with the typed name and says so.
+      handleSubmit: async ({ archivesName }) => {
+        const added = await createFolder(archivesName, folderId, queryClient).catch(() => undefined);
+        if (!added?.success) return { error: I18n.t('report_error') };
       },
     });
 

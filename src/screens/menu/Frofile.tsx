@@ -15,6 +15,7 @@ import { dataServices } from '@/data/dataServices';
 import { formatBytes } from '@/data/fileUtils';
 import { ROOT_FOLDER_ID } from '@/data/localDb';
 import { deviceInfo } from '@/platform/device';
+import { storagePersistence } from '@/platform/storagePersistence';
 import { files } from '@/platform/files';
 import { PUBLIC_FOLDER_NAME } from '@/platform/publicFolder/types';
 import { useRefreshOnFocus } from '@/hooks/useRefreshOnFocus';
@@ -47,7 +48,13 @@ export function Frofile() {
   const rootFolder = dataServices.folderOffline.useInfo({ id: ROOT_FOLDER_ID, key: ['folder-off-0'] });
   const storage = useQuery({
     queryKey: ['FSInfo'],
-    queryFn: async () => ({ freeSpace: await files.getFreeDiskSpace() }),
+    queryFn: async () => {
+      const [freeSpace, persistent] = await Promise.all([
+        files.getFreeDiskSpace(),
+        storagePersistence.isPersistent(),
+      ]);
+      return { freeSpace, persistent };
+    },
     networkMode: 'always',
   });
   useRefreshOnFocus(() => Promise.all([rootFolder.refetch(), storage.refetch()]));
@@ -129,10 +136,18 @@ export function Frofile() {
               <StyledText style={tw`font-bold`}>{`Documents/${PUBLIC_FOLDER_NAME}`}</StyledText>
             </StyledText>
           )}
-          <StyledText style={[tw`mt-1`, { color: colorTheme.TEXT_COLOR }]} testID="menu-free-space">
-            {`${I18n.t('FreeDick')}: `}
-            <StyledText style={tw`font-bold`}>{formatBytes(storage.data?.freeSpace ?? 0)}</StyledText>
-          </StyledText>
+          <View style={tw`mt-1 flex-row items-center`}>
+            <StyledText style={{ color: colorTheme.TEXT_COLOR }} testID="menu-free-space">
+              {`${I18n.t('FreeDick')}: `}
+              <StyledText style={tw`font-bold`}>{formatBytes(storage.data?.freeSpace ?? 0)}</StyledText>
+            </StyledText>
+            {storage.data?.persistent === false && (
+              // The browser refused persistent storage: it may clear the library when space runs short.
+              <StyledText testID="menu-storage-not-persistent" style={[tw`ml-2`, { color: colorTheme.PRICE }]}>
+                ⚠
+              </StyledText>
+            )}
+          </View>
         </View>
         <View style={tw`h-px bg-BORDER w-full`} />
         <ScrollView bounces={false} showsVerticalScrollIndicator={false}>
