@@ -65,3 +65,26 @@ test('with the storage quota used up, a new folder says it failed, keeps its typ
   await expect(page.getByText('With room again', { exact: true })).toBeVisible();
   expect(await storedFolderNames(page)).toEqual([...created, 'With room again']);
 });
+
+test('the first start asks the browser to keep the library, and the Menu tab marks a refusal', async ({ page }) => {
+  await page.addInitScript(() => {
+    // A browser that refuses persistent storage, counting the requests across starts.
+    const requests = Number(sessionStorage.getItem('persistRequests') ?? 0);
+    Object.defineProperty(navigator.storage, 'persisted', { value: async () => false });
+    Object.defineProperty(navigator.storage, 'persist', {
+      value: async () => {
+        sessionStorage.setItem('persistRequests', String(requests + 1));
+        return false;
+      },
+    });
+    localStorage.setItem('@key_language', 'en-US');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('language-screen')).toBeVisible(START_TIMEOUT);
+  await expect.poll(() => page.evaluate(() => sessionStorage.getItem('persistRequests'))).toBe('1');
+
+  await openApp(page);
+  expect(await page.evaluate(() => sessionStorage.getItem('persistRequests'))).toBe('1');
+  await page.getByTestId('tab-Menu').click(START_TIMEOUT);
+  await expect(page.getByTestId('menu-storage-not-persistent')).toBeVisible();
+});
