@@ -88,3 +88,83 @@ test('the first start asks the browser to keep the library, and the Menu tab mar
   await page.getByTestId('tab-Menu').click(START_TIMEOUT);
   await expect(page.getByTestId('menu-storage-not-persistent')).toBeVisible();
 });
+
+/** Runs `change` on the private file system while no page of the app is open. */
+async function withAppClosed(page: Page, change: () => Promise<void>) {
+  const context = page.context();
+  await page.close();
+  const outside = await context.newPage();
+  await outside.goto('/favicon.ico');
+  await outside.evaluate(change);
+  return outside;
+}
+
+const storedFolders = (page: Page) => storedFolderNames(page);
+
+test('a start whose database files are gone begins with an empty library that works', async ({ context }) => {
+  const page = await context.newPage();
+  await openApp(page);
+  await page.getByRole('button', { name: 'new folder' }).click();
+  await page.getByPlaceholder('Enter the folder name').fill('Before');
+  await page.getByRole('button', { name: 'Agree' }).click();
+  await expect(page.getByText('Before', { exact: true })).toBeVisible();
+
+  const next = await withAppClosed(page, async () => {
+    const root = await navigator.storage.getDirectory();
+    await root.removeEntry('expo-sqlite', { recursive: true });
+  });
+  await openApp(next);
+  await expect(next.getByTestId('library-empty')).toBeVisible();
+  await next.getByRole('button', { name: 'new folder' }).click();
+  await next.getByPlaceholder('Enter the folder name').fill('After');
+  await next.getByRole('button', { name: 'Agree' }).click();
+  await expect(next.getByText('After', { exact: true })).toBeVisible();
+  expect(await storedFolders(next)).toEqual(['After']);
+});
+
+test('a start whose database is damaged sets it aside, says so once, and works with a new library', async ({
+  context,
+}) => {
+  const page = await context.newPage();
+  await openApp(page);
+  const next = await withAppClosed(page, async () => {
+    // Overwrites the bytes of the pool file that holds "app.db", keeping its header.
+    const pool = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite');
+    for await (const handle of (pool as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values()) {
+      const header = new Uint8Array(await (await handle.getFile()).slice(0, 512).arrayBuffer());
+      const held = new TextDecoder().decode(header.subarray(0, header.indexOf(0)));
+      if (!held.endsWith('app.db')) continue;
+      const writable = await handle.createWritable({ keepExistingData: true });
+      await writable.write({ type: 'write', position: 4096, data: new Uint8Array(65536).fill(0x5a) });
+      await writable.close();
+    }
+  });
+
+  await openApp(next);
+  const notice = next.getByText('An error occurred, please try again later');
+  await expect(notice).toBeVisible(START_TIMEOUT);
+  await next.screenshot({ path: `${test.info().project.outputDir}/screenshots/library-repaired.png` });
+  await next.getByRole('button', { name: 'OK' }).click();
+  await expect(notice).toHaveCount(0);
+
+  const aside = await next.evaluate(async () => {
+    const names: { name: string; size: number }[] = [];
+    const root = await navigator.storage.getDirectory();
+    for await (const handle of (root as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+      if (handle.kind === 'file') {
+        names.push({ name: handle.name, size: (await (handle as FileSystemFileHandle).getFile()).size });
+      }
+    }
+    return names.filter((entry) => entry.name.startsWith('app.db.damaged-'));
+  });
+  expect(aside.map((entry) => entry.name)).toContainEqual(expect.stringMatching(/^app\.db\.damaged-\d{8}-\d{6}$/));
+
+  await next.getByRole('button', { name: 'new folder' }).click();
+  await next.getByPlaceholder('Enter the folder name').fill('After the repair');
+  await next.getByRole('button', { name: 'Agree' }).click();
+  await expect(next.getByText('After the repair', { exact: true })).toBeVisible();
+  await next.reload();
+  await expect(next.getByTestId('library-list-1')).toBeVisible(START_TIMEOUT);
+  await expect(next.getByText('After the repair', { exact: true })).toBeVisible();
+  await expect(notice).toHaveCount(0);
+});

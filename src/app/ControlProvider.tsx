@@ -18,6 +18,9 @@ import { AnimatedAppLoader } from './startup/AnimatedAppLoader';
 import { STORAGE_KEYS } from '@/config/storageKeys';
 import { objColorTheme, type ColorSchemeName } from '@/ui/theme/colorThemes';
 import { typography } from './typography';
+import type { LibraryState } from '@/data/libraryHealth';
+import { systemAlerts } from '@/platform/alerts';
+import { useTranslator } from '@/ui';
 import { LibraryElsewhere } from './LibraryElsewhere';
 import { holdLibrary, takeLibraryOver, whenLibraryTakenOver, type LibraryHolder } from './libraryHolder';
 
@@ -36,6 +39,7 @@ async function settleAll(steps: Promise<unknown>[]) {
 
 export function ControlProvider({ children }: { children: ReactNode }) {
   const dispatch = useDispatch();
+  const I18n = useTranslator();
   const { expoPushToken } = useSetupNotifications();
   const [isTablet, setTablet] = useState(false);
   const [isConnected, setConnected] = useState<boolean | undefined>(undefined);
@@ -64,11 +68,19 @@ export function ControlProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const initLibrary = useCallback(
-    () => dispatch({ type: 'control/initApp' }) as unknown as Promise<void>,
+    async () => (await dispatch({ type: 'control/initApp' })) as unknown as LibraryState,
     [dispatch],
+  );
+  // A library that could not be read was set aside and replaced: said once, when the app shows.
+  const sayIfRepaired = useCallback(
+    (library: LibraryState | undefined) => {
+      if (library === 'repaired') systemAlerts.showAlert(I18n.t('report_error'));
+    },
+    [I18n],
   );
 
   const onInitialize = useCallback(async () => {
+    let library: LibraryState | undefined;
     const loadFonts = async () => {
       try {
         await fontLoader.loadFonts({ ...iconFonts, ...fontMap });
@@ -92,7 +104,7 @@ export function ControlProvider({ children }: { children: ReactNode }) {
       // A second browser tab waits until the user takes the library over.
       const holder = await holdLibrary();
       setLibraryHolder(holder);
-      if (holder === 'here') await initLibrary();
+      if (holder === 'here') library = await initLibrary();
     };
     const getInitialTheme = async () => {
       const stored = await keyValueStore.getItem(STORAGE_KEYS.theme);
@@ -108,13 +120,15 @@ export function ControlProvider({ children }: { children: ReactNode }) {
       getInitSetting(),
       getInitialTheme(),
     ]);
-  }, [initLibrary, setMainLocaleLanguage]);
+    sayIfRepaired(library);
+  }, [initLibrary, sayIfRepaired, setMainLocaleLanguage]);
 
   const takeLibraryHere = useCallback(async () => {
     await takeLibraryOver();
-    await initLibrary();
+    const library = await initLibrary();
     setLibraryHolder('here');
-  }, [initLibrary]);
+    sayIfRepaired(library);
+  }, [initLibrary, sayIfRepaired]);
 
   const value = useMemo<LayoutContextValue>(
     () => ({

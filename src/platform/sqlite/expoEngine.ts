@@ -37,5 +37,8 @@ export function openExpoSqlEngine(fileName: string): SqlEngine {
         await statement.finalizeAsync();
       }
     },
+    async close() {
+      await (await opening).closeAsync();
+    },
   };
 }

@@ -1,6 +1,7 @@
 import { I18n } from 'i18n-js';
 
-import { createDB, getAllSetting, updateSetting } from '@/data/localDb';
+import { openLibrary, type LibraryState } from '@/data/libraryHealth';
+import { getAllSetting, updateSetting } from '@/data/localDb';
 import { messageCatalogue } from '@/locales/catalogue';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { STORAGE_KEYS } from '@/config/storageKeys';
@@ -56,21 +57,25 @@ export const control: StateModel<ControlState> = {
     setFirstTimes: (state, { payload }) => ({ ...state, isFirstTimes: payload }),
   },
   effects: {
-    async initApp(_action, { put }) {
+    /**
+     * Opens the library at every start: the schema is made where it is
+     * missing and the file is checked; answers what was found. The settings
+     * rows are loaded when the library was there.
+     */
+    async initApp(_action, { put }): Promise<LibraryState> {
       const created = await keyValueStore.getItem(STORAGE_KEYS.databaseCreated);
-      if (!created) {
-        put({ type: 'setFirstTimes', payload: true });
-        await createDB(defaultSettings);
-        await keyValueStore.setItem(STORAGE_KEYS.databaseCreated, '1');
-        return;
+      const library = await openLibrary(defaultSettings);
+      put({ type: 'setFirstTimes', payload: !created || library !== 'ok' });
+      if (!created) await keyValueStore.setItem(STORAGE_KEYS.databaseCreated, '1');
+      if (library === 'ok') {
+        try {
+          const stored = await getAllSetting();
+          put({ type: 'SET_SETTINGS', payload: stored });
+        } catch {
+          // The defaults stay in force for this run.
+        }
       }
-      put({ type: 'setFirstTimes', payload: false });
-      try {
-        const stored = await getAllSetting();
-        put({ type: 'SET_SETTINGS', payload: stored });
-      } catch {
-        // The defaults stay in force for this run.
-      }
+      return library;
     },
     async updateSetting({ payload }, { put }) {
       put({ type: 'SET_SETTINGS', payload: { [payload.key]: payload.value } });
