@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { DEFAULT_LOCALE, isLocaleCode, type LocaleCode } from '@/locales/catalogue';
 import { appAssets } from '@/platform/assets';
@@ -12,6 +12,9 @@ import { storagePersistence } from '@/platform/storagePersistence';
 import { fontMap, iconFonts } from './fonts';
 import { useSetupNotifications } from '@/hooks/useSetupNotifications';
 import { ControlContext, type LayoutContextValue, type RateSheetHandle } from '@/ui/layoutContext';
+import { ContentColumn } from '@/ui/layoutKit';
+import { LayoutDirectionRoot } from '@/ui/layoutDirection';
+import type { ControlState } from '@/store';
 import { switchLocale } from './localeSwitch';
 import { RateAppSheet } from '@/screens/rate/RateAppSheet';
 import { AnimatedAppLoader } from './startup/AnimatedAppLoader';
@@ -40,6 +43,8 @@ async function settleAll(steps: Promise<unknown>[]) {
 export function ControlProvider({ children }: { children: ReactNode }) {
   const dispatch = useDispatch();
   const I18n = useTranslator();
+  const locale =
+    useSelector((state: { control: ControlState }) => state.control.languageCode) ?? DEFAULT_LOCALE;
   const { expoPushToken } = useSetupNotifications();
   const [isTablet, setTablet] = useState(false);
   const [isConnected, setConnected] = useState<boolean | undefined>(undefined);
@@ -159,11 +164,15 @@ export function ControlProvider({ children }: { children: ReactNode }) {
 
   return (
     <ControlContext.Provider value={value}>
-      <StatusBar style="light" animated hideTransitionAnimation="slide" />
-      <AnimatedAppLoader image={splashPicture} onInitialize={onInitialize} initializing={false}>
-        {libraryHolder === 'elsewhere' ? <LibraryElsewhere onUseHere={takeLibraryHere} /> : children}
-      </AnimatedAppLoader>
-      <RateAppSheet innerRef={rateRef} />
+      <LayoutDirectionRoot locale={locale}>
+        <StatusBar style="light" animated hideTransitionAnimation="slide" />
+        <AnimatedAppLoader image={splashPicture} onInitialize={onInitialize} initializing={false}>
+          <ContentColumn>
+            {libraryHolder === 'elsewhere' ? <LibraryElsewhere onUseHere={takeLibraryHere} /> : children}
+          </ContentColumn>
+        </AnimatedAppLoader>
+        <RateAppSheet innerRef={rateRef} />
+      </LayoutDirectionRoot>
     </ControlContext.Provider>
   );
 }

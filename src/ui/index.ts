@@ -16,6 +16,7 @@ export * from './icons';
 export { ImageView, type ImageViewHandle, type ImageViewSource } from './images/ImageView';
 export { ProgressiveImage } from './images/ProgressiveImage';
 export * from './layoutKit';
+export { LayoutDirectionRoot, useLayoutDirection, useTextAlignAtStart } from './layoutDirection';
 export * from './loopAnimations';
 export { HOME_PALETTE } from './palette';
 export { BottomModal, type BottomModalHandle } from './sheets/BottomModal';

@@ -9,8 +9,14 @@ export interface RateSheetHandle {
   close(): void;
 }
 
+/** What a change of language tells its caller. */
+export interface LocaleSwitchResult {
+  /** The new writing direction shows only from the next start of the app (phones). */
+  restartNeeded: boolean;
+}
+
 export interface LayoutContextValue {
-  setMainLocaleLanguage: (code: LocaleCode) => void;
+  setMainLocaleLanguage: (code: LocaleCode) => LocaleSwitchResult;
   isTablet: boolean;
   colorScheme: ColorSchemeName | '';
   colorTheme: Partial<ColorTheme>;

@@ -20,6 +20,7 @@ import { files } from '@/platform/files';
 import { PUBLIC_FOLDER_NAME } from '@/platform/publicFolder/types';
 import { useRefreshOnFocus } from '@/hooks/useRefreshOnFocus';
 import { useLayoutContext } from '@/ui/layoutContext';
+import { useTextAlignAtStart } from '@/ui/layoutDirection';
 import type { MainStackParamList } from '@/navigation/routeTypes';
 import type { UserState } from '@/store';
 import { isAndroid } from '@/ui/theme/appConstants';
@@ -42,6 +43,8 @@ export function Frofile() {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const I18n = useTranslator();
   const { colorTheme } = useLayoutContext();
+  // The app's and the user's names may be in another script than the interface.
+  const textAlign = useTextAlignAtStart();
   const currentUser = useSelector((state: { user: UserState }) => state.user.currentUser);
   const signOutSheet = useRef<BottomModalHandle>(null);
 
@@ -95,12 +98,18 @@ export function Frofile() {
         <Icon type={icon.type} name={icon.name} size={22} color={colorTheme.THEME} />
       </View>
       <StyledText
-        style={[tw`flex-1 ml-3 text-base font-medium`, { color: colorTheme.TEXT_COLOR }]}
+        style={[tw`flex-1 text-base font-medium`, { marginStart: 12, color: colorTheme.TEXT_COLOR }]}
         testID={`menu-row-label-${route}`}
       >
         {name}
       </StyledText>
-      <Icon type="Feather" name="chevron-right" size={24} color={colorTheme.THEME} />
+      <Icon
+        type="Feather"
+        name="chevron-right"
+        size={24}
+        color={colorTheme.THEME}
+        testID={`menu-row-chevron-${route}`}
+      />
     </Pressable>
   );
 
@@ -114,8 +123,11 @@ export function Frofile() {
           >
             <Image source={logo} style={tw`w-11 h-11`} resizeMode="contain" />
           </View>
-          <View style={tw`flex-1 ml-3`}>
-            <StyledText numberOfLines={1} style={[tw`text-lg font-bold`, { color: colorTheme.TEXT_COLOR }]}>
+          <View style={[tw`flex-1`, { marginStart: 12 }]}>
+            <StyledText
+              numberOfLines={1}
+              style={[tw`text-lg font-bold`, { color: colorTheme.TEXT_COLOR, textAlign }]}
+            >
               {title}
             </StyledText>
             <StyledText style={tw`text-TEXT_GRAY_BOLD`} testID="menu-version">
