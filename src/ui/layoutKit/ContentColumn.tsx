@@ -1,13 +1,9 @@
 import type { ReactNode } from 'react';
 import { useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLOR } from '@/ui/theme/appConstants';
+import { COLOR, CONTENT_MAX_WIDTH } from '@/ui/theme/appConstants';
 
-/**
- * Widest the app's content grows. A phone is narrower and gets its whole
- * width; a tablet or a desktop window gets a phone-like column in the middle.
- */
-export const CONTENT_MAX_WIDTH = 480;
+export { CONTENT_MAX_WIDTH };
 
 /** Share of the window's height a picture or advertisement may take, so a screen's main action stays in view. */
 export const PICTURE_MAX_HEIGHT_SHARE = 0.35;
