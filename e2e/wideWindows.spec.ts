@@ -173,6 +173,13 @@ test('Arabic mirrors the page, its tab bar and rows; English puts them back', as
   await page.getByTestId('tab-Home').click();
   await expect(page.getByTestId('library-list-1')).toBeVisible();
   await page.screenshot({ path: `${shots}/wide-rtl-home.png` });
+  // The header's menu button sits at the left: its menu opens into the window.
+  await page.getByTestId('more-menu').click();
+  const menuPanel = await box(page.getByTestId('popup-menu'));
+  expect(menuPanel.x).toBeGreaterThanOrEqual(0);
+  expectWithin(menuPanel, await box(page.getByTestId('content-column')));
+  await page.screenshot({ path: `${shots}/wide-rtl-home-menu.png` });
+  await page.getByTestId('popup-menu-backdrop').click({ position: { x: 300, y: 600 } });
   await page.getByTestId('tab-Menu').click();
 
   await chooseLanguage('en-US');

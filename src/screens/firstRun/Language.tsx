@@ -93,7 +93,7 @@ export function Language() {
         )}
         <StyledText
           numberOfLines={1}
-          style={tw`flex-1 text-lg font-bold text-BLACK ${isFirst ? 'ml-3' : ''}`}
+          style={[tw`flex-1 text-lg font-bold text-BLACK`, isFirst && { marginStart: 12 }]}
         >
           {I18n.t('language_header')}
         </StyledText>

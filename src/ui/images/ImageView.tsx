@@ -93,7 +93,7 @@ export function ImageView({ ref }: { ref?: Ref<ImageViewHandle> }) {
           accessibilityRole="button"
           accessibilityLabel="back"
           onPress={close}
-          style={[tw`absolute left-5 p-2.5 z-10`, { top: SIZES.HEIGHT_STATUSBAR }]}
+          style={[tw`absolute p-2.5 z-10`, { top: SIZES.HEIGHT_STATUSBAR, start: 20 }]}
         >
           <Icon type="AntDesign" name="arrowleft" size={24} color={COLOR.WHITE} />
         </Pressable>

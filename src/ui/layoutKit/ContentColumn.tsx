@@ -6,7 +6,7 @@ import { COLOR, CONTENT_MAX_WIDTH } from '@/ui/theme/appConstants';
 export { CONTENT_MAX_WIDTH };
 
 /** Share of the window's height a picture or advertisement may take, so a screen's main action stays in view. */
-export const PICTURE_MAX_HEIGHT_SHARE = 0.35;
+export const PICTURE_MAX_HEIGHT_SHARE = 0.3;
 
 /** Keeps a block to the content column: full width on a phone, centred and bounded on a wide window. */
 export const contentColumnStyle: ViewStyle = {

@@ -23,11 +23,11 @@ const probed = () => JSON.parse(String(screen.getByTestId('probe').props.childre
 
 describe('the content column', () => {
   it.each([
-    // window, content width, picture of 0.65 its width (at most 0.35 of the window's height)
+    // window, content width, picture of 0.65 its width (at most 0.3 of the window's height)
     [412, 915, 412, 412 * 0.65],
-    [360, 560, 360, 560 * 0.35],
-    [800, 600, CONTENT_MAX_WIDTH, 600 * 0.35],
-    [1280, 800, CONTENT_MAX_WIDTH, 800 * 0.35],
+    [360, 640, 360, 640 * 0.3],
+    [800, 600, CONTENT_MAX_WIDTH, 600 * 0.3],
+    [1280, 800, CONTENT_MAX_WIDTH, 800 * 0.3],
     [1280, 2000, CONTENT_MAX_WIDTH, CONTENT_MAX_WIDTH * 0.65],
   ])(
     'in a %i×%i window is %i wide, with pictures %f high',
@@ -51,7 +51,7 @@ describe('the content column', () => {
     await render(<MediaView ad={null} />);
     expect(StyleSheet.flatten(screen.getByTestId('native-ad-media').props.style)).toMatchObject({
       width: CONTENT_MAX_WIDTH - 20,
-      height: 600 * 0.35,
+      height: 600 * 0.3,
     });
   });
 });
