@@ -20,6 +20,9 @@ const LIST_POSITIONS_LOADED_AT_ONCE = 15;
 const PLACEHOLDER_INK = '#a9a9a9';
 const CALL_TO_ACTION_COLOR = '#FFA500';
 const MEDIA_HEIGHT_PER_WIDTH = 0.6;
+// A face, not words: the left-to-right mark keeps it facing the same way in
+// a right-to-left layout, where its brackets would otherwise turn round.
+const FAILED_FACE = '\u200E:-(';
 
 interface NativeAdsProps {
   /** The advertising unit; the app's general native unit when not given. */
@@ -159,7 +162,7 @@ export const NativeAds = memo(function NativeAds({
         {card.loading && <ActivityIndicator size={28} color={PLACEHOLDER_INK} />}
         {!card.loading && card.failed && (
           <StyledText style={styles.failed} testID="native-ad-failed">
-            :-(
+            {FAILED_FACE}
           </StyledText>
         )}
       </View>
@@ -216,6 +219,5 @@ const styles = StyleSheet.create({
   },
   placeholderShown: { opacity: 1, zIndex: 1 },
   placeholderHidden: { opacity: 0, zIndex: -1 },
-  // A face, not words: it keeps its look in a right-to-left layout.
-  failed: { color: PLACEHOLDER_INK, fontSize: 16, writingDirection: 'ltr' },
+  failed: { color: PLACEHOLDER_INK, fontSize: 16 },
 });
