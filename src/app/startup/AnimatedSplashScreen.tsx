@@ -11,6 +11,7 @@ import {
 import { launchScreen } from '@/platform/splash';
 import { STARTUP_AD_WAIT_LIMIT_MS } from '@/config/buildSettings';
 import { COLOR } from '@/ui/theme/appConstants';
+import { contentColumnStyle } from '@/ui/layoutKit';
 import { startupInterstitial } from './startupAds';
 import { createStartupAdWait, runStartupSequence } from './startupSequence';
 
@@ -96,5 +97,6 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   overlay: { ...(StyleSheet.absoluteFill as object), zIndex: 10 },
-  picture: { width: '100%', height: '100%' },
+  // As wide as the content column, so a desktop window is not filled by the logo.
+  picture: { ...contentColumnStyle, height: '100%' },
 });

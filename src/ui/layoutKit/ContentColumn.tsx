@@ -9,11 +9,11 @@ export { CONTENT_MAX_WIDTH };
 export const PICTURE_MAX_HEIGHT_SHARE = 0.3;
 
 /** Keeps a block to the content column: full width on a phone, centred and bounded on a wide window. */
-export const contentColumnStyle: ViewStyle = {
+export const contentColumnStyle = {
   width: '100%',
   maxWidth: CONTENT_MAX_WIDTH,
   alignSelf: 'center',
-};
+} as const satisfies ViewStyle;
 
 /** The width the app's content is laid out in: the window's, up to the column's. */
 export function useContentWidth(): number {
