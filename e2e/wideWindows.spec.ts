@@ -182,6 +182,14 @@ test('Arabic mirrors the page, its tab bar and rows; English puts them back', as
   await page.getByTestId('popup-menu-backdrop').click({ position: { x: 300, y: 600 } });
   await page.getByTestId('tab-Menu').click();
 
+  // The Language screen's header runs from the right: back first, confirm last.
+  await page.getByTestId('menu-row-Language').click();
+  await expect(page.getByTestId('language-back')).toBeEnabled();
+  expect(await x('language-back')).toBeGreaterThan(await x('language-confirm'));
+  await page.screenshot({ path: `${shots}/wide-rtl-language.png` });
+  await page.getByTestId('language-back').click();
+  await expect(page.getByTestId('menu-screen')).toBeVisible();
+
   await chooseLanguage('en-US');
   expect(await documentDirection(page)).toEqual({ dir: 'ltr', lang: 'en-US' });
   expect(await x('tab-Home')).toBeLessThan(await x('tab-Menu'));
