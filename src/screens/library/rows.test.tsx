@@ -280,7 +280,8 @@ describe('delete', () => {
     await waitFor(async () => expect(await sql('SELECT id FROM TABLE_GROUP_FILES')).toEqual([]));
     expect(await sql('SELECT id FROM TABLE_GROUPS')).toEqual([]);
     expect(await sql('SELECT id FROM TABLE_NOTES')).toEqual([]);
-    expect(await Promise.all(pages.map(fileExists))).toEqual([false, false]);
+    // The page files go once the rows are gone.
+    await waitFor(async () => expect(await Promise.all(pages.map(fileExists))).toEqual([false, false]));
     expect(await sql('SELECT id FROM TABLE_EXPORTED_PDF')).toEqual([{ id: pdf.id }]);
   });
 
