@@ -3,10 +3,12 @@
 import { handleUpdateSizeFolder } from '@/data/appUtils';
 import { addOtherFile, getAllGroupFiles, nowText, ROOT_FOLDER_ID } from '@/data/localDb';
 import { loopGenPdf } from '@/data/pdfPages';
+import { webCalendarTestControl } from '@/platform/calendar/calendar.web';
 import { files } from '@/platform/files';
 import { pdfBuilder } from '@/platform/pdfBuilder';
 import { readPdfText } from '@/platform/pdfBuilder/readPdfText';
 import { getAppDatabase, runStatement } from '@/platform/sqlite';
+import { setPlaceSearchUrl } from '@/services/placeSearch';
 
 /** Page count, size and text of a PDF file of the app's storage. */
 async function describePdf(path: string) {
@@ -53,6 +55,10 @@ export function installTestHooks(store: { getState(): unknown }) {
     query: async (sql: string, params: (string | number | null)[] = []) =>
       (await runStatement(getAppDatabase(), sql, params)).rows,
     buildGroupPdfs,
+    /** The web build's own calendar: read and write its stored contents, switch its faults on. */
+    calendar: webCalendarTestControl,
+    /** Points the place search at a local server of the test. */
+    setPlaceSearchUrl,
     /** The store's current state. */
     state: () => store.getState(),
     /**
