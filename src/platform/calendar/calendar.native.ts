@@ -44,7 +44,10 @@ export const deviceCalendar: DeviceCalendar = {
   requestRemindersPermission: async () => statusOf(await ExpoCalendar.requestRemindersPermissionsAsync()),
   requestCalendarPermission: async () => statusOf(await ExpoCalendar.requestCalendarPermissionsAsync()),
   getCalendars: async () =>
-    (await ExpoCalendar.getCalendarsAsync(ExpoCalendar.EntityTypes.EVENT)).map(({ id, title }) => ({ id, title })),
+    (await ExpoCalendar.getCalendarsAsync(ExpoCalendar.EntityTypes.EVENT)).map(({ id, title }) => ({
+      id,
+      title,
+    })),
   getDefaultCalendarSource: async () => (await ExpoCalendar.getDefaultCalendarAsync()).source,
   createCalendar: ({ entityType, accessLevel, source, ...details }) =>
     ExpoCalendar.createCalendarAsync({

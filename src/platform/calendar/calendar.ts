@@ -1,6 +1,11 @@
 // Node implementation for tests: a calendar in memory that a test can fill,
 // read, refuse the permission of, or make fail.
-import { createCalendarBook, emptyCalendarBook, type CalendarBookContents, type CalendarFaults } from './calendarBook';
+import {
+  createCalendarBook,
+  emptyCalendarBook,
+  type CalendarBookContents,
+  type CalendarFaults,
+} from './calendarBook';
 import type { DeviceCalendar } from './types';
 
 let contents = emptyCalendarBook();

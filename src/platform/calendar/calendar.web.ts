@@ -1,7 +1,12 @@
 // The web build keeps the app's calendar in the browser's storage for this
 // origin. The permission is kept there too: the first request grants it, as
 // a user would, and a stored "denied" stays refused.
-import { createCalendarBook, emptyCalendarBook, type CalendarBookContents, type CalendarFaults } from './calendarBook';
+import {
+  createCalendarBook,
+  emptyCalendarBook,
+  type CalendarBookContents,
+  type CalendarFaults,
+} from './calendarBook';
 import type { DeviceCalendar } from './types';
 
 /** The localStorage key of the calendar's contents. */
@@ -17,7 +22,8 @@ function read(): CalendarBookContents {
   }
 }
 
-const write = (contents: CalendarBookContents) => localStorage.setItem(WEB_CALENDAR_KEY, JSON.stringify(contents));
+const write = (contents: CalendarBookContents) =>
+  localStorage.setItem(WEB_CALENDAR_KEY, JSON.stringify(contents));
 
 const faults: CalendarFaults = { failWrites: false, failListing: false };
 

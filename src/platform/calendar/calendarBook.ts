@@ -46,7 +46,12 @@ export interface CalendarFaults {
   failListing: boolean;
 }
 
-export const DEFAULT_SOURCE: CalendarSource = { id: 'local', name: 'Local', type: 'local', isLocalAccount: true };
+export const DEFAULT_SOURCE: CalendarSource = {
+  id: 'local',
+  name: 'Local',
+  type: 'local',
+  isLocalAccount: true,
+};
 
 const overlaps = (event: DeviceEvent, from: string, to: string) =>
   Date.parse(event.endDate) >= Date.parse(from) && Date.parse(event.startDate) <= Date.parse(to);
@@ -111,7 +116,15 @@ export function createCalendarBook(storage: CalendarBookStorage, faults: Calenda
       change((contents) => {
         const index = findEvent(contents, eventId);
         const { title, notes, location, startDate, endDate, alarms } = details;
-        contents.events[index] = { ...contents.events[index], title, notes, location, startDate, endDate, alarms };
+        contents.events[index] = {
+          ...contents.events[index],
+          title,
+          notes,
+          location,
+          startDate,
+          endDate,
+          alarms,
+        };
       });
     },
     deleteEvent: async (eventId) => {

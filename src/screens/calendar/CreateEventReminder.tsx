@@ -7,7 +7,15 @@ import { Keyboard, Pressable, ScrollView, TextInput, View } from 'react-native';
 import { adUnitIds } from '@/config/buildSettings';
 import { BannerAd } from '@/platform/ads';
 import { getPlatformName } from '@/platform/device/platformName';
-import { Container, hideProgress, Icon, showCenterToast, showProgress, StyledText, useTranslator } from '@/ui';
+import {
+  Container,
+  hideProgress,
+  Icon,
+  showCenterToast,
+  showProgress,
+  StyledText,
+  useTranslator,
+} from '@/ui';
 import { CustomPicker } from '@/ui/datePicker/CustomDatePicker';
 import { COLOR } from '@/ui/theme/appConstants';
 import { tw } from '@/ui/theme/tw';
@@ -89,6 +97,7 @@ export function CreateEventReminder() {
                 onBlur={field.onBlur}
                 placeholder={I18n.t('calendar_form_event_name')}
                 spellCheck={false}
+                placeholderTextColor={COLOR.TEXT_GRAY}
                 returnKeyType="next"
                 style={tw`text-lg py-2`}
               />
@@ -151,6 +160,7 @@ export function CreateEventReminder() {
               onChangeText={field.onChange}
               placeholder={I18n.t('calendar_form_desc')}
               spellCheck={false}
+              placeholderTextColor={COLOR.TEXT_GRAY}
               returnKeyType="next"
               style={[tw`text-base py-2`, { minHeight: 50 }]}
             />

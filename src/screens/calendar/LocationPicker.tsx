@@ -40,6 +40,8 @@ export function LocationPicker({ value, onChange, placeholder, placeholderSearch
     queryKey: ['place-location', searchText],
     queryFn: () => searchPlaceFn(searchText),
     enabled: searchText.length > 0,
+    // Places do not move: a text searched before is answered from the cache.
+    staleTime: Infinity,
   });
   const rows: Place[] = searchText ? (places.data ?? []) : [];
 
@@ -70,7 +72,10 @@ export function LocationPicker({ value, onChange, placeholder, placeholderSearch
         onPress={() => setOpen(true)}
         style={[tw`py-2`, { minHeight: 50, height: 80 }]}
       >
-        <StyledText style={[tw`text-base`, !value && { color: COLOR.TEXT_GRAY }]} testID="location-field-text">
+        <StyledText
+          style={[tw`text-base`, !value && { color: COLOR.TEXT_GRAY }]}
+          testID="location-field-text"
+        >
           {value || placeholder}
         </StyledText>
       </Pressable>
@@ -93,6 +98,7 @@ export function LocationPicker({ value, onChange, placeholder, placeholderSearch
               value={inputText}
               onChangeText={changeText}
               placeholder={placeholderSearch}
+              placeholderTextColor={COLOR.TEXT_GRAY}
               style={tw`flex-1 mx-2 text-base`}
             />
             {inputText.length > 0 && (
@@ -106,7 +112,9 @@ export function LocationPicker({ value, onChange, placeholder, placeholderSearch
             keyboardShouldPersistTaps="handled"
             keyExtractor={(place, index) => `key-${index}-${place.place_id}`}
             ListEmptyComponent={
-              places.isLoading && searchText ? <ActivityIndicator testID="location-loading" style={tw`mt-4`} /> : null
+              places.isLoading && searchText ? (
+                <ActivityIndicator testID="location-loading" style={tw`mt-4`} />
+              ) : null
             }
             renderItem={({ item }) => (
               <Pressable

@@ -80,7 +80,9 @@ export function MyCalendar() {
           { opacity: dimmed ? 0.5 : 1 },
         ]}
       >
-        <View style={[tw`w-1 rounded-full mr-3`, { backgroundColor: startsToday ? TODAY_COLOR : themeColor }]} />
+        <View
+          style={[tw`w-1 rounded-full mr-3`, { backgroundColor: startsToday ? TODAY_COLOR : themeColor }]}
+        />
         <View style={tw`w-12`}>
           <StyledText style={tw`text-sm font-medium`}>{start.format('HH:mm')}</StyledText>
           <StyledText style={tw`text-sm text-TEXT_GRAY`}>{dayjs(event.endDate).format('HH:mm')}</StyledText>
@@ -149,7 +151,10 @@ export function MyCalendar() {
               accessibilityRole="button"
               testID="agenda-today"
               onPress={backToToday}
-              style={[tw`w-12 h-12 rounded-full items-center justify-center mr-3 bg-WHITE border`, { borderColor: themeColor }]}
+              style={[
+                tw`w-12 h-12 rounded-full items-center justify-center mr-3 bg-WHITE border`,
+                { borderColor: themeColor },
+              ]}
             >
               <StyledText style={[tw`font-bold`, { color: themeColor }]}>{dayjs().format('DD')}</StyledText>
             </Pressable>
@@ -157,7 +162,9 @@ export function MyCalendar() {
           <Pressable
             accessibilityRole="button"
             testID="agenda-add"
-            onPress={() => navigation.navigate('CreateEventReminder', { currentDate: selectedDay.toISOString() })}
+            onPress={() =>
+              navigation.navigate('CreateEventReminder', { currentDate: selectedDay.toISOString() })
+            }
             style={[tw`w-12 h-12 rounded-full items-center justify-center`, { backgroundColor: themeColor }]}
           >
             <Icon type="AntDesign" name="plus" size={24} color={COLOR.WHITE} />

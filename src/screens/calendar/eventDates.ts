@@ -3,7 +3,8 @@ import dayjs from 'dayjs';
 
 import { dayKeyOf } from './agenda/agendaDays';
 
-const capitalizeWords = (text: string) => text.replace(/(^|\s)(\S)/g, (_, blank: string, letter: string) => blank + letter.toUpperCase());
+const capitalizeWords = (text: string) =>
+  text.replace(/(^|\s)(\S)/g, (_, blank: string, letter: string) => blank + letter.toUpperCase());
 
 /** "Saturday, ngày 26 December, 2026" / "từ 09:00 đến 10:00" for one day; "từ …" / "đến …" otherwise. */
 export function eventDateLines(startDate: string, endDate: string): [string, string] {

@@ -1,7 +1,12 @@
 // The one way the calendar screens reach the device calendar: permissions,
 // the app's own calendar, and its events. Nothing is kept beside the device
 // calendar; an event's identity is the device's identifier.
-import { deviceCalendar, type DeviceCalendarEntry, type DeviceEvent, type EventDetails } from '@/platform/calendar';
+import {
+  deviceCalendar,
+  type DeviceCalendarEntry,
+  type DeviceEvent,
+  type EventDetails,
+} from '@/platform/calendar';
 import { getPlatformName } from '@/platform/device/platformName';
 import { randomUuid } from '@/platform/randomId';
 import { showCenterToast } from '@/ui';

@@ -1,19 +1,33 @@
 // A date (or date-time) field that opens a bottom sheet of wheels.
-import WheelPicker from '@quidone/react-native-wheel-picker';
 import dayjs from 'dayjs';
 import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
-import { Animated, Modal, Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Modal,
+  Pressable,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { AndroidButton } from '@/ui/AndroidButton';
 import { Icon } from '@/ui/Icon';
 import { StyledText } from '@/ui/StyledText';
 import { COLOR } from '@/ui/theme/appConstants';
 import { tw } from '@/ui/theme/tw';
-import { dateWheelOrder, turnWheel, wheelNumbers, wheelValue, type WheelBounds, type WheelPart } from './wheelParts';
+import { WheelColumn } from './WheelColumn';
+import {
+  dateWheelOrder,
+  turnWheel,
+  wheelNumbers,
+  wheelValue,
+  type WheelBounds,
+  type WheelPart,
+} from './wheelParts';
 
 const MONTH_LABELS = Array.from({ length: 12 }, (_, i) => `Th ${i + 1}`);
 const WHEELS_HEIGHT = 225;
-const WHEEL_ITEM_HEIGHT = 45;
 const SHEET_TRAVEL = 500;
 const SHEET_ANIMATION_MS = 100;
 const YEARS_EACH_WAY = 50;
@@ -94,15 +108,33 @@ export function CustomPicker({
   useImperativeHandle(ref, () => ({ focus: openSheet }));
 
   const shownValue = pending ?? new Date();
-  const parts: WheelPart[] = [...dateWheelOrder(order), ...(mode === 'datetime' ? (['hour', 'minute'] as const) : [])];
+  const parts: WheelPart[] = [
+    ...dateWheelOrder(order),
+    ...(mode === 'datetime' ? (['hour', 'minute'] as const) : []),
+  ];
   const label = (part: WheelPart, n: number) =>
-    part === 'month' ? MONTH_LABELS[n - 1] : part === 'hour' || part === 'minute' ? String(n).padStart(2, '0') : String(n);
+    part === 'month'
+      ? MONTH_LABELS[n - 1]
+      : part === 'hour' || part === 'minute'
+        ? String(n).padStart(2, '0')
+        : String(n);
 
   return (
     <>
-      <AndroidButton onPress={openSheet} disabled={disabled} style={[tw`flex-row items-center`, disabled && { opacity: 0.5 }, style]}>
-        <StyledText numberOfLines={1} style={[tw`flex-1 text-base`, !value && [{ opacity: 0.5 }, placeholderStyle]]} testID={`${testID}-text`}>
-          {value ? dayjs(value).format(mode === 'datetime' ? 'DD/MM/YYYY HH:mm' : 'DD/MM/YYYY ') : placeholder}
+      <AndroidButton
+        testID={testID}
+        onPress={openSheet}
+        disabled={disabled}
+        style={[tw`flex-row items-center`, disabled && { opacity: 0.5 }, style]}
+      >
+        <StyledText
+          numberOfLines={1}
+          style={[tw`flex-1 text-base`, !value && [{ opacity: 0.5 }, placeholderStyle]]}
+          testID={`${testID}-text`}
+        >
+          {value
+            ? dayjs(value).format(mode === 'datetime' ? 'DD/MM/YYYY HH:mm' : 'DD/MM/YYYY ')
+            : placeholder}
         </StyledText>
         {!disabled &&
           (value && showDeleteButton ? (
@@ -123,18 +155,33 @@ export function CustomPicker({
       >
         <View style={tw`flex-1 justify-end`} testID={`${testID}-sheet`}>
           <Animated.View
-            style={[tw`absolute-fill bg-BLACK`, { opacity: shown.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] }) }]}
+            style={[
+              tw`absolute-fill bg-BLACK`,
+              { opacity: shown.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] }) },
+            ]}
           >
-            <Pressable style={tw`flex-1`} testID={`${testID}-backdrop`} onPress={() => tooglePicker('hide')} />
+            <Pressable
+              style={tw`flex-1`}
+              testID={`${testID}-backdrop`}
+              onPress={() => tooglePicker('hide')}
+            />
           </Animated.View>
           <Animated.View
             style={[
               tw`bg-WHITE rounded-t-2xl pb-4`,
-              { transform: [{ translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [SHEET_TRAVEL, 0] }) }] },
+              {
+                transform: [
+                  { translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [SHEET_TRAVEL, 0] }) },
+                ],
+              },
             ]}
           >
             <View style={tw`flex-row justify-between px-5 py-3`}>
-              <Pressable accessibilityRole="button" testID={`${testID}-cancel`} onPress={() => tooglePicker('hide')}>
+              <Pressable
+                accessibilityRole="button"
+                testID={`${testID}-cancel`}
+                onPress={() => tooglePicker('hide')}
+              >
                 <StyledText style={tw`text-base text-TEXT_GRAY`}>Hủy</StyledText>
               </Pressable>
               <Pressable accessibilityRole="button" testID={`${testID}-done`} onPress={choose}>
@@ -145,13 +192,12 @@ export function CustomPicker({
             <View style={[tw`flex-row`, { height: WHEELS_HEIGHT }]}>
               {parts.map((part) => (
                 <View key={part} style={tw`flex-1`}>
-                  <WheelPicker
+                  <WheelColumn
                     testID={`${testID}-wheel-${part}`}
-                    data={wheelNumbers(shownValue, part, bounds).map((n) => ({ value: n, label: label(part, n) }))}
+                    values={wheelNumbers(shownValue, part, bounds)}
                     value={wheelValue(shownValue, part)}
-                    itemHeight={WHEEL_ITEM_HEIGHT}
-                    visibleItemCount={5}
-                    onValueChanged={({ item }) => setPending((before) => turnWheel(before ?? new Date(), part, item.value, bounds))}
+                    label={(n) => label(part, n)}
+                    onChange={(n) => setPending((before) => turnWheel(before ?? new Date(), part, n, bounds))}
                   />
                 </View>
               ))}

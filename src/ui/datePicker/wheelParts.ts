@@ -30,7 +30,13 @@ export function clampDate(value: Date, { minimumDate, maximumDate }: WheelBounds
 /** The value of each wheel for a date-time. */
 export function wheelValue(value: Date, part: WheelPart): number {
   const date = dayjs(value);
-  return { day: date.date(), month: date.month() + 1, year: date.year(), hour: date.hour(), minute: date.minute() }[part];
+  return {
+    day: date.date(),
+    month: date.month() + 1,
+    year: date.year(),
+    hour: date.hour(),
+    minute: date.minute(),
+  }[part];
 }
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -54,5 +60,8 @@ export function wheelNumbers(value: Date, part: WheelPart, bounds: WheelBounds):
 /** The date wheels in the order given as "D-M-Y", "M-D-Y" or "Y-M-D". */
 export function dateWheelOrder(order: string): WheelPart[] {
   const byLetter: Record<string, WheelPart> = { D: 'day', M: 'month', Y: 'year' };
-  return order.split('-').map((letter) => byLetter[letter]).filter(Boolean);
+  return order
+    .split('-')
+    .map((letter) => byLetter[letter])
+    .filter(Boolean);
 }

@@ -69,7 +69,9 @@ const AgendaListRow = memo(
     return (
       <View style={tw`flex-row`} testID={`agenda-row-${row.day}`}>
         {agenda.renderDay(!isEvent || row.firstOfDay ? row.day : undefined)}
-        <View style={tw`flex-1`}>{isEvent ? agenda.renderItem(row.event, row.firstOfDay) : agenda.renderEmptyDate()}</View>
+        <View style={tw`flex-1`}>
+          {isEvent ? agenda.renderItem(row.event, row.firstOfDay) : agenda.renderEmptyDate()}
+        </View>
       </View>
     );
   },
