@@ -76,7 +76,8 @@ test('entering the calendar creates the own calendar once; the empty agenda says
   const first = await calendarContents(page);
   expect(first.calendars.map((c) => c.title)).toEqual(['HLVX-CALENDAR']);
 
-  await page.goBack();
+  // The header's back arrow leaves the calendar area.
+  await page.getByTestId('calendar-back').click();
   await expect(page.getByTestId('menu-screen')).toBeVisible();
   await enterCalendar(page);
   await expect(page.getByTestId('agenda-empty')).toBeVisible();
@@ -241,7 +242,8 @@ test('the event page: dates, a failing delete, edit in place of the page, and a 
   expect((await calendarContents(page)).events).toHaveLength(0);
 });
 
-test('the agenda lists the events from today to the same day next year, by day', async ({ page }) => {
+test('the agenda lists the events from today to the same day next year, by day (desktop width)', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
   await openCalendar(page);
   const today = new Date();
   const day = (offsetDays: number, years = 0) =>
@@ -263,6 +265,7 @@ test('the agenda lists the events from today to the same day next year, by day',
   await expect(page.getByTestId(`agenda-row-${dayKey(day(0))}`)).toContainText('Sáng nay');
   await expect(page.getByTestId('agenda-event-seeded-0')).toHaveCount(0);
   await expect(page.getByTestId('agenda-event-seeded-3')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/calendar-agenda-desktop.png` });
   await page.getByTestId('agenda-list').evaluate((list) => list.querySelector('div')?.scrollTo?.(0, 1e6));
   await expect(page.getByTestId('agenda-event-seeded-2')).toHaveCount(1);
 });
