@@ -242,7 +242,9 @@ test('the event page: dates, a failing delete, edit in place of the page, and a 
   expect((await calendarContents(page)).events).toHaveLength(0);
 });
 
-test('the agenda lists the events from today to the same day next year, by day (desktop width)', async ({ page }) => {
+test('the agenda lists the events from today to the same day next year, by day (desktop width)', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 1280, height: 800 });
   await openCalendar(page);
   const today = new Date();
@@ -302,7 +304,17 @@ test('typing a place quickly sends one search, 200 ms after the last key; the pi
     await expect(page.getByTestId('location-field-text')).toHaveText(PLACE_FIXTURES[1].display_name);
     expect(places.requests).toHaveLength(1);
 
+    // A save the calendar refuses keeps the form and what was typed.
     await page.getByTestId('event-form-title').fill('Đi dạo');
+    await page.evaluate(() => ((globalThis as any).__vellumixTest.calendar.faults.failWrites = true));
+    await page.getByTestId('event-form-submit').click();
+    await expect(page.getByText('An error occurred, please try again later')).toBeVisible();
+    await expect(page.getByTestId('progress-overlay')).toHaveCount(0);
+    expect(await currentRoute(page)).toBe('CreateEventReminder');
+    await expect(page.getByTestId('event-form-title')).toHaveValue('Đi dạo');
+    expect((await calendarContents(page)).events).toHaveLength(0);
+
+    await page.evaluate(() => ((globalThis as any).__vellumixTest.calendar.faults.failWrites = false));
     await page.getByTestId('event-form-submit').click();
     await expect(page.getByText('Event saved')).toBeVisible();
     const [saved] = (await calendarContents(page)).events;
