@@ -69,6 +69,13 @@ describe('starting the reminder service', () => {
     expect(ios).toMatchObject({ ...common, sourceId: 'local', source: { id: 'local' } });
   });
 
+  it('makes one calendar when the calendar is entered again before the first set-up ended', async () => {
+    const services = [new ReminderService(), new ReminderService()];
+    await Promise.all(services.map((service) => service.started));
+    expect(calendarTestControl.contents.calendars).toHaveLength(1);
+    expect(services[1].calendarId).toBe(services[0].calendarId);
+  });
+
   it('reuses the first calendar of its title and never makes a second one', async () => {
     const first = await deviceCalendar.createCalendar({ title: MY_CALENDAR } as never);
     await deviceCalendar.createCalendar({ title: MY_CALENDAR } as never);

@@ -38,6 +38,10 @@ const ONE_MINUTE_MS = 60_000;
 
 const isIos = () => getPlatformName() === 'ios';
 
+// Services set the own calendar up one after the other: a calendar entered
+// again while the last set-up still runs finds the calendar instead of making a second.
+let ownCalendarSetUps: Promise<unknown> = Promise.resolve();
+
 function eventRecord(values: ReminderValues, alarmAtStart: boolean): EventDetails {
   const start = new Date(values.startDate as Date | string);
   const alarmTime = alarmAtStart ? start : new Date(start.getTime() - ONE_MINUTE_MS);
@@ -91,12 +95,18 @@ export class ReminderService {
         return;
       }
       this.hasAccess = true;
-      const { calendar } = await this.getCalendar(MY_CALENDAR);
-      this.calendarId = calendar ? calendar.id : await this.createOwnCalendar();
+      const setUp = ownCalendarSetUps.then(() => this.findOrCreateOwnCalendar());
+      ownCalendarSetUps = setUp.catch(() => undefined);
+      this.calendarId = await setUp;
       this.readyListeners.forEach((listener) => listener(this.calendarId as string));
     } catch (error) {
       this.errorListeners.forEach((listener) => listener(error));
     }
+  }
+
+  private async findOrCreateOwnCalendar(): Promise<string> {
+    const { calendar } = await this.getCalendar(MY_CALENDAR);
+    return calendar ? calendar.id : this.createOwnCalendar();
   }
 
   private async createOwnCalendar(): Promise<string> {
