@@ -24,7 +24,7 @@ describe('the date field', () => {
     ['nothing yet', { value: null }, 'Pick a day'],
   ])('shows %s', async (_, props, text) => {
     await draw(props);
-    expect(screen.getByTestId('date-picker-text')).toHaveTextContent(text, { normalizeWhitespace: false });
+    expect(screen.getByTestId('date-picker-text').props.children).toBe(text);
   });
 
   it('opens on a press or through its handle, unless disabled', async () => {
