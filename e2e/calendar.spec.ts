@@ -196,14 +196,13 @@ test('a new event on the 10th of next month: form defaults, required title, save
 test('the event page: dates, a failing delete, edit in place of the page, and a delete', async ({ page }) => {
   await openCalendar(page);
   const today = new Date();
-  const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
   await seedEvents(page, [
     {
       title: 'Họp tổ',
       notes: 'Mang báo cáo',
       location: 'Hà Nội',
-      startDate: at(tomorrow, 9, 0).toISOString(),
-      endDate: at(tomorrow, 10, 0).toISOString(),
+      startDate: at(today, 9, 0).toISOString(),
+      endDate: at(today, 10, 0).toISOString(),
     },
   ]);
   await page.getByTestId('agenda-event-seeded-0').click();

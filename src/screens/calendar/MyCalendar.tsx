@@ -11,6 +11,7 @@ import { useLayoutContext } from '@/ui/layoutContext';
 import { COLOR } from '@/ui/theme/appConstants';
 import { tw } from '@/ui/theme/tw';
 import { Agenda } from './agenda/Agenda';
+import { agendaLocale } from './agenda/agendaLocale';
 import { agendaRange, dayKeyOf, groupByStartDay, type AgendaItems } from './agenda/agendaDays';
 import { CalendarHeader } from './CalendarHeader';
 import { useCalendarContext } from './CalendarContext';
@@ -149,6 +150,7 @@ export function MyCalendar() {
           {todayButtonShown && (
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel={agendaLocale.today}
               testID="agenda-today"
               onPress={backToToday}
               style={[
