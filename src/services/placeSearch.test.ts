@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { PLACE_SEARCH_URL } from '@/config/buildSettings';
 import { placeSearchAddress, searchPlaceFn, setPlaceSearchUrl } from './placeSearch';
 
 describe('the place search request', () => {
@@ -13,6 +14,17 @@ describe('the place search request', () => {
       `https://places.test/search.php?q=${encoded}&format=json&accept-language=vi&countrycodes=VN&extratags=1&addressdetails=1&bounded=1`,
     );
   });
+});
+
+describe('the address of the place search', () => {
+  afterAll(() => setPlaceSearchUrl(PLACE_SEARCH_URL));
+  it.each(['http://places.example', 'ftp://127.0.0.1', 'http://127.0.0.1.example'])(
+    '%s is refused before anything is sent',
+    async (url) => {
+      setPlaceSearchUrl(url);
+      await expect(searchPlaceFn('Hà Nội')).rejects.toThrow('without https');
+    },
+  );
 });
 
 describe('searching places on a server', () => {

@@ -30,11 +30,18 @@ export function placeSearchAddress(text: string, baseUrl = placeSearchUrl): stri
   return `${baseUrl}/search.php?${query}`;
 }
 
+/** Typed text leaves the device only over https; plain http is for a server on this machine. */
+const isSafeAddress = (address: string) =>
+  /^(https:\/\/|http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\/)/.test(address);
+
 /**
- * Searches places by name. Fails when the service cannot be reached or
- * answers no JSON; entries without a textual name are dropped.
+ * Searches places by name. Fails when the service cannot be reached, answers
+ * no JSON, or is set to an address without https; entries without a textual
+ * name are dropped.
  */
 export async function searchPlaceFn(text: string): Promise<Place[]> {
+  if (!isSafeAddress(placeSearchAddress(text)))
+    throw new Error('The place search is set to an address without https');
   const response = await fetch(placeSearchAddress(text), { headers: { Accept: 'application/json' } });
   if (!response.ok) throw new Error(`Place search answered ${response.status}`);
   const reply: unknown = await response.json();
