@@ -267,6 +267,17 @@ test('the agenda lists the events from today to the same day next year, by day (
   await expect(page.getByTestId('agenda-event-seeded-0')).toHaveCount(0);
   await expect(page.getByTestId('agenda-event-seeded-3')).toHaveCount(0);
   await page.screenshot({ path: `${shots}/calendar-agenda-desktop.png` });
+
+  // The date sheet and the place search open in the content column.
+  await page.getByTestId('agenda-add').click();
+  await page.getByTestId('event-form-start').click();
+  await expect(page.getByTestId('event-form-start-done')).toBeVisible();
+  await page.screenshot({ path: `${shots}/calendar-date-sheet-desktop.png` });
+  const sheet = await page.getByTestId('event-form-start-wheels').boundingBox();
+  expect(sheet?.width).toBeLessThanOrEqual(480);
+  await page.getByTestId('event-form-start-cancel').click();
+  await page.getByTestId('location-field').click();
+  expect((await page.getByTestId('location-search').boundingBox())?.width).toBeLessThanOrEqual(480);
   await page.getByTestId('agenda-list').evaluate((list) => list.querySelector('div')?.scrollTo?.(0, 1e6));
   await expect(page.getByTestId('agenda-event-seeded-2')).toHaveCount(1);
 });

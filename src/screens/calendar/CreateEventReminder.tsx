@@ -14,6 +14,7 @@ import {
   showCenterToast,
   showProgress,
   StyledText,
+  useTextAlignAtStart,
   useTranslator,
 } from '@/ui';
 import { CustomPicker } from '@/ui/datePicker/CustomDatePicker';
@@ -36,6 +37,7 @@ export function CreateEventReminder() {
   const info = params?.info;
   const { reminderService } = useCalendarContext();
   const I18n = useTranslator();
+  const textAlign = useTextAlignAtStart();
   const [defaultValues] = useState(() => initialEventValues(params));
   const { control, handleSubmit, setValue } = useForm<EventFormValues>({ defaultValues });
 
@@ -99,7 +101,7 @@ export function CreateEventReminder() {
                 spellCheck={false}
                 placeholderTextColor={COLOR.TEXT_GRAY}
                 returnKeyType="next"
-                style={tw`text-lg py-2`}
+                style={[tw`text-lg py-2`, { textAlign }]}
               />
               {fieldState.error && (
                 <StyledText style={{ color: ERROR_COLOR }} testID="event-form-title-error">
@@ -162,7 +164,7 @@ export function CreateEventReminder() {
               spellCheck={false}
               placeholderTextColor={COLOR.TEXT_GRAY}
               returnKeyType="next"
-              style={[tw`text-base py-2`, { minHeight: 50 }]}
+              style={[tw`text-base py-2`, { minHeight: 50, textAlign }]}
             />
           )}
         />

@@ -13,6 +13,7 @@ import {
   showCenterToast,
   showProgress,
   StyledText,
+  useTextAlignAtStart,
   useTranslator,
   type ActionDialogHandle,
 } from '@/ui';
@@ -37,6 +38,7 @@ export function InfoEvent() {
   const I18n = useTranslator();
   const { colorTheme } = useLayoutContext();
   const themeColor = colorTheme.THEME ?? COLOR.THEME;
+  const textAlign = useTextAlignAtStart();
   const confirmDialog = useRef<ActionDialogHandle>(null);
   const [firstLine, secondLine] = eventDateLines(dataEvent.startDate, dataEvent.endDate);
 
@@ -66,11 +68,14 @@ export function InfoEvent() {
     <Container useStatusBar={false}>
       <CalendarHeader title={I18n.t('calendar_info_even_title')} />
       <ScrollView bounces={false} contentContainerStyle={tw`p-5`} testID="event-info">
-        <StyledText style={tw`text-2xl font-bold`} testID="event-info-title">
+        <StyledText style={[tw`text-2xl font-bold`, { textAlign }]} testID="event-info-title">
           {dataEvent.title}
         </StyledText>
         {!!dataEvent.location && (
-          <StyledText style={[tw`mt-2 text-base`, { color: LOCATION_COLOR }]} testID="event-info-location">
+          <StyledText
+            style={[tw`mt-2 text-base`, { textAlign, color: LOCATION_COLOR }]}
+            testID="event-info-location"
+          >
             {dataEvent.location}
           </StyledText>
         )}
@@ -84,7 +89,7 @@ export function InfoEvent() {
         {!!dataEvent.notes && (
           <View testID="event-info-notes">
             <StyledText style={tw`font-medium text-TEXT_GRAY`}>{I18n.t('calendar_form_desc')}</StyledText>
-            <StyledText style={tw`mt-1 text-base`}>{dataEvent.notes}</StyledText>
+            <StyledText style={[tw`mt-1 text-base`, { textAlign }]}>{dataEvent.notes}</StyledText>
           </View>
         )}
       </ScrollView>

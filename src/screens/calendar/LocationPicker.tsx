@@ -3,7 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Modal, Pressable, TextInput, View } from 'react-native';
 
 import { searchPlaceFn, type Place } from '@/services/placeSearch';
-import { Icon, StyledText } from '@/ui';
+import { Icon, StyledText, useTextAlignAtStart } from '@/ui';
+import { contentColumnStyle } from '@/ui/layoutKit';
 import { COLOR } from '@/ui/theme/appConstants';
 import { tw } from '@/ui/theme/tw';
 
@@ -22,6 +23,7 @@ interface LocationPickerProps {
 /** The event's place: a field that opens a full-screen search of places by name. */
 export function LocationPicker({ value, onChange, placeholder, placeholderSearch }: LocationPickerProps) {
   const [open, setOpen] = useState(false);
+  const textAlign = useTextAlignAtStart();
   const [inputText, setInputText] = useState('');
   const [searchText, setSearchText] = useState('');
   const input = useRef<TextInput>(null);
@@ -73,7 +75,7 @@ export function LocationPicker({ value, onChange, placeholder, placeholderSearch
         style={[tw`py-2`, { minHeight: 50, height: 80 }]}
       >
         <StyledText
-          style={[tw`text-base`, !value && { color: COLOR.TEXT_GRAY }]}
+          style={[tw`text-base`, { textAlign }, !value && { color: COLOR.TEXT_GRAY }]}
           testID="location-field-text"
         >
           {value || placeholder}
@@ -87,7 +89,11 @@ export function LocationPicker({ value, onChange, placeholder, placeholderSearch
         }}
         onRequestClose={close}
       >
-        <Pressable style={tw`flex-1 bg-WHITE pt-status-bar`} onPress={Keyboard.dismiss} accessible={false}>
+        <Pressable
+          style={[tw`flex-1 bg-WHITE pt-status-bar`, contentColumnStyle]}
+          onPress={Keyboard.dismiss}
+          accessible={false}
+        >
           <View style={tw`flex-row items-center mx-4 my-3 px-3 h-12 rounded-full border border-BORDER`}>
             <Pressable accessibilityRole="button" testID="location-back" onPress={close}>
               <Icon type="AntDesign" name="arrowleft" size={20} color={COLOR.BLACK} />
@@ -124,7 +130,9 @@ export function LocationPicker({ value, onChange, placeholder, placeholderSearch
                 style={tw`flex-row items-center px-5 py-3 border-b border-BORDER`}
               >
                 <Icon type="Ionicons" name="location-outline" size={20} color={COLOR.THEME} />
-                <StyledText style={tw`flex-1 ml-3 text-base`}>{item.display_name}</StyledText>
+                <StyledText style={[tw`flex-1 text-base`, { marginStart: 12, textAlign }]}>
+                  {item.display_name}
+                </StyledText>
               </Pressable>
             )}
           />

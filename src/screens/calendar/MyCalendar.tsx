@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { adUnitIds } from '@/config/buildSettings';
 import { BannerAd } from '@/platform/ads';
-import { Container, Icon, showCenterToast, StyledText, useTranslator } from '@/ui';
+import { Container, Icon, showCenterToast, StyledText, useTextAlignAtStart, useTranslator } from '@/ui';
 import { useLayoutContext } from '@/ui/layoutContext';
 import { COLOR } from '@/ui/theme/appConstants';
 import { tw } from '@/ui/theme/tw';
@@ -31,6 +31,7 @@ export function MyCalendar() {
   const { colorTheme } = useLayoutContext();
   const { reminderService, calendarReady, calendarUnavailable } = useCalendarContext();
   const themeColor = colorTheme.THEME ?? COLOR.THEME;
+  const textAlign = useTextAlignAtStart();
 
   const [items, setItems] = useState<AgendaItems>({});
   const [loading, setLoading] = useState(true);
@@ -76,21 +77,25 @@ export function MyCalendar() {
         testID={`agenda-event-${event.id}`}
         onPress={() => navigation.navigate('InfoEvent', { dataEvent: event })}
         style={[
-          tw`flex-row py-3 pr-4 bg-WHITE`,
+          tw`flex-row py-3 bg-WHITE`,
+          { paddingEnd: 16 },
           !firstItemInDay && tw`border-t border-BORDER`,
           { opacity: dimmed ? 0.5 : 1 },
         ]}
       >
         <View
-          style={[tw`w-1 rounded-full mr-3`, { backgroundColor: startsToday ? TODAY_COLOR : themeColor }]}
+          style={[
+            tw`w-1 rounded-full`,
+            { marginEnd: 12, backgroundColor: startsToday ? TODAY_COLOR : themeColor },
+          ]}
         />
         <View style={tw`w-12`}>
           <StyledText style={tw`text-sm font-medium`}>{start.format('HH:mm')}</StyledText>
           <StyledText style={tw`text-sm text-TEXT_GRAY`}>{dayjs(event.endDate).format('HH:mm')}</StyledText>
         </View>
         <View style={tw`flex-1 flex-row items-center`}>
-          <View style={tw`w-2 h-2 rounded-full bg-blue-500 mr-2`} />
-          <StyledText numberOfLines={2} style={tw`flex-1 text-base`}>
+          <View style={[tw`w-2 h-2 rounded-full bg-blue-500`, { marginEnd: 8 }]} />
+          <StyledText numberOfLines={2} style={[tw`flex-1 text-base`, { textAlign }]}>
             {event.title}
           </StyledText>
         </View>
@@ -146,7 +151,7 @@ export function MyCalendar() {
             dotColor: themeColor,
           }}
         />
-        <View style={tw`absolute bottom-4 right-4 flex-row`}>
+        <View style={[tw`absolute bottom-4 flex-row`, { end: 16 }]}>
           {todayButtonShown && (
             <Pressable
               accessibilityRole="button"
@@ -154,8 +159,8 @@ export function MyCalendar() {
               testID="agenda-today"
               onPress={backToToday}
               style={[
-                tw`w-12 h-12 rounded-full items-center justify-center mr-3 bg-WHITE border`,
-                { borderColor: themeColor },
+                tw`w-12 h-12 rounded-full items-center justify-center bg-WHITE border`,
+                { marginEnd: 12, borderColor: themeColor },
               ]}
             >
               <StyledText style={[tw`font-bold`, { color: themeColor }]}>{dayjs().format('DD')}</StyledText>

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { AndroidButton } from '@/ui/AndroidButton';
+import { contentColumnStyle } from '@/ui/layoutKit/ContentColumn';
 import { Icon } from '@/ui/Icon';
 import { StyledText } from '@/ui/StyledText';
 import { COLOR } from '@/ui/theme/appConstants';
@@ -169,6 +170,7 @@ export function CustomPicker({
           <Animated.View
             style={[
               tw`bg-WHITE rounded-t-2xl pb-4`,
+              contentColumnStyle,
               {
                 transform: [
                   { translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [SHEET_TRAVEL, 0] }) },
@@ -189,7 +191,7 @@ export function CustomPicker({
               </Pressable>
             </View>
             {headerComponent?.()}
-            <View style={[tw`flex-row`, { height: WHEELS_HEIGHT }]}>
+            <View style={[tw`flex-row`, { height: WHEELS_HEIGHT }]} testID={`${testID}-wheels`}>
               {parts.map((part) => (
                 <View key={part} style={tw`flex-1`}>
                   <WheelColumn
