@@ -20,13 +20,6 @@ const boundaries = (...patterns) => ({
 // Callers that still reach the size and cascade routines or the link helper
 // directly, until the library operations answer for them.
 const awaitingLibraryOperations = [
-  'src/screens/library/ItemFolder.tsx',
-  'src/screens/library/ItemGroup.tsx',
-  'src/screens/library/libraryChanges.ts',
-  'src/screens/library/libraryChanges.test.ts',
-  'src/screens/library/libraryTestHooks.ts',
-  'src/screens/library/selectionActions.ts',
-  'src/screens/library/useRowActions.ts',
   'src/ui/images/ImageView.tsx',
 ];
 const screenAreas = fs

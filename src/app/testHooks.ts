@@ -1,7 +1,7 @@
 // Controls for the browser tests. They exist only in builds made with
 // EXPO_PUBLIC_TEST_HOOKS=1; the value is fixed when the bundle is built.
-import { handleUpdateSizeFolder } from '@/data/appUtils';
-import { addOtherFile, getAllGroupFiles, nowText, ROOT_FOLDER_ID } from '@/data/localDb';
+import { getAllGroupFiles, ROOT_FOLDER_ID } from '@/data/localDb';
+import { importFiles } from '@/data/operations';
 import { loopGenPdf } from '@/data/pdfPages';
 import { files } from '@/platform/files';
 import { pdfBuilder } from '@/platform/pdfBuilder';
@@ -60,17 +60,9 @@ export function installTestHooks(store: { getState(): unknown }) {
      * raises the folder sizes, as an import does (the file itself is not written).
      */
     addLibraryFile: async (fileName: string, size: number) => {
-      const now = nowText();
-      await addOtherFile({
-        fileName,
-        fileUrl: `${fileName}.pdf`,
-        folderId: ROOT_FOLDER_ID,
-        type: 'application/pdf',
-        dateCreated: now,
-        dateUpdated: now,
-        size,
-      });
-      await handleUpdateSizeFolder(ROOT_FOLDER_ID, size, 'up');
+      const imported = { fileName, fileUrl: `${fileName}.pdf`, type: 'application/pdf', size };
+      const result = await importFiles({ folderId: ROOT_FOLDER_ID, files: [imported] });
+      if (!result.ok) throw new Error(result.error);
     },
   };
 }

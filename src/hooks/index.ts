@@ -7,3 +7,4 @@ export { useRefreshByUser } from './useRefreshByUser';
 export { useRefreshOnFocus } from './useRefreshOnFocus';
 export { useSetupNotifications } from './useSetupNotifications';
 export { useUpdateLayoutEffect } from './useUpdateLayoutEffect';
+export { runLibraryChange, runNamingChange, useLibraryChange } from './useLibraryChange';

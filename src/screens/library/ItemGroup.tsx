@@ -7,21 +7,14 @@ import { hideProgress, showProgress } from '@/ui/feedback/progressOverlay';
 import { Icon } from '@/ui/Icon';
 import type { BottomModalHandle } from '@/ui/sheets/BottomModal';
 import { StyledText } from '@/ui/StyledText';
-import { handelWhenDeleteGroup } from '@/data/appUtils';
-import { dataServices } from '@/data/dataServices';
 import { createAlbumAndSaveFile, formatBytes, shareFiles } from '@/data/fileUtils';
 import type { GroupRecord } from '@/data/localDb';
+import { deleteGroup, renameGroup } from '@/data/operations';
 import { deviceInfo } from '@/platform/device';
 import { mailComposer } from '@/platform/mail';
 import { getGroupPages, renderNameImages } from './groupPages';
 import { ModalBottomShare } from './ModalBottomShare';
-import {
-  folderOrRoot,
-  getNameGroup,
-  SHARE_MAIL_MESSAGE,
-  storeSucceeded,
-  type IdListSetter,
-} from './rowConventions';
+import { folderOrRoot, SHARE_MAIL_MESSAGE, type IdListSetter } from './rowConventions';
 import {
   CountBadge,
   HighlightedName,
@@ -76,14 +69,13 @@ export const ItemGroup = memo(function ItemGroup({
   folderId,
   searchKey,
 }: ItemGroupProps) {
-  const { I18n, navigation, invalidate, toast, askUniqueName, confirmDelete, requestMove } = useRowActions({
-    actionRef,
-    editTitleRef,
-  });
+  const { I18n, navigation, runChange, runNamingChange, toast, askNewName, confirmDelete, requestMove } =
+    useRowActions({
+      actionRef,
+      editTitleRef,
+    });
   const dispatch = useDispatch();
   const shareSheetRef = useRef<BottomModalHandle>(null);
-  const updateGroup = dataServices.groupsOffline.useUpdateData();
-  const deleteGroup = dataServices.groupsOffline.useDelData();
   const { handleCheckList, toggle, handleBack } = useRowSelection({
     id: item.id,
     setIsEdit,
@@ -160,20 +152,13 @@ export const ItemGroup = memo(function ItemGroup({
   };
 
   const onEditNameGroup = () =>
-    askUniqueName(item.groupName, {
-      makeUnique: getNameGroup,
-      save: (groupName) => updateGroup.mutateAsync({ id: item.id, params: { groupName } }),
-      list: 'groups-off',
-    });
+    askNewName(item.groupName, (name) => runNamingChange(renameGroup, item.id, name));
 
-  // The pages and the sizes go only with a group whose record is gone.
   const onDeleteItem = () =>
-    confirmDelete({ message: 'delFileMss', sbmss: 'delFileSubmss' }, async () => {
-      const answer = await deleteGroup.mutateAsync(item.id).catch(() => undefined);
-      if (!storeSucceeded(answer)) return;
-      void handelWhenDeleteGroup(item.id, rowFolder, 'onlyOne', item.size);
-      void invalidate('groups-off');
-    });
+    confirmDelete(
+      { message: 'delFileMss', sbmss: 'delFileSubmss' },
+      () => void runChange(deleteGroup, item.id),
+    );
 
   const entries = menuEntries(I18n, [
     ['rename', onEditNameGroup],

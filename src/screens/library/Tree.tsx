@@ -9,24 +9,22 @@ import { useDispatch } from 'react-redux';
 
 import { NativeAds } from '@/ui/ads/NativeAds';
 import { adUnitIds } from '@/config/buildSettings';
-import { useRefreshByUser, useRefreshOnFocus } from '@/hooks';
+import { useLibraryChange, useRefreshByUser, useRefreshOnFocus } from '@/hooks';
 import { setTabBarVisibility, type MainStackParamList } from '@/navigation/routeTypes';
 import { COLOR, SIZES } from '@/ui/theme/appConstants';
 import { tw } from '@/ui/theme/tw';
 import { ActionDialog, type ActionDialogHandle } from '@/ui/dialogs/ActionDialog';
-import {
-  NameInputDialog,
-  type NameInputDialogHandle,
-} from '@/ui/dialogs/NameInputDialog';
+import { NameInputDialog, type NameInputDialogHandle } from '@/ui/dialogs/NameInputDialog';
 import { Container } from '@/ui/layoutKit';
 import type { BottomModalHandle } from '@/ui/sheets/BottomModal';
 import { useTranslator } from '@/ui/useTranslator';
 import { ROOT_FOLDER_ID, type GroupRecord } from '@/data/localDb';
+import { createFolder } from '@/data/operations';
 import { backButton } from '@/platform/backButton';
 import { EmptyLibrary } from './EmptyLibrary';
 import { claimFirstVisit, useStartTour } from './firstVisit';
 import { useFolderLists } from './folderLists';
-import { createFolder, deleteSelection } from './libraryChanges';
+import { deleteSelection } from './libraryChanges';
 import { handleAddFile, handleImportPdf, openPicker } from './libraryImports';
 import { ItemExportedPdf } from './ItemExportedPdf';
 import { ItemFolder } from './ItemFolder';
@@ -71,6 +69,7 @@ export function Tree({ navigation, folderId, folderName, renderLabeHeader, onBac
   const I18n = useTranslator();
   const dispatch = useDispatch();
   const queryClient = useQueryClient();
+  const { runNamingChange } = useLibraryChange();
   const isFocused = useIsFocused();
   const startTour = useStartTour();
   const editTitleRef = useRef<NameInputDialogHandle>(null);
@@ -161,10 +160,8 @@ export function Tree({ navigation, folderId, folderName, renderLabeHeader, onBac
     editTitleRef.current?.show({
       title: I18n.t('createNameTitle'),
       // A folder that could not be stored keeps the dialog up with the typed name and says so.
-      handleSubmit: async ({ archivesName }) => {
-        const added = await createFolder(archivesName, folderId, queryClient).catch(() => undefined);
-        if (!added?.success) return { error: I18n.t('report_error') };
-      },
+      handleSubmit: ({ archivesName }) =>
+        runNamingChange(createFolder, { folderName: archivesName, parentId: folderId }),
     });
 
   const startSelection = () => setIsEdit(true);
@@ -178,7 +175,7 @@ export function Tree({ navigation, folderId, folderName, renderLabeHeader, onBac
       handleSubmit: () => {
         const chosen = selection;
         handleBack();
-        deleteSelection(chosen, folderId, queryClient).catch(() => undefined);
+        void deleteSelection(chosen, { queryClient, I18n });
       },
     });
 
@@ -197,7 +194,7 @@ export function Tree({ navigation, folderId, folderName, renderLabeHeader, onBac
         handleExportPdf(selection);
         return;
       case 'mergePdf':
-        handleMergePdf(selection.pdfs, folderId, queryClient).finally(handleBack);
+        handleMergePdf(selection.pdfs, folderId, { queryClient, I18n }).finally(handleBack);
         return;
       case 'move':
         navigation.navigate('MoveFolder', moveRequest(selection, folderId));

@@ -15,10 +15,7 @@ import { ControlContext, type LayoutContextValue } from '@/ui/layoutContext';
 import type { MainStackParamList } from '@/navigation/routeTypes';
 import { objColorTheme } from '@/ui/theme/colorThemes';
 import { ActionDialog, type ActionDialogHandle } from '@/ui/dialogs/ActionDialog';
-import {
-  NameInputDialog,
-  type NameInputDialogHandle,
-} from '@/ui/dialogs/NameInputDialog';
+import { NameInputDialog, type NameInputDialogHandle } from '@/ui/dialogs/NameInputDialog';
 import * as localDb from '@/data/localDb';
 import { sql } from '@/data/localDb/testSupport';
 import { messageCatalogue } from '@/locales/catalogue';

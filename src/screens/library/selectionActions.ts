@@ -8,7 +8,6 @@ import { Platform } from 'react-native';
 import { hideProgress, showProgress } from '@/ui/feedback/progressOverlay';
 import { showNotBuiltYet } from '@/ui/NotBuiltScreen';
 import { showCenterToast } from '@/ui/feedback/toast';
-import { handleUpdateSizeFolder } from '@/data/appUtils';
 import {
   createAlbumAndSaveFile,
   getDirName,
@@ -17,10 +16,11 @@ import {
   saveFilesToLocal,
   shareFiles,
 } from '@/data/fileUtils';
-import * as localDb from '@/data/localDb';
 import type { ExportedPdfRecord, GroupRecord } from '@/data/localDb';
+import { recordExport } from '@/data/operations';
+import { runLibraryChange } from '@/hooks';
 import { deviceInfo } from '@/platform/device';
-import { files, toPlainPath } from '@/platform/files';
+import { toPlainPath } from '@/platform/files';
 import { mailComposer } from '@/platform/mail';
 import { pdfBuilder } from '@/platform/pdfBuilder';
 import { shareSheet } from '@/platform/share';
@@ -142,7 +142,11 @@ export async function handleSaveFileToLocal({ groups, pdfs }: ChosenItems, I18n:
  * Merges the chosen PDFs, in the displayed order, into one new PDF of the
  * folder named after the first and the last; the sources stay.
  */
-export async function handleMergePdf(pdfs: ExportedPdfRecord[], folderId: number, queryClient: QueryClient) {
+export async function handleMergePdf(
+  pdfs: ExportedPdfRecord[],
+  folderId: number,
+  screen: { queryClient: QueryClient; I18n: I18n },
+) {
   if (pdfs.length < 2) return;
   const overlay = showProgress();
   try {
@@ -152,18 +156,12 @@ export async function handleMergePdf(pdfs: ExportedPdfRecord[], folderId: number
       filePath: target,
     });
     if (!merged) return;
-    const { size } = await files.getInfo(merged.filePath);
-    await localDb.addMultiExportedPdf({
+    await runLibraryChange(screen, recordExport, {
       folderId,
-      filesOrigin: [
-        { fileName: getNameImage(merged.filePath), fileUrl: merged.filePath, groupId: null, size },
-      ],
+      pdfs: [{ fileName: getNameImage(merged.filePath), fileUrl: merged.filePath, groupId: null }],
     });
-    await queryClient.refetchQueries({ queryKey: ['exportedPdf-off'] });
-    await handleUpdateSizeFolder(folderId, size, 'up');
-    await queryClient.invalidateQueries({ queryKey: ['folders-off'] });
   } catch {
-    // A merge that fails records nothing.
+    showCenterToast(screen.I18n.t('report_error'));
   } finally {
     hideProgress(overlay);
   }
