@@ -2,6 +2,7 @@
 // EXPO_PUBLIC_TEST_HOOKS=1; the value is fixed when the bundle is built.
 import { getAllGroupFiles, ROOT_FOLDER_ID } from '@/data/localDb';
 import { importFiles } from '@/data/operations';
+import { testControls, type TestStoreState, type VellumixTestControls } from '@/config/testControls';
 import { loopGenPdf } from '@/data/pdfPages';
 import { files } from '@/platform/files';
 import { pdfBuilder } from '@/platform/pdfBuilder';
@@ -48,13 +49,13 @@ async function buildGroupPdfs(groupId: number) {
 
 export function installTestHooks(store: { getState(): unknown }) {
   if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return;
-  (globalThis as Record<string, unknown>).__vellumixTest = {
+  Object.assign(testControls(), {
     /** Runs one statement on "app.db" in the app's own transaction queue. */
     query: async (sql: string, params: (string | number | null)[] = []) =>
       (await runStatement(getAppDatabase(), sql, params)).rows,
     buildGroupPdfs,
     /** The store's current state. */
-    state: () => store.getState(),
+    state: () => store.getState() as TestStoreState,
     /**
      * Adds an imported-file record of `size` bytes to the root folder and
      * raises the folder sizes, as an import does (the file itself is not written).
@@ -64,5 +65,5 @@ export function installTestHooks(store: { getState(): unknown }) {
       const result = await importFiles({ folderId: ROOT_FOLDER_ID, files: [imported] });
       if (!result.ok) throw new Error(result.error);
     },
-  };
+  } satisfies Partial<VellumixTestControls>);
 }

@@ -18,6 +18,7 @@ export {
 } from './libraryFileRecords';
 export { moveItems, type MovableKind } from './moves';
 export { sweepLibraryFiles } from './sweep';
+export { HELD_FILES_FOLDER } from './libraryFiles';
 export { refreshChangedLists } from './refreshChangedLists';
 export type { LibraryOperation } from './libraryOperation';
 export { failure, type LibraryFailure, type LibraryResult } from './result';

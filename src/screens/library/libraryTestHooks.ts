@@ -5,6 +5,7 @@ import * as localDb from '@/data/localDb';
 import { demoPageAsset } from '@/data/localDb/demoPageAsset';
 import {
   createFolder,
+  HELD_FILES_FOLDER,
   importFiles,
   recordExport,
   savePageBatch,
@@ -13,16 +14,9 @@ import {
 import { appAssets } from '@/platform/assets';
 import { files, toFileUri } from '@/platform/files';
 import { randomUuid } from '@/platform/randomId';
+import { testControls, type LibraryFixture, type VellumixTestControls } from '@/config/testControls';
 
 const enabled = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
-
-/** Names refer to folders made earlier in the same fixture; no folder means the root. */
-export interface LibraryFixture {
-  folders?: { name: string; parent?: string }[];
-  groups?: { name: string; folder?: string; pages: number; notes?: boolean }[];
-  otherFiles?: { name: string; folder?: string; type: string }[];
-  exportedPdfs?: { name: string; folder?: string }[];
-}
 
 const TINY_PDF = [
   '%PDF-1.4',
@@ -101,6 +95,18 @@ async function seedLibrary(fixture: LibraryFixture) {
   return { folders: folderIds, groups: groupIds };
 }
 
+/** The files at the top of the document directory with their bytes, and the names in its holding folder. */
+async function documentFiles() {
+  const listed = [];
+  for (const name of await files.readDirectory(files.documentDirectory)) {
+    const info = await files.getInfo(`${files.documentDirectory}${name}`);
+    if (!info.isDirectory) listed.push({ name, size: info.size });
+  }
+  const heldFolder = `${files.documentDirectory}${HELD_FILES_FOLDER}`;
+  const held = (await files.getInfo(heldFolder)).isDirectory ? await files.readDirectory(heldFolder) : [];
+  return { files: listed, held };
+}
+
 interface HomeNavigation {
   getParent(): { getState(): { routes: { name: string }[] } } | undefined;
   navigate(name: string, params?: object): void;
@@ -109,8 +115,7 @@ interface HomeNavigation {
 /** Installs the controls; `homeNavigation` is the Home tab's, whose parent is the main stack. */
 export function installLibraryTestHooks(homeNavigation: HomeNavigation) {
   if (!enabled) return;
-  const controls = ((globalThis as Record<string, unknown>).__vellumixTest ??= {}) as Record<string, unknown>;
-  Object.assign(controls, {
+  Object.assign(testControls(), {
     seedLibrary,
     /** Names of the main stack's routes, bottom first. */
     mainStackRoutes: () =>
@@ -122,5 +127,6 @@ export function installLibraryTestHooks(homeNavigation: HomeNavigation) {
     navigate: (name: string, params?: object) => homeNavigation.navigate(name, params),
     /** Whether a file of the app's storage exists. */
     fileExists: async (location: string) => (await files.getInfo(location)).exists,
-  });
+    documentFiles,
+  } satisfies Partial<VellumixTestControls>);
 }

@@ -2,6 +2,7 @@ import { I18n } from 'i18n-js';
 
 import { openLibrary, type LibraryState } from '@/data/libraryHealth';
 import { getAllSetting, updateSetting } from '@/data/localDb';
+import { sweepLibraryFiles } from '@/data/operations';
 import { messageCatalogue } from '@/locales/catalogue';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { STORAGE_KEYS } from '@/config/storageKeys';
@@ -74,6 +75,9 @@ export const control: StateModel<ControlState> = {
         } catch {
           // The defaults stay in force for this run.
         }
+        // Before any screen can change the library: what an interrupted change left goes.
+        // Only over a library that was there: beside a new or replaced one every file is unnamed.
+        await sweepLibraryFiles().catch(() => undefined);
       }
       return library;
     },
