@@ -5,7 +5,7 @@
 import fs from 'node:fs';
 
 import { handelWhenDeleteFolder, handleUpdateSizeFolder } from '../src/data/appUtils';
-import { deleteFiles } from '../src/data/fileUtils';
+import { deleteFiles } from '../src/data/files/pathsAndNames';
 import * as localDb from '../src/data/localDb';
 import { files } from '../src/platform/files';
 import {

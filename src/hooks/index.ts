@@ -1,6 +1,6 @@
 // The hooks that screens share.
 export { useAppState, onAppStateChange } from './useAppState';
-export { useFilterRoute } from './useFilterRoute';
+export { filterRouteNavigation, useFilterRoute } from './useFilterRoute';
 export { useIsForeground } from './useIsForeground';
 export { useOnlineManager } from './useOnlineManager';
 export { useRefreshByUser } from './useRefreshByUser';

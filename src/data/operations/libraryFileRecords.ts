@@ -1,6 +1,6 @@
 // Imported files and exported PDFs: rows that stand for one file of a folder.
 import * as localDb from '@/data/localDb';
-import { reWriteFilePath } from '@/data/fileUtils';
+import { reWriteFilePath } from '@/data/files/pathsAndNames';
 import { files } from '@/platform/files';
 import { applyChange } from './libraryChange';
 import { deleteUnnamedFiles } from './libraryFiles';

@@ -2,6 +2,7 @@
 // `LibraryResult`, and the resources whose cached lists it changes.
 import type { SqlTransaction } from '@/platform/sqlite';
 import * as localDb from '@/data/localDb';
+import { normalizeName } from '@/data/names';
 import type { Resource } from '@/data/queryKeys';
 import { answer, refuse, type LibraryResult } from './result';
 
@@ -69,8 +70,9 @@ export async function uniqueName(wanted: string, isTaken: (name: string) => Prom
   }
 }
 
-/** Refuses a name that is empty once trimmed. */
+/** The name as the library stores it (trimmed, NFC, capped); refuses one that is empty then. */
 export function requireName(name: unknown): string {
-  if (typeof name !== 'string' || name.trim() === '') refuse('A name is needed');
-  return name;
+  const normalized = typeof name === 'string' ? normalizeName(name) : '';
+  if (normalized === '') refuse('A name is needed');
+  return normalized;
 }

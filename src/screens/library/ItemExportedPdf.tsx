@@ -5,14 +5,15 @@ import { tw } from '@/ui/theme/tw';
 import { Icon } from '@/ui/Icon';
 import type { BottomModalHandle } from '@/ui/sheets/BottomModal';
 import { StyledText } from '@/ui/StyledText';
-import { formatBytes, getFilePath, saveFilesToLocal, shareFiles } from '@/data/fileUtils';
+import { formatBytes } from '@/data/files/formatting';
+import { getFilePath } from '@/data/files/pathsAndNames';
+import { shareFiles } from '@/data/files/sharing';
 import type { ExportedPdfRecord } from '@/data/localDb';
 import { deleteExportedPdf, renameExportedPdf } from '@/data/operations';
-import { getPlatformName } from '@/platform/device/platformName';
-import { mailComposer } from '@/platform/mail';
 import { pdfPrinter } from '@/platform/print';
-import { shareSheet } from '@/platform/share';
-import { folderOrRoot, SHARE_MAIL_MESSAGE, type IdListSetter } from './rowConventions';
+import { saveToDevice } from '@/platform/share';
+import { FIXED_TEXTS } from '@/locales/fixedTexts';
+import { folderOrRoot, mailLibraryFiles, type IdListSetter } from './rowConventions';
 import { HighlightedName, menuEntries, RowColumn, SelectableRowEnd } from './RowParts';
 import { ShareOnlyPdf } from './ShareOnlyPdf';
 import type { ShareKind } from './sheetTypes';
@@ -64,32 +65,12 @@ export const ItemExportedPdf = memo(function ItemExportedPdf({
     }
   };
 
-  const handleSendMail = async () => {
-    try {
-      const answer = await mailComposer.compose({
-        subject: `${item.fileName}.pdf`,
-        body: SHARE_MAIL_MESSAGE,
-        attachments: [item.fileUrl],
-      });
-      toast(answer.success ? 'share_success' : 'save_file_cancel');
-    } catch {
-      // A failing composer reports nothing.
-    }
-  };
+  const handleSendMail = async () => toast(await mailLibraryFiles(`${item.fileName}.pdf`, [item.fileUrl]));
 
-  // iOS saves through the share sheet's save-to-Files; elsewhere the file is
-  // copied into the public folder. Success is told only when it happened.
+  // Success is told only when it happened.
   const handleSavePdfToLocal = async () => {
-    if (getPlatformName() === 'ios') {
-      try {
-        const answer = await shareSheet.share({ title: 'Lưu file', urls: [item.fileUrl], saveToFiles: true });
-        toast(answer.success ? 'save_file_success' : 'save_file_cancel');
-      } catch {
-        // A failing share sheet reports nothing.
-      }
-    } else {
-      toast((await saveFilesToLocal([item.fileUrl])) ? 'save_file_success' : 'save_file_cancel');
-    }
+    const saved = await saveToDevice([item.fileUrl], FIXED_TEXTS.saveFileTitle);
+    toast(saved ? 'save_file_success' : 'save_file_cancel');
     handleBack();
   };
 

@@ -5,7 +5,7 @@ import { Pressable, View } from 'react-native';
 import { tw } from '@/ui/theme/tw';
 import { Icon } from '@/ui/Icon';
 import { StyledText } from '@/ui/StyledText';
-import { formatBytes } from '@/data/fileUtils';
+import { formatBytes } from '@/data/files/formatting';
 import type { FolderRecord } from '@/data/localDb';
 import { deleteFolder, renameFolder } from '@/data/operations';
 import { PopupMenu } from './PopupMenu';

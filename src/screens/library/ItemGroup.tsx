@@ -7,14 +7,14 @@ import { hideProgress, showProgress } from '@/ui/feedback/progressOverlay';
 import { Icon } from '@/ui/Icon';
 import type { BottomModalHandle } from '@/ui/sheets/BottomModal';
 import { StyledText } from '@/ui/StyledText';
-import { createAlbumAndSaveFile, formatBytes, shareFiles } from '@/data/fileUtils';
+import { createAlbumAndSaveFile, shareFiles } from '@/data/files/sharing';
+import { formatBytes } from '@/data/files/formatting';
 import type { GroupRecord } from '@/data/localDb';
 import { deleteGroup, renameGroup } from '@/data/operations';
 import { deviceInfo } from '@/platform/device';
-import { mailComposer } from '@/platform/mail';
 import { getGroupPages, renderNameImages } from './groupPages';
 import { ModalBottomShare } from './ModalBottomShare';
-import { folderOrRoot, SHARE_MAIL_MESSAGE, type IdListSetter } from './rowConventions';
+import { folderOrRoot, mailLibraryFiles, type IdListSetter } from './rowConventions';
 import {
   CountBadge,
   HighlightedName,
@@ -123,15 +123,9 @@ export const ItemGroup = memo(function ItemGroup({
 
   const handleSendMail = async () => {
     try {
-      const attachments = await pageCopies();
-      const answer = await mailComposer.compose({
-        subject: item.groupName,
-        body: SHARE_MAIL_MESSAGE,
-        attachments,
-      });
-      toast(answer.success ? 'share_success' : 'save_file_cancel');
+      toast(await mailLibraryFiles(item.groupName, await pageCopies()));
     } catch {
-      // A failing composer reports nothing.
+      toast('save_file_cancel');
     }
     handleBack();
   };

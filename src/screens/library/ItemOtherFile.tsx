@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 import { tw } from '@/ui/theme/tw';
 import { Icon } from '@/ui/Icon';
 import { StyledText } from '@/ui/StyledText';
-import { formatBytes } from '@/data/fileUtils';
+import { formatBytes } from '@/data/files/formatting';
 import type { OtherFileRecord } from '@/data/localDb';
 import { deleteImportedFile, renameImportedFile } from '@/data/operations';
 import { fileOpener } from '@/platform/fileOpener';

@@ -8,7 +8,7 @@ import { useCallback } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
-import { useLibraryChange, useRefreshOnFocus } from '@/hooks';
+import { filterRouteNavigation, useLibraryChange, useRefreshOnFocus } from '@/hooks';
 import type { MainStackParamList } from '@/navigation/routeTypes';
 import { COLOR } from '@/ui/theme/appConstants';
 import { tw } from '@/ui/theme/tw';
@@ -19,7 +19,7 @@ import { Icon } from '@/ui/Icon';
 import { StyledText } from '@/ui/StyledText';
 import { useTranslator } from '@/ui/useTranslator';
 import { dataServices } from '@/data/dataServices';
-import { filterRouteNavigation, formatBytes } from '@/data/fileUtils';
+import { formatBytes } from '@/data/files/formatting';
 import type { FolderRecord, GroupRecord, OtherFileRecord } from '@/data/localDb';
 import { moveItems, movePages, type MovableKind } from '@/data/operations';
 import { WHOLE_LIST_PAGE_SIZE } from './folderLists';

@@ -4,7 +4,7 @@
 import { useFocusEffect, useIsFocused, type NavigationProp } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { FlatList, Platform, RefreshControl, View } from 'react-native';
+import { FlatList, RefreshControl, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { NativeAds } from '@/ui/ads/NativeAds';
@@ -50,6 +50,7 @@ import {
 import { DEFAULT_SORT_PAIR, type ShareKind, type SortPair } from './sheetTypes';
 import { ActionGroup, FloatingButtons, SelectionBar } from './TreeFooter';
 import { NormalHeader, SelectionHeader } from './TreeHeader';
+import { getPlatformName } from '@/platform/device/platformName';
 
 export type TreeNavigation = NavigationProp<MainStackParamList>;
 
@@ -309,7 +310,7 @@ export function Tree({ navigation, folderId, folderName, renderLabeHeader, onBac
           initialNumToRender={12}
           maxToRenderPerBatch={12}
           windowSize={9}
-          removeClippedSubviews={Platform.OS === 'android'}
+          removeClippedSubviews={getPlatformName() === 'android'}
           ListHeaderComponent={listHeader}
           ListEmptyComponent={isEmpty ? <EmptyLibrary onOpenCamera={openCamera} /> : null}
           contentContainerStyle={{ paddingBottom: SIZES.TABBAR_HEIGHT + 60 }}

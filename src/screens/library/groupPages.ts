@@ -1,7 +1,7 @@
 // The pages of one group as the group row's share, save, mail and export
 // actions read them, and the named copies those actions hand on.
 import * as localDb from '@/data/localDb';
-import { cacheDirectoryPath, getFilePath, slugify } from '@/data/fileUtils';
+import { cacheDirectoryPath, getFilePath, slugify } from '@/data/files/pathsAndNames';
 import { files } from '@/platform/files';
 
 const ALL_PAGES_RANGE = JSON.stringify([0, 99999]);

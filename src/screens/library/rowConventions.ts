@@ -3,16 +3,26 @@
 import type { Dispatch, SetStateAction } from 'react';
 
 import * as localDb from '@/data/localDb';
+import type { MessageKey } from '@/locales/types';
 import { deviceInfo } from '@/platform/device';
+import { mailFiles } from '@/platform/mail';
+import { FIXED_TEXTS } from '@/locales/fixedTexts';
 
 /** The body of every e-mail the library sends. */
 export const SHARE_MAIL_MESSAGE = [
   '',
   '',
   `      ${'-'.repeat(46)}`,
-  `      Được ${deviceInfo.appName} chia sẻ:`,
-  '      Ứng dụng quét tài liệu trên di động',
+  `      ${FIXED_TEXTS.mailSharedBy(deviceInfo.appName)}`,
+  `      ${FIXED_TEXTS.mailTagline}`,
 ].join('\n');
+
+/** Sends the files in one e-mail with the library's mail body; answers the toast that tells how it went. */
+export async function mailLibraryFiles(subject: string, attachments: string[]): Promise<MessageKey> {
+  return (await mailFiles({ subject, body: SHARE_MAIL_MESSAGE, attachments }))
+    ? 'share_success'
+    : 'save_file_cancel';
+}
 
 /** Setter of a selection list: a new list or a function of the old one. */
 export type IdListSetter = Dispatch<SetStateAction<number[]>>;

@@ -12,7 +12,7 @@ import type { BottomModalHandle } from '@/ui/sheets/BottomModal';
 import { StyledText } from '@/ui/StyledText';
 import { useTranslator } from '@/ui/useTranslator';
 import { dataServices } from '@/data/dataServices';
-import { formatBytes } from '@/data/fileUtils';
+import { formatBytes } from '@/data/files/formatting';
 import { ROOT_FOLDER_ID } from '@/data/localDb';
 import { deviceInfo } from '@/platform/device';
 import { storagePersistence } from '@/platform/storagePersistence';
