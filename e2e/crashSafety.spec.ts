@@ -9,7 +9,8 @@ import type { LibraryFixture, TestGlobal, TestRow } from '../src/config/testCont
 // the files below it.
 
 const START_TIMEOUT = { timeout: 30_000 };
-const RELOAD_AFTER_MS = [50, 100, 300, 700, 1500];
+// The last one lets the change finish first: everything of it happened, and the start-up sweep finds nothing left behind.
+const RELOAD_AFTER_MS = [50, 100, 300, 700, 1500, 4000];
 
 async function libraryShown(page: Page) {
   await expect(page.getByTestId('library-list-1')).toBeVisible(START_TIMEOUT);

@@ -19,6 +19,8 @@ import { Icon } from '@/ui/Icon';
 import { StyledText } from '@/ui/StyledText';
 import { useTranslator } from '@/ui/useTranslator';
 import { dataServices } from '@/data/dataServices';
+import { listParams } from '@/data/listParams';
+import { queryKeys, type Resource } from '@/data/queryKeys';
 import { formatBytes } from '@/data/files/formatting';
 import type { FolderRecord, GroupRecord, OtherFileRecord } from '@/data/localDb';
 import { moveItems, movePages, type MovableKind } from '@/data/operations';
@@ -34,16 +36,16 @@ const asIds = (sourceId: number | number[] | undefined) =>
 
 /** The three lists of one level, read whole in the store's own order. */
 function useLevelLists(shownFolder: number) {
-  const whole = (key: string, filter: object) => ({
-    key: [key, shownFolder],
-    params: { filter: JSON.stringify(filter) },
+  const whole = (resource: Resource, filter: Record<string, unknown>) => ({
+    key: queryKeys.pickerList(resource, shownFolder),
+    params: listParams({ filter }),
     pageSize: WHOLE_LIST_PAGE_SIZE,
   });
-  const folders = dataServices.folderOffline.useInfinitiData(whole('folders-off', { parentId: shownFolder }));
+  const folders = dataServices.folderOffline.useInfinitiData(whole('folders', { parentId: shownFolder }));
   const otherFiles = dataServices.otherFileOffline.useInfinitiData(
-    whole('otherFile', { folderId: shownFolder }),
+    whole('otherFiles', { folderId: shownFolder }),
   );
-  const groups = dataServices.groupsOffline.useInfinitiData(whole('groups-off', { folderId: shownFolder }));
+  const groups = dataServices.groupsOffline.useInfinitiData(whole('groups', { folderId: shownFolder }));
   const { refetch: refetchFolders } = folders;
   const { refetch: refetchOtherFiles } = otherFiles;
   const { refetch: refetchGroups } = groups;

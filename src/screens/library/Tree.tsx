@@ -305,7 +305,7 @@ export function Tree({ navigation, folderId, folderName, renderLabeHeader, onBac
           testID={`library-list-${folderId}`}
           data={groups}
           renderItem={renderGroup}
-          keyExtractor={(_item, index) => String(index)}
+          keyExtractor={(group) => String(group.id)}
           extraData={{ isEdit, listIdSelected }}
           initialNumToRender={12}
           maxToRenderPerBatch={12}

@@ -2,6 +2,7 @@
 // (`__vellumixTest`) only in builds made with EXPO_PUBLIC_TEST_HOOKS=1: a
 // fixture library made through the store's own operations, with real files.
 import * as localDb from '@/data/localDb';
+import { listParams } from '@/data/listParams';
 import { demoPageAsset } from '@/data/localDb/demoPageAsset';
 import {
   createFolder,
@@ -66,8 +67,7 @@ async function seedLibrary(fixture: LibraryFixture) {
     const newGroup = { groupName: group.name, folderId: folderOf(group.folder) };
     const { groupId } = succeeded(await savePageBatch({ newGroup, pages }));
     if (group.notes) {
-      const stored =
-        (await localDb.getAllGroupFiles({ filter: JSON.stringify({ groupId }) })).result?.list ?? [];
+      const stored = (await localDb.getAllGroupFiles(listParams({ filter: { groupId } }))).result?.list ?? [];
       for (const storedPage of stored) {
         await localDb.addNote({
           title: `Note ${storedPage.position}`,
