@@ -1,6 +1,5 @@
 import { memo, useRef, type Dispatch, type SetStateAction } from 'react';
 import { Pressable, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { tw } from '@/ui/theme/tw';
 import { hideProgress, showProgress } from '@/ui/feedback/progressOverlay';
@@ -11,6 +10,7 @@ import { createAlbumAndSaveFile, shareFiles } from '@/data/files/sharing';
 import { formatBytes } from '@/data/files/formatting';
 import type { GroupRecord } from '@/data/localDb';
 import { deleteGroup, renameGroup } from '@/data/operations';
+import { useAppDispatch } from '@/store';
 import { deviceInfo } from '@/platform/device';
 import { getGroupPages, renderNameImages } from './groupPages';
 import { ModalBottomShare } from './ModalBottomShare';
@@ -74,7 +74,7 @@ export const ItemGroup = memo(function ItemGroup({
       actionRef,
       editTitleRef,
     });
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const shareSheetRef = useRef<BottomModalHandle>(null);
   const { handleCheckList, toggle, handleBack } = useRowSelection({
     id: item.id,
@@ -134,7 +134,7 @@ export const ItemGroup = memo(function ItemGroup({
     const progress = showProgress(I18n.t('loading_data'));
     const pages = await getGroupPages(item.id, true).catch(() => []);
     hideProgress(progress);
-    dispatch({ type: 'images/setImages', payload: pages });
+    dispatch.images.setImages(pages.map((page) => ({ ...page })));
     navigation.navigate('Cropper', { fileName: item.groupName, folderId: rowFolder, groupId: item.id });
     handleBack();
   };

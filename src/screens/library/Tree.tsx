@@ -5,7 +5,6 @@ import { useFocusEffect, useIsFocused, type NavigationProp } from '@react-naviga
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { NativeAds } from '@/ui/ads/NativeAds';
 import { adUnitIds } from '@/config/buildSettings';
@@ -20,6 +19,7 @@ import type { BottomModalHandle } from '@/ui/sheets/BottomModal';
 import { useTranslator } from '@/ui/useTranslator';
 import { ROOT_FOLDER_ID, type GroupRecord } from '@/data/localDb';
 import { createFolder } from '@/data/operations';
+import { useAppDispatch } from '@/store';
 import { backButton } from '@/platform/backButton';
 import { EmptyLibrary } from './EmptyLibrary';
 import { claimFirstVisit, useStartTour } from './firstVisit';
@@ -68,7 +68,7 @@ export interface TreeProps {
 
 export function Tree({ navigation, folderId, folderName, renderLabeHeader, onBackPress }: TreeProps) {
   const I18n = useTranslator();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const queryClient = useQueryClient();
   const { runNamingChange } = useLibraryChange();
   const isFocused = useIsFocused();
@@ -126,7 +126,7 @@ export function Tree({ navigation, folderId, folderName, renderLabeHeader, onBac
 
   useFocusEffect(
     useCallback(() => {
-      dispatch({ type: 'images/clearState' });
+      dispatch.images.clearState();
     }, [dispatch]),
   );
   useRefreshOnFocus(refetchAll);

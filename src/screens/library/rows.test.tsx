@@ -147,14 +147,12 @@ describe('row menus', () => {
     await addPage(groupId, 2, 5);
     await addPage(groupId, 1, 5);
     const group = await groupRecord(groupId);
-    const { navigation, dispatched } = await renderRows((dialogs) => <ItemGroup item={group} {...dialogs} />);
+    const { navigation, store } = await renderRows((dialogs) => <ItemGroup item={group} {...dialogs} />);
     await chooseMenuEntry(`group-row-${groupId}`, 'exportPdf');
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Cropper'));
     expect(navigation.getCurrentRoute()?.params).toEqual({ fileName: 'Contract', folderId: ROOT, groupId });
-    const batch = dispatched.find((action) => action.type === 'images/setImages') as unknown as {
-      payload: localDb.GroupFileRecord[];
-    };
-    expect(batch.payload.map((page) => [page.position, page.note?.title])).toEqual([
+    const batch = store.getState().images.dataImages as unknown as localDb.GroupFileRecord[];
+    expect(batch.map((page) => [page.position, page.note?.title])).toEqual([
       [1, 'note 1'],
       [2, 'note 2'],
     ]);

@@ -4,12 +4,10 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { I18n } from 'i18n-js';
 import { useRef, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { Provider } from 'react-redux';
-import { legacy_createStore as createStore, type Action } from 'redux';
 
 import { ControlContext, type LayoutContextValue } from '@/ui/layoutContext';
 import type { MainStackParamList } from '@/navigation/routeTypes';
@@ -18,7 +16,7 @@ import { ActionDialog, type ActionDialogHandle } from '@/ui/dialogs/ActionDialog
 import { NameInputDialog, type NameInputDialogHandle } from '@/ui/dialogs/NameInputDialog';
 import * as localDb from '@/data/localDb';
 import { sql } from '@/data/localDb/testSupport';
-import { messageCatalogue } from '@/locales/catalogue';
+import { createAppStore } from '@/store';
 import { files } from '@/platform/files';
 import type { RowDialogs } from './useRowActions';
 
@@ -33,13 +31,8 @@ function ParamsScreen({ route }: { route: { name: string; params?: object } }) {
 
 /** Draws the rows that `rows` gives on a list screen holding the two dialogs they ask through. */
 export async function renderRows(rows: (dialogs: RowDialogs) => ReactElement) {
-  const translator = new I18n(messageCatalogue);
-  translator.locale = 'en-US';
-  const dispatched: Action[] = [];
-  const store = createStore((state: { control: { I18n: I18n } } | undefined, action: Action) => {
-    dispatched.push(action);
-    return state ?? { control: { I18n: translator } };
-  });
+  const store = createAppStore();
+  store.dispatch.control.SET_I18N('en-US');
   const layout = {
     isConnected: true,
     colorScheme: 'light',
@@ -81,7 +74,7 @@ export async function renderRows(rows: (dialogs: RowDialogs) => ReactElement) {
       </QueryClientProvider>
     </Provider>,
   );
-  return { navigation, dispatched, queryClient };
+  return { navigation, store, queryClient };
 }
 
 /** Opens the menu of the row with that test id; the menu is drawn above the app a moment later. */
