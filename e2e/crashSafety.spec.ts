@@ -9,8 +9,7 @@ import type { LibraryFixture, TestGlobal, TestRow } from '../src/config/testCont
 // the files below it.
 
 const START_TIMEOUT = { timeout: 30_000 };
-// The last one lets the change finish first: everything of it happened, and the start-up sweep finds nothing left behind.
-const RELOAD_AFTER_MS = [50, 100, 300, 700, 1500, 4000];
+const RELOAD_AFTER_MS = [50, 100, 300, 700, 1500];
 
 async function libraryShown(page: Page) {
   await expect(page.getByTestId('library-list-1')).toBeVisible(START_TIMEOUT);
@@ -138,6 +137,33 @@ async function openRowMenu(page: Page, folderId: number, entry: 'delete' | 'move
   await page.getByTestId(`menu-entry-${entry}`).click();
 }
 
+async function confirmFolderDelete(page: Page, folderId: number) {
+  await openRowMenu(page, folderId, 'delete');
+  await expect(page.getByText('Want to delete this folder?')).toBeVisible();
+  await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
+}
+
+test('a folder delete cut short right after its commit: the next start removes the files it held aside', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const { folders } = await openSeededLibrary(page, joined(bigTree('Archive'), BYSTANDERS));
+  await confirmFolderDelete(page, folders.Archive);
+  await expect
+    .poll(() => countOf(page, `SELECT count(*) AS n FROM TABLE_FOLDERS WHERE id = ${folders.Archive}`), {
+      intervals: [20],
+      timeout: 60_000,
+    })
+    .toBe(0);
+  const heldAtCommit = (await documentFiles(page)).held.length;
+  await page.reload();
+  await libraryShown(page);
+
+  expect(await countOf(page, 'SELECT count(*) AS n FROM TABLE_GROUP_FILES')).toBe(2);
+  await expectLibraryWhole(page);
+  console.log(`delete, reload at the commit: ${heldAtCommit} files held aside, swept at the start`);
+});
+
 for (const delay of RELOAD_AFTER_MS) {
   test(`a folder delete cut short ${delay} ms after the confirm leaves all of it or none of it`, async ({
     page,
@@ -151,9 +177,7 @@ for (const delay of RELOAD_AFTER_MS) {
     expect(await countOf(page, pagesInTree)).toBe(160);
     await expectLibraryWhole(page);
 
-    await openRowMenu(page, archive, 'delete');
-    await expect(page.getByText('Want to delete this folder?')).toBeVisible();
-    await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
+    await confirmFolderDelete(page, archive);
     await page.waitForTimeout(delay);
     await page.reload();
     await libraryShown(page);

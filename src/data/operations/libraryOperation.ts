@@ -4,6 +4,7 @@ import type { SqlTransaction } from '@/platform/sqlite';
 import * as localDb from '@/data/localDb';
 import { normalizeName } from '@/data/names';
 import type { Resource } from '@/data/queryKeys';
+import { applyChange } from './libraryChange';
 import { answer, refuse, type LibraryResult } from './result';
 
 export interface LibraryOperation<A extends unknown[], T extends object> {
@@ -35,6 +36,27 @@ export function requireRow(
   tx.executeSql(`SELECT ${columns} FROM ${tableName} WHERE id = ?`, [Number(id)], (_tx, rs) => {
     if (!rs.rows[0]) refuse(`No row ${String(id)} in ${tableName}`);
     then(rs.rows[0]);
+  });
+}
+
+/**
+ * Sets columns of one row, stamping its `dateUpdated`, in a transaction of
+ * its own; refuses when the row is gone.
+ */
+export function updateRecord(
+  tableName: localDb.LibraryTable,
+  id: number,
+  values: Record<string, string | number | null>,
+) {
+  const columns = Object.keys(values);
+  return applyChange({
+    write: (tx) =>
+      requireRow(tx, tableName, id, 'id', () =>
+        tx.executeSql(
+          `UPDATE ${tableName} SET ${columns.map((column) => `${column} = ?`).join(', ')}, dateUpdated = ? WHERE id = ?`,
+          [...columns.map((column) => values[column]), localDb.nowText(), Number(id)],
+        ),
+      ),
   });
 }
 

@@ -14,6 +14,7 @@ import {
   renameGroup,
 } from './index';
 import type { LibraryResult } from './result';
+import { writeLibraryFile } from './testSupport';
 
 const ROOT = localDb.ROOT_FOLDER_ID;
 
@@ -26,13 +27,7 @@ const idOf = (answer: localDb.InsertAnswer | LibraryResult<{ id: number }>) => {
   return answer.id;
 };
 
-let fileCount = 0;
-async function realFile(bytes: number, extension: string) {
-  fileCount += 1;
-  const fileUrl = `${files.documentDirectory}fixture-${fileCount}.${extension}`;
-  await files.writeBytes(fileUrl, new Uint8Array(bytes));
-  return fileUrl;
-}
+const realFile = (bytes: number, extension: string) => writeLibraryFile(extension, bytes);
 
 async function folder(folderName: string, parentId: number) {
   return idOf(await createFolder({ folderName, parentId }));

@@ -18,20 +18,15 @@ import {
   sweepLibraryFiles,
 } from './index';
 import type { LibraryResult } from './result';
+import { writeLibraryFile } from './testSupport';
 import { QueryClient } from '@tanstack/react-query';
 import { queryKeys } from '@/data/queryKeys';
 import { refreshChangedLists } from './refreshChangedLists';
 
 const ROOT = localDb.ROOT_FOLDER_ID;
 
-let fileCount = 0;
-/** A real file of `bytes` bytes in the document directory. */
-async function writeFile(extension: string, bytes: number) {
-  fileCount += 1;
-  const location = `${files.documentDirectory}file-${fileCount}.${extension}`;
-  await files.writeBytes(location, new Uint8Array(bytes));
-  return location;
-}
+const writeFile = writeLibraryFile;
+let groupCount = 0;
 
 function ok<T extends object>(result: LibraryResult<T>): T {
   if (!result.ok) throw new Error(`operation failed: ${result.error}`);
@@ -45,7 +40,8 @@ async function group(folderId: number, pageBytes: number[]) {
   const pages = await Promise.all(
     pageBytes.map(async (bytes) => ({ fileUrl: await writeFile('jpg', bytes) })),
   );
-  return ok(await savePageBatch({ newGroup: { groupName: `group ${fileCount}`, folderId }, pages })).groupId;
+  return ok(await savePageBatch({ newGroup: { groupName: `group ${(groupCount += 1)}`, folderId }, pages }))
+    .groupId;
 }
 
 async function importedFile(folderId: number, bytes: number) {
