@@ -34,11 +34,19 @@ export const ItemFolder = memo(function ItemFolder({
   isChild = false,
   searchKey,
 }: ItemFolderProps) {
-  const { I18n, navigation, runChange, runNamingChange, askNewName, confirmDelete, requestMove } =
-    useRowActions({
-      actionRef,
-      editTitleRef,
-    });
+  const {
+    I18n,
+    navigation,
+    runChange,
+    runNamingChange,
+    hideFromLists,
+    askNewName,
+    confirmDelete,
+    requestMove,
+  } = useRowActions({
+    actionRef,
+    editTitleRef,
+  });
   const count = (item.countFolder ?? 0) + (item.countGroups ?? 0) + (item.countOtherFile ?? 0);
 
   const open = () => {
@@ -51,10 +59,10 @@ export const ItemFolder = memo(function ItemFolder({
     askNewName(item.folderName, (name) => runNamingChange(renameFolder, item.id, name));
 
   const onDeleteFolder = () =>
-    confirmDelete(
-      { message: 'delFolderMss', sbmss: 'delFolderSubmss' },
-      () => void runChange(deleteFolder, item.id),
-    );
+    confirmDelete({ message: 'delFolderMss', sbmss: 'delFolderSubmss' }, () => {
+      hideFromLists('folders', item.id);
+      void runChange(deleteFolder, item.id);
+    });
 
   const entries = menuEntries(I18n, [
     ['rename', onEditNameFolder],

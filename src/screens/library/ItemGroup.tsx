@@ -69,11 +69,20 @@ export const ItemGroup = memo(function ItemGroup({
   folderId,
   searchKey,
 }: ItemGroupProps) {
-  const { I18n, navigation, runChange, runNamingChange, toast, askNewName, confirmDelete, requestMove } =
-    useRowActions({
-      actionRef,
-      editTitleRef,
-    });
+  const {
+    I18n,
+    navigation,
+    runChange,
+    runNamingChange,
+    hideFromLists,
+    toast,
+    askNewName,
+    confirmDelete,
+    requestMove,
+  } = useRowActions({
+    actionRef,
+    editTitleRef,
+  });
   const dispatch = useAppDispatch();
   const shareSheetRef = useRef<BottomModalHandle>(null);
   const { handleCheckList, toggle, handleBack } = useRowSelection({
@@ -149,10 +158,10 @@ export const ItemGroup = memo(function ItemGroup({
     askNewName(item.groupName, (name) => runNamingChange(renameGroup, item.id, name));
 
   const onDeleteItem = () =>
-    confirmDelete(
-      { message: 'delFileMss', sbmss: 'delFileSubmss' },
-      () => void runChange(deleteGroup, item.id),
-    );
+    confirmDelete({ message: 'delFileMss', sbmss: 'delFileSubmss' }, () => {
+      hideFromLists('groups', item.id);
+      void runChange(deleteGroup, item.id);
+    });
 
   const entries = menuEntries(I18n, [
     ['rename', onEditNameGroup],

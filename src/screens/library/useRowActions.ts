@@ -4,6 +4,7 @@
 // delete that several kinds of row share.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
 import type { RefObject } from 'react';
 
 import { useLibraryChange } from '@/hooks';
@@ -14,6 +15,8 @@ import { showCenterToast } from '@/ui/feedback/toast';
 import { useTranslator } from '@/ui/useTranslator';
 import { ROOT_FOLDER_ID } from '@/data/localDb';
 import type { MovableKind } from '@/data/operations';
+import { filterQueryData } from '@/data/queryKit';
+import { RESOURCE, type Resource } from '@/data/queryKeys';
 import type { MessageKey } from '@/locales/types';
 
 export type LibraryNavigation = NativeStackNavigationProp<MainStackParamList>;
@@ -37,6 +40,7 @@ export function useRowActions({ actionRef, editTitleRef }: RowDialogs) {
   const I18n = useTranslator();
   const navigation = useNavigation<LibraryNavigation>();
   const { runChange, runNamingChange } = useLibraryChange();
+  const queryClient = useQueryClient();
 
   /**
    * Shows the name dialog with the current name; a changed name is handed
@@ -71,6 +75,16 @@ export function useRowActions({ actionRef, editTitleRef }: RowDialogs) {
     runChange,
     /** Runs the operation behind the name dialog; a failure keeps the dialog up and says so. */
     runNamingChange,
+    /**
+     * Takes a record out of the cached lists of its resource at once, so that
+     * a delete shows before its operation has run; the operation's refresh
+     * brings the record back when it fails.
+     */
+    hideFromLists(resource: Resource, id: number) {
+      filterQueryData<{ id: number }>(queryClient, RESOURCE[resource], (list) =>
+        list.filter((record) => record.id !== id),
+      );
+    },
     toast: (key: MessageKey) => showCenterToast(I18n.t(key)),
     askNewName,
     confirmDelete,
