@@ -2,7 +2,8 @@
 // `LibraryResult`, and the resources whose cached lists it changes.
 import type { SqlTransaction } from '@/platform/sqlite';
 import * as localDb from '@/data/localDb';
-import { normalizeName } from '@/data/names';
+import { toSqlValue } from '@/data/localDb/connection';
+import { normalizeColumnValue, normalizeName } from '@/data/names';
 import type { Resource } from '@/data/queryKeys';
 import { applyChange } from './libraryChange';
 import { answer, refuse, type LibraryResult } from './result';
@@ -54,7 +55,11 @@ export function updateRecord(
       requireRow(tx, tableName, id, 'id', () =>
         tx.executeSql(
           `UPDATE ${tableName} SET ${columns.map((column) => `${column} = ?`).join(', ')}, dateUpdated = ? WHERE id = ?`,
-          [...columns.map((column) => values[column]), localDb.nowText(), Number(id)],
+          [
+            ...columns.map((column) => toSqlValue(normalizeColumnValue(column, values[column]))),
+            localDb.nowText(),
+            Number(id),
+          ],
         ),
       ),
   });
