@@ -2,6 +2,7 @@
 // EXPO_PUBLIC_TEST_HOOKS=1; the value is fixed when the bundle is built.
 import { getAllGroupFiles, ROOT_FOLDER_ID } from '@/data/localDb';
 import { importFiles } from '@/data/operations';
+import { listParams } from '@/data/listParams';
 import { testControls, type TestStoreState, type VellumixTestControls } from '@/config/testControls';
 import { loopGenPdf } from '@/data/pdfPages';
 import { files } from '@/platform/files';
@@ -21,10 +22,7 @@ async function describePdf(path: string) {
  * rendered as HTML sheets, and its pictures as pages with a notes index.
  */
 async function buildGroupPdfs(groupId: number) {
-  const { result } = await getAllGroupFiles({
-    filter: JSON.stringify({ groupId }),
-    sort: JSON.stringify(['position', 'asc']),
-  });
+  const { result } = await getAllGroupFiles(listParams({ filter: { groupId }, sort: ['position', 'asc'] }));
   const pages = (result?.list ?? []).map((page, i) => ({
     fileUrl: page.fileUrl,
     note: { title: `Ghi chú ${i + 1}`, content: `Nội dung trang ${i + 1}: chữ Việt đầy đủ ắ ằ ẳ ẵ ặ ố ữ` },

@@ -26,4 +26,9 @@ export const FIXED_TEXTS = {
   /** The signature lines of every e-mail the library sends. */
   mailSharedBy: (appName: string) => `Được ${appName} chia sẻ:`,
   mailTagline: 'Ứng dụng quét tài liệu trên di động',
+  /** Units of the short money text: đồng, thousands, millions. */
+  moneyUnits: { dong: 'đ', thousand: 'k', million: 'tr' },
+  /** The month word of the long and the short date text. */
+  month: 'Tháng',
+  shortMonth: 'Th',
 } as const;

@@ -1,4 +1,5 @@
 // Texts of numbers, sizes, money, dates and searches.
+import { FIXED_TEXTS } from '@/locales/fixedTexts';
 import { foldVietnamese } from './pathsAndNames';
 
 const BYTE_UNITS = ['Bytes', 'KB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB'];
@@ -40,21 +41,22 @@ const oneDecimal = (value: number) => parseFloat(value.toFixed(1));
 
 /** Short money text: "9,500đ", "15.5k", "2.5tr". */
 export function convertMoney(amount: number): string {
-  if (amount < 10_000) return `${formatNumber(amount)}đ`;
-  if (amount < 1_000_000) return `${oneDecimal(amount / 1000)}k`;
-  return `${oneDecimal(amount / 1_000_000)}tr`;
+  const units = FIXED_TEXTS.moneyUnits;
+  if (amount < 10_000) return `${formatNumber(amount)}${units.dong}`;
+  if (amount < 1_000_000) return `${oneDecimal(amount / 1000)}${units.thousand}`;
+  return `${oneDecimal(amount / 1_000_000)}${units.million}`;
 }
 
 /** "5 Tháng 03, 2024". */
 export function customFormatDate(date: Date | string | number): string {
   const day = new Date(date);
-  return `${day.getDate()} Tháng ${String(day.getMonth() + 1).padStart(2, '0')}, ${day.getFullYear()}`;
+  return `${day.getDate()} ${FIXED_TEXTS.month} ${String(day.getMonth() + 1).padStart(2, '0')}, ${day.getFullYear()}`;
 }
 
 /** "5 Th3, 2024". */
 export function formatDate(date: Date | string | number): string {
   const day = new Date(date);
-  return `${day.getDate()} Th${day.getMonth() + 1}, ${day.getFullYear()}`;
+  return `${day.getDate()} ${FIXED_TEXTS.shortMonth}${day.getMonth() + 1}, ${day.getFullYear()}`;
 }
 
 /** "m:ss"-style duration: hours (when any), minutes and seconds, e.g. "01:05" or "1:01:05". */

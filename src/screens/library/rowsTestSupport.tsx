@@ -15,6 +15,7 @@ import { objColorTheme } from '@/ui/theme/colorThemes';
 import { ActionDialog, type ActionDialogHandle } from '@/ui/dialogs/ActionDialog';
 import { NameInputDialog, type NameInputDialogHandle } from '@/ui/dialogs/NameInputDialog';
 import * as localDb from '@/data/localDb';
+import { listParams } from '@/data/listParams';
 import { sql } from '@/data/localDb/testSupport';
 import { createAppStore } from '@/store';
 import { files } from '@/platform/files';
@@ -167,12 +168,12 @@ export async function addOtherFile(fileName: string, type: string, folderId: num
 
 /** The folder as the folder list reads it, with its counts. */
 export async function folderRecord(id: number) {
-  const { result } = await localDb.getFolders({ filter: JSON.stringify({ id }) });
+  const { result } = await localDb.getFolders(listParams({ filter: { id } }));
   return result!.list[0];
 }
 
 export async function groupRecord(id: number) {
-  const { result } = await localDb.getGroups({ filter: JSON.stringify({ id }) });
+  const { result } = await localDb.getGroups(listParams({ filter: { id } }));
   return result!.list[0];
 }
 
