@@ -161,6 +161,7 @@ test('a folder delete cut short right after its commit: the next start removes t
 
   expect(await countOf(page, 'SELECT count(*) AS n FROM TABLE_GROUP_FILES')).toBe(2);
   await expectLibraryWhole(page);
+  await page.screenshot({ path: `${test.info().project.outputDir}/screenshots/after-interrupted-delete.png` });
   console.log(`delete, reload at the commit: ${heldAtCommit} files held aside, swept at the start`);
 });
 
@@ -223,6 +224,11 @@ for (const delay of RELOAD_AFTER_MS) {
     const moved = parentId === target;
     expect(sizes.map((row) => Number(row.size))).toEqual(moved ? [0, treeBytes] : [treeBytes, 0]);
     await expectLibraryWhole(page);
+    if (delay === RELOAD_AFTER_MS.at(-1)) {
+      await page.getByText(moved ? 'Target' : 'Source', { exact: true }).click();
+      await expect(page.getByText('Projects', { exact: true })).toBeVisible();
+      await page.screenshot({ path: `${test.info().project.outputDir}/screenshots/after-interrupted-move.png` });
+    }
     console.log(`move, reload after ${delay} ms: ${moved ? 'moved' : 'stayed'}`);
   });
 }
