@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useDispatch } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { DEFAULT_LOCALE, isLocaleCode, type LocaleCode } from '@/locales/catalogue';
 import { appAssets } from '@/platform/assets';
@@ -8,15 +8,25 @@ import { deviceInfo } from '@/platform/device';
 import { fontLoader } from '@/platform/fonts';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { networkStatus } from '@/platform/network';
+import { storagePersistence } from '@/platform/storagePersistence';
 import { fontMap, iconFonts } from './fonts';
 import { useSetupNotifications } from '@/hooks/useSetupNotifications';
 import { ControlContext, type LayoutContextValue, type RateSheetHandle } from '@/ui/layoutContext';
+import { ContentColumn } from '@/ui/layoutKit';
+import { LayoutDirectionRoot } from '@/ui/layoutDirection';
+import type { ControlState } from '@/store';
 import { switchLocale } from './localeSwitch';
 import { RateAppSheet } from '@/screens/rate/RateAppSheet';
 import { AnimatedAppLoader } from './startup/AnimatedAppLoader';
 import { STORAGE_KEYS } from '@/config/storageKeys';
 import { objColorTheme, type ColorSchemeName } from '@/ui/theme/colorThemes';
 import { typography } from './typography';
+import type { LibraryState } from '@/data/libraryHealth';
+import { systemAlerts } from '@/platform/alerts';
+import { useTranslator } from '@/ui';
+import { LibraryElsewhere } from './LibraryElsewhere';
+import { holdLibrary, takeLibraryOver, whenLibraryTakenOver, type LibraryHolder } from './libraryHolder';
+import { useAppDispatch } from '@/store';
 
 const splashPicture = require('../../assets/imgs/logo.png');
 const samplePdf = require('../../assets/files/sample.pdf');
@@ -32,17 +42,22 @@ async function settleAll(steps: Promise<unknown>[]) {
 }
 
 export function ControlProvider({ children }: { children: ReactNode }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
+  const I18n = useTranslator();
+  const locale =
+    useSelector((state: { control: ControlState }) => state.control.languageCode) ?? DEFAULT_LOCALE;
   const { expoPushToken } = useSetupNotifications();
   const [isTablet, setTablet] = useState(false);
   const [isConnected, setConnected] = useState<boolean | undefined>(undefined);
   const [colorScheme, setScheme] = useState<ColorSchemeName | ''>('');
   const [colorTheme, setColorTheme] = useState(() => objColorTheme('light'));
-  const [isFirst, setIsFirst] = useState<string | null | true>(true);
+  const [isFirst, setIsFirst] = useState(true);
   const [objSign, setObjSign] = useState<{ pdfExample?: string }>({});
+  const [libraryHolder, setLibraryHolder] = useState<LibraryHolder>('pending');
   const rateRef = useRef<RateSheetHandle | null>(null);
 
   useEffect(() => networkStatus.subscribe(setConnected), []);
+  useEffect(() => whenLibraryTakenOver(() => setLibraryHolder('elsewhere')), []);
   useEffect(() => {
     deviceInfo
       .getDeviceKind()
@@ -58,7 +73,20 @@ export function ControlProvider({ children }: { children: ReactNode }) {
     setColorTheme(objColorTheme(name));
   }, []);
 
+  const initLibrary = useCallback(
+    async (): Promise<LibraryState> => dispatch.control.initApp(),
+    [dispatch],
+  );
+  // A library that could not be read was set aside and replaced: said once, when the app shows.
+  const sayIfRepaired = useCallback(
+    (library: LibraryState | undefined) => {
+      if (library === 'repaired') systemAlerts.showAlert(I18n.t('report_error'));
+    },
+    [I18n],
+  );
+
   const onInitialize = useCallback(async () => {
+    let library: LibraryState | undefined;
     const loadFonts = async () => {
       try {
         await fontLoader.loadFonts({ ...iconFonts, ...fontMap });
@@ -67,13 +95,23 @@ export function ControlProvider({ children }: { children: ReactNode }) {
       }
       typography();
     };
-    const getInitialFirstOpen = async () => setIsFirst(await keyValueStore.getItem(STORAGE_KEYS.isFirst));
+    const getInitialFirstOpen = async () => {
+      const first = await keyValueStore.getItem(STORAGE_KEYS.isFirst);
+      setIsFirst(first !== null);
+      // At the first start, ask the browser not to evict the library under storage pressure.
+      if (!first) void storagePersistence.request();
+    };
     const getInitialLanguage = async () => {
       const stored = await keyValueStore.getItem(STORAGE_KEYS.language);
       setMainLocaleLanguage(isLocaleCode(stored) ? stored : DEFAULT_LOCALE);
     };
     const loadUriSign = async () => setObjSign({ pdfExample: await appAssets.resolveLocalUri(samplePdf) });
-    const getInitSetting = () => dispatch({ type: 'control/initApp' }) as unknown as Promise<void>;
+    const getInitSetting = async () => {
+      // A second browser tab waits until the user takes the library over.
+      const holder = await holdLibrary();
+      setLibraryHolder(holder);
+      if (holder === 'here') library = await initLibrary();
+    };
     const getInitialTheme = async () => {
       const stored = await keyValueStore.getItem(STORAGE_KEYS.theme);
       const name = isColorScheme(stored) ? stored : 'light';
@@ -88,7 +126,15 @@ export function ControlProvider({ children }: { children: ReactNode }) {
       getInitSetting(),
       getInitialTheme(),
     ]);
-  }, [dispatch, setMainLocaleLanguage]);
+    sayIfRepaired(library);
+  }, [initLibrary, sayIfRepaired, setMainLocaleLanguage]);
+
+  const takeLibraryHere = useCallback(async () => {
+    await takeLibraryOver();
+    const library = await initLibrary();
+    setLibraryHolder('here');
+    sayIfRepaired(library);
+  }, [initLibrary, sayIfRepaired]);
 
   const value = useMemo<LayoutContextValue>(
     () => ({
@@ -119,11 +165,15 @@ export function ControlProvider({ children }: { children: ReactNode }) {
 
   return (
     <ControlContext.Provider value={value}>
-      <StatusBar style="light" animated hideTransitionAnimation="slide" />
-      <AnimatedAppLoader image={splashPicture} onInitialize={onInitialize} initializing={false}>
-        {children}
-      </AnimatedAppLoader>
-      <RateAppSheet innerRef={rateRef} />
+      <LayoutDirectionRoot locale={locale}>
+        <StatusBar style="light" animated hideTransitionAnimation="slide" />
+        <AnimatedAppLoader image={splashPicture} onInitialize={onInitialize} initializing={false}>
+          <ContentColumn>
+            {libraryHolder === 'elsewhere' ? <LibraryElsewhere onUseHere={takeLibraryHere} /> : children}
+          </ContentColumn>
+        </AnimatedAppLoader>
+        <RateAppSheet innerRef={rateRef} />
+      </LayoutDirectionRoot>
     </ControlContext.Provider>
   );
 }

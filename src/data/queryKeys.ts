@@ -21,6 +21,8 @@ export const RESOURCE = {
   comment: 'comment',
   groupsWithNotes: 'groups-menu',
   keySearch: 'keySearch',
+  /** The device's free space and whether the storage is persistent, for the Menu tab. */
+  freeSpace: 'FSInfo',
 } as const;
 
 export type Resource = keyof typeof RESOURCE;
@@ -49,9 +51,8 @@ export const queryKeys = {
   ],
   /** The record of the root folder, for the storage figure of the Menu tab. */
   rootFolder: (): QueryKey => [RESOURCE.rootFolder],
+  /** The device's free space. */
+  freeSpace: (): QueryKey => [RESOURCE.freeSpace],
   /** The pages of one group, with their notes. */
   groupPages: (groupId: number): QueryKey => [RESOURCE.groupPages, groupId],
 };
-
-/** The resources whose lists change with the size of a folder: every list that shows a folder's size. */
-export const FOLDER_SIZE_RESOURCES: readonly Resource[] = ['folders', 'rootFolder'];

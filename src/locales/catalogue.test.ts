@@ -33,11 +33,11 @@ const sameWordAsEnglish: Partial<Record<LocaleCode, string[]>> = {
 };
 
 describe('message catalogue', () => {
-  it('holds sixteen tables in locale order, each with the same 239 keys in the same order', () => {
+  it('holds sixteen tables in locale order, each with the same 241 keys in the same order', () => {
     expect(Object.keys(messageCatalogue)).toEqual([...supportedLocales]);
     const keys = Object.keys(english);
-    expect(keys).toHaveLength(239);
-    expect(new Set(keys).size).toBe(239);
+    expect(keys).toHaveLength(241);
+    expect(new Set(keys).size).toBe(241);
     for (const code of supportedLocales) {
       expect(Object.keys(messageCatalogue[code])).toEqual(keys);
       for (const name of subTableNames) {

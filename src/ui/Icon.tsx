@@ -15,6 +15,8 @@ import Zocial from '@expo/vector-icons/Zocial';
 import { memo, type ComponentType } from 'react';
 import type { GestureResponderEvent, StyleProp, TextStyle } from 'react-native';
 
+import { useLayoutDirection } from './layoutDirection';
+
 interface GlyphProps {
   name: string;
   size?: number;
@@ -93,8 +95,21 @@ export function iconFont(type: string | undefined): ComponentType<GlyphProps> {
   return type !== undefined && Object.hasOwn(fonts, type) ? fonts[type as IconType] : fonts.FontAwesome;
 }
 
-/** One glyph of one of the vector icon fonts. */
-export const Icon = memo(function Icon({ type, name, ...props }: IconProps) {
+// Glyphs that point along the line of reading ("chevron-right", "arrow-left",
+// AntDesign's "left"): a right-to-left language turns them round.
+const pointsAlongTheLine = /(^|-)(left|right|back|forward)(-|$)/;
+
+/** Whether a glyph points one way along the line, and so is mirrored in a right-to-left layout. */
+export function isDirectionalGlyph(glyph: string): boolean {
+  return pointsAlongTheLine.test(glyph);
+}
+
+const mirrored = { transform: [{ scaleX: -1 }] } as const;
+
+/** One glyph of one of the vector icon fonts; a glyph with a direction turns round in a right-to-left layout. */
+export const Icon = memo(function Icon({ type, name, style, ...props }: IconProps) {
   const Glyph = iconFont(type);
-  return <Glyph name={type === 'AntDesign' ? antDesignGlyph(name) : name} {...props} />;
+  const glyph = type === 'AntDesign' ? antDesignGlyph(name) : name;
+  const turnedRound = useLayoutDirection() === 'rtl' && isDirectionalGlyph(glyph);
+  return <Glyph name={glyph} style={turnedRound ? [style, mirrored] : style} {...props} />;
 });

@@ -17,6 +17,7 @@ export { ImageView, type ImageViewHandle, type ImageViewSource } from './images/
 export { ProgressiveImage } from './images/ProgressiveImage';
 export { RadioRow } from './RadioRow';
 export * from './layoutKit';
+export { LayoutDirectionRoot, useLayoutDirection, useTextAlignAtStart } from './layoutDirection';
 export * from './loopAnimations';
 export { HOME_PALETTE } from './palette';
 export { BottomModal, type BottomModalHandle } from './sheets/BottomModal';

@@ -9,16 +9,25 @@ export interface RateSheetHandle {
   close(): void;
 }
 
+/** What a change of language tells its caller. */
+export interface LocaleSwitchResult {
+  /** The new writing direction shows only from the next start of the app (phones). */
+  restartNeeded: boolean;
+}
+
 export interface LayoutContextValue {
-  setMainLocaleLanguage: (code: LocaleCode) => void;
+  setMainLocaleLanguage: (code: LocaleCode) => LocaleSwitchResult;
   isTablet: boolean;
   colorScheme: ColorSchemeName | '';
   colorTheme: Partial<ColorTheme>;
   setColorScheme: (name: ColorSchemeName) => void;
   expoPushToken: string;
-  /** The stored "isFirst": absent on the first run, "true" once onboarding has ended. */
-  isFirst: string | null | true;
-  setIsFirst: (value: string | null) => void;
+  /**
+   * Whether the first run's language choice and onboarding are behind the
+   * user (a stored "isFirst" is there); true until it has been read.
+   */
+  isFirst: boolean;
+  setIsFirst: (value: boolean) => void;
   isConnected: boolean | undefined;
   objSign: { pdfExample?: string };
   rateRef: RefObject<RateSheetHandle | null>;

@@ -39,11 +39,7 @@ export function checkNameFolder(name: string) {
 }
 
 export function addFolder(folder: NewFolder) {
-  return insertRowWithId(
-    TABLE_FOLDERS,
-    INSERT_COLUMNS[TABLE_FOLDERS],
-    folder as Record<string, unknown>,
-  );
+  return insertRowWithId(TABLE_FOLDERS, INSERT_COLUMNS[TABLE_FOLDERS], folder as Record<string, unknown>);
 }
 
 export function updateFolder({ id, params }: { id: unknown; params?: Partial<FolderRecord> }) {

@@ -51,11 +51,7 @@ export function checkNameGroup(name: string) {
 }
 
 export function addGroup(group: NewGroup) {
-  return insertRowWithId(
-    TABLE_GROUPS,
-    INSERT_COLUMNS[TABLE_GROUPS],
-    group as Record<string, unknown>,
-  );
+  return insertRowWithId(TABLE_GROUPS, INSERT_COLUMNS[TABLE_GROUPS], group as Record<string, unknown>);
 }
 
 export function updateGroup({ id, params }: { id: unknown; params?: Partial<GroupRecord> }) {

@@ -1,7 +1,14 @@
 // Folders: create, rename, delete with everything in them.
 import * as localDb from '@/data/localDb';
 import { applyChange } from './libraryChange';
-import { libraryOperation, requireName, requireRow, uniqueName, folderOrRoot } from './libraryOperation';
+import {
+  folderOrRoot,
+  libraryOperation,
+  requireName,
+  requireRow,
+  uniqueName,
+  updateRecord,
+} from './libraryOperation';
 import { refuse } from './result';
 
 const { TABLE_FOLDERS, nowText } = localDb;
@@ -34,16 +41,7 @@ export const createFolder = libraryOperation(
 /** Gives the folder the wanted name, or the first free N(1), N(2) ... of it; answers the name given. */
 export const renameFolder = libraryOperation(['folders'], async (id: number, wanted: string) => {
   const folderName = await uniqueName(requireName(wanted), localDb.checkNameFolder);
-  await applyChange({
-    write: (tx) =>
-      requireRow(tx, TABLE_FOLDERS, id, 'id', () =>
-        tx.executeSql(`UPDATE ${TABLE_FOLDERS} SET folderName = ?, dateUpdated = ? WHERE id = ?`, [
-          folderName,
-          nowText(),
-          Number(id),
-        ]),
-      ),
-  });
+  await updateRecord(TABLE_FOLDERS, id, { folderName });
   return { folderName };
 });
 

@@ -13,27 +13,18 @@ import {
   libraryOperation,
   readRows,
   requireName,
-  requireRow,
   uniqueName,
+  updateRecord,
 } from './libraryOperation';
 import { savePageBatch } from './pages';
 import { refuse } from './result';
 
-const { TABLE_EXPORTED_PDF, TABLE_GROUPS, IN_LIST, listParam, nowText } = localDb;
+const { TABLE_EXPORTED_PDF, TABLE_GROUPS, IN_LIST, listParam } = localDb;
 
 /** Gives the group the wanted name, or the first free N(1), N(2) ... of it; answers the name given. */
 export const renameGroup = libraryOperation(['groups'], async (id: number, wanted: string) => {
   const groupName = await uniqueName(requireName(wanted), localDb.checkNameGroup);
-  await applyChange({
-    write: (tx) =>
-      requireRow(tx, TABLE_GROUPS, id, 'id', () =>
-        tx.executeSql(`UPDATE ${TABLE_GROUPS} SET groupName = ?, dateUpdated = ? WHERE id = ?`, [
-          groupName,
-          nowText(),
-          Number(id),
-        ]),
-      ),
-  });
+  await updateRecord(TABLE_GROUPS, id, { groupName });
   return { groupName };
 });
 

@@ -1,14 +1,20 @@
 // Imported files and exported PDFs: rows that stand for one file of a folder.
 import * as localDb from '@/data/localDb';
-import { reWriteFilePath } from '@/data/fileUtils';
+import { reWriteFilePath } from '@/data/files/pathsAndNames';
 import { files } from '@/platform/files';
 import { applyChange } from './libraryChange';
 import { deleteUnnamedFiles } from './libraryFiles';
-import { folderOrRoot, libraryOperation, requireName, requireRow, sumOfSizes } from './libraryOperation';
+import {
+  folderOrRoot,
+  libraryOperation,
+  requireName,
+  requireRow,
+  sumOfSizes,
+  updateRecord,
+} from './libraryOperation';
 import { refuse } from './result';
 
-const { TABLE_EXPORTED_PDF, TABLE_FOLDERS, TABLE_GROUPS, TABLE_OTHER_FILES, IN_LIST, listParam, nowText } =
-  localDb;
+const { TABLE_EXPORTED_PDF, TABLE_FOLDERS, TABLE_GROUPS, TABLE_OTHER_FILES, IN_LIST, listParam } = localDb;
 
 type FileTable = typeof TABLE_OTHER_FILES | typeof TABLE_EXPORTED_PDF;
 
@@ -88,6 +94,12 @@ export const recordExport = libraryOperation(
   },
 );
 
+/** Stamps the export date of a group whose PDF is kept outside the library's folders. */
+export const stampGroupExport = libraryOperation(['groups'], async (groupId: number) => {
+  await updateRecord(TABLE_GROUPS, groupId, { exportedDate: localDb.exportedDateText() });
+  return {};
+});
+
 /** Deletes one file row with its file, and lowers its folder's chain by its size. */
 function deleteFileRecord(tableName: FileTable, changes: Parameters<typeof libraryOperation>[0]) {
   return libraryOperation(changes, async (id: number) => {
@@ -124,16 +136,7 @@ export const renameImportedFile = libraryOperation(
   ['otherFiles', 'otherFilesSearch'],
   async (id: number, wanted: string) => {
     const fileName = requireName(wanted);
-    await applyChange({
-      write: (tx) =>
-        requireRow(tx, TABLE_OTHER_FILES, id, 'id', () =>
-          tx.executeSql(`UPDATE ${TABLE_OTHER_FILES} SET fileName = ?, dateUpdated = ? WHERE id = ?`, [
-            fileName,
-            nowText(),
-            Number(id),
-          ]),
-        ),
-    });
+    await updateRecord(TABLE_OTHER_FILES, id, { fileName });
     return { fileName };
   },
 );
@@ -153,15 +156,7 @@ export const renameExportedPdf = libraryOperation(
     const oldFile = String(stored.fileUrl);
     const fileUrl = await reWriteFilePath({ uri: oldFile, name: fileName, extension: 'pdf' });
     try {
-      await applyChange({
-        write: (tx) =>
-          requireRow(tx, TABLE_EXPORTED_PDF, id, 'id', () =>
-            tx.executeSql(
-              `UPDATE ${TABLE_EXPORTED_PDF} SET fileName = ?, fileUrl = ?, dateUpdated = ? WHERE id = ?`,
-              [fileName, fileUrl, nowText(), Number(id)],
-            ),
-          ),
-      });
+      await updateRecord(TABLE_EXPORTED_PDF, id, { fileName, fileUrl });
     } catch (error) {
       await files.delete(fileUrl).catch(() => undefined);
       throw error;

@@ -2,7 +2,10 @@
 // `LibraryResult`, and the resources whose cached lists it changes.
 import type { SqlTransaction } from '@/platform/sqlite';
 import * as localDb from '@/data/localDb';
+import { toSqlValue } from '@/data/localDb/connection';
+import { normalizeColumnValue, normalizeName } from '@/data/names';
 import type { Resource } from '@/data/queryKeys';
+import { applyChange } from './libraryChange';
 import { answer, refuse, type LibraryResult } from './result';
 
 export interface LibraryOperation<A extends unknown[], T extends object> {
@@ -34,6 +37,31 @@ export function requireRow(
   tx.executeSql(`SELECT ${columns} FROM ${tableName} WHERE id = ?`, [Number(id)], (_tx, rs) => {
     if (!rs.rows[0]) refuse(`No row ${String(id)} in ${tableName}`);
     then(rs.rows[0]);
+  });
+}
+
+/**
+ * Sets columns of one row, stamping its `dateUpdated`, in a transaction of
+ * its own; refuses when the row is gone.
+ */
+export function updateRecord(
+  tableName: localDb.LibraryTable,
+  id: number,
+  values: Record<string, string | number | null>,
+) {
+  const columns = Object.keys(values);
+  return applyChange({
+    write: (tx) =>
+      requireRow(tx, tableName, id, 'id', () =>
+        tx.executeSql(
+          `UPDATE ${tableName} SET ${columns.map((column) => `${column} = ?`).join(', ')}, dateUpdated = ? WHERE id = ?`,
+          [
+            ...columns.map((column) => toSqlValue(normalizeColumnValue(column, values[column]))),
+            localDb.nowText(),
+            Number(id),
+          ],
+        ),
+      ),
   });
 }
 
@@ -69,8 +97,9 @@ export async function uniqueName(wanted: string, isTaken: (name: string) => Prom
   }
 }
 
-/** Refuses a name that is empty once trimmed. */
+/** The name as the library stores it (trimmed, NFC, capped); refuses one that is empty then. */
 export function requireName(name: unknown): string {
-  if (typeof name !== 'string' || name.trim() === '') refuse('A name is needed');
-  return name;
+  const normalized = typeof name === 'string' ? normalizeName(name) : '';
+  if (normalized === '') refuse('A name is needed');
+  return normalized;
 }

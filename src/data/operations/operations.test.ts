@@ -18,17 +18,15 @@ import {
   sweepLibraryFiles,
 } from './index';
 import type { LibraryResult } from './result';
+import { writeLibraryFile } from './testSupport';
+import { QueryClient } from '@tanstack/react-query';
+import { queryKeys } from '@/data/queryKeys';
+import { refreshChangedLists } from './refreshChangedLists';
 
 const ROOT = localDb.ROOT_FOLDER_ID;
 
-let fileCount = 0;
-/** A real file of `bytes` bytes in the document directory. */
-async function writeFile(extension: string, bytes: number) {
-  fileCount += 1;
-  const location = `${files.documentDirectory}file-${fileCount}.${extension}`;
-  await files.writeBytes(location, new Uint8Array(bytes));
-  return location;
-}
+const writeFile = writeLibraryFile;
+let groupCount = 0;
 
 function ok<T extends object>(result: LibraryResult<T>): T {
   if (!result.ok) throw new Error(`operation failed: ${result.error}`);
@@ -42,7 +40,8 @@ async function group(folderId: number, pageBytes: number[]) {
   const pages = await Promise.all(
     pageBytes.map(async (bytes) => ({ fileUrl: await writeFile('jpg', bytes) })),
   );
-  return ok(await savePageBatch({ newGroup: { groupName: `group ${fileCount}`, folderId }, pages })).groupId;
+  return ok(await savePageBatch({ newGroup: { groupName: `group ${(groupCount += 1)}`, folderId }, pages }))
+    .groupId;
 }
 
 async function importedFile(folderId: number, bytes: number) {
@@ -261,6 +260,40 @@ describe('a failed step changes nothing', () => {
     expect(await run()).toMatchObject({ ok: false });
     expect(await snapshot()).toEqual(before);
   });
+});
+
+describe('the lists an operation refreshes', () => {
+  it.each([
+    [
+      'a folder delete',
+      deleteFolder,
+      ['folders-off', 'groups-off', 'otherFile', 'exportedPdf-off', 'folder-off-0'],
+      ['keySearch', 'notes'],
+    ],
+    [
+      'a page move',
+      movePages,
+      ['groups-off', 'groups-file-off', 'folders-off'],
+      ['exportedPdf-off', 'otherFile'],
+    ],
+    [
+      'an import',
+      importFiles,
+      ['otherFile', 'otherFile-off', 'folders-off', 'folder-off-0'],
+      ['groups-off', 'exportedPdf-off'],
+    ],
+  ] as const)(
+    '%s marks the cached lists of its resources stale and leaves the others',
+    async (_name, operation, stale, fresh) => {
+      const queryClient = new QueryClient();
+      for (const name of [...stale, ...fresh]) queryClient.setQueryData([name, 'some', 1], { pages: [] });
+      await refreshChangedLists(queryClient, operation);
+      const isStale = (name: string) => queryClient.getQueryState([name, 'some', 1])?.isInvalidated;
+      expect(stale.map(isStale)).toEqual(stale.map(() => true));
+      expect(fresh.map(isStale)).toEqual(fresh.map(() => false));
+      expect(queryKeys.all('folders')).toEqual(['folders-off']);
+    },
+  );
 });
 
 describe('names', () => {

@@ -1,6 +1,7 @@
 // Pages of groups: a batch of new pages saved into a new or an existing
 // group, pages deleted, pages moved into another group.
 import * as localDb from '@/data/localDb';
+import { listParams } from '@/data/listParams';
 import { files } from '@/platform/files';
 import type { SqlTransaction } from '@/platform/sqlite';
 import { applyChange } from './libraryChange';
@@ -139,11 +140,9 @@ export const deletePages = libraryOperation(
   ['groups', 'groupPages', 'allPages', 'folders', 'rootFolder', 'notes', 'pageNote'],
   async (pageIds: number[]) => {
     const pages = idList(pageIds);
-    const stored = await localDb.getAllGroupFiles({
-      filter: JSON.stringify({ id: pages.join(',') }),
-      attributes: 'fileUrl',
-      sort: '[]',
-    });
+    const stored = await localDb.getAllGroupFiles(
+      listParams({ filter: { id: pages.join(',') }, attributes: ['fileUrl'], sort: [] }),
+    );
     if (!stored.result) refuse('The pages could not be read');
     await applyChange({
       removes: stored.result.list.map((page) => page.fileUrl),

@@ -1,4 +1,4 @@
-import { createSqlDatabase, runStatement, runTransaction } from './database';
+import { createSqlDatabase, LibraryClosedError, runStatement, runTransaction } from './database';
 import { openSqlEngine } from './engine';
 
 function freshDatabase(name: string) {
@@ -57,5 +57,18 @@ describe('transaction queue', () => {
     const updated = await runStatement(db, 'UPDATE t SET v = ? WHERE id = ?', ['y', 1]);
     expect(updated.rowsAffected).toBe(1);
     expect((await runStatement(db, 'SELECT v FROM t')).rows).toEqual([{ v: 'y' }]);
+  });
+
+  it('closed for writes, it finishes what was requested and refuses what comes after', async () => {
+    const db = freshDatabase('closing');
+    await runStatement(db, 'CREATE TABLE t (v)');
+    const requested = runStatement(db, 'INSERT INTO t VALUES (?)', ['kept']);
+    const closing = db.closeForWrites();
+    const refused = runStatement(db, 'INSERT INTO t VALUES (?)', ['dropped']);
+
+    await expect(requested).resolves.toMatchObject({ rowsAffected: 1 });
+    await expect(closing).resolves.toBeUndefined();
+    await expect(refused).rejects.toBeInstanceOf(LibraryClosedError);
+    await expect(db.execOutsideQueue('SELECT 1')).rejects.toBeInstanceOf(LibraryClosedError);
   });
 });

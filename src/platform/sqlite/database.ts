@@ -30,6 +30,19 @@ export interface SqlDatabase {
   ): void;
   /** Runs one statement at once, outside the transaction queue. */
   execOutsideQueue(sql: string, params?: readonly SqlValue[]): Promise<SqlResultSet>;
+  /**
+   * Lets the transactions already requested finish, and refuses every later
+   * one with `LibraryClosedError`; resolves once the queue is empty.
+   */
+  closeForWrites(): Promise<void>;
+}
+
+/** The answer of every transaction requested after the library was closed for writes. */
+export class LibraryClosedError extends Error {
+  constructor() {
+    super('The library is open in another copy of the app.');
+    this.name = 'LibraryClosedError';
+  }
 }
 
 interface QueuedStatement {
@@ -61,6 +74,8 @@ const asError = (value: unknown) => (value instanceof Error ? value : new Error(
 export function createSqlDatabase(engine: SqlEngine): SqlDatabase {
   const pending: QueuedTransaction[] = [];
   let running = false;
+  let closed = false;
+  let drained: (() => void)[] = [];
 
   async function runOne(job: QueuedTransaction): Promise<void> {
     const statements: QueuedStatement[] = [];
@@ -108,16 +123,31 @@ export function createSqlDatabase(engine: SqlEngine): SqlDatabase {
       }
     } finally {
       running = false;
+      if (pending.length === 0) {
+        const waiting = drained;
+        drained = [];
+        waiting.forEach((resolve) => resolve());
+      }
     }
   }
 
   return {
     transaction(work, onError, onSuccess) {
+      if (closed) {
+        notify(() => onError?.(new LibraryClosedError()));
+        return;
+      }
       pending.push({ work, onError, onSuccess });
       void drain();
     },
     execOutsideQueue(sql, params = []) {
+      if (closed) return Promise.reject(new LibraryClosedError());
       return engine.run(sql, params);
+    },
+    closeForWrites() {
+      closed = true;
+      if (!running && pending.length === 0) return Promise.resolve();
+      return new Promise<void>((resolve) => drained.push(resolve));
     },
   };
 }

@@ -1,6 +1,7 @@
 // Node implementation, used by the tests and the benchmarks: better-sqlite3 on a
 // real file in this process's sandbox folder.
 import Database from 'better-sqlite3';
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { nodeSandboxRoot } from '@/platform/testing/nodeSandbox';
@@ -33,5 +34,25 @@ export function openSqlEngine(fileName: string, directory = nodeSandboxRoot()): 
         rowsAffected: info.changes,
       };
     },
+    async close() {
+      statements.clear();
+      db.close();
+    },
   };
 }
+
+/** Moves a closed database file (and its journal, if any) to `asideName` in the same folder. */
+export async function setAsideDatabaseFile(
+  fileName: string,
+  asideName: string,
+  directory = nodeSandboxRoot(),
+): Promise<'moved'> {
+  for (const suffix of ['', '-wal', '-journal']) {
+    const file = path.join(directory, fileName + suffix);
+    if (fs.existsSync(file)) fs.renameSync(file, path.join(directory, asideName + suffix));
+  }
+  return 'moved';
+}
+
+/** Nothing is set aside before a database is opened in Node. */
+export const takeSetAsideNotice = (): string | undefined => undefined;

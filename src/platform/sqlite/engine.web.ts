@@ -1,6 +1,90 @@
+// The browser's database: expo-sqlite's worker keeps "app.db" in a pool of
+// files of the Origin Private File System, each headed by the name of the
+// database file it holds. The worker keeps its file handles for the life of
+// the page, so a damaged database is set aside across a reload: the page notes
+// the aside name and reloads, and the next page, before anything opens the
+// database, copies the damaged file's bytes to a file of that name at the top
+// of the private file system and frees its pool file.
 import { openExpoSqlEngine } from './expoEngine';
-import type { SqlEngine } from './types';
+import type { SqlEngine, SqlResultSet, SqlValue } from './types';
+
+const POOL_DIRECTORY = 'expo-sqlite';
+/** Bytes of a pool file's header, before the database file's own bytes. */
+const POOL_HEADER_SIZE = 4096;
+const POOL_PATH_SIZE = 512;
+const PENDING_SET_ASIDE_KEY = 'vellumix:setAsideDatabase';
+
+let setAsideThisStart: string | undefined;
+
+/** The database file a pool file holds, by its header ("" for a free pool file). */
+async function heldFileName(file: File): Promise<string> {
+  const header = new Uint8Array(await file.slice(0, POOL_PATH_SIZE).arrayBuffer());
+  const end = header.indexOf(0);
+  const path = new TextDecoder().decode(header.subarray(0, end < 0 ? header.length : end));
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+async function copyAside(data: Blob, name: string) {
+  const root = await navigator.storage.getDirectory();
+  const writable = await (await root.getFileHandle(name, { create: true })).createWritable();
+  await writable.write(data);
+  await writable.close();
+}
+
+/** Spoils a pool file's header: the worker then frees the pool file and empties it. */
+async function freePoolFile(handle: FileSystemFileHandle) {
+  const writable = await handle.createWritable({ keepExistingData: true });
+  await writable.write({ type: 'write', position: 0, data: new Uint8Array(POOL_PATH_SIZE) });
+  await writable.close();
+}
+
+async function finishPendingSetAside(fileName: string): Promise<void> {
+  const asideName = localStorage.getItem(PENDING_SET_ASIDE_KEY);
+  if (!asideName) return;
+  try {
+    const root = await navigator.storage.getDirectory();
+    const pool = await root.getDirectoryHandle(POOL_DIRECTORY, { create: true });
+    for await (const handle of (pool as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+      if (handle.kind !== 'file') continue;
+      const fileHandle = handle as FileSystemFileHandle;
+      const file = await fileHandle.getFile();
+      const held = await heldFileName(file);
+      if (held !== fileName && !held.startsWith(`${fileName}-`)) continue;
+      await copyAside(file.slice(POOL_HEADER_SIZE), asideName + held.slice(fileName.length));
+      await freePoolFile(fileHandle);
+    }
+    setAsideThisStart = asideName;
+  } finally {
+    localStorage.removeItem(PENDING_SET_ASIDE_KEY);
+  }
+}
+
+/** An engine that opens the file once `ready` has settled. */
+function openWhenReady(ready: Promise<void>, open: () => SqlEngine): SqlEngine {
+  const engine = ready.catch(() => undefined).then(open);
+  return {
+    run: async (sql: string, params: readonly SqlValue[]): Promise<SqlResultSet> => (await engine).run(sql, params),
+    close: async () => (await engine).close(),
+  };
+}
 
 export function openSqlEngine(fileName: string): SqlEngine {
-  return openExpoSqlEngine(fileName);
+  return openWhenReady(finishPendingSetAside(fileName), () => openExpoSqlEngine(fileName));
+}
+
+/**
+ * Sets a closed database aside at the next start: the page reloads, and the
+ * promise never settles.
+ */
+export async function setAsideDatabaseFile(_fileName: string, asideName: string): Promise<'after-reload'> {
+  localStorage.setItem(PENDING_SET_ASIDE_KEY, asideName);
+  window.location.reload();
+  return new Promise<never>(() => undefined);
+}
+
+/** The aside name of a damaged database set aside before this start opened the library, once. */
+export function takeSetAsideNotice(): string | undefined {
+  const notice = setAsideThisStart;
+  setAsideThisStart = undefined;
+  return notice;
 }

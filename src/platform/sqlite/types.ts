@@ -16,4 +16,6 @@ export interface SqlResultSet {
  */
 export interface SqlEngine {
   run(sql: string, params: readonly SqlValue[]): Promise<SqlResultSet>;
+  /** Closes the file; later statements fail. */
+  close(): Promise<void>;
 }

@@ -14,7 +14,8 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 
 import { adUnitIds } from '@/config/buildSettings';
-import { recordExport, useLibraryOperation } from '@/data/operations';
+import { recordExport, stampGroupExport } from '@/data/operations';
+import { useLibraryChange } from '@/hooks';
 import type { MainStackParamList } from '@/navigation/routeTypes';
 import { BannerAd } from '@/platform/ads';
 import {
@@ -143,7 +144,7 @@ export function Cropper() {
   const I18n = useTranslator();
   const dispatch = useDispatch();
   const { rateRef } = useLayoutContext();
-  const saveExport = useLibraryOperation(recordExport);
+  const { runChange } = useLibraryChange();
   const batch = useSelector(
     (state: { images: ImagesState }) => state.images.dataImages,
   ) as unknown as CropPage[];
@@ -266,13 +267,14 @@ export function Cropper() {
   const onSave = async (pages: CropPage[], options: ExportOptions) => {
     const pdf = await buildGroupPdf(pages, options, fileName, I18n.t('note_label_screen'));
     navigation.navigate('PDFView', { url: [pdf.fileUrl], nameFile: fileName });
+    // The row, the folder sizes and the group's export date, in one change the viewer need not wait for.
     if (folderId) {
-      void saveExport({
+      void runChange(recordExport, {
         folderId,
         pdfs: [{ fileName: pdf.name, fileUrl: pdf.fileUrl, groupId, size: pdf.size }],
-      }).then((result) => {
-        if (!result.ok) showCenterToast(I18n.t('report_error'));
       });
+    } else if (groupId) {
+      void runChange(stampGroupExport, groupId);
     }
     void countPdfSaveForRate(rateRef).catch(() => undefined);
   };

@@ -1,6 +1,7 @@
 // The export of a cropped group: every page straightened (or taken whole),
 // compressed, built into one PDF, copied under the group's name.
-import { compressionImages, getDirName, getFilePath, QUALITY_COMPRESSION } from '@/data/fileUtils';
+import { getDirName, getFilePath } from '@/data/files/pathsAndNames';
+import { compressionImages, QUALITY_COMPRESSION } from '@/data/files/pictureBatches';
 import { type CropperViewHandle, documentCropper, type Rectangle } from '@/platform/documentCropper';
 import { files, toFileUri } from '@/platform/files';
 import { pdfBuilder } from '@/platform/pdfBuilder';

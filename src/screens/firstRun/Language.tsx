@@ -10,11 +10,13 @@ import { DEFAULT_LOCALE, isLocaleCode, type LocaleCode } from '@/locales/catalog
 import { NativeAds } from '@/ui/ads/NativeAds';
 import { adUnitIds, LANGUAGE_AD_WAIT_LIMIT_MS } from '@/config/buildSettings';
 import { useLayoutContext } from '@/ui/layoutContext';
+import { useTextAlignAtStart } from '@/ui/layoutDirection';
+import { showAlert } from '@/platform/alerts';
 import type { RootStackParamList } from '@/navigation/routeTypes';
 import { COLOR, SHADOW_3 } from '@/ui/theme/appConstants';
 import { tw } from '@/ui/theme/tw';
 import { LanguageFlag } from './LanguageFlag';
-import { languageRows } from './languageRows';
+import { languageName, languageRows } from './languageRows';
 
 function HeaderButton({
   enabled,
@@ -65,8 +67,13 @@ export function Language() {
     return () => clearTimeout(timer);
   }, [enableButtons]);
 
+  const textAlign = useTextAlignAtStart();
+
   const confirm = () => {
-    setMainLocaleLanguage(selected);
+    const { restartNeeded } = setMainLocaleLanguage(selected);
+    // The catalogue has no text that asks for a new start: the notice names the new
+    // language, in it, so the user sees the choice was taken.
+    if (restartNeeded) showAlert(I18n.t('language_header'), languageName(selected));
     if (isFirst) navigation.replace('OnBroarding');
     else navigation.goBack();
   };
@@ -86,7 +93,7 @@ export function Language() {
         )}
         <StyledText
           numberOfLines={1}
-          style={tw`flex-1 text-lg font-bold text-BLACK ${isFirst ? 'ml-3' : ''}`}
+          style={[tw`flex-1 text-lg font-bold text-BLACK`, isFirst && { marginStart: 12 }]}
         >
           {I18n.t('language_header')}
         </StyledText>
@@ -109,7 +116,9 @@ export function Language() {
               }`}
             >
               <LanguageFlag code={code} />
-              <StyledText style={tw`flex-1 ml-3 text-base text-BLACK text-left`}>{name}</StyledText>
+              <StyledText style={[tw`flex-1 text-base text-BLACK`, { marginStart: 12, textAlign }]}>
+                {name}
+              </StyledText>
               <View style={tw`w-5 h-5 rounded-full border-2 border-THEME items-center justify-center`}>
                 {isSelected && <View style={tw`w-2.5 h-2.5 rounded-full bg-THEME`} />}
               </View>

@@ -8,15 +8,17 @@ import {
   type ScrollView,
 } from 'react-native';
 
-import { Container } from '@/ui/layoutKit';
+import { Container, usePictureSize } from '@/ui/layoutKit';
+import { useLayoutDirection } from '@/ui/layoutDirection';
 import { StyledText } from '@/ui/StyledText';
 import { useTranslator } from '@/ui/useTranslator';
 import { keyValueStore } from '@/platform/keyValueStore';
+import { layoutDirection } from '@/platform/layoutDirection';
 import { NativeAds } from '@/ui/ads/NativeAds';
 import { adUnitIds } from '@/config/buildSettings';
 import { useLayoutContext } from '@/ui/layoutContext';
 import { STORAGE_KEYS } from '@/config/storageKeys';
-import { COLOR, SHADOW_3, SIZES } from '@/ui/theme/appConstants';
+import { COLOR, SHADOW_3 } from '@/ui/theme/appConstants';
 import { tw } from '@/ui/theme/tw';
 import { onboardingInterstitial } from './onboardingAds';
 import { PdfDocumentPicture, PhoneScanPicture, ScanDocumentPicture } from './SlidePictures';
@@ -28,16 +30,15 @@ const slides = [
 ] as const;
 
 const LAST_SLIDE = slides.length - 1;
-const SLIDE_WIDTH = SIZES.WIDTH_WINDOW;
-const PICTURE_HEIGHT = SLIDE_WIDTH * 0.65;
+const PICTURE_HEIGHT_PER_WIDTH = 0.65;
 const DOT = { width: 8, activeWidth: 30, margin: 4, color: '#eee' };
 
 /** One dot per slide; the current one stretches and takes the theme colour as its slide moves in. */
-function ExpandingDots({ scrollX }: { scrollX: Animated.Value }) {
+function ExpandingDots({ scrollX, slideWidth }: { scrollX: Animated.Value; slideWidth: number }) {
   return (
     <View style={tw`flex-row justify-center items-center h-6`}>
       {slides.map((slide, i) => {
-        const inputRange = [(i - 1) * SLIDE_WIDTH, i * SLIDE_WIDTH, (i + 1) * SLIDE_WIDTH];
+        const inputRange = [(i - 1) * slideWidth, i * slideWidth, (i + 1) * slideWidth];
         const width = scrollX.interpolate({
           inputRange,
           outputRange: [DOT.width, DOT.activeWidth, DOT.width],
@@ -66,25 +67,32 @@ function ExpandingDots({ scrollX }: { scrollX: Animated.Value }) {
   );
 }
 
-/** Three slides that introduce the app; their last button ends the first run. */
+/**
+ * Three slides that introduce the app; their last button ends the first run.
+ * The slides are as wide as the content column, and their pictures low enough
+ * to leave the title and the button in view; a right-to-left language swipes
+ * the other way.
+ */
 export function OnBoarding() {
   const I18n = useTranslator();
   const { setIsFirst } = useLayoutContext();
+  const { width: slideWidth, height: pictureHeight } = usePictureSize(PICTURE_HEIGHT_PER_WIDTH);
+  const forward = layoutDirection.forwardScrollSign(useLayoutDirection());
   const carousel = useRef<ScrollView>(null);
   const [scrollX] = useState(() => new Animated.Value(0));
   const [position, setPosition] = useState(0);
   const atLastSlide = Math.round(position) === LAST_SLIDE;
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.x;
+    const offset = forward * event.nativeEvent.contentOffset.x;
     scrollX.setValue(offset);
-    setPosition(offset / SLIDE_WIDTH);
+    setPosition(offset / slideWidth);
   };
 
   const onQuicklogin = () => {
     if (onboardingInterstitial.state === 'loaded') onboardingInterstitial.show();
     keyValueStore.setItem(STORAGE_KEYS.isFirst, 'true').catch(() => undefined);
-    setIsFirst('true');
+    setIsFirst(true);
   };
 
   const onButton = () => {
@@ -93,7 +101,7 @@ export function OnBoarding() {
       return;
     }
     const next = Math.min(Math.round(position) + 1, LAST_SLIDE);
-    carousel.current?.scrollTo({ x: next * SLIDE_WIDTH, animated: true });
+    carousel.current?.scrollTo({ x: forward * next * slideWidth, animated: true });
   };
 
   return (
@@ -107,11 +115,11 @@ export function OnBoarding() {
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
           onScroll={onScroll}
-          style={{ width: SLIDE_WIDTH, flexGrow: 0 }}
+          style={{ width: slideWidth, flexGrow: 0 }}
         >
           {slides.map(({ title, Picture }) => (
-            <View key={title} style={{ width: SLIDE_WIDTH }} testID={`onboarding-slide-${title}`}>
-              <Picture width={SLIDE_WIDTH} height={PICTURE_HEIGHT} />
+            <View key={title} style={{ width: slideWidth }} testID={`onboarding-slide-${title}`}>
+              <Picture width={slideWidth} height={pictureHeight} />
               <StyledText style={tw`text-2xl font-bold text-BLACK text-center px-6 mt-6`}>
                 {I18n.t(title)}
               </StyledText>
@@ -119,7 +127,7 @@ export function OnBoarding() {
           ))}
         </Animated.ScrollView>
         <View style={tw`mt-6`}>
-          <ExpandingDots scrollX={scrollX} />
+          <ExpandingDots scrollX={scrollX} slideWidth={slideWidth} />
         </View>
         <View style={tw`px-6 mt-6`}>
           <Pressable

@@ -7,14 +7,16 @@ import { Provider } from 'react-redux';
 
 import { messageCatalogue, supportedLocales, type LocaleCode } from '@/locales/catalogue';
 import { advertisingTestControl as ads } from '@/platform/ads/advertising';
+import { alertsTestControl as alerts } from '@/platform/alerts/alerts';
+import { layoutDirectionTestControl as direction } from '@/platform/layoutDirection/layoutDirection';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { adUnitIds, LANGUAGE_AD_WAIT_LIMIT_MS } from '@/config/buildSettings';
 import { ControlContext, type LayoutContextValue } from '@/ui/layoutContext';
 import { switchLocale } from '@/app/localeSwitch';
-import { createModelStore, models } from '@/store';
+import { createAppStore } from '@/store';
 import { objColorTheme } from '@/ui/theme/colorThemes';
 import { Language } from './Language';
-import { languageRows } from './languageRows';
+import { languageName, languageRows } from './languageRows';
 
 const Stack = createNativeStackNavigator();
 
@@ -29,7 +31,7 @@ function Opener() {
 const OnboardingProbe = () => <Text testID="onboarding-probe">onboarding</Text>;
 
 async function renderLanguage({ isFirst, locale = 'en-US' }: { isFirst: boolean; locale?: LocaleCode }) {
-  const store = createModelStore(models);
+  const store = createAppStore();
   store.dispatch({ type: 'control/SET_I18N', payload: locale });
   const layout = {
     setMainLocaleLanguage: (code: LocaleCode) => switchLocale(store.dispatch, code),
@@ -75,6 +77,8 @@ beforeEach(async () => {
   ads.reset();
   ads.setBehaviour('never');
   await keyValueStore.removeItem('@key_language');
+  alerts.reset();
+  direction.reset();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -201,4 +205,37 @@ describe('the everyday Language screen', () => {
       expect(dayjs('2024-03-05').format('MMMM')).not.toBe(march['en-US']);
     },
   );
+});
+
+describe('a change of writing direction', () => {
+  it.each([
+    // [the run is laid out in, language chosen, notice shown]
+    ['a page, which turns at once', undefined, 'ar-SA', false],
+    ['a phone laid out left to right', 'ltr', 'ar-SA', true],
+    ['a phone laid out left to right', 'ltr', 'de-DE', false],
+    ['a phone laid out right to left', 'rtl', 'en-US', true],
+    ['a phone laid out right to left', 'rtl', 'ar-SA', false],
+  ] as const)('on %s (%s), confirming %s tells of the next start: %s', async (_platform, run, code, told) => {
+    if (run) direction.fixForThisRun(run);
+    const { routeNames } = await renderLanguage({
+      isFirst: false,
+      locale: run === 'rtl' ? 'ar-SA' : 'en-US',
+    });
+    await act(() => cardReports().failed());
+    await fireEvent.press(screen.getByTestId(`language-${code}`));
+    await fireEvent.press(screen.getByTestId('language-confirm'));
+
+    expect(direction.page).toEqual({ lang: code, dir: code === 'ar-SA' ? 'rtl' : 'ltr' });
+    expect(alerts.shown).toEqual(
+      told
+        ? [
+            expect.objectContaining({
+              title: messageCatalogue[code].language_header,
+              message: languageName(code),
+            }),
+          ]
+        : [],
+    );
+    expect(routeNames()).toEqual(['Menu']);
+  });
 });

@@ -19,3 +19,8 @@ export const languageRows: readonly { code: LocaleCode; name: string }[] = [
   { code: 'vi-VN', name: 'Tiếng Việt' },
   { code: 'zh-CN', name: '中文' },
 ];
+
+/** A language's own name, as its row shows it. */
+export function languageName(code: LocaleCode): string {
+  return languageRows.find((row) => row.code === code)?.name ?? code;
+}

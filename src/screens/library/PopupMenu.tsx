@@ -36,19 +36,23 @@ interface MenuPanelProps {
 /** The open menu: a backdrop that closes it and the panel beside the menu button. */
 function MenuPanel({ entries, anchor, onClose, onChoose }: MenuPanelProps) {
   const window = useWindowDimensions();
-  const [panelHeight, setPanelHeight] = useState(0);
+  const [panel, setPanel] = useState({ width: 0, height: 0 });
   const below = anchor ? anchor.y + anchor.height : 0;
-  const fitsBelow = below + panelHeight + MARGIN <= window.height;
-  const top = anchor ? (fitsBelow ? below : Math.max(anchor.y - panelHeight, MARGIN)) : 0;
-  const right = anchor ? Math.max(window.width - (anchor.x + anchor.width), MARGIN) : MARGIN;
+  const fitsBelow = below + panel.height + MARGIN <= window.height;
+  const top = anchor ? (fitsBelow ? below : Math.max(anchor.y - panel.height, MARGIN)) : 0;
+  // Its right edge under the button's, moved into the window where the button
+  // sits near the left edge (as in a right-to-left layout).
+  const left = anchor
+    ? Math.max(Math.min(anchor.x + anchor.width - panel.width, window.width - panel.width - MARGIN), MARGIN)
+    : MARGIN;
 
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable testID="popup-menu-backdrop" style={StyleSheet.absoluteFill} onPress={onClose} />
       <View
         testID="popup-menu"
-        onLayout={(event) => setPanelHeight(event.nativeEvent.layout.height)}
-        style={[styles.panel, { top, right, opacity: anchor ? 1 : 0 }]}
+        onLayout={(event) => setPanel(event.nativeEvent.layout)}
+        style={[styles.panel, { top, left, opacity: anchor ? 1 : 0 }]}
       >
         {entries.map((entry) => (
           <Pressable

@@ -12,13 +12,16 @@ import type { BottomModalHandle } from '@/ui/sheets/BottomModal';
 import { StyledText } from '@/ui/StyledText';
 import { useTranslator } from '@/ui/useTranslator';
 import { dataServices } from '@/data/dataServices';
-import { formatBytes } from '@/data/fileUtils';
+import { formatBytes } from '@/data/files/formatting';
 import { ROOT_FOLDER_ID } from '@/data/localDb';
+import { queryKeys } from '@/data/queryKeys';
 import { deviceInfo } from '@/platform/device';
+import { storagePersistence } from '@/platform/storagePersistence';
 import { files } from '@/platform/files';
 import { PUBLIC_FOLDER_NAME } from '@/platform/publicFolder/types';
 import { useRefreshOnFocus } from '@/hooks/useRefreshOnFocus';
 import { useLayoutContext } from '@/ui/layoutContext';
+import { useTextAlignAtStart } from '@/ui/layoutDirection';
 import type { MainStackParamList } from '@/navigation/routeTypes';
 import type { UserState } from '@/store';
 import { isAndroid } from '@/ui/theme/appConstants';
@@ -41,13 +44,21 @@ export function Frofile() {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const I18n = useTranslator();
   const { colorTheme } = useLayoutContext();
+  // The app's and the user's names may be in another script than the interface.
+  const textAlign = useTextAlignAtStart();
   const currentUser = useSelector((state: { user: UserState }) => state.user.currentUser);
   const signOutSheet = useRef<BottomModalHandle>(null);
 
-  const rootFolder = dataServices.folderOffline.useInfo({ id: ROOT_FOLDER_ID, key: ['folder-off-0'] });
+  const rootFolder = dataServices.folderOffline.useInfo({ id: ROOT_FOLDER_ID, key: queryKeys.rootFolder() });
   const storage = useQuery({
-    queryKey: ['FSInfo'],
-    queryFn: async () => ({ freeSpace: await files.getFreeDiskSpace() }),
+    queryKey: queryKeys.freeSpace(),
+    queryFn: async () => {
+      const [freeSpace, persistent] = await Promise.all([
+        files.getFreeDiskSpace(),
+        storagePersistence.isPersistent(),
+      ]);
+      return { freeSpace, persistent };
+    },
     networkMode: 'always',
   });
   useRefreshOnFocus(() => Promise.all([rootFolder.refetch(), storage.refetch()]));
@@ -88,12 +99,18 @@ export function Frofile() {
         <Icon type={icon.type} name={icon.name} size={22} color={colorTheme.THEME} />
       </View>
       <StyledText
-        style={[tw`flex-1 ml-3 text-base font-medium`, { color: colorTheme.TEXT_COLOR }]}
+        style={[tw`flex-1 text-base font-medium`, { marginStart: 12, color: colorTheme.TEXT_COLOR }]}
         testID={`menu-row-label-${route}`}
       >
         {name}
       </StyledText>
-      <Icon type="Feather" name="chevron-right" size={24} color={colorTheme.THEME} />
+      <Icon
+        type="Feather"
+        name="chevron-right"
+        size={24}
+        color={colorTheme.THEME}
+        testID={`menu-row-chevron-${route}`}
+      />
     </Pressable>
   );
 
@@ -107,8 +124,11 @@ export function Frofile() {
           >
             <Image source={logo} style={tw`w-11 h-11`} resizeMode="contain" />
           </View>
-          <View style={tw`flex-1 ml-3`}>
-            <StyledText numberOfLines={1} style={[tw`text-lg font-bold`, { color: colorTheme.TEXT_COLOR }]}>
+          <View style={[tw`flex-1`, { marginStart: 12 }]}>
+            <StyledText
+              numberOfLines={1}
+              style={[tw`text-lg font-bold`, { color: colorTheme.TEXT_COLOR, textAlign }]}
+            >
               {title}
             </StyledText>
             <StyledText style={tw`text-TEXT_GRAY_BOLD`} testID="menu-version">
@@ -129,10 +149,18 @@ export function Frofile() {
               <StyledText style={tw`font-bold`}>{`Documents/${PUBLIC_FOLDER_NAME}`}</StyledText>
             </StyledText>
           )}
-          <StyledText style={[tw`mt-1`, { color: colorTheme.TEXT_COLOR }]} testID="menu-free-space">
-            {`${I18n.t('FreeDick')}: `}
-            <StyledText style={tw`font-bold`}>{formatBytes(storage.data?.freeSpace ?? 0)}</StyledText>
-          </StyledText>
+          <View style={tw`mt-1 flex-row items-center`}>
+            <StyledText style={{ color: colorTheme.TEXT_COLOR }} testID="menu-free-space">
+              {`${I18n.t('FreeDick')}: `}
+              <StyledText style={tw`font-bold`}>{formatBytes(storage.data?.freeSpace ?? 0)}</StyledText>
+            </StyledText>
+            {storage.data?.persistent === false && (
+              // The browser refused persistent storage: it may clear the library when space runs short.
+              <StyledText testID="menu-storage-not-persistent" style={[tw`ml-2`, { color: colorTheme.PRICE }]}>
+                ⚠
+              </StyledText>
+            )}
+          </View>
         </View>
         <View style={tw`h-px bg-BORDER w-full`} />
         <ScrollView bounces={false} showsVerticalScrollIndicator={false}>

@@ -6,7 +6,8 @@ import { ActivityIndicator, Platform, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { adUnitIds } from '@/config/buildSettings';
-import { getFilePath, saveFilesToLocal, shareFiles } from '@/data/fileUtils';
+import { getFilePath } from '@/data/files/pathsAndNames';
+import { saveFilesToLocal, shareFiles } from '@/data/files/sharing';
 import { useFilterRoute } from '@/hooks';
 import type { MainStackParamList } from '@/navigation/routeTypes';
 import { BannerAd } from '@/platform/ads';

@@ -40,7 +40,7 @@ describe('NativeAds', () => {
     const onFailed = jest.fn();
     await render(<NativeAds unitId="unit-x" onLoaded={onLoaded} onFailed={onFailed} />);
     await act(() => ads.nativeAds[0].reporter!.failed());
-    expect(screen.getByTestId('native-ad-failed')).toHaveTextContent(':-(');
+    expect(screen.getByTestId('native-ad-failed')).toHaveTextContent(/^\u200E?:-\($/);
     expect(screen.getByTestId('native-ad-placeholder')).toBeOnTheScreen();
     expect(listingParts.map(opacityOf)).toEqual([0, 0, 0]);
     expect(onLoaded).not.toHaveBeenCalled();

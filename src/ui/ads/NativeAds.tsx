@@ -5,7 +5,8 @@ import { Icon } from '@/ui/Icon';
 import { StyledText } from '@/ui/StyledText';
 import { advertising, type NativeAdAssets, type NativeAdSettings } from '@/platform/ads';
 import { adUnitIds } from '@/config/buildSettings';
-import { COLOR, SIZES } from '@/ui/theme/appConstants';
+import { usePictureSize } from '@/ui/layoutKit/ContentColumn';
+import { COLOR } from '@/ui/theme/appConstants';
 
 /** Settings sent with every native advertisement. */
 export const NATIVE_AD_SETTINGS: NativeAdSettings = {
@@ -18,6 +19,10 @@ export const NATIVE_AD_SETTINGS: NativeAdSettings = {
 const LIST_POSITIONS_LOADED_AT_ONCE = 15;
 const PLACEHOLDER_INK = '#a9a9a9';
 const CALL_TO_ACTION_COLOR = '#FFA500';
+const MEDIA_HEIGHT_PER_WIDTH = 0.6;
+// A face, not words: the left-to-right mark keeps it facing the same way in
+// a right-to-left layout, where its brackets would otherwise turn round.
+const FAILED_FACE = '\u200E:-(';
 
 interface NativeAdsProps {
   /** The advertising unit; the app's general native unit when not given. */
@@ -56,9 +61,12 @@ function StarRating({ rating }: { rating: number }) {
   );
 }
 
-/** The picture of the ad, under the card. */
+/**
+ * The picture of the ad, under the card: as wide as the content column less
+ * 20, and 0.6 of that high, but never taller than its share of the window.
+ */
 export function MediaView({ ad }: { ad: NativeAdAssets | null }) {
-  const size = { width: SIZES.WIDTH_WINDOW - 20, height: SIZES.WIDTH_WINDOW * 0.6 };
+  const size = usePictureSize(MEDIA_HEIGHT_PER_WIDTH, 20);
   return (
     <View style={[styles.media, size]} testID="native-ad-media">
       {!!ad?.imageUrl && <Image source={{ uri: ad.imageUrl }} style={size} resizeMode="cover" />}
@@ -154,7 +162,7 @@ export const NativeAds = memo(function NativeAds({
         {card.loading && <ActivityIndicator size={28} color={PLACEHOLDER_INK} />}
         {!card.loading && card.failed && (
           <StyledText style={styles.failed} testID="native-ad-failed">
-            :-(
+            {FAILED_FACE}
           </StyledText>
         )}
       </View>
@@ -191,7 +199,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   callToAction: {
-    width: SIZES.WIDTH_WINDOW * 0.9,
+    width: '90%',
     backgroundColor: CALL_TO_ACTION_COLOR,
     borderRadius: 6,
     paddingVertical: 8,

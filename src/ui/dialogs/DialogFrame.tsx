@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Keyboard, Modal, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { contentColumnStyle } from '@/ui/layoutKit/ContentColumn';
 import { SHADOW_5 } from '@/ui/theme/appConstants';
 import { tw } from '@/ui/theme/tw';
 
@@ -13,7 +14,10 @@ interface DialogFrameProps {
   children: ReactNode;
 }
 
-/** A centred white card over a darkened screen; a tap beside it only puts the keyboard away. */
+/**
+ * A white card centred in the content column over a darkened screen; a tap
+ * beside it only puts the keyboard away.
+ */
 export function DialogFrame({ visible, onRequestClose, onShow, cardStyle, children }: DialogFrameProps) {
   return (
     <Modal
@@ -32,7 +36,9 @@ export function DialogFrame({ visible, onRequestClose, onShow, cardStyle, childr
           onPress={Keyboard.dismiss}
           style={tw`absolute-fill bg-black opacity-50`}
         />
-        <View style={[tw`bg-white rounded-2xl`, SHADOW_5, cardStyle]}>{children}</View>
+        <View style={[contentColumnStyle, tw`items-center`]} testID="dialog-column" pointerEvents="box-none">
+          <View style={[tw`bg-white rounded-2xl`, SHADOW_5, cardStyle]}>{children}</View>
+        </View>
       </View>
     </Modal>
   );

@@ -9,14 +9,20 @@ import { SpeechToText } from '@/ui/speech/SpeechToText';
 import { StyledText } from '@/ui/StyledText';
 import { useTranslator } from '@/ui/useTranslator';
 import { DialogFrame } from './DialogFrame';
+import { FIXED_TEXTS } from '@/locales/fixedTexts';
 
 export interface NameInputShowArgs {
   /** "Đặt tên thư mục" when absent. */
   title?: string;
   /** The proposed name; "Folder " and the time of the showing when absent. */
   initialValue?: string;
-  /** Called with the field's text as typed (not trimmed). */
-  handleSubmit?: (values: { archivesName: string }) => void;
+  /**
+   * Called with the field's text as typed (not trimmed). A callback that
+   * answers a promise keeps the dialog up, its buttons idle, until the promise
+   * settles; an answer `{ error }` (or a rejection) keeps it up with the typed
+   * text and shows the error under the field.
+   */
+  handleSubmit?: (values: { archivesName: string }) => void | Promise<{ error: string } | void>;
   handleCancel?: () => void;
 }
 
@@ -35,6 +41,7 @@ export function NameInputDialog({ ref }: { ref?: Ref<NameInputDialogHandle> }) {
   const [title, setTitle] = useState<string | undefined>(undefined);
   const [archivesName, setArchivesName] = useState('');
   const [error, setError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
   // The callbacks of the current showing, forgotten as soon as it is answered.
   const showing = useRef<NameInputShowArgs | null>(null);
   const inputRef = useRef<TextInput>(null);
@@ -43,6 +50,7 @@ export function NameInputDialog({ ref }: { ref?: Ref<NameInputDialogHandle> }) {
     showing.current = null;
     setVisible(false);
     setTitle(undefined);
+    setSaving(false);
   };
 
   useImperativeHandle(ref, () => ({
@@ -57,20 +65,34 @@ export function NameInputDialog({ ref }: { ref?: Ref<NameInputDialogHandle> }) {
     hide: end,
   }));
 
-  const submit = () => {
+  const submit = async () => {
     const current = showing.current;
-    if (!current) return;
+    if (!current || saving) return;
     if (isBlank(archivesName)) {
       setError(I18n.t('comment_form_required'));
       return;
     }
+    const answer = current.handleSubmit?.({ archivesName });
+    if (!answer) {
+      if (showing.current === current) end();
+      return;
+    }
+    setSaving(true);
+    const outcome = await answer.catch((thrown: unknown) => ({
+      error: thrown instanceof Error && thrown.message ? thrown.message : I18n.t('report_error'),
+    }));
+    if (showing.current !== current) return;
+    if (outcome?.error) {
+      setSaving(false);
+      setError(outcome.error);
+      return;
+    }
     end();
-    current.handleSubmit?.({ archivesName });
   };
 
   const cancel = () => {
     const current = showing.current;
-    if (!current) return;
+    if (!current || saving) return;
     end();
     current.handleCancel?.();
   };
@@ -82,7 +104,7 @@ export function NameInputDialog({ ref }: { ref?: Ref<NameInputDialogHandle> }) {
       onShow={() => inputRef.current?.focus()}
       cardStyle={tw`w-[90%] items-center pt-5`}
     >
-      <StyledText style={tw`text-base`}>{title ?? 'Đặt tên thư mục'}</StyledText>
+      <StyledText style={tw`text-base`}>{title ?? FIXED_TEXTS.nameDialogTitle}</StyledText>
       <View style={tw`w-11/12 mt-3 flex-row items-center border-b-2 border-THEME`}>
         <TextInput
           ref={inputRef}
@@ -95,7 +117,7 @@ export function NameInputDialog({ ref }: { ref?: Ref<NameInputDialogHandle> }) {
           selectionColor={COLOR.READDING_MODE}
           selectTextOnFocus
           returnKeyType="done"
-          onSubmitEditing={submit}
+          onSubmitEditing={() => void submit()}
           // The row's underline marks the field; a browser would add its own focus outline.
           style={[tw`flex-1 h-12`, { fontFamily: 'Roboto_normal', outlineStyle: 'none' }]}
         />
@@ -118,7 +140,13 @@ export function NameInputDialog({ ref }: { ref?: Ref<NameInputDialogHandle> }) {
         <Pressable accessibilityRole="button" onPress={cancel} style={tw`px-3 py-2`}>
           <StyledText style={tw`text-THEME font-medium`}>{I18n.t('action_cancel_btn')}</StyledText>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={submit} style={tw`px-3 py-2`}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: saving }}
+          disabled={saving}
+          onPress={() => void submit()}
+          style={tw`px-3 py-2`}
+        >
           <StyledText style={tw`text-THEME font-medium`}>{I18n.t('action_submit_btn')}</StyledText>
         </Pressable>
       </View>

@@ -42,6 +42,24 @@ describe('NameInputDialog', () => {
     expect(handleSubmit).toHaveBeenCalledWith({ archivesName: ' Report ' });
   });
 
+  it('a submit that answers an error keeps the typed name and shows the error; pressing again while saving does nothing', async () => {
+    const ref = await renderDialog();
+    let finish: (answer: { error: string } | void) => void = () => undefined;
+    const handleSubmit = jest.fn(() => new Promise<{ error: string } | void>((resolve) => (finish = resolve)));
+    await act(() => ref.current!.show({ title: 'New folder', initialValue: 'Invoices', handleSubmit }));
+
+    await fireEvent.press(screen.getByText('Agree'));
+    await fireEvent.press(screen.getByText('Agree'));
+    expect(handleSubmit).toHaveBeenCalledTimes(1);
+    await act(async () => finish({ error: 'The disk is full' }));
+    expect(screen.getByText('The disk is full')).toBeOnTheScreen();
+    expect(field()).toHaveDisplayValue('Invoices');
+
+    await fireEvent.press(screen.getByText('Agree'));
+    await act(async () => finish());
+    expect(screen.queryByText('New folder')).not.toBeOnTheScreen();
+  });
+
   it.each(['', '   '])('refuses the name %j with the required message and stays open', async (name) => {
     const ref = await renderDialog();
     const handleSubmit = jest.fn();

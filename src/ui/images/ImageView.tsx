@@ -14,7 +14,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { COLOR, SIZES } from '@/ui/theme/appConstants';
 import { tw } from '@/ui/theme/tw';
-import { getLinkImg } from '@/data/fileUtils';
+import { getLinkImg } from '@/ui/images/pictureLinks';
 import { Icon } from '@/ui/Icon';
 import { ZoomablePicture } from './ZoomablePicture';
 
@@ -93,7 +93,7 @@ export function ImageView({ ref }: { ref?: Ref<ImageViewHandle> }) {
           accessibilityRole="button"
           accessibilityLabel="back"
           onPress={close}
-          style={[tw`absolute left-5 p-2.5 z-10`, { top: SIZES.HEIGHT_STATUSBAR }]}
+          style={[tw`absolute p-2.5 z-10`, { top: SIZES.HEIGHT_STATUSBAR, start: 20 }]}
         >
           <Icon type="AntDesign" name="arrowleft" size={24} color={COLOR.WHITE} />
         </Pressable>

@@ -2,6 +2,7 @@ import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type 
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useNativeDriver } from '@/ui/animationDriver';
+import { contentColumnStyle } from '@/ui/layoutKit/ContentColumn';
 
 export interface BottomModalHandle {
   open(): void;
@@ -22,8 +23,8 @@ interface BottomModalProps {
 const CLOSE_CALLBACK_DELAY = 10;
 
 /**
- * A panel that springs up from the bottom edge over a darkened screen. Its
- * content sizes itself and is built anew at every opening.
+ * A panel that springs up from the bottom edge of the content column over a
+ * darkened screen. Its content sizes itself and is built anew at every opening.
  */
 export function BottomModal({ ref, children, onShow, onClose }: BottomModalProps) {
   const [visible, setVisible] = useState(false);
@@ -80,9 +81,13 @@ export function BottomModal({ ref, children, onShow, onClose }: BottomModalProps
           <Pressable testID="bottom-modal-backdrop" style={styles.fill} onPress={close} />
         </Animated.View>
         <Animated.View
-          style={{
-            transform: [{ translateY: content.interpolate({ inputRange: [0, 1], outputRange: [800, 0] }) }],
-          }}
+          testID="bottom-modal-panel"
+          style={[
+            contentColumnStyle,
+            {
+              transform: [{ translateY: content.interpolate({ inputRange: [0, 1], outputRange: [800, 0] }) }],
+            },
+          ]}
         >
           {children}
         </Animated.View>

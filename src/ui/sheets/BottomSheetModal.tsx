@@ -3,6 +3,7 @@ import { Animated, Easing, Modal, Pressable, StyleSheet, type StyleProp, type Vi
 
 import { COLOR } from '@/ui/theme/appConstants';
 import { useNativeDriver } from '@/ui/animationDriver';
+import { contentColumnStyle } from '@/ui/layoutKit/ContentColumn';
 
 export interface BottomSheetModalHandle {
   show(): void;
@@ -25,7 +26,7 @@ interface BottomSheetModalProps {
 const DEFAULT_HEIGHT = 300;
 const easeOut = Easing.out(Easing.exp);
 
-/** A panel of fixed height that slides up from the bottom edge over a darkened screen. */
+/** A panel of fixed height that slides up from the bottom edge of the content column over a darkened screen. */
 export function BottomSheetModal({
   ref,
   children,
@@ -82,6 +83,7 @@ export function BottomSheetModal({
         <Animated.View
           testID="bottom-sheet-panel"
           style={[
+            contentColumnStyle,
             { height },
             {
               transform: [

@@ -44,9 +44,19 @@ function statusBarHeight(): number {
   return 0;
 }
 
-/** Screen metrics in pixels, read once when the module loads. */
+/**
+ * Widest the app's content grows. A phone is narrower and gets its whole
+ * width; a tablet or a desktop window gets a phone-like column in the middle.
+ */
+export const CONTENT_MAX_WIDTH = 480;
+
+/**
+ * Screen metrics in pixels, read once when the module loads. The window's
+ * width is that of the content column, so full-width views, swipe pages and
+ * carousels stay in it on a wide window (`useContentWidth` follows a resize).
+ */
 export const SIZES = {
-  WIDTH_WINDOW: windowSize.width,
+  WIDTH_WINDOW: Math.min(windowSize.width, CONTENT_MAX_WIDTH),
   HEIGHT_WINDOW: windowSize.height,
   HEIGHT_STATUSBAR: statusBarHeight(),
   HEIGHT_SCREEN: screenSize.height,

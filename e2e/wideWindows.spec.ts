@@ -1,0 +1,219 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import type { TestGlobal } from '../src/config/testControls';
+
+const shots = 'e2e/artifacts/screens';
+const START_TIMEOUT = { timeout: 20_000 };
+/** Widest the app's content grows (the content column of the UI kit). */
+const COLUMN_MAX_WIDTH = 480;
+
+const windows = [
+  { name: 'phone', width: 412, height: 915 },
+  { name: 'small-desktop', width: 800, height: 600 },
+  { name: 'desktop', width: 1280, height: 800 },
+] as const;
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not laid out');
+  return found;
+}
+
+/** The content column: the window's width up to its widest, centred. */
+async function expectCentredColumn(page: Page, width: number) {
+  const column = await box(page.getByTestId('content-column'));
+  const expected = Math.min(width, COLUMN_MAX_WIDTH);
+  expect(column.width).toBeCloseTo(expected, 0);
+  expect(column.x).toBeCloseTo((width - expected) / 2, 0);
+  return column;
+}
+
+/** `inner` lies within the horizontal bounds of `outer` (a pixel of rounding allowed). */
+function expectWithin(inner: { x: number; width: number }, outer: { x: number; width: number }) {
+  expect(inner.x).toBeGreaterThanOrEqual(outer.x - 1);
+  expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width + 1);
+}
+
+/** Fully on screen, no scroll needed. */
+const expectFullyInView = (locator: Locator) => expect(locator).toBeInViewport({ ratio: 1 });
+
+const documentDirection = (page: Page) =>
+  page.evaluate(() => ({ dir: document.dir, lang: document.documentElement.lang }));
+
+// The Home tab's one-time permission prompt is not what these tests look at.
+test.beforeEach(({ page }) => page.addInitScript(() => localStorage.setItem('firstKey_home', '1')));
+
+for (const window of windows) {
+  test.describe(`a ${window.width}×${window.height} window`, () => {
+    test.use({ viewport: { width: window.width, height: window.height } });
+
+    test('the first run: a language other than English is chosen, every slide fits', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByTestId('language-screen')).toBeVisible(START_TIMEOUT);
+      await expect(page.getByTestId('splash-overlay')).toHaveCount(0);
+      const column = await expectCentredColumn(page, window.width);
+
+      // The advertisement card is bounded both ways and leaves the list its room.
+      const ad = await box(page.getByTestId('native-ad'));
+      expectWithin(ad, column);
+      expect(ad.height).toBeLessThanOrEqual(window.height * 0.5);
+      await expectFullyInView(page.getByTestId('language-confirm'));
+      await expectFullyInView(page.getByTestId('language-ar-SA'));
+      await expectFullyInView(page.getByTestId('language-de-DE'));
+      await page.getByTestId('language-de-DE').click();
+      await expect(page.getByTestId('language-de-DE')).toHaveAttribute('aria-checked', 'true');
+      await page.screenshot({ path: `${shots}/wide-${window.name}-1-language.png` });
+      await page.getByTestId('language-confirm').click();
+
+      const button = page.getByTestId('onboarding-button');
+      const titles = [
+        'Dokumente scannen',
+        'Einfach und bequem',
+        'Exportieren und drucken Sie Ihre Dokumente',
+      ];
+      for (const [index, title] of titles.entries()) {
+        await expect(page.getByText(title)).toBeInViewport({ ratio: 1 });
+        await expectFullyInView(button);
+        await expectFullyInView(page.getByTestId(`onboarding-dot-${index}`));
+        expectWithin(await box(page.getByText(title)), column);
+        await page.screenshot({ path: `${shots}/wide-${window.name}-${index + 2}-slide-${index + 1}.png` });
+        await button.click();
+      }
+      await expect(page.getByTestId('tab-Home')).toBeVisible();
+      await expect(page.getByTestId('tab-Menu')).toHaveText('Menü');
+    });
+
+    test('Home with folders and groups, a dialog, a sheet and the Menu tab fit', async ({ page }) => {
+      await page.addInitScript(() => {
+        localStorage.setItem('isFirst', 'true');
+        localStorage.setItem('@key_language', 'en-US');
+      });
+      await page.goto('/');
+      await expect(page.getByTestId('library-list-1')).toBeVisible(START_TIMEOUT);
+      await page.evaluate(() =>
+        (globalThis as unknown as TestGlobal).__vellumixTest.seedLibrary({
+          folders: [{ name: 'Invoices' }, { name: 'Letters' }],
+          groups: [
+            { name: 'Lease', pages: 2 },
+            { name: 'Receipts', pages: 1 },
+          ],
+        }),
+      );
+      await page.reload();
+      await expect(page.getByText('Lease', { exact: true })).toBeVisible(START_TIMEOUT);
+      await expect(page.getByTestId('splash-overlay')).toHaveCount(0);
+      const column = await expectCentredColumn(page, window.width);
+      for (const name of ['Invoices', 'Letters', 'Lease', 'Receipts']) {
+        await expectFullyInView(page.getByText(name, { exact: true }));
+        expectWithin(await box(page.getByText(name, { exact: true })), column);
+      }
+      const add = page.getByRole('button', { name: 'add', exact: true });
+      await expectFullyInView(add);
+      expectWithin(await box(add), column);
+      expectWithin(await box(page.getByTestId('tab-bar')), column);
+      await page.screenshot({ path: `${shots}/wide-${window.name}-home.png` });
+
+      await page.getByRole('button', { name: 'new folder' }).click();
+      const dialogCard = page.getByTestId('dialog-column');
+      await expect(page.getByText('Name the folder')).toBeVisible();
+      expectWithin(await box(dialogCard), column);
+      await expectFullyInView(page.getByRole('button', { name: 'Agree' }));
+      await page.screenshot({ path: `${shots}/wide-${window.name}-dialog.png` });
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await expect(page.getByText('Name the folder')).toHaveCount(0);
+
+      await page.getByTestId('more-menu').click();
+      await page.getByTestId('menu-entry-sort_file').click();
+      const sheet = page.getByTestId('bottom-modal-panel');
+      await expectFullyInView(page.getByTestId('sort-field-name'));
+      await expect
+        .poll(async () => (await box(sheet)).y + (await box(sheet)).height)
+        .toBeCloseTo(window.height, 0);
+      expectWithin(await box(sheet), column);
+      await page.screenshot({ path: `${shots}/wide-${window.name}-sheet.png` });
+      await page.getByTestId('bottom-modal-backdrop').click({ position: { x: 5, y: 5 } });
+      await expect(page.getByTestId('sort-field-name')).toHaveCount(0);
+
+      await page.getByTestId('tab-Menu').click();
+      await expect(page.getByTestId('menu-screen')).toBeVisible();
+      for (const route of ['Calendar', 'HelpCenter', 'Language']) {
+        await expectFullyInView(page.getByTestId(`menu-row-${route}`));
+        expectWithin(await box(page.getByTestId(`menu-row-${route}`)), column);
+      }
+      await page.screenshot({ path: `${shots}/wide-${window.name}-menu.png` });
+    });
+  });
+}
+
+test('Arabic mirrors the page, its tab bar and rows; English puts them back', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('isFirst', 'true'));
+  await page.goto('/');
+  await page.getByTestId('tab-Menu').click(START_TIMEOUT);
+  await expect(page.getByTestId('menu-screen')).toBeVisible();
+  expect(await documentDirection(page)).toEqual({ dir: 'ltr', lang: 'en-US' });
+
+  const x = async (testId: string) => (await box(page.getByTestId(testId))).x;
+  const chooseLanguage = async (code: string) => {
+    await page.getByTestId('menu-row-Language').click();
+    await page.getByTestId(`language-${code}`).click();
+    await page.getByTestId('language-confirm').click();
+    await expect(page.getByTestId('menu-screen')).toBeVisible();
+  };
+  const glyphTransform = () =>
+    page.getByTestId('menu-row-chevron-Language').evaluate((glyph) => getComputedStyle(glyph).transform);
+
+  expect(await x('tab-Home')).toBeLessThan(await x('tab-Menu'));
+  expect(await x('menu-row-chevron-Language')).toBeGreaterThan(await x('menu-row-label-Language'));
+  expect(await glyphTransform()).toBe('none');
+
+  await chooseLanguage('ar-SA');
+  expect(await documentDirection(page)).toEqual({ dir: 'rtl', lang: 'ar-SA' });
+  expect(await x('tab-Home')).toBeGreaterThan(await x('tab-Menu'));
+  expect(await x('menu-row-chevron-Language')).toBeLessThan(await x('menu-row-label-Language'));
+  expect(await glyphTransform()).toBe('matrix(-1, 0, 0, 1, 0, 0)');
+  await page.screenshot({ path: `${shots}/wide-rtl-menu.png` });
+  await page.getByTestId('tab-Home').click();
+  await expect(page.getByTestId('library-list-1')).toBeVisible();
+  await page.screenshot({ path: `${shots}/wide-rtl-home.png` });
+  // The header's menu button sits at the left: its menu opens into the window.
+  await page.getByTestId('more-menu').click();
+  const menuPanel = await box(page.getByTestId('popup-menu'));
+  expect(menuPanel.x).toBeGreaterThanOrEqual(0);
+  expectWithin(menuPanel, await box(page.getByTestId('content-column')));
+  await page.screenshot({ path: `${shots}/wide-rtl-home-menu.png` });
+  await page.getByTestId('popup-menu-backdrop').click({ position: { x: 300, y: 600 } });
+  await page.getByTestId('tab-Menu').click();
+
+  // The Language screen's header runs from the right: back first, confirm last.
+  await page.getByTestId('menu-row-Language').click();
+  await expect(page.getByTestId('language-back')).toBeEnabled();
+  expect(await x('language-back')).toBeGreaterThan(await x('language-confirm'));
+  await page.screenshot({ path: `${shots}/wide-rtl-language.png` });
+  await page.getByTestId('language-back').click();
+  await expect(page.getByTestId('menu-screen')).toBeVisible();
+
+  await chooseLanguage('en-US');
+  expect(await documentDirection(page)).toEqual({ dir: 'ltr', lang: 'en-US' });
+  expect(await x('tab-Home')).toBeLessThan(await x('tab-Menu'));
+  expect(await x('menu-row-chevron-Language')).toBeGreaterThan(await x('menu-row-label-Language'));
+  expect(await glyphTransform()).toBe('none');
+});
+
+test('an Arabic first run swipes its slides the other way', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('language-screen')).toBeVisible(START_TIMEOUT);
+  await page.getByTestId('language-ar-SA').click();
+  await page.getByTestId('language-confirm').click();
+  const button = page.getByTestId('onboarding-button');
+  const slide = (key: string) => page.getByTestId(`onboarding-slide-${key}`);
+  await expect(slide('broading_string1')).toBeInViewport({ ratio: 1 });
+  // The next slide waits on the left of the first.
+  expect((await box(slide('broading_string2'))).x).toBeLessThan((await box(slide('broading_string1'))).x);
+  await button.click();
+  await expect(slide('broading_string2')).toBeInViewport({ ratio: 1 });
+  await button.click();
+  await expect(slide('broading_string3')).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: `${shots}/wide-rtl-slide-3.png` });
+  await button.click();
+  await expect(page.getByTestId('tab-Home')).toBeVisible();
+});

@@ -1,0 +1,53 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { closeAppDatabase, getAppDatabase, runStatement } from '@/platform/sqlite';
+import { nodeSandboxRoot } from '@/platform/testing/nodeSandbox';
+import { openLibrary } from './libraryHealth';
+import { addFolder, getFolders } from './localDb';
+
+const settings = { exportQuality: '1' };
+const databaseFile = () => path.join(nodeSandboxRoot(), 'app.db');
+const folderNames = async () =>
+  (await runStatement(getAppDatabase(), 'SELECT folderName FROM TABLE_FOLDERS ORDER BY id')).rows.map(
+    (row) => row.folderName,
+  );
+
+/** Ends this "start": the next call opens the file again, as a new start would. */
+const restart = () => closeAppDatabase();
+
+describe('opening the library at every start', () => {
+  it('creates a missing library, keeps an existing one, and creates it again when its file is gone', async () => {
+    expect(await openLibrary(settings)).toBe('created');
+    await addFolder({ folderName: 'Kept', parentId: 1 });
+    await restart();
+
+    expect(await openLibrary(settings)).toBe('ok');
+    expect(await folderNames()).toEqual(['root', 'Kept']);
+    await restart();
+
+    fs.rmSync(databaseFile());
+    expect(await openLibrary(settings)).toBe('created');
+    expect(await folderNames()).toEqual(['root']);
+    await restart();
+  });
+
+  it('sets a damaged file aside under a dated name and goes on with a new library', async () => {
+    await openLibrary(settings);
+    await restart();
+    const garbage = Buffer.alloc(64 * 1024, 0x5a);
+    fs.writeFileSync(databaseFile(), garbage);
+
+    expect(await openLibrary(settings)).toBe('repaired');
+    const aside = fs.readdirSync(nodeSandboxRoot()).filter((name) => /^app\.db\.damaged-\d{8}-\d{6}$/.test(name));
+    expect(aside).toHaveLength(1);
+    expect(fs.readFileSync(path.join(nodeSandboxRoot(), aside[0]))).toEqual(garbage);
+
+    // The new library works, and the next start finds it sound.
+    expect((await getFolders()).result!.list.map((folder) => folder.folderName)).toEqual(['root']);
+    await addFolder({ folderName: 'After the repair', parentId: 1 });
+    await restart();
+    expect(await openLibrary(settings)).toBe('ok');
+    expect(await folderNames()).toEqual(['root', 'After the repair']);
+  });
+});

@@ -1,0 +1,2 @@
+export { layoutDirection } from './layoutDirection';
+export { directionOfLocale, type LayoutDirection, type LayoutDirectionControl } from './types';

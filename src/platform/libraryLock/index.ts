@@ -1,0 +1,2 @@
+export { libraryLock } from './libraryLock';
+export type { LibraryLock } from './types';

@@ -1,0 +1,2 @@
+export { storagePersistence } from './storagePersistence';
+export type { StoragePersistence } from './types';
