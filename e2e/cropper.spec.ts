@@ -32,12 +32,21 @@ async function openLibraryWithGroup(page: Page) {
   return ids as { folders: Record<string, number>; groups: Record<string, number> };
 }
 
-async function openCropper(page: Page, folderId: number, groupId: number) {
-  await page.getByText('Papers', { exact: true }).click();
+/** The id of the group's second page. */
+async function secondPageId(page: Page, groupId: number) {
+  const [second] = await query(
+    page,
+    `SELECT id FROM TABLE_GROUP_FILES WHERE groupId = ${groupId} ORDER BY position LIMIT 1 OFFSET 1`,
+  );
+  return Number(second.id);
+}
+
+/** From the library's first list, or with `inFolder` from the folder already open. */
+async function openCropper(page: Page, groupId: number, inFolder = false) {
+  if (!inFolder) await page.getByText('Papers', { exact: true }).click();
   await page.getByTestId(`group-row-${groupId}`).getByTestId('row-menu').click();
   await page.getByTestId('menu-entry-exportPdf').click();
   await expect(page.getByTestId('cropper')).toBeVisible();
-  void folderId;
 }
 
 async function exportWithDefaults(page: Page) {
@@ -57,24 +66,30 @@ test('a group goes through the cropper into a straightened PDF in the viewer, re
   );
   const rootSizeBefore = Number((await query(page, 'SELECT size FROM TABLE_FOLDERS WHERE id = 1'))[0].size);
 
-  await openCropper(page, folderId, groupId);
+  await openCropper(page, groupId);
   await expect(page.getByTestId('cropper-counter')).toHaveText('1 / 3');
   const firstPage = page.getByTestId(/^cropper-page-/).first();
   const handle = firstPage.getByTestId('cropper-handle-bottomRight');
   await expect(handle).toBeVisible({ timeout: 20_000 });
   await page.screenshot({ path: 'e2e/artifacts/cropper-handles.png' });
 
-  // Drag the bottom right corner up and to the left.
+  // Drag the bottom right corner outwards: the sheet's right and bottom edges grow.
   const box = (await handle.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2 - 60, box.y + box.height / 2 - 80, { steps: 8 });
+  await page.mouse.move(box.x + box.width / 2 + 50, box.y + box.height / 2 + 50, { steps: 8 });
   await page.mouse.up();
+  await page.screenshot({ path: 'e2e/artifacts/cropper-dragged.png' });
 
   // Page 2: "No cut".
   await page.getByLabel('next').click();
   await expect(page.getByTestId('cropper-counter')).toHaveText('2 / 3');
-  await expect(page.getByTestId('cropper-crop-mode')).toContainText('Auto', { timeout: 20_000 });
+  await expect(
+    page
+      .getByTestId('cropper-page-' + (await secondPageId(page, groupId)))
+      .getByTestId('cropper-handle-topLeft'),
+  ).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('cropper-crop-mode')).toContainText('Auto');
   await page.getByTestId('cropper-crop-mode').click();
   await expect(page.getByTestId('cropper-crop-mode')).toContainText('No cut');
 
@@ -105,32 +120,25 @@ test('a group goes through the cropper into a straightened PDF in the viewer, re
   expect(await mainStackRoutes(page)).not.toEqual(expect.arrayContaining(['Cropper']));
   expect(await mainStackRoutes(page)).not.toEqual(expect.arrayContaining(['DetailGroup']));
 
-  // Page 1 is the straightened sheet, smaller than the photo after the drag;
-  // page 2 the whole photo; page 3 a straightened sheet.
-  const sizes = await page.evaluate(
-    (location) => (globalThis as any).__vellumixTest.pdfPictureSizes(location),
-    String(row.fileUrl),
-  );
-  console.log(JSON.stringify(sizes));
-  expect(sizes).toHaveLength(3);
-  expect(sizes[1]).toEqual([{ width: 600, height: 800 }]);
-  const [first] = sizes[0];
-  expect(first.width).toBeLessThan(600);
-  expect(first.height).toBeLessThan(800);
-  // The drag pulled the corner in: the sheet is smaller than its detected size.
-  const truth = JSON.parse(fs.readFileSync(path.join(fixtures, 'truth.json'), 'utf8'))['wood.jpg'].corners;
-  const detectedHeight = Math.hypot(
-    truth.BOTTOM_RIGHT.x - truth.TOP_RIGHT.x,
-    truth.BOTTOM_RIGHT.y - truth.TOP_RIGHT.y,
-  );
-  expect(first.height).toBeLessThan(detectedHeight - 20);
+  // Page 2 is the whole photo; pages 1 and 3 straightened sheets, smaller than the photo.
+  const pictureSizes = (location: unknown) =>
+    page.evaluate(
+      (file) => (globalThis as any).__vellumixTest.pdfPictureSizes(file),
+      String(location),
+    ) as Promise<{ width: number; height: number }[][]>;
+  const dragged = await pictureSizes(row.fileUrl);
+  expect(dragged).toHaveLength(3);
+  expect(dragged[1]).toEqual([{ width: 600, height: 800 }]);
+  for (const [sheet] of [dragged[0], dragged[2]]) {
+    expect(sheet.width).toBeLessThan(600);
+    expect(sheet.height).toBeLessThan(800);
+  }
 
   // A second export of the same group takes the next free name.
-  await page.goBack();
-  await expect(
-    page.getByTestId('library-list-1').or(page.getByText('Papers', { exact: true })),
-  ).toBeVisible();
-  await openCropper(page, folderId, groupId);
+  // Back from the viewer skips the cropper: the folder shows again.
+  await page.getByTestId('pdf-view').getByLabel('back').click();
+  await expect(page.getByTestId(`group-row-${groupId}`)).toBeVisible();
+  await openCropper(page, groupId, true);
   await expect(page.getByTestId(/^cropper-handle-/).first()).toBeVisible({ timeout: 20_000 });
   await exportWithDefaults(page);
   await expect
@@ -138,4 +146,14 @@ test('a group goes through the cropper into a straightened PDF in the viewer, re
       (await query(page, 'SELECT fileName FROM TABLE_EXPORTED_PDF ORDER BY id')).map((r) => r.fileName),
     )
     .toEqual(['hop_dong_thue.pdf', 'hop_dong_thue(1).pdf']);
+
+  // Without the drag page 1 is cut to its detected corners: the dragged sheet
+  // is larger by about the 50 points the corner moved (73 picture pixels).
+  const [, second] = await query(page, 'SELECT fileUrl FROM TABLE_EXPORTED_PDF ORDER BY id');
+  const detected = await pictureSizes(second.fileUrl);
+  expect(dragged[0][0].width).toBeGreaterThan(detected[0][0].width + 40);
+  expect(dragged[0][0].height).toBeGreaterThan(detected[0][0].height + 40);
+  // A new cropper starts every page on "Auto".
+  expect(detected[1][0].width).toBeLessThan(600);
+  expect(detected[2]).toEqual(dragged[2]);
 });

@@ -92,8 +92,7 @@ test('three sheets: a tab each, the page badge, print takes the first file and s
   await page.screenshot({ path: 'e2e/artifacts/viewer-three-sheets.png' });
 
   await tabs.nth(2).click();
-  await page.waitForTimeout(3000);
-  await page.screenshot({ path: 'e2e/artifacts/viewer-third-tab.png' });
+  await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('pdf-pages')).toHaveAttribute('data-page-count', '2', { timeout: 20_000 });
   await expect(badge).toHaveText('1/2');
 

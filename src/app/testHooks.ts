@@ -11,6 +11,7 @@ import { pdfBuilder } from '@/platform/pdfBuilder';
 import { readPdfText } from '@/platform/pdfBuilder/readPdfText';
 import { getAppDatabase, runStatement } from '@/platform/sqlite';
 import { setPlaceSearchUrl } from '@/services/placeSearch';
+import { measureGroupExport } from '@/screens/capture/exportBenchmark';
 
 /** Page count, size and text of a PDF file of the app's storage. */
 async function describePdf(path: string) {
@@ -69,6 +70,7 @@ export function installTestHooks(store: { getState(): unknown }) {
       (await runStatement(getAppDatabase(), sql, params)).rows,
     buildGroupPdfs,
     pdfPictureSizes,
+    measureGroupExport,
     /** The web build's own calendar: read and write its stored contents, switch its faults on. */
     calendar: webCalendarTestControl,
     /** Points the place search at a local server of the test. */

@@ -46,6 +46,10 @@ export interface VellumixTestControls {
   };
   /** Points the place search at a local server of the test. */
   setPlaceSearchUrl(url: string): void;
+  /** Exports a stored group at each quality, with and without cropping, each beside its floor (`npm run bench:export`). */
+  measureGroupExport(
+    groupId: number,
+  ): Promise<{ quality: string; crop: boolean; ms: number; floorMs: number }[]>;
   /** The store's current state. */
   state(): TestStoreState;
   /** Records an imported file of `size` bytes in the root folder (the file itself is not written). */

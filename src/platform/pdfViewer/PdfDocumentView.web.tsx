@@ -22,11 +22,15 @@ interface PdfPage {
 interface PdfDocument {
   numPages: number;
   getPage(n: number): Promise<PdfPage>;
+}
+/** The loading of one document; destroying it ends the document and its Worker's share of it. */
+interface PdfLoadingTask {
+  promise: Promise<PdfDocument>;
   destroy(): Promise<void>;
 }
 interface PdfJs {
   GlobalWorkerOptions: { workerSrc: string };
-  getDocument(source: { url: string }): { promise: Promise<PdfDocument> };
+  getDocument(source: { url: string }): PdfLoadingTask;
 }
 
 let loading: Promise<PdfJs> | undefined;
@@ -104,13 +108,16 @@ export function PdfDocumentView({
   });
 
   useEffect(() => {
-    let loaded: PdfDocument | undefined;
+    let task: PdfLoadingTask | undefined;
     let cancelled = false;
     loadPdfJs()
-      .then((pdfjs) => pdfjs.getDocument({ url: source }).promise)
+      .then((pdfjs) => {
+        if (cancelled) return undefined;
+        task = pdfjs.getDocument({ url: source });
+        return task.promise;
+      })
       .then((document) => {
-        loaded = document;
-        if (cancelled) return void document.destroy();
+        if (cancelled || !document) return;
         setPdf(document);
         setCurrent(1);
         callbacks.current.onLoadComplete?.(document.numPages);
@@ -121,7 +128,7 @@ export function PdfDocumentView({
     return () => {
       cancelled = true;
       setPdf(undefined);
-      void loaded?.destroy();
+      task?.destroy().catch(() => undefined);
     };
   }, [source]);
 

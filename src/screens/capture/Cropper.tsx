@@ -118,18 +118,21 @@ function ToolButton({
   label,
   onPress,
   testID,
+  disabled = false,
 }: {
   icon: { type: 'Entypo' | 'Feather' | 'Ionicons'; name: string };
   label: string;
   onPress: () => void;
   testID: string;
+  disabled?: boolean;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       testID={testID}
       onPress={onPress}
-      style={tw`flex-1 items-center py-2`}
+      disabled={disabled}
+      style={[tw`flex-1 items-center py-2`, { opacity: disabled ? 0.4 : 1 }]}
     >
       <Icon type={icon.type} name={icon.name} size={22} color="white" />
       <StyledText style={tw`text-xs text-WHITE mt-1`}>{label}</StyledText>
@@ -401,6 +404,8 @@ export function Cropper() {
               testID="cropper-crop-mode"
               icon={{ type: 'Entypo', name: cropsCurrent ? 'resize-full-screen' : 'resize-100%' }}
               label={I18n.t(cropsCurrent ? 'option_auto_crop' : 'option_not_crop')}
+              // The mode belongs to the page's corners: it waits for them.
+              disabled={!currentRecord}
               onPress={toggleCropMode}
             />
             <ToolButton

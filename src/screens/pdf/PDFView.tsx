@@ -40,7 +40,7 @@ export function renderTabBar({ tabs, selected, onSelect }: TabBarProps) {
           <Pressable
             key={tab.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onSelect(tab.key)}
             style={[
               tw`flex-1 items-center py-3`,
