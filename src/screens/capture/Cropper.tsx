@@ -4,14 +4,13 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import {
   ActivityIndicator,
   FlatList,
-  Image,
   Pressable,
   View,
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { adUnitIds } from '@/config/buildSettings';
 import { recordExport, stampGroupExport } from '@/data/operations';
@@ -26,10 +25,11 @@ import {
   type CropperViewHandle,
   type Rectangle,
 } from '@/platform/documentCropper';
-import { files, toFileUri } from '@/platform/files';
+import { toFileUri } from '@/platform/files';
+import { imageEncoder } from '@/platform/imageEncoder';
 import { countPdfSaveForRate } from '@/screens/rate';
 import { OptionsExport, PendingExportPdf, type ExportOptions } from '@/screens/pdf';
-import type { ImagesState } from '@/store';
+import { useAppDispatch, type ImagesState } from '@/store';
 import { hideProgress, showProgress } from '@/ui/feedback/progressOverlay';
 import { showCenterToast } from '@/ui/feedback/toast';
 import { Icon } from '@/ui/Icon';
@@ -52,29 +52,36 @@ const PAGE_MARGIN = 12;
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Corners and size of a picture whose detection failed: the whole picture. */
-async function wholePictureRecord(fileUrl: string): Promise<Omit<PageRecord, 'cropMode' | 'movedByUser'>> {
-  const size = await files
-    .getDisplayUrl(fileUrl)
-    .then(
-      (url) =>
-        new Promise<{ width: number; height: number }>((resolve, reject) =>
-          Image.getSize(url, (width, height) => resolve({ width, height }), reject),
-        ),
-    )
-    .catch(() => ({ width: 1, height: 1 }));
-  return { fileUrl, ...size, rectangle: rectangleOf(wholePictureCorners(size.width, size.height)) };
-}
+type DetectedPage = Omit<PageRecord, 'cropMode' | 'movedByUser'> & { unreadable?: boolean };
 
 /** Detects a page's corners; a failing detection gives the whole picture. */
-async function detectPage(fileUrl: string): Promise<Omit<PageRecord, 'cropMode' | 'movedByUser'>> {
+async function detectPage(fileUrl: string): Promise<DetectedPage> {
   try {
     const { corners, width, height } = await documentCropper.detectFile(fileUrl);
     return { fileUrl, width, height, rectangle: rectangleOf(corners) };
   } catch {
-    return wholePictureRecord(fileUrl);
+    try {
+      const { width, height } = await imageEncoder.getSize(fileUrl);
+      return { fileUrl, width, height, rectangle: rectangleOf(wholePictureCorners(width, height)) };
+    } catch {
+      // Not even its size can be read: the page goes into the PDF as it is.
+      return {
+        fileUrl,
+        width: 1,
+        height: 1,
+        rectangle: rectangleOf(wholePictureCorners(1, 1)),
+        unreadable: true,
+      };
+    }
   }
 }
+
+/** The record of a detected page, keeping the mode the user chose for it. */
+const recordOf = ({ unreadable, ...detected }: DetectedPage, before?: PageRecord): PageRecord => ({
+  ...detected,
+  cropMode: unreadable ? 'none' : (before?.cropMode ?? 'auto'),
+  movedByUser: false,
+});
 
 interface ItemCropperProps {
   item: CropPage;
@@ -145,7 +152,7 @@ export function Cropper() {
   const { params } = useRoute<RouteProp<MainStackParamList, 'Cropper'>>();
   const { fileName, folderId, groupId } = params;
   const I18n = useTranslator();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const { rateRef } = useLayoutContext();
   const { runChange } = useLibraryChange();
   const batch = useSelector(
@@ -192,7 +199,7 @@ export function Cropper() {
         const current = latestBatch.current.find((entry) => entry.id === page.id);
         const stored = pageRecords.current.get(page.id);
         if (cancelled || current?.fileUrl !== detected.fileUrl || stored?.movedByUser) continue;
-        storeRecord(page.id, { ...detected, cropMode: stored?.cropMode ?? 'auto', movedByUser: false });
+        storeRecord(page.id, recordOf(detected, stored));
       }
       isDetecting.current = false;
     })();
@@ -239,9 +246,8 @@ export function Cropper() {
       await wait(ROTATE_DELAY_MS);
       const { image } = await documentCropper.rotateImage(page.fileUrl, true);
       const detected = await detectPage(toFileUri(image));
-      const before = pageRecords.current.get(page.id);
-      storeRecord(page.id, { ...detected, cropMode: before?.cropMode ?? 'auto', movedByUser: false });
-      dispatch({ type: 'images/editImage', payload: { id: page.id, fileUrl: detected.fileUrl } });
+      storeRecord(page.id, recordOf(detected, pageRecords.current.get(page.id)));
+      dispatch.images.editImage({ id: page.id, fileUrl: detected.fileUrl });
       pendingDrop.current = page.id;
     } catch {
       showCenterToast(I18n.t('report_error'));
@@ -257,7 +263,7 @@ export function Cropper() {
 
   const handleDelete = () => {
     if (!current) return;
-    dispatch({ type: 'images/deleteImage', payload: { id: current.id } });
+    dispatch.images.deleteImage({ id: current.id });
     pendingDrop.current = current.id;
     if (batch.length === 1) {
       navigation.goBack();
