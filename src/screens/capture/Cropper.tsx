@@ -408,7 +408,7 @@ export function Cropper() {
           <View style={tw`flex-row`}>
             <ToolButton
               testID="cropper-crop-mode"
-              icon={{ type: 'Entypo', name: cropsCurrent ? 'resize-full-screen' : 'resize-100%' }}
+              icon={{ type: 'Entypo', name: cropsCurrent ? 'resize-full-screen' : 'resize-100' }}
               label={I18n.t(cropsCurrent ? 'option_auto_crop' : 'option_not_crop')}
               // The mode belongs to the page's corners: it waits for them.
               disabled={!currentRecord}

@@ -16,14 +16,19 @@ export function useInterstitialGate(wanted: boolean): boolean {
   useEffect(() => {
     if (!wanted) return undefined;
     const ad = advertising.createInterstitial(adUnitIds.screenInterstitialUnit);
+    let gaveUp = false;
     const lift = () => setOpen(true);
     const unsubscribe = [
-      ad.on('loaded', () => ad.show()),
+      // An advertisement that loads after the bound is not shown over the screen.
+      ad.on('loaded', () => !gaveUp && ad.show()),
       ad.on('opened', lift),
       ad.on('closed', lift),
       ad.on('error', lift),
     ];
-    const limit = setTimeout(lift, INTERSTITIAL_GATE_LIMIT_MS);
+    const limit = setTimeout(() => {
+      gaveUp = true;
+      lift();
+    }, INTERSTITIAL_GATE_LIMIT_MS);
     ad.load();
     return () => {
       clearTimeout(limit);

@@ -1,0 +1,49 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { advertisingTestControl, type FakeAdBehaviour } from '@/platform/ads/advertising';
+import { INTERSTITIAL_GATE_LIMIT_MS, useInterstitialGate } from './useInterstitialGate';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  advertisingTestControl.reset();
+});
+afterEach(() => jest.useRealTimers());
+
+async function gate(wanted: boolean, behaviour: FakeAdBehaviour) {
+  advertisingTestControl.setBehaviour(behaviour);
+  const hook = await renderHook(() => useInterstitialGate(wanted));
+  return { isOpen: () => hook.result.current, ads: advertisingTestControl.created };
+}
+
+describe('the interstitial gate', () => {
+  test.each([
+    // A link: no advertisement, open at once.
+    { wanted: false, behaviour: 'load' as const, open: true, ads: 0, shows: 0 },
+    // The advertisement fails to load: open at once, as if it had been seen.
+    { wanted: true, behaviour: 'fail' as const, open: true, ads: 1, shows: 0 },
+    // Loaded, then shown: open behind it.
+    { wanted: true, behaviour: 'load' as const, open: true, ads: 1, shows: 1 },
+    // Never answering: still waiting.
+    { wanted: true, behaviour: 'never' as const, open: false, ads: 1, shows: 0 },
+  ])(
+    'wanted $wanted, an ad that answers "$behaviour": open $open',
+    async ({ wanted, behaviour, open, ads, shows }) => {
+      const { isOpen, ads: created } = await gate(wanted, behaviour);
+      expect(isOpen()).toBe(open);
+      expect(created).toHaveLength(ads);
+      expect(created[0]?.shows ?? 0).toBe(shows);
+    },
+  );
+
+  test('an advertisement that never answers lifts the gate after the bound, and it stays open', async () => {
+    const { isOpen, ads } = await gate(true, 'never');
+    await act(() => jest.advanceTimersByTimeAsync(INTERSTITIAL_GATE_LIMIT_MS - 1));
+    expect(isOpen()).toBe(false);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(isOpen()).toBe(true);
+    // An advertisement that loads after that is not shown over the viewer.
+    await act(() => ads[0].reporter?.loaded());
+    expect(ads[0].shows).toBe(0);
+    expect(isOpen()).toBe(true);
+  });
+});
