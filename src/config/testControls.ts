@@ -39,14 +39,6 @@ export interface VellumixTestControls {
   buildGroupPdfs(groupId: number): Promise<{ sheets: DescribedPdf[]; pictures: DescribedPdf }>;
   /** Pixel sizes of the pictures drawn on each page of a PDF file of the app's storage. */
   pdfPictureSizes(location: string): Promise<{ width: number; height: number }[][]>;
-  /** The web build's own calendar: read and write its stored contents, switch its faults on. */
-  calendar: {
-    read(): object;
-    write(contents: object): void;
-    faults: { failWrites: boolean; failListing: boolean };
-  };
-  /** Points the place search at a local server of the test. */
-  setPlaceSearchUrl(url: string): void;
   /** Exports a stored group at each quality, with and without cropping, each beside its floor (`npm run bench:export`). */
   measureGroupExport(
     groupId: number,
