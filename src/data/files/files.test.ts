@@ -30,7 +30,12 @@ import {
   formatNumber,
   formatPhoneNumber,
 } from './formatting';
-import { compressionImages, copyAndCompressSourceImages, resizeImages } from './pictureBatches';
+import {
+  compressionImages,
+  copyAndCompressSourceImages,
+  mapSideBySide,
+  resizeImages,
+} from './pictureBatches';
 import { createAlbumAndSaveFile, saveFilesToLocal, shareFiles } from './sharing';
 
 const inDocuments = (name: string) => path.join(documentDirectoryPath(), name);
@@ -248,6 +253,32 @@ describe('picture batches', () => {
 
     const [unnamed] = await resizeImages([{ url: narrow }]);
     expect(unnamed.customUri).toBeNull();
+  });
+});
+
+describe('mapSideBySide', () => {
+  test.each([1, 3, 10])("with %i lanes: answers in the items' order, never more at once", async (lanes) => {
+    let running = 0;
+    let most = 0;
+    const delays = [30, 5, 20, 1, 15, 10, 2];
+    const answers = await mapSideBySide(delays, lanes, async (delay) => {
+      running += 1;
+      most = Math.max(most, running);
+      await new Promise((resolve) => setTimeout(resolve, delay));
+      running -= 1;
+      return delay * 2;
+    });
+    expect(answers).toEqual(delays.map((delay) => delay * 2));
+    expect(most).toBe(Math.min(lanes, delays.length));
+  });
+
+  test('a failing item fails the whole', async () => {
+    await expect(
+      mapSideBySide([1, 2, 3], 2, async (n) => {
+        if (n === 2) throw new Error('no room');
+        return n;
+      }),
+    ).rejects.toThrow('no room');
   });
 });
 

@@ -13,23 +13,44 @@ export const QUALITY_COMPRESSION: Readonly<Record<string, number>> = { '1': 1, '
 
 // ---------------------------------------------------------------------------
 
+/**
+ * `work` over the items with at most `lanes` running at once; the answers
+ * keep the items' order. The first failure fails the whole.
+ */
+export async function mapSideBySide<T, R>(
+  items: readonly T[],
+  lanes: number,
+  work: (item: T) => Promise<R>,
+): Promise<R[]> {
+  const answers: R[] = new Array(items.length);
+  let next = 0;
+  const lane = async () => {
+    while (next < items.length) {
+      const at = next++;
+      answers[at] = await work(items[at]);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.max(1, Math.min(items.length, lanes)) }, lane));
+  return answers;
+}
+
 /** Re-encodes page pictures as JPEG with the factor; factor 1 or none uses them as they are. */
 export async function compressionImages<T extends { fileUrl: string }>(
   rows: T[],
   factor?: number,
 ): Promise<(T & { uri: string })[]> {
   if (!factor || factor === 1) return rows.map((row) => ({ ...row, uri: getFilePath(row.fileUrl) }));
-  const answered: (T & { uri: string })[] = [];
-  for (const row of rows) {
+  return mapSideBySide(rows, imageEncoder.parallelEncodes, async (row) => {
     const source = getFilePath(row.fileUrl);
     try {
-      answered.push({ ...row, uri: (await imageEncoder.encodeJpeg(source, { compress: factor })).uri });
+      return { ...row, uri: (await imageEncoder.encodeJpeg(source, { compress: factor })).uri };
     } catch {
-      answered.push({ ...row, uri: source });
+      return { ...row, uri: source };
     }
-  }
-  return answered;
+  });
 }
+
+// ---------------------------------------------------------------------------
 
 export interface PictureItem {
   /** Source path or URI of a picked or captured picture. */

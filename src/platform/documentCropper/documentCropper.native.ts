@@ -50,4 +50,6 @@ export const documentCropper: DocumentCropper = {
     });
     return { image: turned.uri };
   },
+  // The pixel work runs on the one script thread: one picture at a time.
+  parallelCrops: 1,
 };

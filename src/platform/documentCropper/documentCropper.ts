@@ -30,4 +30,6 @@ export const documentCropper: DocumentCropper = {
   async rotateImage(fileUrl) {
     return writePicture(rotateQuarterCounterClockwise(await readPicture(fileUrl)), ROTATION_QUALITY);
   },
+  // The pixel work runs on the one script thread: one picture at a time.
+  parallelCrops: 1,
 };

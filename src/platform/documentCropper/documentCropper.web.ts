@@ -1,5 +1,5 @@
 // Web: the pictures are decoded, searched, straightened and encoded in a
-// Worker; the results go to the cache folder of the app's storage.
+// few Workers side by side; the results go to the cache folder of the app's storage.
 import { files, mimeTypeOfName, toFileUri } from '@/platform/files';
 import { randomUuid } from '@/platform/randomId';
 import { CROPPER_FOLDER } from './pictureCropping';
@@ -13,32 +13,60 @@ import {
 
 const ROTATION_QUALITY = 95;
 
-let worker: Worker | undefined;
+/** Workers side by side: one per core, a few at most (each holds a whole picture). */
+const POOL_SIZE = Math.max(1, Math.min(4, (globalThis.navigator?.hardwareConcurrency ?? 2) - 1));
+
+interface PooledWorker {
+  worker: Worker;
+  /** Tasks sent and not yet answered. */
+  busy: number;
+}
+
+let pool: PooledWorker[] = [];
 let nextId = 1;
 const pending = new Map<
   number,
-  { resolve: (reply: CropperReply & { ok: true }) => void; reject: (error: Error) => void }
+  {
+    resolve: (reply: CropperReply & { ok: true }) => void;
+    reject: (error: Error) => void;
+    member: PooledWorker;
+  }
 >();
 
-function cropperWorker(): Worker {
-  if (worker) return worker;
-  worker = new Worker(CROPPER_WORKER_URL);
-  worker.onmessage = (event: MessageEvent<CropperReply>) => {
+function startWorker(): PooledWorker {
+  const member: PooledWorker = { worker: new Worker(CROPPER_WORKER_URL), busy: 0 };
+  member.worker.onmessage = (event: MessageEvent<CropperReply>) => {
     const reply = event.data;
     const waiting = pending.get(reply.id);
     pending.delete(reply.id);
     if (!waiting) return;
+    member.busy -= 1;
     if (reply.ok) waiting.resolve(reply);
     else waiting.reject(new Error(reply.message));
   };
-  worker.onerror = (event) => {
-    // A Worker that cannot start fails every waiting task.
-    for (const waiting of pending.values())
+  member.worker.onerror = (event) => {
+    // A Worker that cannot start fails the tasks it was given, and leaves the pool.
+    for (const [id, waiting] of pending) {
+      if (waiting.member !== member) continue;
+      pending.delete(id);
       waiting.reject(new Error(event.message || 'The cropper could not start'));
-    pending.clear();
-    worker = undefined;
+    }
+    pool = pool.filter((other) => other !== member);
+    member.worker.terminate();
   };
-  return worker;
+  return member;
+}
+
+/** The least busy Worker, started when the pool is not full yet. */
+function cropperWorker(): PooledWorker {
+  const idle = pool.find((member) => member.busy === 0);
+  if (idle) return idle;
+  if (pool.length < POOL_SIZE) {
+    const started = startWorker();
+    pool.push(started);
+    return started;
+  }
+  return pool.reduce((least, member) => (member.busy < least.busy ? member : least));
 }
 
 async function ask(fileUrl: string, task: CropperTask) {
@@ -52,8 +80,10 @@ async function ask(fileUrl: string, task: CropperTask) {
     mimeType: mimeTypeOfName(fileUrl) || 'image/jpeg',
   };
   return new Promise<CropperReply & { ok: true }>((resolve, reject) => {
-    pending.set(id, { resolve, reject });
-    cropperWorker().postMessage(request, [buffer]);
+    const member = cropperWorker();
+    member.busy += 1;
+    pending.set(id, { resolve, reject, member });
+    member.worker.postMessage(request, [buffer]);
   });
 }
 
@@ -75,4 +105,5 @@ export const documentCropper: DocumentCropper = {
   async rotateImage(fileUrl) {
     return writeAnswer(await ask(fileUrl, { kind: 'rotate', quality: ROTATION_QUALITY }));
   },
+  parallelCrops: POOL_SIZE,
 };

@@ -48,4 +48,6 @@ export interface DocumentCropper {
   cropImage(fileUrl: string, rectangle: Rectangle, quality: number): Promise<ImageAnswer>;
   /** The picture turned a quarter turn counter-clockwise. */
   rotateImage(fileUrl: string, turn: true): Promise<ImageAnswer>;
+  /** How many crops a caller may have running at once: more than one only where they run side by side. */
+  readonly parallelCrops: number;
 }

@@ -15,4 +15,6 @@ export const imageEncoder: ImageEncoder = {
     const result = await image.saveAsync({ compress, format: SaveFormat.JPEG, base64 });
     return { uri: result.uri, width: result.width, height: result.height, base64: result.base64 };
   },
+  // Each picture is held whole in memory while it is encoded: one at a time on a phone.
+  parallelEncodes: 1,
 };

@@ -58,4 +58,6 @@ export const imageEncoder: ImageEncoder = {
     await files.writeBytes(uri, encoded);
     return { uri, ...size, ...(base64 ? { base64: bytesToBase64(encoded) } : {}) };
   },
+  // The JavaScript codec runs on the one script thread: one picture at a time.
+  parallelEncodes: 1,
 };

@@ -36,4 +36,6 @@ export const imageEncoder: ImageEncoder = {
     await files.writeBytes(uri, bytes);
     return { uri, ...size, ...(base64 ? { base64: bytesToBase64(bytes) } : {}) };
   },
+  // The browser decodes and encodes off the page's thread: a few pictures side by side.
+  parallelEncodes: 4,
 };

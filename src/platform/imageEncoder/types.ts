@@ -25,4 +25,6 @@ export interface EncodedImage extends ImageSize {
 export interface ImageEncoder {
   getSize(source: string): Promise<ImageSize>;
   encodeJpeg(source: string, options: JpegEncodeOptions): Promise<EncodedImage>;
+  /** How many encodes a caller may have running at once: more than one only where they run side by side. */
+  readonly parallelEncodes: number;
 }

@@ -1,7 +1,7 @@
 // The export of a cropped group: every page straightened (or taken whole),
 // compressed, built into one PDF, copied under the group's name.
 import { getDirName, getFilePath } from '@/data/files/pathsAndNames';
-import { compressionImages, QUALITY_COMPRESSION } from '@/data/files/pictureBatches';
+import { compressionImages, mapSideBySide, QUALITY_COMPRESSION } from '@/data/files/pictureBatches';
 import { type CropperViewHandle, documentCropper, type Rectangle } from '@/platform/documentCropper';
 import { files, toFileUri } from '@/platform/files';
 import { pdfBuilder } from '@/platform/pdfBuilder';
@@ -42,8 +42,7 @@ export async function cropListImage<P extends CropPage>(
   views: ReadonlyMap<P['id'], CropperViewHandle>,
   quality = CROP_QUALITY,
 ): Promise<P[]> {
-  const cropped: P[] = [];
-  for (const page of pages) {
+  const cropPage = async (page: P): Promise<P> => {
     const record = records.get(page.id);
     const view = views.get(page.id);
     let image = page.fileUrl;
@@ -53,9 +52,10 @@ export async function cropListImage<P extends CropPage>(
         : await documentCropper.cropImage(page.fileUrl, record.rectangle, quality);
       image = answer.image;
     }
-    cropped.push({ ...page, fileUrl: getFilePath(image) });
-  }
-  return cropped;
+    return { ...page, fileUrl: getFilePath(image) };
+  };
+  // Pages are cropped side by side where the cropper can, and kept in their order.
+  return mapSideBySide(pages, documentCropper.parallelCrops, cropPage);
 }
 
 /** Builds the PDF of the pages and copies it to a free name of the group in the document directory. */
