@@ -13,7 +13,6 @@ import type { CornerPoint, DetectedCorners, RgbaPicture } from './types';
 
 /** Longest side of the working picture, in pixels. */
 const WORK_SIZE = 320;
-/** Largest step between neighbouring working pixels inside one sheet. */
 /** Largest step between neighbouring working pixels inside one sheet: a floor, and a share of the picture's noise. */
 const STEP_FLOOR = 1.2;
 const STEP_PER_NOISE = 1.2;
