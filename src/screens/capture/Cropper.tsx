@@ -256,7 +256,11 @@ export function Cropper() {
     }
   };
 
+  // While the pager scrolls to a page of the arrows or of a delete, the pages
+  // it passes on the way do not become the current one.
+  const scrollingTo = useRef<number | undefined>(undefined);
   const scrollTo = (to: number) => {
+    scrollingTo.current = to;
     pager.current?.scrollToIndex({ index: to, animated: true });
     setIndex(to);
   };
@@ -321,6 +325,10 @@ export function Cropper() {
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const at = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+    if (scrollingTo.current !== undefined) {
+      if (at !== scrollingTo.current) return;
+      scrollingTo.current = undefined;
+    }
     if (at !== index && at >= 0 && at < batch.length) setIndex(at);
   };
 
