@@ -2,15 +2,19 @@ import { expect, test, type Page } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { TestGlobal } from '../src/config/testControls';
+
 const fixtures = path.join(__dirname, '..', 'src', 'platform', 'documentCropper', 'fixtures');
 const picture = (name: string) => fs.readFileSync(path.join(fixtures, name)).toString('base64');
 
 const query = (page: Page, sql: string) =>
-  page.evaluate((text) => (globalThis as any).__vellumixTest.query(text), sql) as Promise<
+  page.evaluate((text) => (globalThis as unknown as TestGlobal).__vellumixTest.query(text), sql) as Promise<
     Record<string, unknown>[]
   >;
 const mainStackRoutes = (page: Page) =>
-  page.evaluate(() => (globalThis as any).__vellumixTest.mainStackRoutes()) as Promise<string[]>;
+  page.evaluate(() => (globalThis as unknown as TestGlobal).__vellumixTest.mainStackRoutes()) as Promise<
+    string[]
+  >;
 
 async function openLibraryWithGroup(page: Page) {
   await page.addInitScript(() => {
@@ -21,7 +25,7 @@ async function openLibraryWithGroup(page: Page) {
   await expect(page.getByTestId('library-list-1')).toBeVisible({ timeout: 20_000 });
   const ids = await page.evaluate(
     (pictures) =>
-      (globalThis as any).__vellumixTest.seedLibrary({
+      (globalThis as unknown as TestGlobal).__vellumixTest.seedLibrary({
         folders: [{ name: 'Papers' }],
         groups: [{ name: 'Hợp đồng thuê', folder: 'Papers', pages: 3, pictures }],
       }),
@@ -103,7 +107,7 @@ test('a group goes through the cropper into a straightened PDF in the viewer, re
   const [row] = await query(page, 'SELECT * FROM TABLE_EXPORTED_PDF');
   expect(row).toMatchObject({ fileName: 'hop_dong_thue.pdf', folderId, groupId });
   const fileSize = (await page.evaluate(
-    (location) => (globalThis as any).__vellumixTest.fileSize(location),
+    (location) => (globalThis as unknown as TestGlobal).__vellumixTest.fileSize(location),
     String(row.fileUrl),
   )) as number;
   expect(Number(row.size)).toBe(fileSize);
@@ -123,7 +127,7 @@ test('a group goes through the cropper into a straightened PDF in the viewer, re
   // Page 2 is the whole photo; pages 1 and 3 straightened sheets, smaller than the photo.
   const pictureSizes = (location: unknown) =>
     page.evaluate(
-      (file) => (globalThis as any).__vellumixTest.pdfPictureSizes(file),
+      (file) => (globalThis as unknown as TestGlobal).__vellumixTest.pdfPictureSizes(file),
       String(location),
     ) as Promise<{ width: number; height: number }[][]>;
   const dragged = await pictureSizes(row.fileUrl);

@@ -7,6 +7,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { PDFDocument } from 'pdf-lib';
 
+import type { TestGlobal } from '../src/config/testControls';
+
+/** Shares and prints the page recorded instead of reaching the system. */
+interface ViewerCalls {
+  __viewerCalls: { shared: string[][]; printed: number[] };
+}
+
 /** A PDF of `pages` A4 pages. */
 async function makePdf(pages: number): Promise<Buffer> {
   const doc = await PDFDocument.create();
@@ -20,7 +27,10 @@ async function openApp(page: Page) {
     localStorage.setItem('isFirst', 'true');
     localStorage.setItem('firstKey_home', '1');
     // Shares and prints are recorded instead of reaching the system.
-    const calls = ((globalThis as any).__viewerCalls = { shared: [] as string[][], printed: [] as number[] });
+    const calls = ((globalThis as unknown as ViewerCalls).__viewerCalls = {
+      shared: [] as string[][],
+      printed: [] as number[],
+    });
     Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
     Object.defineProperty(navigator, 'share', {
       value: async ({ files }: { files: File[] }) =>
@@ -47,25 +57,24 @@ async function openApp(page: Page) {
 function storePdfs(page: Page, pdfs: Buffer[]) {
   return page.evaluate(
     async (contents) => {
-      const test = (globalThis as any).__vellumixTest;
-      const seeded = await test.seedLibrary({
+      const test = (globalThis as unknown as TestGlobal).__vellumixTest;
+      await test.seedLibrary({
         exportedPdfs: contents.map((_, n) => ({ name: `Sheet ${n + 1}.pdf` })),
       });
-      void seeded;
       const rows = await test.query('SELECT fileUrl FROM TABLE_EXPORTED_PDF ORDER BY id');
-      const locations = rows.map((row: { fileUrl: string }) => row.fileUrl);
-      await Promise.all(contents.map((base64: string, n: number) => test.writeFile(locations[n], base64)));
-      return locations as string[];
+      const locations = rows.map((row) => String(row.fileUrl));
+      await Promise.all(contents.map((base64, n) => test.writeFile(locations[n], base64)));
+      return locations;
     },
     pdfs.map((pdf) => pdf.toString('base64')),
   );
 }
 
 const navigate = (page: Page, route: string, params: object) =>
-  page.evaluate(([name, values]) => (globalThis as any).__vellumixTest.navigate(name, values), [
-    route,
-    params,
-  ] as const);
+  page.evaluate(
+    ([name, values]) => (globalThis as unknown as TestGlobal).__vellumixTest.navigate(name, values),
+    [route, params] as const,
+  );
 
 test('three sheets: a tab each, the page badge, print takes the first file and share all of them', async ({
   page,
@@ -99,13 +108,13 @@ test('three sheets: a tab each, the page badge, print takes the first file and s
   await page.getByTestId('pdf-view-menu').click();
   await page.getByTestId('pdf-view-print').click();
   await expect
-    .poll(() => page.evaluate(() => (globalThis as any).__viewerCalls.printed))
+    .poll(() => page.evaluate(() => (globalThis as unknown as ViewerCalls).__viewerCalls.printed))
     .toEqual([pdfs[0].length]);
 
   await page.getByTestId('pdf-view-menu').click();
   await page.getByTestId('pdf-view-share').click();
   await expect
-    .poll(() => page.evaluate(() => (globalThis as any).__viewerCalls.shared))
+    .poll(() => page.evaluate(() => (globalThis as unknown as ViewerCalls).__viewerCalls.shared))
     .toEqual([
       locations.map((location, n) => `${location.slice(location.lastIndexOf('/') + 1)}:${pdfs[n].length}`),
     ]);
