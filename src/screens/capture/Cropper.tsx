@@ -38,7 +38,13 @@ import type { BottomModalHandle } from '@/ui/sheets/BottomModal';
 import { StyledText } from '@/ui/StyledText';
 import { tw } from '@/ui/theme/tw';
 import { useTranslator } from '@/ui/useTranslator';
-import { buildGroupPdf, cropListImage, type CropPage, type PageRecord } from './cropperExport';
+import {
+  buildGroupPdf,
+  cropListImage,
+  deleteIntermediates,
+  type CropPage,
+  type PageRecord,
+} from './cropperExport';
 
 type Navigation = NativeStackNavigationProp<MainStackParamList, 'Cropper'>;
 type PageId = CropPage['id'];
@@ -311,7 +317,17 @@ export function Cropper() {
     }
     const pages = [...latestBatch.current];
     const views = new Map(cropViews.current);
-    await runExport(async () => onSave(await cropListImage(pages, pageRecords.current, views), options));
+    await runExport(async () => {
+      const cropped = await cropListImage(pages, pageRecords.current, views);
+      try {
+        await onSave(cropped, options);
+      } finally {
+        await deleteIntermediates(
+          cropped.map((page) => page.fileUrl),
+          pages.map((page) => page.fileUrl),
+        );
+      }
+    });
   };
 
   const handleSaveNotCrop = async (options: ExportOptions) => {

@@ -2,7 +2,15 @@ import { decodeJpeg, encodeJpeg } from '@/platform/documentCropper/jpegCodec';
 import { renderDocumentPhoto } from '@/platform/documentCropper/documentPhotos';
 import { rectangleOf, type CropperViewHandle, type Rectangle } from '@/platform/documentCropper';
 import { files } from '@/platform/files';
-import { cropListImage, type CropPage, type PageRecord } from './cropperExport';
+import { ENCODER_FOLDER } from '@/platform/imageEncoder/sizing';
+import type { ExportOptions } from '@/screens/pdf';
+import {
+  buildGroupPdf,
+  cropListImage,
+  deleteIntermediates,
+  type CropPage,
+  type PageRecord,
+} from './cropperExport';
 
 const sizeOf = async (location: string) => {
   const { width, height } = decodeJpeg(await files.readBytes(location));
@@ -11,8 +19,16 @@ const sizeOf = async (location: string) => {
 
 describe('cropListImage', () => {
   const photo = renderDocumentPhoto(3, 'wood', 300, 400);
-  const pages: CropPage[] = [1, 2, 3, 4].map((id) => ({ id, fileUrl: `${files.documentDirectory}page-${id}.jpg` }));
-  const moved: Rectangle = { topLeft: { x: 20, y: 30 }, topRight: { x: 220, y: 30 }, bottomRight: { x: 220, y: 180 }, bottomLeft: { x: 20, y: 180 } };
+  const pages: CropPage[] = [1, 2, 3, 4].map((id) => ({
+    id,
+    fileUrl: `${files.documentDirectory}page-${id}.jpg`,
+  }));
+  const moved: Rectangle = {
+    topLeft: { x: 20, y: 30 },
+    topRight: { x: 220, y: 30 },
+    bottomRight: { x: 220, y: 180 },
+    bottomLeft: { x: 20, y: 180 },
+  };
   const record = (page: CropPage, changes: Partial<PageRecord> = {}): PageRecord => ({
     fileUrl: page.fileUrl,
     width: 300,
@@ -28,8 +44,14 @@ describe('cropListImage', () => {
   });
 
   test('each page by its mode: mounted view, stored corners, "No cut", and corners of a former picture', async () => {
-    const viewCrop = jest.fn(async () => ({ image: `${files.documentDirectory}page-4.jpg`.replace('file://', '') }));
-    const view = { crop: viewCrop, getStatus: () => true, toogleCropMode: () => undefined } as CropperViewHandle;
+    const viewCrop = jest.fn(async () => ({
+      image: `${files.documentDirectory}page-4.jpg`.replace('file://', ''),
+    }));
+    const view = {
+      crop: viewCrop,
+      getStatus: () => true,
+      toogleCropMode: () => undefined,
+    } as CropperViewHandle;
     const records = new Map<CropPage['id'], PageRecord>([
       // Not mounted, corners moved by the user: straightened to them.
       [1, record(pages[0], { rectangle: moved, movedByUser: true })],
@@ -59,5 +81,43 @@ describe('cropListImage', () => {
     const records = new Map([[1, record(pages[0], { fileUrl: `${files.documentDirectory}gone.jpg` })]]);
     const gone = [{ id: 1, fileUrl: `${files.documentDirectory}gone.jpg` }];
     await expect(cropListImage(gone, records, new Map())).rejects.toThrow();
+  });
+});
+
+describe('the export leaves no pictures of its own behind', () => {
+  const cacheFiles = async (folder: string) => {
+    const info = await files.getInfo(`${files.cacheDirectory}${folder}`);
+    return info.isDirectory ? files.readDirectory(`${files.cacheDirectory}${folder}`) : [];
+  };
+
+  test('re-encoded copies go once the PDF is written; the pages stay', async () => {
+    const photo = renderDocumentPhoto(5, 'desk', 200, 260);
+    const pages = [1, 2].map((id) => ({ id, fileUrl: `${files.documentDirectory}kept-${id}.jpg` }));
+    for (const page of pages) await files.writeBytes(page.fileUrl, encodeJpeg(photo.picture, 90));
+    const before = await cacheFiles(ENCODER_FOLDER);
+    // Without the clean-up each page would leave its re-encoded copy here.
+    const options: ExportOptions = {
+      isCrop: false,
+      isPaginate: false,
+      isMenuNote: false,
+      qualityValue: '3',
+      type: 'multi',
+    };
+    const pdf = await buildGroupPdf(pages, options, 'Kept pages', 'List of notes');
+    expect((await files.getInfo(pdf.fileUrl)).size).toBe(pdf.size);
+    expect(await cacheFiles(ENCODER_FOLDER)).toEqual(before);
+    for (const page of pages) expect((await files.getInfo(page.fileUrl)).exists).toBe(true);
+  });
+
+  test('only made copies in the cache are deleted', async () => {
+    const made = `${files.cacheDirectory}cropper/made.jpg`;
+    const turned = `${files.cacheDirectory}cropper/turned.jpg`;
+    const stored = `${files.documentDirectory}stored.jpg`;
+    for (const location of [made, turned, stored])
+      await files.writeBytes(location, new Uint8Array([1, 2, 3]));
+    await deleteIntermediates([made, turned, stored], [turned]);
+    expect(
+      await Promise.all([made, turned, stored].map(async (l) => (await files.getInfo(l)).exists)),
+    ).toEqual([false, true, true]);
   });
 });

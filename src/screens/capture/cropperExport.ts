@@ -66,6 +66,35 @@ export async function buildGroupPdf(
   menuTitle: string,
 ): Promise<{ fileUrl: string; name: string; size: number }> {
   const compressed = await compressionImages(pages, QUALITY_COMPRESSION[options.qualityValue]);
+  try {
+    return await buildAndCopy(compressed, options, fileName, menuTitle);
+  } finally {
+    await deleteIntermediates(
+      compressed.map((page) => page.uri),
+      pages.map((page) => page.fileUrl),
+    );
+  }
+}
+
+/**
+ * Deletes the pictures an export made on its way (cropped or re-encoded
+ * copies in the cache), never one of the pictures it started from.
+ */
+export async function deleteIntermediates(made: string[], startedFrom: string[]) {
+  const kept = new Set(startedFrom.map((location) => getFilePath(location)));
+  const cache = getFilePath(files.cacheDirectory);
+  for (const location of new Set(made.map((path) => getFilePath(path)))) {
+    if (kept.has(location) || !location.startsWith(cache)) continue;
+    await files.delete(location).catch(() => undefined);
+  }
+}
+
+async function buildAndCopy(
+  compressed: (CropPage & { uri: string })[],
+  options: ExportOptions,
+  fileName: string,
+  menuTitle: string,
+) {
   const { filePath } = await pdfBuilder.createPDFFromImages({
     pages: compressed.map((page) =>
       options.isMenuNote
