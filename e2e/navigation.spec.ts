@@ -26,7 +26,8 @@ const currentRoute = (page: Page) =>
 const sendLink = (page: Page, link: string) =>
   page.evaluate((url) => window.dispatchEvent(new CustomEvent('vellumix:test-link', { detail: url })), link);
 
-const pdfLink = 'file:///storage/emulated/0/Download/Tài liệu #2 & phụ lục+1 100%.pdf';
+// A file of the web build's document directory.
+const pdfLink = 'file:///document/Tài liệu #2 & phụ lục+1.pdf';
 
 test.describe('tab bar', () => {
   test('shows Home then Menu with their icons, and a press on the focused tab changes nothing', async ({
@@ -109,15 +110,16 @@ test.describe('PDF links', () => {
     page,
   }) => {
     await openApp(page, `/PDFView?url=${encodeURIComponent(pdfLink)}`);
-    await expect(page.getByTestId('not-built-PDFView')).toBeVisible(START_TIMEOUT);
+    await expect(page.getByTestId('pdf-view')).toBeVisible(START_TIMEOUT);
     expect(await currentRoute(page)).toEqual({ name: 'PDFView', params: { url: pdfLink } });
 
-    await page.getByTestId('not-built-PDFView').getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('pdf-view').getByLabel('back').click();
     await expect(page.getByTestId('home-screen')).toBeVisible();
   });
 
   for (const [what, address] of [
     ['an http PDF', `/PDFView?url=${encodeURIComponent('http://example.com/a.pdf')}`],
+    ['a PDF outside the app', `/PDFView?url=${encodeURIComponent('file:///storage/emulated/0/a.pdf')}`],
     ['another route', '/Camera?folderId=1'],
   ]) {
     test(`opened at ${what}, the app starts on Home`, async ({ page }) => {
@@ -138,7 +140,7 @@ test.describe('PDF links', () => {
     expect((await currentRoute(page))?.name).toBe('Home');
 
     await sendLink(page, pdfLink);
-    await expect(page.getByTestId('not-built-PDFView')).toBeVisible();
+    await expect(page.getByTestId('pdf-view')).toBeVisible();
     expect(await currentRoute(page)).toEqual({ name: 'PDFView', params: { url: pdfLink } });
   });
 });

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
 import { messageCatalogue } from '@/locales/catalogue';
+import { files } from '@/platform/files';
 import { incomingLinksTestControl as links } from '@/platform/incomingLinks/incomingLinks';
 import { ControlContext, type LayoutContextValue } from '@/ui/layoutContext';
 import { objColorTheme } from '@/ui/theme/colorThemes';
@@ -41,12 +42,20 @@ function viewerUrlOf(appLink: string): unknown {
 
 describe('links handed to the app', () => {
   it.each([
-    ['a local file', 'file:///storage/emulated/0/Download/report.pdf'],
+    ['a file of the app', `${files.documentDirectory}report.pdf`],
+    ['a file of the cache', `${files.cacheDirectory}downloads/report.pdf`],
     ['a content-provider entry', 'content://com.android.providers.downloads.documents/document/12.pdf'],
     ['a secure download', 'https://example.com/docs/a.pdf'],
     ['a query and a fragment before the ending', 'https://example.com/view?file=a&b=c#page=2.pdf'],
-    ['spaces, unicode and reserved signs', 'file:///sdcard/Tài liệu/hợp đồng #2 & phụ lục+1 100%.pdf'],
-    ['an already encoded address', 'file:///sdcard/My%20Docs/a%2Bb.pdf'],
+    [
+      'spaces, unicode and reserved signs',
+      'content://com.example.files/Tài liệu/hợp đồng #2 & phụ lục+1 100%.pdf',
+    ],
+    ['an already encoded address', 'content://com.example.files/My%20Docs/a%2Bb.pdf'],
+    [
+      'a file of the app with spaces and unicode',
+      `${files.documentDirectory}Tài liệu/hợp đồng #2 & phụ lục+1.pdf`,
+    ],
   ])('%s opens the viewer with exactly the incoming link', (_case, link) => {
     const appLink = rewriteIncomingLink(link, PREFIX);
     expect(appLink).toBe(`vellumix:///PDFView?url=${encodeURIComponent(link)}`);
@@ -54,7 +63,10 @@ describe('links handed to the app', () => {
   });
 
   it.each([
-    ['an address ending in capital PDF', 'file:///storage/REPORT.PDF'],
+    ['an address ending in capital PDF', `${files.documentDirectory}REPORT.PDF`],
+    ['a file outside the app', 'file:///storage/emulated/0/Download/report.pdf'],
+    ['a file climbing out of the app', `${files.documentDirectory}../../etc/report.pdf`],
+    ['a file climbing out by escapes', `${files.documentDirectory}%2E%2E/%2E%2E/etc/report.pdf`],
     ['a plain http download', 'http://example.com/a.pdf'],
     ['another scheme', 'ftp://example.com/a.pdf'],
     ['a script address', 'javascript:alert(1)//.pdf'],
@@ -78,8 +90,9 @@ describe('links handed to the app', () => {
   });
 
   it('hands the viewer only its url, however many parameters the link carries', () => {
-    const path = `/PDFView?url=${encodeURIComponent('file:///a.pdf')}&nameFile=other`;
-    expect(viewerUrlOf(`vellumix://${path}`)).toEqual({ url: 'file:///a.pdf' });
+    const stored = `${files.documentDirectory}a.pdf`;
+    const path = `/PDFView?url=${encodeURIComponent(stored)}&nameFile=other`;
+    expect(viewerUrlOf(`vellumix://${path}`)).toEqual({ url: stored });
   });
 });
 
@@ -108,7 +121,7 @@ describe('the navigation root with links', () => {
 
   afterEach(() => links.reset());
 
-  const pdf = 'file:///data/user/0/Tài liệu #1.pdf';
+  const pdf = `${files.documentDirectory}Tài liệu #1.pdf`;
 
   it('opens the viewer on a PDF the app was launched with, above the tabs', async () => {
     links.setInitialLink(pdf);

@@ -5,14 +5,16 @@ import {
   type LinkingOptions,
   type NavigationContainerRef,
 } from '@react-navigation/native';
+import { isInAppStorage } from '@/platform/files';
 import { incomingLinks } from '@/platform/incomingLinks';
 import type { RootStackParamList } from './routeTypes';
 
 /** The application's own link address for "/". */
 export const linkPrefix = incomingLinks.ownPrefix;
 
-// A PDF handed over by another application arrives as a local file, a
-// content-provider entry (Android) or a secure download; nothing else opens.
+// A PDF handed over by another application arrives as a content-provider
+// entry (Android), a secure download, or a file of the app's own storage;
+// nothing else opens.
 const openableSchemes = new Set(['file', 'content', 'https']);
 
 const schemeOf = (link: string) => /^([a-z][a-z0-9+.-]*):/i.exec(link)?.[1].toLowerCase();
@@ -30,7 +32,9 @@ function pathOfOwnLink(link: string, prefix: string): string | undefined {
 
 /** A link that the PDF viewer may open: an accepted scheme and an address ending in ".pdf". */
 export function isOpenablePdfLink(link: string): boolean {
-  return link.endsWith('.pdf') && openableSchemes.has(schemeOf(link) ?? '');
+  const scheme = schemeOf(link) ?? '';
+  if (!link.endsWith('.pdf') || !openableSchemes.has(scheme)) return false;
+  return scheme !== 'file' || isInAppStorage(link);
 }
 
 /** The app's link that opens the PDF viewer on `pdfLink`, which travels percent-encoded. */

@@ -1,4 +1,5 @@
 export { files } from './files';
+export { isInAppStorage } from './appStorage';
 export { directoryRoot, fileNameOf, OutsideAppStorageError, toFileUri, toPlainPath } from './appPaths';
 export type { FileInfo, PlatformFiles } from './types';
 export { mimeTypeOfName } from './mimeTypes';

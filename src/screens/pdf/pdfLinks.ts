@@ -1,5 +1,5 @@
 // What the PDF viewer loads for each of its files.
-import { files } from '@/platform/files';
+import { files, isInAppStorage } from '@/platform/files';
 import { downloadPdf } from '@/platform/pdfViewer';
 
 export class RefusedPdfLinkError extends Error {}
@@ -8,8 +8,8 @@ export class RefusedPdfLinkError extends Error {}
  * The address the document view loads for a file of the viewer: a web link
  * (https only) is downloaded into the cache first; a content URI that arrived
  * with one slash ("content:/") gets its two; a content URI is loaded as it is;
- * a file must lie in the app's document or cache directory (anything else is
- * refused by the file system) and is shown through its display URL.
+ * a file must lie in the app's document or cache directory and is shown
+ * through its display URL.
  */
 export async function renderLinkPdf(uri: string): Promise<string> {
   if (/^http/i.test(uri)) {
@@ -18,6 +18,7 @@ export async function renderLinkPdf(uri: string): Promise<string> {
   }
   if (/^content:\//i.test(uri))
     return /^content:\/\//i.test(uri) ? uri : uri.replace(/^content:\//i, 'content://');
+  if (!isInAppStorage(uri)) throw new RefusedPdfLinkError('Only files of the app are opened');
   return files.getDisplayUrl(uri);
 }
 
