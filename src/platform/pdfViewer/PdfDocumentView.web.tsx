@@ -168,6 +168,8 @@ export function PdfDocumentView({
                 alignItems: 'center',
                 justifyContent: 'center',
                 scrollSnapAlign: 'start',
+                // The sheet's white stands out from its surroundings.
+                backgroundColor: '#e6e6e6',
               }}
             >
               {Math.abs(number - current) <= PAGES_AROUND ? (
