@@ -101,6 +101,7 @@ module.exports = defineConfig([
         module: 'writable',
         process: 'readonly',
         console: 'readonly',
+        Buffer: 'readonly',
       },
     },
   },

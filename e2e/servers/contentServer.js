@@ -86,8 +86,8 @@ async function handle(req, res, state, settings) {
     const isBuffer = Buffer.isBuffer(value);
     res.writeHead(status, {
       ...corsHeaders(req),
-      'Content-Type': isBuffer ? headers['Content-Type'] : 'application/json; charset=utf-8',
       ...headers,
+      'Content-Type': isBuffer ? headers['Content-Type'] : 'application/json; charset=utf-8',
     });
     res.end(isBuffer ? value : JSON.stringify(value));
   };
@@ -118,16 +118,18 @@ async function handle(req, res, state, settings) {
       at: Date.now(),
     });
   }
-  if (!route) return send(404, { success: false, message: 'Not found' });
-  if (route.access === 'requestToken' && !hasValidRequestToken(req.headers, settings)) {
-    return send(401, { success: false, message: 'Request token invalid' });
-  }
   const delay = state.delays.get(url.pathname);
   if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
   const scripted = state.scriptedReplies.get(url.pathname);
   if (scripted) {
     state.scriptedReplies.delete(url.pathname);
-    return send(scripted.status ?? 200, scripted.reply);
+    // A text reply is sent as it is, so a test can send a body that is not JSON.
+    const reply = typeof scripted.reply === 'string' ? Buffer.from(scripted.reply) : scripted.reply;
+    return send(scripted.status ?? 200, reply, { 'Content-Type': 'text/plain' });
+  }
+  if (!route) return send(404, { success: false, message: 'Not found' });
+  if (route.access === 'requestToken' && !hasValidRequestToken(req.headers, settings)) {
+    return send(401, { success: false, message: 'Request token invalid' });
   }
   return route.handle(ctx);
 }

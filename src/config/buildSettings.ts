@@ -3,7 +3,8 @@
 
 const env = (value: string | undefined, fallback: string) => (value && value.length > 0 ? value : fallback);
 
-const isTestBuild = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
+// The test build and Jest talk to local test servers over plain http.
+const isTestBuild = process.env.EXPO_PUBLIC_TEST_HOOKS === '1' || process.env.NODE_ENV === 'test';
 
 /**
  * A server address of the build. Outside the test build only https addresses
