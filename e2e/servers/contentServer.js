@@ -165,6 +165,7 @@ module.exports = { startContentServer };
 
 if (require.main === module) {
   const portFlag = process.argv.indexOf('--port');
-  const port = portFlag > -1 ? Number(process.argv[portFlag + 1]) : Number(process.env.E2E_SERVER_PORT ?? 9091);
+  const port =
+    portFlag > -1 ? Number(process.argv[portFlag + 1]) : Number(process.env.E2E_SERVER_PORT ?? 9091);
   startContentServer({ port }).then(({ url }) => console.log(`content server on ${url}`));
 }

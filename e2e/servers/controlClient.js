@@ -16,8 +16,7 @@ function controlClient(baseUrl) {
     createUser: (fields) => call('/users', fields),
     users: () => call('/users'),
     /** Requests the app sent, optionally only those whose path starts with `path`. */
-    requests: (path = '', since = 0) =>
-      call(`/requests?path=${encodeURIComponent(path)}&since=${since}`),
+    requests: (path = '', since = 0) => call(`/requests?path=${encodeURIComponent(path)}&since=${since}`),
     /** A provider account whose access token the provider endpoints and the sign-in accept. */
     addProviderAccount: (account) => call('/providerAccounts', account),
     /** The next request to `path` gets `reply` (with HTTP `status`, 200 by default). */

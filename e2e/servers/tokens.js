@@ -10,7 +10,10 @@ function verifyToken(token, key, now = Date.now()) {
   if (parts.length !== 3) return null;
   const [header, payload, signature] = parts;
   const expected = base64url(crypto.createHmac('sha256', key).update(`${header}.${payload}`).digest());
-  if (signature.length !== expected.length || !crypto.timingSafeEqual(Buffer.from(signature), Buffer.from(expected))) {
+  if (
+    signature.length !== expected.length ||
+    !crypto.timingSafeEqual(Buffer.from(signature), Buffer.from(expected))
+  ) {
     return null;
   }
   try {

@@ -65,7 +65,12 @@ export async function request<T = ServerReply>(
     payload = isForm ? body : JSON.stringify(body);
   }
   try {
-    const answer = await httpClient.send(url, { method, headers, body: payload, timeoutMs: REQUEST_TIMEOUT_MS });
+    const answer = await httpClient.send(url, {
+      method,
+      headers,
+      body: payload,
+      timeoutMs: REQUEST_TIMEOUT_MS,
+    });
     if (!answer.ok) return undefined;
     const reply = JSON.parse(answer.text) as T & ServerReply;
     if (reply?.message === TOKEN_EXPIRED_MESSAGE) {

@@ -11,23 +11,29 @@ import { request } from './request';
 import { userApi } from './userApi';
 import { onUserNotice, type UserNotice } from './userNotices';
 
-
 const server = controlClient(process.env.VELLUMIX_CONTENT_SERVER);
 const HOUR = 3_600_000;
 let unique = 0;
 const uniquePath = () => `/api/c/roles/probe-${Date.now()}-${unique++}`;
 
 /** The claims of a token, read without checking it (the server checks it). */
-const claimsOf = (token: string) => JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
+const claimsOf = (token: string) =>
+  JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
 
 /** The requests the app sent to `path` since `since`. */
 const sent = (path: string, since = 0) => server.requests(path, since);
 
 /** A user on the server, signed in here, whose last sign-in was `hoursAgo` hours ago. */
 async function signIn(hoursAgo = 0, fields: Record<string, unknown> = {}) {
-  const { user, token } = await server.createUser({ username: `u${Date.now()}${unique++}`, password: 'secret1', ...fields });
+  const { user, token } = await server.createUser({
+    username: `u${Date.now()}${unique++}`,
+    password: 'secret1',
+    ...fields,
+  });
   await Auth._fetchCurrent(token);
-  await keyValueStoreTestControl.reset({ [STORAGE_KEYS.timeLogin]: new Date(Date.now() - hoursAgo * HOUR).toISOString() });
+  await keyValueStoreTestControl.reset({
+    [STORAGE_KEYS.timeLogin]: new Date(Date.now() - hoursAgo * HOUR).toISOString(),
+  });
   await secureStoreTestControl.reset({ [STORAGE_KEYS.authToken]: token });
   return { user, token };
 }
@@ -225,7 +231,10 @@ describe('the sign-in state', () => {
   });
 
   it('restores a stored sign-in at start, and keeps it when the server cannot be reached', async () => {
-    const { user, token } = await server.createUser({ username: `offline${unique++}`, fullname: 'On the server' });
+    const { user, token } = await server.createUser({
+      username: `offline${unique++}`,
+      fullname: 'On the server',
+    });
     secureStoreTestControl.reset({
       [STORAGE_KEYS.authToken]: token,
       [STORAGE_KEYS.authUser]: JSON.stringify({ ...user, fullname: 'As last read' }),
@@ -271,7 +280,10 @@ describe('the sign-in state', () => {
   it('re-reads the user after an account change, also after a refusal', async () => {
     const { user } = await signIn(0, { password: 'old-pass' });
     const since = Date.now();
-    const reply = await Auth.updatePassword({ id: user.id, params: { OldPassWord: 'wrong!', NewPassWord: 'newpass' } });
+    const reply = await Auth.updatePassword({
+      id: user.id,
+      params: { OldPassWord: 'wrong!', NewPassWord: 'newpass' },
+    });
     expect(reply).toMatchObject({ success: false, status: 0 });
     await until(async () => (await sent('/api/c/currentUser', since)).length === 1);
   });
@@ -280,20 +292,98 @@ describe('the sign-in state', () => {
 describe('the account calls', () => {
   const id = 41;
   it.each([
-    ['accountLogin', () => userApi.accountLogin({ username: 'a', password: 'b' }), 'POST', '/authenticate', { username: 'a', password: 'b' }],
-    ['addSocical', () => userApi.addSocical({ idSocial: 'x' }), 'POST', '/api/c/users/addSocical', { idSocial: 'x', method: 'POST' }],
-    ['changepass', () => userApi.changepass({ id, params: { NewPassWord: 'n' } }), 'PUT', `/api/c/users/changePass/${id}`, { NewPassWord: 'n', method: 'put' }],
-    ['loginWithSocial', () => userApi.loginWithSocial({ params: { idSocial: 'x', method: 'GET' }, token: 't' }), 'POST', '/web/c/users/loginWithSocial', { idSocial: 'x', method: 'post' }],
-    ['logout', () => userApi.logout({ clientId: 'c' }), 'POST', '/web/c/users/logout', { clientId: 'c', method: 'POST' }],
+    [
+      'accountLogin',
+      () => userApi.accountLogin({ username: 'a', password: 'b' }),
+      'POST',
+      '/authenticate',
+      { username: 'a', password: 'b' },
+    ],
+    [
+      'addSocical',
+      () => userApi.addSocical({ idSocial: 'x' }),
+      'POST',
+      '/api/c/users/addSocical',
+      { idSocial: 'x', method: 'POST' },
+    ],
+    [
+      'changepass',
+      () => userApi.changepass({ id, params: { NewPassWord: 'n' } }),
+      'PUT',
+      `/api/c/users/changePass/${id}`,
+      { NewPassWord: 'n', method: 'put' },
+    ],
+    [
+      'loginWithSocial',
+      () => userApi.loginWithSocial({ params: { idSocial: 'x', method: 'GET' }, token: 't' }),
+      'POST',
+      '/web/c/users/loginWithSocial',
+      { idSocial: 'x', method: 'post' },
+    ],
+    [
+      'logout',
+      () => userApi.logout({ clientId: 'c' }),
+      'POST',
+      '/web/c/users/logout',
+      { clientId: 'c', method: 'POST' },
+    ],
     ['queryCurrent', () => userApi.queryCurrent('given-token'), 'GET', '/api/c/currentUser', undefined],
-    ['registerUser', () => userApi.registerUser({ username: 'r' }), 'POST', '/web/c/users/register', { username: 'r', method: 'post' }],
-    ['removeSocical', () => userApi.removeSocical({ referralSocial: 'google', idSocial: 'g' }), 'POST', '/api/c/users/removeSocical', { referralSocial: 'google', idSocial: 'g', method: 'POST' }],
-    ['requestForgetPass', () => userApi.requestForgetPass({ email: 'e' }), 'POST', '/api/c/users/requestForgetPass', { email: 'e', method: 'post' }],
-    ['resetpass', () => userApi.resetpass({ id, params: { p: 1 } }), 'POST', `/api/c/userspass/resetpass/${id}`, { p: 1, method: 'post' }],
-    ['settingNotification', () => userApi.settingNotification({ id, params: { on: true } }), 'PUT', `/api/c/users/settingNotifications/${id}`, { on: true }],
-    ['startNotification', () => userApi.startNotification({ clientAppId: 'push' }), 'POST', '/web/c/notifications/startNotification', { clientAppId: 'push', method: 'post' }],
-    ['updateUser', () => userApi.updateUser({ id, params: { fullname: 'F' } }), 'PUT', `/api/c/users/${id}`, { fullname: 'F', method: 'update' }],
-    ['updateStatus', () => userApi.updateStatus(id, { status: -1, dateUpdated: 'd' }), 'PUT', `/api/c/users/updateStatus/${id}`, { status: -1, dateUpdated: 'd', method: 'put' }],
+    [
+      'registerUser',
+      () => userApi.registerUser({ username: 'r' }),
+      'POST',
+      '/web/c/users/register',
+      { username: 'r', method: 'post' },
+    ],
+    [
+      'removeSocical',
+      () => userApi.removeSocical({ referralSocial: 'google', idSocial: 'g' }),
+      'POST',
+      '/api/c/users/removeSocical',
+      { referralSocial: 'google', idSocial: 'g', method: 'POST' },
+    ],
+    [
+      'requestForgetPass',
+      () => userApi.requestForgetPass({ email: 'e' }),
+      'POST',
+      '/api/c/users/requestForgetPass',
+      { email: 'e', method: 'post' },
+    ],
+    [
+      'resetpass',
+      () => userApi.resetpass({ id, params: { p: 1 } }),
+      'POST',
+      `/api/c/userspass/resetpass/${id}`,
+      { p: 1, method: 'post' },
+    ],
+    [
+      'settingNotification',
+      () => userApi.settingNotification({ id, params: { on: true } }),
+      'PUT',
+      `/api/c/users/settingNotifications/${id}`,
+      { on: true },
+    ],
+    [
+      'startNotification',
+      () => userApi.startNotification({ clientAppId: 'push' }),
+      'POST',
+      '/web/c/notifications/startNotification',
+      { clientAppId: 'push', method: 'post' },
+    ],
+    [
+      'updateUser',
+      () => userApi.updateUser({ id, params: { fullname: 'F' } }),
+      'PUT',
+      `/api/c/users/${id}`,
+      { fullname: 'F', method: 'update' },
+    ],
+    [
+      'updateStatus',
+      () => userApi.updateStatus(id, { status: -1, dateUpdated: 'd' }),
+      'PUT',
+      `/api/c/users/updateStatus/${id}`,
+      { status: -1, dateUpdated: 'd', method: 'put' },
+    ],
     ['userLogout', () => userApi.userLogout(), 'POST', '/api/c/users/logout', { method: 'POST' }],
   ])('%s sends %s %s', async (_name, call, method, path, body) => {
     const since = Date.now();

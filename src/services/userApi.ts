@@ -44,7 +44,10 @@ export const userApi = {
   requestForgetPass: (body: object) =>
     request(`${API_URL}/api/c/users/requestForgetPass`, { method: 'POST', body: withMethod(body, 'post') }),
   resetpass: ({ id, params }: AccountChange) =>
-    request(`${API_URL}/api/c/userspass/resetpass/${id}`, { method: 'POST', body: withMethod(params, 'post') }),
+    request(`${API_URL}/api/c/userspass/resetpass/${id}`, {
+      method: 'POST',
+      body: withMethod(params, 'post'),
+    }),
   settingNotification: ({ id, params }: AccountChange) =>
     request(`${API_URL}/api/c/users/settingNotifications/${id}`, { method: 'PUT', body: params }),
   startNotification: (body: { clientAppId: string }) =>

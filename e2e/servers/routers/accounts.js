@@ -34,7 +34,9 @@ const findBySocial = (state, referralSocial, idSocial) =>
   [...state.users.values()].find(
     (user) =>
       user.status !== -1 &&
-      user.usersSocials.some((entry) => entry.referralSocial === referralSocial && entry.idSocial === idSocial),
+      user.usersSocials.some(
+        (entry) => entry.referralSocial === referralSocial && entry.idSocial === idSocial,
+      ),
   );
 
 /** The claims of the social sign-in token must be the parameters of the body, and the provider must vouch for them. */
@@ -87,7 +89,11 @@ const routes = [
       if ([...ctx.state.users.values()].some((u) => u.username === record.username)) {
         return ctx.send(200, refusal('Tài khoản đã tồn tại'));
       }
-      const entry = { referralSocial: record.referralSocial, idSocial: record.idSocial, fullname: record.fullname };
+      const entry = {
+        referralSocial: record.referralSocial,
+        idSocial: record.idSocial,
+        fullname: record.fullname,
+      };
       const user = addUser(ctx.state, { ...record, usersSocials: [entry] });
       ctx.send(200, { success: true, result: publicUser(user) });
     },
@@ -132,7 +138,8 @@ const routes = [
       const user = requireOwnUser(ctx);
       if (!user) return;
       const { OldPassWord, NewPassWord } = ctx.body ?? {};
-      if (user.password !== OldPassWord) return ctx.send(200, { status: 0, ...refusal('Mật khẩu cũ không đúng') });
+      if (user.password !== OldPassWord)
+        return ctx.send(200, { status: 0, ...refusal('Mật khẩu cũ không đúng') });
       if (typeof NewPassWord !== 'string' || NewPassWord.length < 6) {
         return ctx.send(200, { status: 0, ...refusal('Mật khẩu mới không hợp lệ') });
       }

@@ -8,7 +8,11 @@ const routes = [
     access: 'requestToken',
     handle(ctx) {
       const { method: _method, ...report } = ctx.body ?? {};
-      ctx.state.reports.push({ ...report, userId: signedInUser(ctx)?.id ?? null, query: ctx.query.toString() });
+      ctx.state.reports.push({
+        ...report,
+        userId: signedInUser(ctx)?.id ?? null,
+        query: ctx.query.toString(),
+      });
       ctx.send(200, { success: true });
     },
   },

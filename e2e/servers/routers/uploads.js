@@ -14,8 +14,18 @@ function storeUpload(ctx, folder) {
 }
 
 const routes = [
-  { method: 'POST', path: /^\/photos\/uploadHandler$/, access: 'none', handle: (ctx) => storeUpload(ctx, 'photos') },
-  { method: 'POST', path: /^\/files\/uploadHandler$/, access: 'none', handle: (ctx) => storeUpload(ctx, 'files') },
+  {
+    method: 'POST',
+    path: /^\/photos\/uploadHandler$/,
+    access: 'none',
+    handle: (ctx) => storeUpload(ctx, 'photos'),
+  },
+  {
+    method: 'POST',
+    path: /^\/files\/uploadHandler$/,
+    access: 'none',
+    handle: (ctx) => storeUpload(ctx, 'files'),
+  },
   {
     method: 'GET',
     path: /^\/get\/images\/velmora\/(.+)$/,

@@ -1,7 +1,10 @@
 import type { HttpAnswer, HttpCall } from './types';
 
 /** fetch with an AbortController time-out; the same on every platform. */
-export async function sendWithTimeout(url: string, { method, headers, body, timeoutMs }: HttpCall = {}): Promise<HttpAnswer> {
+export async function sendWithTimeout(
+  url: string,
+  { method, headers, body, timeoutMs }: HttpCall = {},
+): Promise<HttpAnswer> {
   const abort = new AbortController();
   const timer = timeoutMs === undefined ? undefined : setTimeout(() => abort.abort(), timeoutMs);
   try {

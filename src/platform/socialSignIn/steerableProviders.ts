@@ -56,7 +56,8 @@ export function createSteerableProviders(appleAvailable: boolean): SocialSignIn 
     },
     async appleSignIn() {
       const outcome = await answer('apple');
-      if (outcome.type === 'cancel') throw new SocialSignInError('cancelled', 'The user canceled the authorization');
+      if (outcome.type === 'cancel')
+        throw new SocialSignInError('cancelled', 'The user canceled the authorization');
       if (outcome.type === 'error') throw failure(outcome);
       return outcome.value as AppleSignIn;
     },

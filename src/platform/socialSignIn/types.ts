@@ -35,8 +35,7 @@ export interface AppleSignIn {
 
 /** The result of a Google authorisation prompt. */
 export type GoogleAuthorization =
-  | { type: 'success'; accessToken: string }
-  | { type: 'cancel' | 'dismiss' | 'error' };
+  { type: 'success'; accessToken: string } | { type: 'cancel' | 'dismiss' | 'error' };
 
 /** The sign-in software of Facebook, Google and Apple. */
 export interface SocialSignIn {
