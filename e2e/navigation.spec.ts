@@ -83,7 +83,10 @@ test.describe('tab bar', () => {
     await expect(page.getByTestId('tab-bar')).toBeVisible(START_TIMEOUT);
     await expect(page.getByTestId('tab-bar-banner')).toBeAttached();
     const setVisibility = (visibility: string) =>
-      page.evaluate((value) => (globalThis as any).__vellumixTest.setTabBarVisibility('Home', value), visibility);
+      page.evaluate(
+        (value) => (globalThis as any).__vellumixTest.setTabBarVisibility('Home', value),
+        visibility,
+      );
     const homeHeight = async () => (await page.getByTestId('home-screen').boundingBox())!.height;
     const heightWithBar = await homeHeight();
 
@@ -121,7 +124,9 @@ test.describe('PDF links', () => {
     });
   }
 
-  test('a PDF link handed over while running reaches the viewer; other links change nothing', async ({ page }) => {
+  test('a PDF link handed over while running reaches the viewer; other links change nothing', async ({
+    page,
+  }) => {
     await openApp(page);
     await expect(page.getByTestId('home-screen')).toBeVisible(START_TIMEOUT);
 
@@ -136,9 +141,13 @@ test.describe('PDF links', () => {
   });
 });
 
-test('a newer store version is offered in an in-app alert whose button opens the store page', async ({ page }) => {
+test('a newer store version is offered in an in-app alert whose button opens the store page', async ({
+  page,
+}) => {
   const storeUrl = 'https://store.example/vellumix';
-  await page.route(`${storeUrl}**`, (route) => route.fulfill({ contentType: 'text/html', body: 'store page' }));
+  await page.route(`${storeUrl}**`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: 'store page' }),
+  );
   await openApp(page, '/', { '@test:storeUpdate': storeUrl });
 
   const alert = page.getByRole('alert');

@@ -6,6 +6,7 @@ import { loopGenPdf } from '@/data/pdfPages';
 import { files } from '@/platform/files';
 import { pdfBuilder } from '@/platform/pdfBuilder';
 import { readPdfText } from '@/platform/pdfBuilder/readPdfText';
+import { socialSignInTestControl } from '@/platform/socialSignIn/steerableProviders';
 import { getAppDatabase, runStatement } from '@/platform/sqlite';
 
 /** Page count, size and text of a PDF file of the app's storage. */
@@ -53,6 +54,8 @@ export function installTestHooks(store: { getState(): unknown }) {
     query: async (sql: string, params: (string | number | null)[] = []) =>
       (await runStatement(getAppDatabase(), sql, params)).rows,
     buildGroupPdfs,
+    /** Tells the browser's sign-in providers what to answer. */
+    social: socialSignInTestControl,
     /** The store's current state. */
     state: () => store.getState(),
     /**

@@ -10,7 +10,15 @@ const enabled = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
 type OptionsSetter = Parameters<typeof setTabBarVisibility>[0];
 const tabNavigations = new Map<string, OptionsSetter>();
 
-function TabTestControls({ name, navigation, children }: { name: string; navigation: OptionsSetter; children: ReactElement }) {
+function TabTestControls({
+  name,
+  navigation,
+  children,
+}: {
+  name: string;
+  navigation: OptionsSetter;
+  children: ReactElement;
+}) {
   useEffect(() => {
     tabNavigations.set(name, navigation);
     return () => {
@@ -22,14 +30,24 @@ function TabTestControls({ name, navigation, children }: { name: string; navigat
 
 /** Wraps each tab screen in test builds, so a test can set the tab's options as the screen would. */
 export const tabTestControls = enabled
-  ? ({ route, navigation, children }: { route: { name: string }; navigation: OptionsSetter; children: ReactElement }) => (
+  ? ({
+      route,
+      navigation,
+      children,
+    }: {
+      route: { name: string };
+      navigation: OptionsSetter;
+      children: ReactElement;
+    }) => (
       <TabTestControls name={route.name} navigation={navigation}>
         {children}
       </TabTestControls>
     )
   : undefined;
 
-export function installNavigationTestHooks(navigation: { current: NavigationContainerRef<RootStackParamList> | null }) {
+export function installNavigationTestHooks(navigation: {
+  current: NavigationContainerRef<RootStackParamList> | null;
+}) {
   if (!enabled) return;
   const controls = ((globalThis as Record<string, unknown>).__vellumixTest ??= {}) as Record<string, unknown>;
   Object.assign(controls, {

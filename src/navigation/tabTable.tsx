@@ -28,7 +28,9 @@ export function tabRoutes(translator?: I18n): TabEntry[] {
         tabBarButtonTestID: 'tab-Home',
         tabBarIcon: ({ focused, size }) => {
           const side = size || DEFAULT_TAB_ICON_SIZE;
-          return <IconFolder testID="tab-icon-Home" width={side} height={side} style={iconOpacity(focused)} />;
+          return (
+            <IconFolder testID="tab-icon-Home" width={side} height={side} style={iconOpacity(focused)} />
+          );
         },
       },
     },
