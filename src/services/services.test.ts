@@ -7,7 +7,9 @@ import { httpClient } from '@/platform/http';
 import { secureStoreTestControl } from '@/platform/secureStore/secureStore';
 import { controlClient } from '@e2e/servers/controlClient';
 import { Auth } from './auth';
+import { toQueryString } from './queryString';
 import { request } from './request';
+import { reportsApi, rolesApi } from './resources';
 import { userApi } from './userApi';
 import { onUserNotice, type UserNotice } from './userNotices';
 
@@ -404,5 +406,36 @@ describe('the account calls', () => {
     const { user } = await signIn();
     const reply = await userApi.updateUser({ id: user.id + 1000, params: { fullname: 'Mallory' } });
     expect(reply).toBeUndefined();
+  });
+});
+
+describe('the query string and the report resource', () => {
+  it.each([
+    [{ a: 1, b: 'x y' }, 'a=1&b=x%20y'],
+    [
+      { file: { file: 'f/1.txt', extension: 'text/plain' } },
+      'file%5Bfile%5D=f%2F1.txt&file%5Bextension%5D=text%2Fplain',
+    ],
+    [{ a: undefined, b: null }, 'b='],
+    [{ filter: JSON.stringify({ sitesId: '2' }) }, 'filter=%7B%22sitesId%22%3A%222%22%7D'],
+    [undefined, ''],
+  ])('%p -> %p', (params, text) => {
+    expect(toQueryString(params)).toBe(text);
+  });
+
+  it('sends a report in the body with method "POST", and without `file` when nothing was attached', async () => {
+    const since = Date.now();
+    const title = `report-${unique++}`;
+    await expect(reportsApi.add({ title, content: 'c', status: 1 })).resolves.toEqual({ success: true });
+    const [call] = (await sent('/api/c/reports', since)).filter((r) => r.body?.title === title);
+    expect(call.body).toEqual({ title, content: 'c', status: 1, method: 'POST' });
+    expect(call.search).toBe('');
+  });
+
+  it('sends a roles replacement as the bare list', async () => {
+    const since = Date.now();
+    await rolesApi.add({ userId: 5, roles: [] });
+    const [call] = await sent('/api/c/roles/bulk/update/5', since);
+    expect(call.bodyText).toBe('[]');
   });
 });
