@@ -20,7 +20,12 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
     <View style={tw`mb-3`}>
       <View style={tw`flex-row items-center border-b border-BORDER`}>
         {icon && <View style={tw`w-8 items-center mr-2`}>{icon}</View>}
-        <TextInput ref={ref} style={[tw`flex-1 py-2 text-base text-BLACK`, style]} {...input} />
+        <TextInput
+          ref={ref}
+          placeholderTextColor="#9ca3af"
+          style={[tw`flex-1 py-2 text-base text-BLACK`, style]}
+          {...input}
+        />
       </View>
       {!!error && <StyledText style={tw`text-red-600 text-sm mt-1`}>{error}</StyledText>}
     </View>
