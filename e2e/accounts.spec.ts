@@ -117,6 +117,67 @@ test('a cancelled or failed provider step tells the user and signs nobody in', a
   await expect(page.getByTestId('login-screen')).toBeVisible();
 });
 
+test('an account the server still does not know after registering is registered only once', async ({
+  page,
+}) => {
+  const googleId = uniqueId('stubborn');
+  await server.addProviderAccount({
+    accessToken: uniqueId('unused'),
+    referralSocial: 'google',
+    idSocial: googleId,
+    credential: `id-token-${googleId}`,
+  });
+  const unknown = { success: false, error: { message: 'Tài khoản không tồn tại trên hệ thống' } };
+  await server.scriptReply('/web/c/users/loginWithSocial', unknown);
+  await server.scriptReply('/web/c/users/loginWithSocial', unknown);
+  await page.goto('/');
+  await page.getByTestId('tab-Menu').click({ timeout: 20_000 });
+  await menuTitle(page).click();
+  await page.evaluate(
+    ([id, idToken]) =>
+      (globalThis as any).__vellumixTest.social.steer('google', {
+        type: 'success',
+        value: { user: { id, photo: null }, idToken },
+      }),
+    [googleId, `id-token-${googleId}`],
+  );
+  const since = Date.now();
+  await page.getByTestId('login-google').click();
+  await expect(page.getByText('Tài khoản không tồn tại trên hệ thống')).toBeVisible();
+  await expect(page.getByTestId('progress-overlay')).toHaveCount(0);
+  const registers = (await server.requests('/web/c/users/register', since)).filter(
+    (r) => r.body?.idSocial === googleId,
+  );
+  expect(registers).toHaveLength(1);
+  const signIns = (await server.requests('/web/c/users/loginWithSocial', since)).filter(
+    (r) => r.body?.idSocial === googleId,
+  );
+  expect(signIns).toHaveLength(2);
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+});
+
+test('disabling the account signs out only when the server did it', async ({ page }) => {
+  const { user, token } = await newUser();
+  await openSignedIn(page, token);
+  await menuTitle(page).click();
+  await server.scriptReply(`/api/c/users/updateStatus/${user.id}`, {
+    success: false,
+    error: { message: 'Không thể vô hiệu hóa lúc này' },
+  });
+  await page.getByTestId('profile-disable').click();
+  await expect(page.getByText('Bạn muốn vô hiệu hóa tài khoản?', { exact: false })).toBeVisible();
+  await page.getByText('Xác nhận', { exact: true }).click();
+  await expect(page.getByText('Không thể vô hiệu hóa lúc này')).toBeVisible();
+  await expect(page.getByTestId('spinner-modal')).toHaveCount(0);
+  expect(await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY)).toBe(token);
+
+  await page.getByTestId('profile-disable').click();
+  await page.getByText('Xác nhận', { exact: true }).click();
+  await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY)).toBeNull();
+  const [disabled] = (await server.users()).filter((u) => u.id === user.id);
+  expect(disabled.status).toBe(-1);
+});
+
 test('the profile rules, the leave guard, and a saved profile', async ({ page }) => {
   const { user, token } = await newUser({ email: 'lan@mail.vn', mobile: '0912345678' });
   await openSignedIn(page, token);

@@ -33,7 +33,7 @@ function newState() {
     files: new Map(),
     /** provider access token -> provider account { referralSocial, idSocial, credential, profile } */
     providerAccounts: new Map(),
-    /** path -> reply object given in place of the normal answer (once) */
+    /** path -> replies given in place of the normal answer, one per request, in order */
     scriptedReplies: new Map(),
     /** path -> milliseconds to wait before answering */
     delays: new Map(),
@@ -120,9 +120,8 @@ async function handle(req, res, state, settings) {
   }
   const delay = state.delays.get(url.pathname);
   if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
-  const scripted = state.scriptedReplies.get(url.pathname);
+  const scripted = state.scriptedReplies.get(url.pathname)?.shift();
   if (scripted) {
-    state.scriptedReplies.delete(url.pathname);
     // A text reply is sent as it is, so a test can send a body that is not JSON.
     const reply = typeof scripted.reply === 'string' ? Buffer.from(scripted.reply) : scripted.reply;
     return send(scripted.status ?? 200, reply, { 'Content-Type': 'text/plain' });

@@ -46,12 +46,14 @@ const routes = [
     },
   },
   {
-    // Body: { path, reply, status }: the next request to `path` gets this reply.
+    // Body: { path, reply, status }: the next request to `path` that has no scripted reply yet gets this reply.
     method: 'POST',
     path: /^\/__control\/scriptedReplies$/,
     access: 'none',
     handle(ctx) {
-      ctx.state.scriptedReplies.set(ctx.body.path, { reply: ctx.body.reply, status: ctx.body.status });
+      const queue = ctx.state.scriptedReplies.get(ctx.body.path) ?? [];
+      queue.push({ reply: ctx.body.reply, status: ctx.body.status });
+      ctx.state.scriptedReplies.set(ctx.body.path, queue);
       ctx.send(200, { success: true });
     },
   },
