@@ -280,6 +280,9 @@ test('the avatar upload: a picked picture goes to the upload service and into th
   await expect(page.getByTestId('upload-avatar-uploading')).toHaveCount(0);
   await expect(page.getByTestId('upload-avatar-failed')).toHaveCount(0);
   await page.screenshot({ path: `${shots}/profile-avatar.png` });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.screenshot({ path: `${shots}/profile-desktop.png` });
+  await page.setViewportSize({ width: 412, height: 860 });
 
   await page.getByTestId('profile-submit').click();
   await expect(page.getByTestId('menu-screen')).toBeVisible();
@@ -485,4 +488,6 @@ test("the help centre's report, with and without an attachment", async ({ page }
   await page.getByTestId('help-tab-1').click();
   await expect(page.getByTestId('help-phone')).toContainText('0912345678');
   await expect(page.getByTestId('help-email')).toContainText('support@vellumix.test');
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.screenshot({ path: `${shots}/help-contact-desktop.png` });
 });
