@@ -10,6 +10,7 @@ import { Auth } from './auth';
 import { toQueryString } from './queryString';
 import { request } from './request';
 import { reportsApi, rolesApi } from './resources';
+import { buildSocialSignInToken } from './socialToken';
 import { userApi } from './userApi';
 import { onUserNotice, type UserNotice } from './userNotices';
 
@@ -437,5 +438,41 @@ describe('the query string and the report resource', () => {
     await rolesApi.add({ userId: 5, roles: [] });
     const [call] = await sent('/api/c/roles/bulk/update/5', since);
     expect(call.bodyText).toBe('[]');
+  });
+});
+
+describe('social sign-in', () => {
+  it('signs the parameters into a one-day x-token, and holds the account once the server knows it', async () => {
+    const idSocial = `fb-${Date.now()}-${unique++}`;
+    await server.addProviderAccount({
+      accessToken: `at-${idSocial}`,
+      referralSocial: 'facebook',
+      idSocial,
+      credential: 'proof',
+    });
+    const params = { email: '', idSocial, referralSocial: 'facebook' };
+    const token = await buildSocialSignInToken(params);
+    const claims = claimsOf(token);
+    expect(Object.keys(claims).sort()).toEqual(['email', 'exp', 'idSocial', 'referralSocial']);
+    expect(claims.exp - Date.now() / 1000).toBeGreaterThan(86_400 - 5);
+
+    const heard: unknown[] = [];
+    const refused = await Auth.signInWithSocical({ params, token, credential: 'proof' }, (reply) =>
+      heard.push(reply),
+    );
+    expect(refused?.error?.message).toBe('Tài khoản không tồn tại trên hệ thống');
+    expect(heard).toEqual([refused]);
+    expect(secureStoreTestControl.snapshot()).toEqual({});
+
+    await Auth.register({ username: idSocial, idSocial, referralSocial: 'facebook', password: 'x' });
+    const fetched = new Promise((resolve) =>
+      Auth.signInWithSocical({ params, token, credential: 'proof' }, resolve),
+    );
+    await expect(fetched).resolves.toMatchObject({ username: idSocial });
+    expect(Auth.currentUser).toMatchObject({ username: idSocial });
+    expect(secureStoreTestControl.snapshot()[STORAGE_KEYS.authToken]).toBe(Auth.token);
+
+    const forged = await Auth.signInWithSocical({ params, token, credential: 'not the proof' });
+    expect(forged?.success).toBe(false);
   });
 });
