@@ -99,6 +99,13 @@ test('social sign-in registers an unknown account once, signs it in, and a reloa
   await expect(menuTitle(page)).toContainText(googleId);
   await expect(page.getByTestId('menu-row-Logout')).toBeVisible();
   await page.screenshot({ path: `${shots}/menu-signed-in.png` });
+
+  // A start that cannot reach the server keeps the sign-in and the user as last read.
+  await server.scriptReply('/api/c/currentUser', 'Service unavailable', 503);
+  await page.reload();
+  await page.getByTestId('tab-Menu').click({ timeout: 20_000 });
+  await expect(menuTitle(page)).toContainText(googleId);
+  expect(await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY)).toBeTruthy();
 });
 
 test('a cancelled or failed provider step tells the user and signs nobody in', async ({ page }) => {
@@ -334,7 +341,7 @@ test('password change, then the sign-out it asks for', async ({ page }) => {
   expect(logouts).toHaveLength(1);
 });
 
-test('linking and unlinking Facebook, each with its toast', async ({ page }) => {
+test('linking and unlinking Facebook and Google, each with its toast', async ({ page }) => {
   const { token } = await newUser();
   const facebookId = uniqueId('fb');
   const accessToken = uniqueId('fb-token');
@@ -372,6 +379,35 @@ test('linking and unlinking Facebook, each with its toast', async ({ page }) => 
   await page.getByTestId('link-row-facebook').click();
   await expect(page.getByText('Unlink successful')).toBeVisible();
   await expect(page.getByTestId('link-state-facebook')).toHaveText('Not linked yet');
+
+  // Google: the authorisation prompt, then the user info of its access token; a cancelled prompt says nothing.
+  const googleToken = uniqueId('gg-token');
+  const googleSub = uniqueId('gg');
+  await server.addProviderAccount({
+    accessToken: googleToken,
+    referralSocial: 'google',
+    idSocial: googleSub,
+    credential: googleToken,
+    profile: { sub: googleSub, name: 'Lan on Google', picture: 'https://x.test/g.jpg' },
+  });
+  await page.evaluate(() =>
+    (globalThis as any).__vellumixTest.social.steer('googleAuthorize', { type: 'cancel' }),
+  );
+  await page.getByTestId('link-row-google').click();
+  await expect(page.getByTestId('progress-overlay')).toHaveCount(0);
+  await expect(page.getByTestId('link-state-google')).toHaveText('Not linked yet');
+  await page.evaluate(
+    (accessToken) =>
+      (globalThis as any).__vellumixTest.social.steer('googleAuthorize', {
+        type: 'success',
+        value: { type: 'success', accessToken },
+      }),
+    googleToken,
+  );
+  await page.getByTestId('link-row-google').click();
+  await expect(page.getByTestId('link-state-google')).toHaveText('Lan on Google');
+  const [userInfo] = await server.requests('/oauth2/v3/userinfo', since);
+  expect(userInfo.headers.authorization).toBe(`Bearer ${googleToken}`);
 
   // Linking what the server refuses shows its words.
   await server.scriptReply('/api/c/users/addSocical', {
