@@ -4,6 +4,7 @@ import { API_URL, API_TOKEN_CLAIM } from '@/config/buildSettings';
 import { STORAGE_KEYS } from '@/config/storageKeys';
 import { keyValueStoreTestControl } from '@/platform/keyValueStore/keyValueStore';
 import { httpClient } from '@/platform/http';
+import { pushMessagingTestControl } from '@/platform/push/pushMessaging';
 import { secureStoreTestControl } from '@/platform/secureStore/secureStore';
 import { controlClient } from '@e2e/servers/controlClient';
 import { Auth } from './auth';
@@ -265,6 +266,27 @@ describe('the sign-in state', () => {
     await until(() => Object.keys(secureStoreTestControl.snapshot()).length === 0);
     expect(changes).toContain(null);
     unsubscribe();
+  });
+
+  it.each([
+    ['reports the push token as signed out', 'push-expired', 1],
+    ['sends no logout without a push token', null, 0],
+  ])('an expired sign-in %s', async (_name, pushToken, logouts) => {
+    pushMessagingTestControl.setToken(pushToken);
+    try {
+      await signIn();
+      const since = Date.now();
+      Auth.expire();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const sentLogouts = (await sent('/web/c/users/logout', since)).filter(
+        (r) => r.body?.clientId !== undefined,
+      );
+      expect(sentLogouts.map((r) => r.body)).toEqual(
+        logouts ? [{ clientId: pushToken, method: 'POST' }] : [],
+      );
+    } finally {
+      pushMessagingTestControl.setToken('test-push-token');
+    }
   });
 
   it('tells a late listener the known state once, in the next microtask', async () => {
