@@ -40,7 +40,12 @@ export function ChangePassword() {
   const onSubmit = async () => {
     const failed = checkPassword(values);
     setErrors(failed);
-    if (hasErrors(failed) || !currentUser) return;
+    if (hasErrors(failed)) return;
+    // Without a signed-in user there is no account to change.
+    if (!currentUser) {
+      showAlert('Đã xảy ra lỗi', '', [{ text: 'Cancel', style: 'cancel' }]);
+      return;
+    }
     const params = { NewPassWord: values.NewPassWord.trim(), OldPassWord: values.OldPassWord.trim() };
     markSaved();
     const progress = showProgress('Đang cập nhật mật khẩu');

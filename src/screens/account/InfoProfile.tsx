@@ -59,7 +59,12 @@ export function InfoProfile() {
   const onSubmit = async () => {
     const failed = checkProfile(form);
     setErrors(failed);
-    if (hasErrors(failed) || !currentUser) return;
+    if (hasErrors(failed)) return;
+    // Without a signed-in user there is no account to save to.
+    if (!currentUser) {
+      toast(GENERAL_ERROR);
+      return;
+    }
     const params = {
       image: form.image,
       username: form.username,
@@ -93,7 +98,11 @@ export function InfoProfile() {
 
   /** Disables the account; only a server that did it signs the user out. */
   const disableAccount = async () => {
-    if (!currentUser) return;
+    if (!currentUser) {
+      setAskDisable(false);
+      toast(GENERAL_ERROR);
+      return;
+    }
     setSaving(true);
     let reply: ServerReply | undefined;
     try {
