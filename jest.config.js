@@ -1,5 +1,5 @@
-// Two projects: plain Node for the data layer, the platform layer, the
-// server access and the catalogue, and the Expo preset for the app shell, widgets and screens.
+// Two projects: plain Node for the data layer, the platform layer, server
+// access and the catalogue, and the Expo preset for the app shell, widgets and screens.
 const platformResolver = '<rootDir>/jest/platformResolver.js';
 // `@e2e/` reaches the local test servers and their control client from unit tests.
 const testAliases = { '^@/(.*)$': '<rootDir>/src/$1', '^@e2e/(.*)$': '<rootDir>/e2e/$1' };
@@ -14,7 +14,10 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/{data,platform,locales,services}/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/{data,platform,locales,services}/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
+      ],
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
       resolver: platformResolver,
       moduleNameMapper: testAliases,
@@ -28,7 +31,10 @@ module.exports = {
     {
       displayName: 'components',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/{app,ui,navigation,hooks,store,config,screens}/**/*.test.{ts,tsx}', '<rootDir>/src/services/**/*.test.tsx'],
+      testMatch: [
+        '<rootDir>/src/{app,ui,navigation,hooks,store,config,screens}/**/*.test.{ts,tsx}',
+        '<rootDir>/src/services/**/*.test.tsx',
+      ],
       resolver: platformResolver,
       moduleNameMapper: testAliases,
       setupFiles: ['<rootDir>/jest/setupComponents.js'],

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import type { TestGlobal } from '../src/config/testControls';
+
 const START_TIMEOUT = { timeout: 20_000 };
 
 /** Opens the app as a later start (language chosen, onboarding done) at the given address. */
@@ -15,7 +17,7 @@ async function openApp(page: Page, address = '/', extraStorage: Record<string, s
 }
 
 const currentRoute = (page: Page) =>
-  page.evaluate(() => (globalThis as any).__vellumixTest.currentRoute()) as Promise<{
+  page.evaluate(() => (globalThis as unknown as TestGlobal).__vellumixTest.currentRoute()) as Promise<{
     name: string;
     params: Record<string, unknown> | null;
   } | null>;
@@ -82,9 +84,9 @@ test.describe('tab bar', () => {
     await openApp(page);
     await expect(page.getByTestId('tab-bar')).toBeVisible(START_TIMEOUT);
     await expect(page.getByTestId('tab-bar-banner')).toBeAttached();
-    const setVisibility = (visibility: string) =>
+    const setVisibility = (visibility: 'visible' | 'hidden') =>
       page.evaluate(
-        (value) => (globalThis as any).__vellumixTest.setTabBarVisibility('Home', value),
+        (value) => (globalThis as unknown as TestGlobal).__vellumixTest.setTabBarVisibility('Home', value),
         visibility,
       );
     const homeHeight = async () => (await page.getByTestId('home-screen').boundingBox())!.height;

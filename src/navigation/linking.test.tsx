@@ -88,7 +88,7 @@ describe('the navigation root with links', () => {
   const store = createStore(() => ({ control: { I18n: translator, languageCode: 'en-US' } }));
   const layout = {
     colorTheme: objColorTheme('light'),
-    isFirst: 'true',
+    isFirst: true,
   } as unknown as LayoutContextValue;
 
   async function renderNavigation() {

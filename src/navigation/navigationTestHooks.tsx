@@ -3,6 +3,7 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { useEffect, type ReactElement } from 'react';
 
+import { testControls, type VellumixTestControls } from '@/config/testControls';
 import { setTabBarVisibility, type RootStackParamList, type TabBarVisibility } from './routeTypes';
 
 const enabled = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
@@ -49,12 +50,11 @@ export function installNavigationTestHooks(navigation: {
   current: NavigationContainerRef<RootStackParamList> | null;
 }) {
   if (!enabled) return;
-  const controls = ((globalThis as Record<string, unknown>).__vellumixTest ??= {}) as Record<string, unknown>;
-  Object.assign(controls, {
+  Object.assign(testControls(), {
     /** The focused route's name and parameters. */
     currentRoute: () => {
       const route = navigation.current?.getCurrentRoute();
-      return route ? { name: route.name, params: route.params ?? null } : null;
+      return route ? { name: route.name, params: (route.params as Record<string, unknown>) ?? null } : null;
     },
     /** Sets `tabBarVisibility` on a tab, as its screen does in selection mode. */
     setTabBarVisibility: (tab: string, visibility: TabBarVisibility) => {
@@ -62,5 +62,5 @@ export function installNavigationTestHooks(navigation: {
       if (!tabNavigation) throw new Error(`The tab "${tab}" is not mounted`);
       setTabBarVisibility(tabNavigation, visibility);
     },
-  });
+  } satisfies Partial<VellumixTestControls>);
 }

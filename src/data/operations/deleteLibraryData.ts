@@ -1,71 +1,38 @@
 // Deletes what the library holds on this device: every folder, group, page,
 // imported file, exported PDF, note and comment with their files, and the
 // search history. The settings stay; a new, empty root folder is made.
-import { files } from '@/platform/files';
-import { runStatement } from '@/platform/sqlite';
-import { getFilePath } from '@/data/fileUtils';
-import { createDB } from '@/data/localDb/schema';
-import { database } from '@/data/localDb/connection';
-import {
-  TABLE_COMMENTS,
-  TABLE_EXPORTED_PDF,
-  TABLE_FOLDERS,
-  TABLE_GROUP_FILES,
-  TABLE_GROUPS,
-  TABLE_KEY_SEARCH,
-  TABLE_NOTES,
-  TABLE_OTHER_FILES,
-} from '@/data/localDb/tables';
-import { failure, messageOf, type LibraryResult } from './result';
+import * as localDb from '@/data/localDb';
+import { RESOURCE, type Resource } from '@/data/queryKeys';
+import { applyChange } from './libraryChange';
+import { libraryOperation } from './libraryOperation';
 
-const LIBRARY_TABLES = [
-  TABLE_FOLDERS,
-  TABLE_GROUPS,
-  TABLE_GROUP_FILES,
-  TABLE_OTHER_FILES,
-  TABLE_NOTES,
-  TABLE_COMMENTS,
-  TABLE_EXPORTED_PDF,
-] as const;
+const { LIBRARY_TABLES, ROOT_FOLDER_ID, TABLE_FOLDERS, TABLE_KEY_SEARCH, nowText } = localDb;
 
-const TABLES_WITH_FILES = [TABLE_GROUP_FILES, TABLE_OTHER_FILES, TABLE_EXPORTED_PDF] as const;
+/** Every cached list of the library: after this operation none of them holds anything. */
+const EVERY_RESOURCE = Object.keys(RESOURCE) as Resource[];
 
-async function storedFileUrls(): Promise<string[]> {
-  const urls: string[] = [];
-  for (const table of TABLES_WITH_FILES) {
-    const { rows } = await runStatement(database(), `SELECT fileUrl FROM ${table}`);
-    for (const row of rows) if (typeof row.fileUrl === 'string' && row.fileUrl) urls.push(row.fileUrl);
-  }
-  return urls;
-}
-
-function dropLibraryTables(): Promise<void> {
-  return new Promise((resolve, reject) => {
-    database().transaction(
-      (tx) => {
-        for (const table of LIBRARY_TABLES) tx.executeSql(`DROP TABLE IF EXISTS ${table}`);
-        tx.executeSql(`DELETE FROM ${TABLE_KEY_SEARCH}`);
-      },
-      (error) => reject(error),
-      () => resolve(),
-    );
+/**
+ * The files are held aside first; the rows go in one transaction that also
+ * makes the new root folder (numbering starts again at 1); after the commit
+ * the held files are deleted. A failure leaves the library as it was.
+ */
+export const deleteLibraryData = libraryOperation(EVERY_RESOURCE, async () => {
+  await applyChange({
+    removes: await localDb.getNamedFiles(),
+    write: (tx) => {
+      for (const table of LIBRARY_TABLES) tx.executeSql(`DELETE FROM ${table}`);
+      tx.executeSql(`DELETE FROM ${TABLE_KEY_SEARCH}`);
+      tx.executeSql(
+        `DELETE FROM sqlite_sequence WHERE name IN (${LIBRARY_TABLES.map(() => '?').join(', ')})`,
+        [...LIBRARY_TABLES],
+      );
+      const now = nowText();
+      tx.executeSql(
+        `INSERT INTO ${TABLE_FOLDERS} (id, folderName, parentId, dateCreated, dateUpdated, size)
+         VALUES (?, 'root', NULL, ?, ?, 0)`,
+        [ROOT_FOLDER_ID, now, now],
+      );
+    },
   });
-}
-
-/** Answers how many files could not be deleted (`filesLeft`); the rows are gone in any case. */
-export async function deleteLibraryData(): Promise<LibraryResult<{ filesLeft: number }>> {
-  try {
-    const urls = await storedFileUrls();
-    await dropLibraryTables();
-    await createDB();
-    let filesLeft = 0;
-    for (const url of urls) {
-      await files.delete(getFilePath(url)).catch(() => {
-        filesLeft += 1;
-      });
-    }
-    return { ok: true, filesLeft };
-  } catch (error) {
-    return failure(messageOf(error), error);
-  }
-}
+  return {};
+});

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, TextInput, View } from 'react-native';
 
 import { adUnitIds, SUPPORT_EMAIL, SUPPORT_PHONE } from '@/config/buildSettings';
-import { getInfoFile } from '@/data/fileUtils';
+import { getInfoFile } from '@/data/files/pathsAndNames';
 import { BannerAd } from '@/platform/ads';
 import { externalLinks } from '@/platform/externalLinks';
 import { pickers, type PickedFile } from '@/platform/pickers';

@@ -1,10 +1,10 @@
-import { useQueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { adUnitIds } from '@/config/buildSettings';
-import { deleteLibraryData } from '@/data/operations/deleteLibraryData';
+import { deleteLibraryData } from '@/data/operations';
+import { useLibraryChange } from '@/hooks/useLibraryChange';
 import { BannerAd } from '@/platform/ads';
 import { showAlert } from '@/platform/alerts';
 import { socialSignIn } from '@/platform/socialSignIn';
@@ -51,7 +51,7 @@ async function withOutcome(
 /** Linking and unlinking the account's sign-in providers, and deleting the account's data. */
 export function LinkSocial() {
   const I18n = useTranslator();
-  const queryClient = useQueryClient();
+  const { runChange } = useLibraryChange();
   const { expoPushToken, colorTheme } = useLayoutContext();
   const currentUser = useSelector((state: { user: UserState }) => state.user.currentUser);
   const socials = currentUser?.usersSocials ?? [];
@@ -97,11 +97,10 @@ export function LinkSocial() {
       const disabled = currentUser
         ? await userApi.updateStatus(currentUser.id, { dateUpdated: new Date().toISOString(), status: -1 })
         : ({ success: true } as ServerReply);
-      const deleted = await deleteLibraryData();
+      // A failed deletion is said by the library change itself; the library then stays as it was.
+      const deleted = await runChange(deleteLibraryData);
       await Auth.signOut({ clientId: expoPushToken });
-      await queryClient.invalidateQueries();
-      if (disabled?.success !== true) toast(replyMessage(disabled, GENERAL_ERROR));
-      else if (!deleted.ok) toast(deleted.error);
+      if (deleted.ok && disabled?.success !== true) toast(replyMessage(disabled, GENERAL_ERROR));
     } finally {
       hideProgress(progress);
     }

@@ -4,7 +4,7 @@ import { Image, Pressable, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { SUPPORT_PHONE } from '@/config/buildSettings';
-import { formatPhoneNumber } from '@/data/fileUtils';
+import { formatPhoneNumber } from '@/data/files/formatting';
 import { deviceInfo } from '@/platform/device';
 import { externalLinks } from '@/platform/externalLinks';
 import { socialSignIn } from '@/platform/socialSignIn';

@@ -1,7 +1,7 @@
 import { useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { getLinkImg } from '@/data/fileUtils';
+import { getLinkImg } from '@/ui/images/pictureLinks';
 import { mimeTypeOfName } from '@/platform/files';
 import { pickers } from '@/platform/pickers';
 import { _upload, type FileRef } from '@/services/upload';

@@ -1,4 +1,4 @@
-import type { StateModel } from '@/store/modelStore';
+import { defineModel, type ModelAction } from '@/store/modelStore';
 import type { ServerReply, UserRecord } from '@/services/serverReply';
 import { userApi, type AccountChange } from '@/services/userApi';
 
@@ -12,20 +12,23 @@ interface AccountEffect {
   callback?: (reply: ServerReply | undefined) => void;
 }
 
-export const user: StateModel<UserState> = {
+export const user = defineModel<UserState>()({
   namespace: 'user',
   state: { currentUser: null },
   reducers: {
-    setCurrent: (state, { payload }) => ({ ...state, currentUser: payload }),
+    setCurrent: (state, { payload }: ModelAction<UserState['currentUser']>) => ({
+      ...state,
+      currentUser: payload ?? null,
+    }),
   },
   effects: {
-    async update({ payload }: { payload?: AccountEffect }) {
+    async update({ payload }: ModelAction<AccountEffect>) {
       const reply = await userApi.updateUser(payload!.payload);
-      payload?.callback?.(reply);
+      payload!.callback?.(reply);
     },
-    async changePass({ payload }: { payload?: AccountEffect }) {
+    async changePass({ payload }: ModelAction<AccountEffect>) {
       const reply = await userApi.changepass(payload!.payload);
-      payload?.callback?.(reply);
+      payload!.callback?.(reply);
     },
   },
-};
+});
