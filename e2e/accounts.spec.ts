@@ -438,6 +438,10 @@ test('"Delete account" leaves only a new root folder, no page files, and a signe
     ),
   )) as { fileUrl: string }[];
   expect(stored).toHaveLength(4);
+  const query = (sql: string) => page.evaluate((text) => (globalThis as any).__vellumixTest.query(text), sql);
+  await query("INSERT INTO TABLE_KEY_SEARCH (value) VALUES ('old search')");
+  const settings = await query('SELECT key, value FROM TABLE_SETTING ORDER BY key');
+  expect(settings.length).toBeGreaterThan(0);
 
   await page.getByTestId('tab-Menu').click();
   await page.getByTestId('menu-row-LinkSocial').click();
@@ -450,16 +454,42 @@ test('"Delete account" leaves only a new root folder, no page files, and a signe
 
   const [disable] = await server.requests(`/api/c/users/updateStatus/${user.id}`, since);
   expect(disable.body).toMatchObject({ status: -1, method: 'put' });
-  const query = (sql: string) => page.evaluate((text) => (globalThis as any).__vellumixTest.query(text), sql);
   expect(await query('SELECT id, folderName, parentId FROM TABLE_FOLDERS')).toEqual([
     { id: 1, folderName: 'root', parentId: null },
   ]);
   expect(await query('SELECT * FROM TABLE_GROUP_FILES')).toEqual([]);
+  expect(await query('SELECT * FROM TABLE_KEY_SEARCH')).toEqual([]);
+  expect(await query('SELECT key, value FROM TABLE_SETTING ORDER BY key')).toEqual(settings);
   for (const { fileUrl } of stored) {
     expect(
       await page.evaluate((location) => (globalThis as any).__vellumixTest.fileExists(location), fileUrl),
     ).toBe(false);
   }
+});
+
+test('"Delete account" says when the server refused to disable the account, and still clears the device', async ({
+  page,
+}) => {
+  const { user, token } = await newUser();
+  await openSignedIn(page, token);
+  await page.getByTestId('tab-Home').click();
+  await page.evaluate(() =>
+    (globalThis as any).__vellumixTest.seedLibrary({ groups: [{ name: 'Scans', pages: 1 }] }),
+  );
+  await server.scriptReply(`/api/c/users/updateStatus/${user.id}`, {
+    success: false,
+    error: { message: 'Không thể vô hiệu hóa lúc này' },
+  });
+  await page.getByTestId('tab-Menu').click();
+  await page.getByTestId('menu-row-LinkSocial').click();
+  await page.getByTestId('link-delete-account').click();
+  await page.getByText('Agree', { exact: true }).click();
+  await expect(page.getByText('Không thể vô hiệu hóa lúc này')).toBeVisible();
+  await expect(page.getByTestId('progress-overlay')).toHaveCount(0);
+  expect(
+    await page.evaluate(() => (globalThis as any).__vellumixTest.query('SELECT * FROM TABLE_GROUP_FILES')),
+  ).toEqual([]);
+  await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY)).toBeNull();
 });
 
 test("the help centre's report, with and without an attachment", async ({ page }) => {
