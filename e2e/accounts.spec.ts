@@ -29,6 +29,12 @@ async function openSignedIn(page: Page, token: string) {
   await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [TOKEN_KEY, token]);
   await page.goto('/');
   await page.getByTestId('tab-Menu').click({ timeout: 20_000 });
+  // The stored sign-in is restored once the server has answered who it is.
+  await expect
+    .poll(() =>
+      page.evaluate(() => (globalThis as unknown as TestGlobal).__vellumixTest.state().user.currentUser?.id),
+    )
+    .toBeDefined();
 }
 
 async function newUser(fields: Record<string, unknown> = {}) {
@@ -110,7 +116,10 @@ test('social sign-in registers an unknown account once, signs it in, and a reloa
   await page.screenshot({ path: `${shots}/menu-signed-in.png` });
 
   // A start that cannot reach the server keeps the sign-in and the user as last read.
-  await server.scriptReply('/api/c/currentUser', 'Service unavailable', 503);
+  const signInToken = await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY);
+  await server.scriptReply('/api/c/currentUser', 'Service unavailable', 503, {
+    headers: { 'x-auth-key': signInToken! },
+  });
   await page.reload();
   await page.getByTestId('tab-Menu').click({ timeout: 20_000 });
   await expect(menuTitle(page)).toContainText(googleId);
@@ -139,8 +148,10 @@ test('an account the server still does not know after registering is registered 
   const googleId = uniqueId('stubborn');
   await addGoogleAccount(googleId);
   const unknown = { success: false, error: { message: 'Tài khoản không tồn tại trên hệ thống' } };
-  await server.scriptReply('/web/c/users/loginWithSocial', unknown);
-  await server.scriptReply('/web/c/users/loginWithSocial', unknown);
+  // Only this account's sign-ins: other tests sign in at the same time.
+  const forThisAccount = { body: { idSocial: googleId } };
+  await server.scriptReply('/web/c/users/loginWithSocial', unknown, 200, forThisAccount);
+  await server.scriptReply('/web/c/users/loginWithSocial', unknown, 200, forThisAccount);
   await page.goto('/');
   await page.getByTestId('tab-Menu').click({ timeout: 20_000 });
   await menuTitle(page).click();

@@ -23,6 +23,7 @@ export interface TestStoreState {
     languageCode?: string;
     [field: string]: unknown;
   };
+  user: { currentUser: { id: number | string; [field: string]: unknown } | null };
   [model: string]: unknown;
 }
 
