@@ -21,6 +21,8 @@ const { chromiumPath } = require('../scripts/chromiumPath');
 const { serveStatic } = require('../scripts/serveStatic');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { buildWebWorkers } = require('../scripts/buildWebWorkers');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { buildSettingsFor, contentServerUrl } = require('../e2e/testSettings');
 
 const root = path.resolve(__dirname, '..');
 /** A4 at 150 dots per inch. */
@@ -35,7 +37,8 @@ function buildTestWeb() {
   execSync('npx expo export --platform web --output-dir dist-test', {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_TEST_HOOKS: '1' },
+    // The same test build as the browser tests'.
+    env: { ...process.env, ...buildSettingsFor(contentServerUrl), EXPO_PUBLIC_TEST_HOOKS: '1' },
   });
 }
 

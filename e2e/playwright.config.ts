@@ -1,4 +1,7 @@
 import { defineConfig } from '@playwright/test';
+
+import { contentServerPort, contentServerUrl } from './testSettings';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { chromiumPath } = require('../scripts/chromiumPath');
 
@@ -27,10 +30,19 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: 'node e2e/serveTestBuild.js',
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-    cwd: '..',
-  },
+  webServer: [
+    {
+      command: 'node e2e/serveTestBuild.js',
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: false,
+      cwd: '..',
+    },
+    {
+      // The content server the test build was exported to talk to.
+      command: `node e2e/servers/contentServer.js --port ${contentServerPort}`,
+      url: `${contentServerUrl}/__control/users`,
+      reuseExistingServer: false,
+      cwd: '..',
+    },
+  ],
 });

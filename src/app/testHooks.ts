@@ -9,6 +9,7 @@ import { webCalendarTestControl } from '@/platform/calendar/calendar.web';
 import { files } from '@/platform/files';
 import { pdfBuilder } from '@/platform/pdfBuilder';
 import { readPdfText } from '@/platform/pdfBuilder/readPdfText';
+import { socialSignInTestControl } from '@/platform/socialSignIn/steerableProviders';
 import { getAppDatabase, runStatement } from '@/platform/sqlite';
 import { setPlaceSearchUrl } from '@/services/placeSearch';
 import { measureGroupExport } from '@/screens/capture/exportBenchmark';
@@ -71,6 +72,8 @@ export function installTestHooks(store: { getState(): unknown }) {
     buildGroupPdfs,
     pdfPictureSizes,
     measureGroupExport,
+    /** Tells the browser's sign-in providers what to answer. */
+    social: socialSignInTestControl,
     /** The web build's own calendar: read and write its stored contents, switch its faults on. */
     calendar: webCalendarTestControl,
     /** Points the place search at a local server of the test. */
