@@ -71,7 +71,8 @@ export function cacheDirectoryPath(): string {
 
 /**
  * First free plain path in the document directory for a display name:
- * "slug.ext", then "slug(1).ext", "slug(2).ext", ... as those are taken.
+ * "slug.ext", then "slug(1).ext", "slug(2).ext", ... as those are taken. An
+ * empty extension gives a name without a dot.
  */
 export function getDirName(name: unknown, extension: string): Promise<string>;
 export function getDirName(name: unknown, n: number | undefined, extension: string): Promise<string>;
@@ -84,7 +85,7 @@ export async function getDirName(
   let n = typeof nOrExtension === 'number' ? nOrExtension : undefined;
   const base = `${documentDirectoryPath()}/${slugify(name)}`;
   for (;;) {
-    const candidate = `${base}${n === undefined ? '' : `(${n})`}.${ext}`;
+    const candidate = `${base}${n === undefined ? '' : `(${n})`}${ext ? `.${ext}` : ''}`;
     if (!(await files.getInfo(candidate)).exists) return candidate;
     n = n === undefined ? 1 : n + 1;
   }
@@ -253,22 +254,34 @@ export function fileToBase64(path: string): Promise<string> {
 // Picture batches: items one after another, every item answered in order; an
 // item whose step fails comes back without a new file and the batch goes on.
 
-/** Re-encodes page pictures as JPEG with the factor; factor 1 or none uses them as they are. */
+/**
+ * Re-encodes page pictures as JPEG with the factor; factor 1 or none uses them
+ * as they are. `onEach` hears of every picture re-encoded.
+ */
 export async function compressionImages<T extends { fileUrl: string }>(
   rows: T[],
   factor?: number,
+  onEach?: (progress: BatchProgress) => void,
 ): Promise<(T & { uri: string })[]> {
   if (!factor || factor === 1) return rows.map((row) => ({ ...row, uri: getFilePath(row.fileUrl) }));
   const answered: (T & { uri: string })[] = [];
-  for (const row of rows) {
+  for (const [index, row] of rows.entries()) {
     const source = getFilePath(row.fileUrl);
     try {
       answered.push({ ...row, uri: (await imageEncoder.encodeJpeg(source, { compress: factor })).uri });
     } catch {
       answered.push({ ...row, uri: source });
     }
+    onEach?.({ current: index + 1, total: rows.length });
   }
   return answered;
+}
+
+/** Deletes the re-encoded copies that `compressionImages` answered; the pages themselves stay. */
+export function deleteReencodedCopies(rows: { fileUrl: string; uri: string }[]) {
+  for (const row of rows) {
+    if (row.uri !== getFilePath(row.fileUrl)) files.delete(row.uri).catch(() => undefined);
+  }
 }
 
 export interface PictureItem {

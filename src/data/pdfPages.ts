@@ -7,6 +7,7 @@ import { pdfBuilder } from '@/platform/pdfBuilder';
 import {
   A4_PAPER_DIMENSIONS,
   compressionImages,
+  deleteReencodedCopies,
   getDirName,
   getFilePath,
   paginate,
@@ -182,9 +183,7 @@ export async function loopGenPdf({
     return written;
   } finally {
     // The re-encoded copies were only needed for the rendering.
-    for (const [i, row] of rows.entries()) {
-      if (row.uri !== getFilePath(list[i].fileUrl)) files.delete(row.uri).catch(() => undefined);
-    }
+    deleteReencodedCopies(rows);
   }
 }
 

@@ -1,19 +1,83 @@
-// The imports into the shown folder (pictures as a new group, a PDF turned
-// into page pictures, any other file) come with the library's import screens.
-// Until they are part of the app their buttons say so.
+// The imports into the shown folder: pictures as a new group (through the
+// filter screen), a PDF's pages as a new group, and any other file.
+import type { QueryClient } from '@tanstack/react-query';
+import type { I18n } from 'i18n-js';
+import type { Dispatch } from 'redux';
+
+import { copyAndCompressSourceImages } from '@/data/fileUtils';
+import { importPickedFile } from '@/data/operations/importFile';
+import type { MainStackParamList } from '@/navigation/routeTypes';
+import { filePicker } from '@/platform/filePicker';
+import { randomUuid } from '@/platform/randomId';
+import type { CaptureImage } from '@/store';
+import { hideProgress, showProgress, updateProgress } from '@/ui/feedback/progressOverlay';
+import { showCenterToast } from '@/ui/feedback/toast';
 import { showNotBuiltYet } from '@/ui/NotBuiltScreen';
 
-/** Pictures from the device as a new group of the folder. */
-export function openPicker(_folderId: number) {
-  showNotBuiltYet();
+/** Most pictures in one pick. */
+const MAX_PICKED_PICTURES = 500;
+
+export interface ImportContext {
+  folderId: number;
+  /** Groups listed in the folder: a new group without a name is called by their count plus one. */
+  groupCount: number;
+  I18n: I18n;
+  dispatch: Dispatch;
+  navigation: { navigate(route: 'SharpenImage', params: MainStackParamList['SharpenImage']): void };
 }
 
-/** A PDF's pages as a new group of the folder. */
-export function handleImportPdf(_folderId: number) {
-  showNotBuiltYet();
+/**
+ * Stages the pictures in the cache directory one after another, counting them
+ * on the progress overlay, puts them into the capture batch and opens the
+ * filter screen, which stores them as a new group of the folder.
+ */
+export async function handleSharpenImage(
+  pictures: { id: string; url: string }[],
+  { folderId, groupCount, I18n, dispatch, navigation }: ImportContext,
+  name?: string,
+) {
+  const archivesName = name ?? String(groupCount + 1);
+  const label = I18n.t('pending_image');
+  const overlay = showProgress(label);
+  try {
+    const staged = await copyAndCompressSourceImages(pictures, ({ current, total }) =>
+      updateProgress(overlay, `${label} ${current}/${total}`),
+    );
+    const batch: CaptureImage[] = staged.map((picture, index) => ({
+      id: picture.id,
+      url: picture.customUri ?? picture.url,
+      index,
+      filterId: '1',
+    }));
+    dispatch({ type: 'images/setImages', payload: batch });
+  } finally {
+    hideProgress(overlay);
+  }
+  navigation.navigate('SharpenImage', { folderId, archivesName });
 }
 
-/** Any other file into the folder. */
-export function handleAddFile(_folderId: number) {
+/** Pictures from the device as a new group of the folder; a cancelled or failed pick ends quietly. */
+export async function openPicker(context: ImportContext) {
+  const picked = await filePicker.pickImages({ maxFiles: MAX_PICKED_PICTURES }).catch(() => undefined);
+  if (!picked || picked.length === 0) return;
+  await handleSharpenImage(
+    picked.map((picture) => ({ id: randomUuid(), url: picture.uri })),
+    context,
+  );
+}
+
+/** Any file from the device into the folder; one that cannot be copied or recorded says so. */
+export async function handleAddFile(folderId: number, queryClient: QueryClient, I18n: I18n) {
+  const picked = await filePicker.pickDocument().catch(() => undefined);
+  if (!picked) return;
+  const imported = await importPickedFile(picked, folderId, queryClient);
+  if (!imported.ok) showCenterToast(I18n.t('save_file_cancel'));
+}
+
+/**
+ * A PDF's pages as a new group of the folder: this build has no PDF page
+ * renderer yet, so the menu entry says so.
+ */
+export function handleImportPdf() {
   showNotBuiltYet();
 }

@@ -1,28 +1,23 @@
 // What the selection mode's action bar and share sheet do with the chosen
-// groups and exported PDFs: share, send by e-mail, save to the device and
-// merge PDFs. Each reports its result with a centred toast.
+// groups and exported PDFs: share, send by e-mail, save to the device, export
+// the groups as PDF files and merge PDFs. Each reports its result with a centred toast.
 import type { QueryClient } from '@tanstack/react-query';
 import type { I18n } from 'i18n-js';
 import { Platform } from 'react-native';
 
 import { hideProgress, showProgress } from '@/ui/feedback/progressOverlay';
-import { showNotBuiltYet } from '@/ui/NotBuiltScreen';
 import { showCenterToast } from '@/ui/feedback/toast';
-import { handleUpdateSizeFolder } from '@/data/appUtils';
+import { createAlbumAndSaveFile, getFilePath, saveFilesToLocal, shareFiles } from '@/data/fileUtils';
+import type { MainStackParamList } from '@/navigation/routeTypes';
 import {
-  createAlbumAndSaveFile,
-  getDirName,
-  getFilePath,
-  getNameImage,
-  saveFilesToLocal,
-  shareFiles,
-} from '@/data/fileUtils';
-import * as localDb from '@/data/localDb';
+  exportGroupsToPdf,
+  mergeExportedPdfs,
+  type GroupExportProgress,
+} from '@/data/operations/exportGroups';
+import type { ExportOptions } from '@/screens/pdf';
 import type { ExportedPdfRecord, GroupRecord } from '@/data/localDb';
 import { deviceInfo } from '@/platform/device';
-import { files, toPlainPath } from '@/platform/files';
 import { mailComposer } from '@/platform/mail';
-import { pdfBuilder } from '@/platform/pdfBuilder';
 import { shareSheet } from '@/platform/share';
 import { getGroupPages, renderNameImages } from './groupPages';
 import { SHARE_MAIL_MESSAGE } from './rowConventions';
@@ -35,6 +30,8 @@ export interface ChosenItems {
 
 const MAIL_SUBJECT = 'Danh sách tài liệu';
 const SHARE_TITLE = 'Chia sẻ';
+/** Title of the viewer that shows the files of an export. */
+const EXPORT_VIEWER_TITLE = 'Tài liệu';
 
 /** Named copies of every chosen group's pages, made side by side; each group's copies stay in page order. */
 async function pageCopiesOf(groups: GroupRecord[]): Promise<string[]> {
@@ -140,40 +137,55 @@ export async function handleSaveFileToLocal({ groups, pdfs }: ChosenItems, I18n:
 
 /**
  * Merges the chosen PDFs, in the displayed order, into one new PDF of the
- * folder named after the first and the last; the sources stay.
+ * folder named after the first and the last; the sources stay. A merge that
+ * fails says so and records nothing.
  */
-export async function handleMergePdf(pdfs: ExportedPdfRecord[], folderId: number, queryClient: QueryClient) {
+export async function handleMergePdf(
+  pdfs: ExportedPdfRecord[],
+  folderId: number,
+  queryClient: QueryClient,
+  I18n: I18n,
+) {
   if (pdfs.length < 2) return;
   const overlay = showProgress();
   try {
-    const target = await getDirName(`${pdfs[0].fileName}_${pdfs[pdfs.length - 1].fileName}`, 'pdf');
-    const merged = await pdfBuilder.mergePdf({
-      files: pdfs.map((pdf) => toPlainPath(pdf.fileUrl)),
-      filePath: target,
-    });
-    if (!merged) return;
-    const { size } = await files.getInfo(merged.filePath);
-    await localDb.addMultiExportedPdf({
-      folderId,
-      filesOrigin: [
-        { fileName: getNameImage(merged.filePath), fileUrl: merged.filePath, groupId: null, size },
-      ],
-    });
-    await queryClient.refetchQueries({ queryKey: ['exportedPdf-off'] });
-    await handleUpdateSizeFolder(folderId, size, 'up');
-    await queryClient.invalidateQueries({ queryKey: ['folders-off'] });
-  } catch {
-    // A merge that fails records nothing.
+    const merged = await mergeExportedPdfs(pdfs, folderId, queryClient);
+    if (!merged.ok) showCenterToast(I18n.t('save_file_cancel'));
   } finally {
     hideProgress(overlay);
   }
 }
 
+/** Where a running export of groups stands, for the screen that waits on it. */
+export type { GroupExportProgress };
+
 /**
- * The action bar's PDF export of the chosen groups: its options sheet and the
- * export itself come with the PDF export screens. Until they are part of the
- * app the button says so.
+ * Exports the chosen groups with the options of the export sheet: one PDF per
+ * group or one merged PDF, recorded in the folder, then opens them in the PDF
+ * viewer. `onProgress` hears of every group and page; a failed export says so
+ * and opens nothing.
  */
-export function handleExportPdf(_chosen: ChosenItems) {
-  showNotBuiltYet();
+export async function handleExportPdf(
+  { groups }: ChosenItems,
+  options: ExportOptions,
+  { folderId, queryClient, I18n, navigation, onProgress }: ExportContext,
+) {
+  if (groups.length === 0) return;
+  const exported = await exportGroupsToPdf(
+    { groups, folderId, options, menuTitle: I18n.t('note_label_screen'), onProgress },
+    queryClient,
+  );
+  if (!exported.ok) {
+    showCenterToast(I18n.t('save_file_cancel'));
+    return;
+  }
+  navigation.navigate('PDFView', { url: exported.paths, nameFile: EXPORT_VIEWER_TITLE });
+}
+
+export interface ExportContext {
+  folderId: number;
+  queryClient: QueryClient;
+  I18n: I18n;
+  navigation: { navigate(route: 'PDFView', params: MainStackParamList['PDFView']): void };
+  onProgress?: (progress: GroupExportProgress) => void;
 }
