@@ -162,7 +162,7 @@ export async function exportGroupsToPdf(
   if (stopped === undefined && options.type === 'merge' && written.length > 1) {
     const merged = await mergeInto(written, groups[0].groupName, groups[groups.length - 1].groupName);
     if (merged) {
-      for (const path of written) files.delete(path).catch(() => undefined);
+      await Promise.all(written.map((path) => files.delete(path).catch(() => undefined)));
       kept = [merged];
     }
   }
