@@ -17,6 +17,10 @@ import { showNotBuiltYet } from '@/ui/NotBuiltScreen';
 /** Most pictures in one pick. */
 const MAX_PICKED_PICTURES = 500;
 
+/** Lets the screen paint what it was just given (the last count) before the work goes on. */
+const afterNextPaint = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
 export interface ImportContext {
   folderId: number;
   /** Groups listed in the folder: a new group without a name is called by their count plus one. */
@@ -50,6 +54,7 @@ export async function handleSharpenImage(
       filterId: '1',
     }));
     dispatch({ type: 'images/setImages', payload: batch });
+    await afterNextPaint();
   } finally {
     hideProgress(overlay);
   }

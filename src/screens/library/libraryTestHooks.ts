@@ -1,12 +1,16 @@
 // Controls for the browser tests, added to the app's test controls
 // (`__vellumixTest`) only in builds made with EXPO_PUBLIC_TEST_HOOKS=1: a
 // fixture library made through the store's own operations, with real files.
+import type { QueryClient } from '@tanstack/react-query';
+
 import { handleUpdateSizeFolder, handleUpdateSizeGroup } from '@/data/appUtils';
 import * as localDb from '@/data/localDb';
 import { demoPageAsset } from '@/data/localDb/demoPageAsset';
 import { appAssets } from '@/platform/assets';
 import { files, toFileUri } from '@/platform/files';
 import { randomUuid } from '@/platform/randomId';
+import { readPdfText } from '@/platform/pdfBuilder/readPdfText';
+import { folderSizesAndFileBytes } from '@/data/operations/librarySizes.testSupport';
 
 const enabled = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
 
@@ -114,7 +118,7 @@ interface HomeNavigation {
 }
 
 /** Installs the controls; `homeNavigation` is the Home tab's, whose parent is the main stack. */
-export function installLibraryTestHooks(homeNavigation: HomeNavigation) {
+export function installLibraryTestHooks(homeNavigation: HomeNavigation, queryClient: QueryClient) {
   if (!enabled) return;
   const controls = ((globalThis as Record<string, unknown>).__vellumixTest ??= {}) as Record<string, unknown>;
   Object.assign(controls, {
@@ -129,5 +133,18 @@ export function installLibraryTestHooks(homeNavigation: HomeNavigation) {
     navigate: (name: string, params?: object) => homeNavigation.navigate(name, params),
     /** Whether a file of the app's storage exists. */
     fileExists: async (location: string) => (await files.getInfo(location)).exists,
+    /** Page count and bytes of a PDF file of the app's storage. */
+    describePdf: async (location: string) => {
+      const bytes = await files.readBytes(location);
+      return { pages: (await readPdfText(bytes)).length, bytes: bytes.length };
+    },
+    /** Every folder's stored size beside the bytes on disk of the files below it. */
+    folderSizesAndFileBytes,
+    /** The keys of the cached queries whose key starts with `resource`. */
+    cachedQueryKeys: (resource: string) =>
+      queryClient
+        .getQueryCache()
+        .findAll({ queryKey: [resource] })
+        .map((cached) => cached.queryKey),
   });
 }
