@@ -104,14 +104,21 @@ const exportedRows = (page: Page, folderId: number) =>
     `SELECT fileName, fileUrl, groupId, size FROM TABLE_EXPORTED_PDF WHERE folderId = ${folderId} ORDER BY id`,
   );
 
-async function exportChosen(page: Page, choice: 'Export each file' | 'Merge') {
+async function exportChosen(page: Page, choice: 'Export each file' | 'Merge', quality = 'High') {
   await page.getByRole('button', { name: 'Export PDF', exact: true }).click();
   await expect(page.getByText('Quality', { exact: true })).toBeVisible();
   if (choice === 'Merge') await page.getByText('Merge', { exact: true }).last().click();
+  await page.getByText(quality, { exact: true }).click();
   await page.screenshot({
     path: `e2e/artifacts/export-options-${choice === 'Merge' ? 'merge' : 'multi'}.png`,
   });
   await page.getByRole('button', { name: 'Agree' }).click();
+  // The overlay may already be gone on a fast machine: its picture is taken when it is caught.
+  await page
+    .getByTestId('export-progress')
+    .waitFor({ timeout: 2000 })
+    .then(() => page.screenshot({ path: 'e2e/artifacts/export-running.png' }))
+    .catch(() => undefined);
   await expect(page.getByTestId('not-built-PDFView')).toBeVisible();
 }
 
@@ -164,22 +171,24 @@ test('exporting groups A and B one file each records a.pdf and b.pdf, stamps bot
   await page.screenshot({ path: 'e2e/artifacts/export-multi-done.png' });
 });
 
-test('exporting groups A and B merged keeps only a_b.pdf, with the pages of both', async ({ page }) => {
+test('exporting groups A and B merged at low quality keeps only a_b.pdf, with the pages of both', async ({
+  page,
+}) => {
   await openHome(page);
   const { folders } = await seed(page, {
     folders: [{ name: 'Work' }],
     groups: [
-      { name: 'A', folder: 'Work', pages: 2 },
-      { name: 'B', folder: 'Work', pages: 2 },
+      { name: 'A', folder: 'Work', pages: 4 },
+      { name: 'B', folder: 'Work', pages: 4 },
     ],
   });
   await page.getByText('Work', { exact: true }).click();
   await choose(page, `library-list-${folders.Work}`, ['A', 'B']);
-  await exportChosen(page, 'Merge');
+  await exportChosen(page, 'Merge', 'Low');
 
   const rows = await exportedRows(page, folders.Work);
   expect(rows.map((row) => row.fileName)).toEqual(['a_b.pdf']);
-  expect((await testHook<{ pages: number }>(page, 'describePdf', rows[0].fileUrl)).pages).toBe(4);
+  expect((await testHook<{ pages: number }>(page, 'describePdf', rows[0].fileUrl)).pages).toBe(8);
   const perGroup = String(rows[0].fileUrl).replace(/a_b\.pdf$/, 'a.pdf');
   expect(await testHook(page, 'fileExists', perGroup)).toBe(false);
   await expect

@@ -118,7 +118,7 @@ test.describe('filters', () => {
 test('"time-2" on 17 December lists what was made from the 10th at midnight to the 17th', async ({
   page,
 }) => {
-  await page.clock.setFixedTime(new Date(2026, 11, 17, 15, 0, 0));
+  await page.clock.install({ time: new Date(2026, 11, 17, 15, 0, 0) });
   await openHome(page);
   await seed(page, {
     otherFiles: [
