@@ -260,3 +260,30 @@ test('bulk delete asks first; Cancel keeps the selection, Delete removes groups,
   ).toBeVisible();
   await expectFolderSizesToMatchFiles(page);
 });
+
+test('an export whose second group cannot be built says so, records only the first PDF and leaves selection mode', async ({
+  page,
+}) => {
+  await openHome(page);
+  const { folders, groups } = await seed(page, {
+    folders: [{ name: 'Work' }],
+    groups: [
+      { name: 'A', folder: 'Work', pages: 1 },
+      { name: 'B', folder: 'Work', pages: 1 },
+    ],
+  });
+  await query(page, `UPDATE TABLE_GROUP_FILES SET fileUrl = fileUrl || '.gone' WHERE groupId = ${groups.B}`);
+  await page.getByText('Work', { exact: true }).click();
+  await choose(page, `library-list-${folders.Work}`, ['A', 'B']);
+  await page.getByRole('button', { name: 'Export PDF', exact: true }).click();
+  await page.getByRole('button', { name: 'Agree' }).click();
+
+  await expect(page.getByText('Action aborted!')).toBeVisible();
+  await expect(page.getByTestId('pending-export-pdf')).toHaveCount(0);
+  await expect(page.getByTestId('selection-action-bar')).toHaveCount(0);
+  expect(await currentRoute(page)).toMatchObject({ name: 'Folder' });
+  expect((await exportedRows(page, folders.Work)).map((row) => row.fileName)).toEqual(['a.pdf']);
+  await expect(
+    page.getByTestId(`library-list-${folders.Work}`).getByText('a.pdf', { exact: true }),
+  ).toBeVisible();
+});

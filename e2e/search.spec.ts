@@ -80,6 +80,8 @@ test('the search lists the direct content of the folder; quick typing asks the l
   expect(texts.sort()).toEqual(['', 'abc']);
   await page.screenshot({ path: 'e2e/artifacts/search-abc.png' });
 
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.screenshot({ path: 'e2e/artifacts/search-abc-desktop.png' });
   await page.getByRole('button', { name: 'clear' }).click();
   await expect(page.getByPlaceholder('Search')).toHaveValue('');
   await expect(results(page).getByText('Alpha group', { exact: true })).toBeVisible();
