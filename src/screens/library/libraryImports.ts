@@ -7,7 +7,8 @@ import type { Dispatch } from 'redux';
 import { copyAndCompressSourceImages } from '@/data/fileUtils';
 import { importPickedFile } from '@/data/operations/importFile';
 import type { MainStackParamList } from '@/navigation/routeTypes';
-import { filePicker } from '@/platform/filePicker';
+import { filePicker, type PickedFile } from '@/platform/filePicker';
+import { files } from '@/platform/files';
 import { randomUuid } from '@/platform/randomId';
 import type { CaptureImage } from '@/store';
 import { hideProgress, showProgress, updateProgress } from '@/ui/feedback/progressOverlay';
@@ -33,7 +34,8 @@ export interface ImportContext {
 /**
  * Stages the pictures in the cache directory one after another, counting them
  * on the progress overlay, puts them into the capture batch and opens the
- * filter screen, which stores them as a new group of the folder.
+ * filter screen, which stores them as a new group of the folder. A picture
+ * that cannot be staged is left out; none at all is a failure.
  */
 export async function handleSharpenImage(
   pictures: { id: string; url: string }[],
@@ -47,12 +49,10 @@ export async function handleSharpenImage(
     const staged = await copyAndCompressSourceImages(pictures, ({ current, total }) =>
       updateProgress(overlay, `${label} ${current}/${total}`),
     );
-    const batch: CaptureImage[] = staged.map((picture, index) => ({
-      id: picture.id,
-      url: picture.customUri ?? picture.url,
-      index,
-      filterId: '1',
-    }));
+    const batch: CaptureImage[] = staged
+      .filter((picture) => picture.customUri)
+      .map((picture, index) => ({ id: picture.id, url: picture.customUri, index, filterId: '1' }));
+    if (batch.length === 0) throw new Error('No picture could be staged.');
     dispatch({ type: 'images/setImages', payload: batch });
     await afterNextPaint();
   } finally {
@@ -61,14 +61,25 @@ export async function handleSharpenImage(
   navigation.navigate('SharpenImage', { folderId, archivesName });
 }
 
+/** The picker's staged copies are not needed once the library has its own. */
+function dropStagedPicks(picked: PickedFile[]) {
+  for (const file of picked) files.delete(file.uri).catch(() => undefined);
+}
+
 /** Pictures from the device as a new group of the folder; a cancelled or failed pick ends quietly. */
 export async function openPicker(context: ImportContext) {
   const picked = await filePicker.pickImages({ maxFiles: MAX_PICKED_PICTURES }).catch(() => undefined);
   if (!picked || picked.length === 0) return;
-  await handleSharpenImage(
-    picked.map((picture) => ({ id: randomUuid(), url: picture.uri })),
-    context,
-  );
+  try {
+    await handleSharpenImage(
+      picked.map((picture) => ({ id: randomUuid(), url: picture.uri })),
+      context,
+    );
+  } catch {
+    showCenterToast(context.I18n.t('save_file_cancel'));
+  } finally {
+    dropStagedPicks(picked);
+  }
 }
 
 /** Any file from the device into the folder; one that cannot be copied or recorded says so. */
@@ -76,6 +87,7 @@ export async function handleAddFile(folderId: number, queryClient: QueryClient, 
   const picked = await filePicker.pickDocument().catch(() => undefined);
   if (!picked) return;
   const imported = await importPickedFile(picked, folderId, queryClient);
+  dropStagedPicks([picked]);
   if (!imported.ok) showCenterToast(I18n.t('save_file_cancel'));
 }
 
