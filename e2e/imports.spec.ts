@@ -287,3 +287,16 @@ test('an export whose second group cannot be built says so, records only the fir
     page.getByTestId(`library-list-${folders.Work}`).getByText('a.pdf', { exact: true }),
   ).toBeVisible();
 });
+
+test('selection mode in an empty folder: "All" is not checked and every action button is disabled', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByTestId('more-menu').click();
+  await page.getByTestId('menu-entry-select').click();
+  await expect(page.getByTestId('selected-count')).toHaveText('Selected 0');
+  await expect(page.getByRole('checkbox', { name: 'All' })).not.toBeChecked();
+  for (const button of await page.getByTestId('selection-action-bar').getByRole('button').all())
+    await expect(button).toBeDisabled();
+  await page.screenshot({ path: 'e2e/artifacts/selection-nothing-chosen.png' });
+});
