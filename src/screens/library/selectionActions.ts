@@ -159,6 +159,15 @@ export async function handleMergePdf(
 /** Where a running export of groups stands, for the screen that waits on it. */
 export type { GroupExportProgress };
 
+/** What an export needs of the screen that starts it. */
+export interface ExportContext {
+  folderId: number;
+  queryClient: QueryClient;
+  I18n: I18n;
+  navigation: { navigate(route: 'PDFView', params: MainStackParamList['PDFView']): void };
+  onProgress?: (progress: GroupExportProgress) => void;
+}
+
 /**
  * Exports the chosen groups with the options of the export sheet: one PDF per
  * group or one merged PDF, recorded in the folder, then opens them in the PDF
@@ -180,12 +189,4 @@ export async function handleExportPdf(
     return;
   }
   navigation.navigate('PDFView', { url: exported.paths, nameFile: EXPORT_VIEWER_TITLE });
-}
-
-export interface ExportContext {
-  folderId: number;
-  queryClient: QueryClient;
-  I18n: I18n;
-  navigation: { navigate(route: 'PDFView', params: MainStackParamList['PDFView']): void };
-  onProgress?: (progress: GroupExportProgress) => void;
 }
