@@ -164,3 +164,16 @@ test('typed "%" matches only names that hold it; a text nothing matches shows th
   await expect(page.getByTestId('search-empty')).toHaveText('Search');
   await page.screenshot({ path: 'e2e/artifacts/search-empty.png' });
 });
+
+test('a folder opened from the results shows its content, and back leads to the browser that opened the search', async ({
+  page,
+}) => {
+  await openSearch(page);
+  await page.getByPlaceholder('Search').fill('alpha box');
+  await results(page).getByText('Alpha box', { exact: true }).click();
+  await expect(page.getByTestId('folder-title')).toHaveText('Alpha box');
+  await expect(page.getByText('Buried alpha', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'back' }).first().click();
+  await expect(page.getByTestId('library-list-1')).toBeVisible();
+  await expect(page.getByTestId('search-screen')).toHaveCount(0);
+});
