@@ -300,3 +300,31 @@ test('selection mode in an empty folder: "All" is not checked and every action b
     await expect(button).toBeDisabled();
   await page.screenshot({ path: 'e2e/artifacts/selection-nothing-chosen.png' });
 });
+
+test('an imported PDF becomes a new group named after the file, one picture per page, through the filter screen', async ({
+  page,
+}) => {
+  const samplePdf = fs.readFileSync(path.join(__dirname, '..', 'assets', 'files', 'sample.pdf'));
+  const { PDFDocument } = await import('pdf-lib');
+  const pageCount = (await PDFDocument.load(samplePdf)).getPageCount();
+  await openHome(page);
+
+  await page.getByTestId('more-menu').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('menu-entry-import_pdf_file').click();
+  await (await chooser).setFiles({ name: 'contract.pdf', mimeType: 'application/pdf', buffer: samplePdf });
+
+  await expect(page.getByTestId('not-built-SharpenImage')).toBeVisible({ timeout: 20_000 });
+  expect(await currentRoute(page)).toMatchObject({
+    name: 'SharpenImage',
+    params: { folderId: 1, archivesName: 'contract.pdf' },
+  });
+  const batch = (await testHook<{ images: { dataImages: { url: string }[] } }>(page, 'state')).images
+    .dataImages;
+  expect(batch).toHaveLength(pageCount);
+  for (const entry of batch) {
+    const picture = await testHook<{ bytes: number; head: string }>(page, 'fileHead', entry.url);
+    expect(picture.head).toBe('ffd8ff');
+    expect(picture.bytes).toBeGreaterThan(5000);
+  }
+});

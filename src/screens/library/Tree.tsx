@@ -316,7 +316,7 @@ export function Tree({ navigation, folderId, folderName, renderLabeHeader, onBac
           onSearch={() => navigation.navigate('Search', { folderId })}
           onNewFolder={handleCreateFolder}
           onAddFile={() => handleAddFile(folderId, queryClient, I18n)}
-          onImportPdf={handleImportPdf}
+          onImportPdf={() => handleImportPdf(importContext)}
           onSort={() => sortRef.current?.show()}
           onSelect={startSelection}
         />

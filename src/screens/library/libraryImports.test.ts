@@ -3,7 +3,9 @@ import { I18n } from 'i18n-js';
 import { messageCatalogue } from '@/locales/catalogue';
 import { filePickerTestControl } from '@/platform/filePicker/filePicker';
 import { files } from '@/platform/files';
-import { openPicker, type ImportContext } from './libraryImports';
+import { PDFDocument } from 'pdf-lib';
+
+import { handleImportPdf, openPicker, type ImportContext } from './libraryImports';
 
 const translator = new I18n(messageCatalogue);
 translator.locale = 'en-US';
@@ -74,5 +76,38 @@ describe('openPicker', () => {
     expect(context.navigation.navigate).toHaveBeenCalled();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(await stagedByPicker()).toBe(before);
+  });
+});
+
+async function pdfOfPages(pages: number) {
+  const document = await PDFDocument.create();
+  for (let n = 0; n < pages; n += 1) document.addPage([595, 842]);
+  return document.save();
+}
+
+describe('handleImportPdf', () => {
+  it('turns every page into a picture of a new group named after the file, extension included', async () => {
+    filePickerTestControl.pick([
+      { name: 'contract.pdf', bytes: await pdfOfPages(3), mimeType: 'application/pdf' },
+    ]);
+    const context = importContext();
+    await handleImportPdf(context);
+
+    expect(filePickerTestControl.requests).toEqual([{ kind: 'document', type: 'application/pdf' }]);
+    const [[{ payload }]] = context.dispatch.mock.calls;
+    expect(payload.map((entry: { index: number }) => entry.index)).toEqual([0, 1, 2]);
+    for (const entry of payload) expect(await exists(entry.url)).toBe(true);
+    expect(context.navigation.navigate).toHaveBeenCalledWith('SharpenImage', {
+      folderId: 7,
+      archivesName: 'contract.pdf',
+    });
+  });
+
+  it('a PDF whose pages cannot be rendered ends the action', async () => {
+    filePickerTestControl.pick([{ name: 'broken.pdf', bytes: new Uint8Array([1, 2, 3]) }]);
+    const context = importContext();
+    await handleImportPdf(context);
+    expect(context.dispatch).not.toHaveBeenCalled();
+    expect(context.navigation.navigate).not.toHaveBeenCalled();
   });
 });

@@ -8,6 +8,7 @@ import { copyAndCompressSourceImages } from '@/data/fileUtils';
 import { importPickedFile } from '@/data/operations/importFile';
 import type { MainStackParamList } from '@/navigation/routeTypes';
 import { filePicker, type PickedFile } from '@/platform/filePicker';
+import { pdfPageRenderer } from '@/platform/pdfPages';
 import { files } from '@/platform/files';
 import { randomUuid } from '@/platform/randomId';
 import type { CaptureImage } from '@/store';
@@ -92,9 +93,42 @@ export async function handleAddFile(folderId: number, queryClient: QueryClient, 
 }
 
 /**
- * A PDF's pages as a new group of the folder: this build has no PDF page
- * renderer yet, so the menu entry says so.
+ * A PDF's pages as a new group of the folder, named after the picked file
+ * (extension included): each page is rendered as a picture under the progress
+ * overlay and the pictures go through the filter screen. A cancelled pick or
+ * a PDF whose pages cannot be rendered ends the action.
  */
-export function handleImportPdf() {
-  showNotBuiltYet();
+export async function handleImportPdf(context: ImportContext) {
+  if (!pdfPageRenderer.available) {
+    showNotBuiltYet();
+    return;
+  }
+  const picked = await filePicker.pickDocument({ type: 'application/pdf' }).catch(() => undefined);
+  if (!picked) return;
+  const label = context.I18n.t('pending');
+  const overlay = showProgress(label);
+  let pages: string[] = [];
+  try {
+    pages = await pdfPageRenderer.renderPages({
+      pdfUri: picked.uri,
+      onPage: (page, total) => updateProgress(overlay, `${label} ${page}/${total}`),
+    });
+  } catch {
+    pages = [];
+  } finally {
+    hideProgress(overlay);
+    dropStagedPicks([picked]);
+  }
+  if (pages.length === 0) return;
+  try {
+    await handleSharpenImage(
+      pages.map((url) => ({ id: randomUuid(), url })),
+      context,
+      picked.name,
+    );
+  } catch {
+    showCenterToast(context.I18n.t('save_file_cancel'));
+  } finally {
+    for (const page of pages) files.delete(page).catch(() => undefined);
+  }
 }

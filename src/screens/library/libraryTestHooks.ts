@@ -133,6 +133,12 @@ export function installLibraryTestHooks(homeNavigation: HomeNavigation, queryCli
     navigate: (name: string, params?: object) => homeNavigation.navigate(name, params),
     /** Whether a file of the app's storage exists. */
     fileExists: async (location: string) => (await files.getInfo(location)).exists,
+    /** Bytes of a file of the app's storage and its first three, as hex ("ffd8ff" for a JPEG). */
+    fileHead: async (location: string) => {
+      const bytes = await files.readBytes(location);
+      const head = Array.from(bytes.slice(0, 3), (byte) => byte.toString(16).padStart(2, '0')).join('');
+      return { bytes: bytes.length, head };
+    },
     /** Page count and bytes of a PDF file of the app's storage. */
     describePdf: async (location: string) => {
       const bytes = await files.readBytes(location);
