@@ -35,7 +35,7 @@ function Chip({
       accessibilityState={{ checked: chosen }}
       aria-checked={chosen}
       onPress={onPress}
-      style={tw.style('px-4 py-2 rounded-full mr-2 mb-2', chosen ? 'bg-THEME' : 'bg-gray-200')}
+      style={[tw.style('px-4 py-2 rounded-full mb-2', chosen ? 'bg-THEME' : 'bg-gray-200'), { marginEnd: 8 }]}
     >
       <StyledText style={tw.style('text-sm', chosen ? 'text-WHITE' : 'text-BLACK')}>{label}</StyledText>
     </Pressable>
