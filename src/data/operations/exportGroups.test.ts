@@ -4,6 +4,7 @@ import { handleUpdateSizeGroup } from '@/data/appUtils';
 import * as localDb from '@/data/localDb';
 import { sql } from '@/data/localDb/testSupport';
 import { files } from '@/platform/files';
+import { imageEncoder } from '@/platform/imageEncoder';
 import { writeTestJpeg } from '@/platform/imageEncoder/testPictures';
 import { pdfBuilder } from '@/platform/pdfBuilder';
 import { readPdfText } from '@/platform/pdfBuilder/readPdfText';
@@ -193,6 +194,29 @@ describe('exportGroupsToPdf', () => {
     ]);
     await expectSizesToMatchFiles();
   });
+});
+
+describe('export quality', () => {
+  it.each([
+    ['1', 0, undefined],
+    ['2', 2, 0.85],
+    ['3', 2, 0.5],
+    ['7', 0, undefined],
+  ])(
+    'quality "%s" re-encodes %i of the 2 pages (compression %p)',
+    async (qualityValue, reencoded, compress) => {
+      const folderId = await newFolder(`Quality ${qualityValue}`);
+      const group = await groupWithPages(`Q${qualityValue}`, folderId, 2);
+      const encode = jest.spyOn(imageEncoder, 'encodeJpeg');
+      const result = await exportGroupsToPdf(
+        { groups: [group], folderId, options: { ...MULTI, qualityValue }, menuTitle: 'List of notes' },
+        queryClient,
+      );
+      expect(result.ok).toBe(true);
+      expect(encode).toHaveBeenCalledTimes(reencoded);
+      for (const [, options] of encode.mock.calls) expect(options).toEqual({ compress });
+    },
+  );
 });
 
 describe('mergeExportedPdfs', () => {
