@@ -5,10 +5,8 @@
 // Run with `npx tsx bench/groupExport.ts`.
 import fs from 'node:fs';
 
-import { QueryClient } from '@tanstack/react-query';
-
 import { handleUpdateSizeGroup } from '../src/data/appUtils';
-import { QUALITY_COMPRESSION } from '../src/data/fileUtils';
+import { QUALITY_COMPRESSION } from '../src/data/files/pictureBatches';
 import * as localDb from '../src/data/localDb';
 import { exportGroupsToPdf } from '../src/data/operations/exportGroups';
 import { files } from '../src/platform/files';
@@ -83,7 +81,6 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 async function main() {
   const { folderId, groups } = await buildFolder();
-  const queryClient = new QueryClient();
   console.log(`${GROUPS} groups of ${PAGES_PER_GROUP} pages (600 x 800 JPEG), median of ${RUNS} runs\n`);
   const header = ['export', 'library ms', 'bare PDF work ms (floor)', 'ratio', 'per page ms'];
   console.log(header.join('  |  '));
@@ -97,15 +94,12 @@ async function main() {
     for (let run = 0; run < RUNS; run += 1) {
       library.push(
         await timeOnce(async () => {
-          const result = await exportGroupsToPdf(
-            {
-              groups,
-              folderId,
-              options: { isPaginate: false, isMenuNote: false, qualityValue, type },
-              menuTitle: 'List of notes',
-            },
-            queryClient,
-          );
+          const result = await exportGroupsToPdf({
+            groups,
+            folderId,
+            options: { isPaginate: false, isMenuNote: false, qualityValue, type },
+            menuTitle: 'List of notes',
+          });
           if (!result.ok) throw new Error(result.error);
         }),
       );

@@ -1,5 +1,3 @@
-import { QueryClient } from '@tanstack/react-query';
-
 import { handleUpdateSizeGroup } from '@/data/appUtils';
 import * as localDb from '@/data/localDb';
 import { sql } from '@/data/localDb/testSupport';
@@ -11,7 +9,6 @@ import { readPdfText } from '@/platform/pdfBuilder/readPdfText';
 import { exportGroupsToPdf, mergeExportedPdfs, type GroupExportOptions } from './exportGroups';
 import { folderSizesAndFileBytes } from './librarySizes.testSupport';
 
-const queryClient = new QueryClient();
 const MULTI: GroupExportOptions = { isPaginate: false, isMenuNote: false, qualityValue: '1', type: 'multi' };
 const doc = (name: string) => `${files.documentDirectory.replace('file://', '')}${name}`;
 
@@ -75,16 +72,13 @@ describe('exportGroupsToPdf', () => {
     const b = await groupWithPages('B', folderId, 3);
     const progress: string[] = [];
 
-    const result = await exportGroupsToPdf(
-      {
-        groups: [a, b],
-        folderId,
-        options: { ...MULTI, qualityValue: '2' },
-        menuTitle: 'List of notes',
-        onProgress: ({ group, groups, page, pages }) => progress.push(`${group}/${groups} ${page}/${pages}`),
-      },
-      queryClient,
-    );
+    const result = await exportGroupsToPdf({
+      groups: [a, b],
+      folderId,
+      options: { ...MULTI, qualityValue: '2' },
+      menuTitle: 'List of notes',
+      onProgress: ({ group, groups, page, pages }) => progress.push(`${group}/${groups} ${page}/${pages}`),
+    });
 
     expect(result).toEqual({ ok: true, paths: [doc('a.pdf'), doc('b.pdf')] });
     const rows = await pdfRows(folderId);
@@ -114,14 +108,13 @@ describe('exportGroupsToPdf', () => {
   it('a taken name gets a number; notes go into the PDF only when asked for', async () => {
     const folderId = await newFolder('Notes');
     const group = await groupWithPages('Noted', folderId, 2, { notes: true });
-    await exportGroupsToPdf(
-      { groups: [group], folderId, options: MULTI, menuTitle: 'List of notes' },
-      queryClient,
-    );
-    const withNotes = await exportGroupsToPdf(
-      { groups: [group], folderId, options: { ...MULTI, isMenuNote: true }, menuTitle: 'List of notes' },
-      queryClient,
-    );
+    await exportGroupsToPdf({ groups: [group], folderId, options: MULTI, menuTitle: 'List of notes' });
+    const withNotes = await exportGroupsToPdf({
+      groups: [group],
+      folderId,
+      options: { ...MULTI, isMenuNote: true },
+      menuTitle: 'List of notes',
+    });
 
     expect(withNotes).toEqual({ ok: true, paths: [doc('noted(1).pdf')] });
     expect((await pageTexts(doc('noted.pdf'))).join(' ')).not.toContain('Note of Noted');
@@ -137,10 +130,12 @@ describe('exportGroupsToPdf', () => {
       await groupWithPages('Last', folderId, 1),
     ];
 
-    const result = await exportGroupsToPdf(
-      { groups, folderId, options: { ...MULTI, type: 'merge' }, menuTitle: 'List of notes' },
-      queryClient,
-    );
+    const result = await exportGroupsToPdf({
+      groups,
+      folderId,
+      options: { ...MULTI, type: 'merge' },
+      menuTitle: 'List of notes',
+    });
 
     expect(result).toEqual({ ok: true, paths: [doc('first_last.pdf')] });
     expect(await pdfRows(folderId)).toEqual([expect.objectContaining({ fileName: 'first_last.pdf' })]);
@@ -154,10 +149,12 @@ describe('exportGroupsToPdf', () => {
     const groups = [await groupWithPages('Left', folderId, 1), await groupWithPages('Right', folderId, 1)];
     jest.spyOn(pdfBuilder, 'mergePdf').mockResolvedValueOnce(undefined);
 
-    const result = await exportGroupsToPdf(
-      { groups, folderId, options: { ...MULTI, type: 'merge' }, menuTitle: 'List of notes' },
-      queryClient,
-    );
+    const result = await exportGroupsToPdf({
+      groups,
+      folderId,
+      options: { ...MULTI, type: 'merge' },
+      menuTitle: 'List of notes',
+    });
 
     expect(result).toEqual({ ok: true, paths: [doc('left.pdf'), doc('right.pdf')] });
     expect((await pdfRows(folderId)).map((row) => row.fileName)).toEqual(['left.pdf', 'right.pdf']);
@@ -170,15 +167,12 @@ describe('exportGroupsToPdf', () => {
     const broken = await groupWithPages('Broken', folderId, 2, { missingPage: true });
     const never = await groupWithPages('Never', folderId, 1);
 
-    const result = await exportGroupsToPdf(
-      {
-        groups: [good, broken, never],
-        folderId,
-        options: { ...MULTI, type: 'merge' },
-        menuTitle: 'List of notes',
-      },
-      queryClient,
-    );
+    const result = await exportGroupsToPdf({
+      groups: [good, broken, never],
+      folderId,
+      options: { ...MULTI, type: 'merge' },
+      menuTitle: 'List of notes',
+    });
 
     expect(result.ok).toBe(false);
     expect((await pdfRows(folderId)).map((row) => row.fileName)).toEqual(['good.pdf']);
@@ -208,10 +202,12 @@ describe('export quality', () => {
       const folderId = await newFolder(`Quality ${qualityValue}`);
       const group = await groupWithPages(`Q${qualityValue}`, folderId, 2);
       const encode = jest.spyOn(imageEncoder, 'encodeJpeg');
-      const result = await exportGroupsToPdf(
-        { groups: [group], folderId, options: { ...MULTI, qualityValue }, menuTitle: 'List of notes' },
-        queryClient,
-      );
+      const result = await exportGroupsToPdf({
+        groups: [group],
+        folderId,
+        options: { ...MULTI, qualityValue },
+        menuTitle: 'List of notes',
+      });
       expect(result.ok).toBe(true);
       expect(encode).toHaveBeenCalledTimes(reencoded);
       for (const [, options] of encode.mock.calls) expect(options).toEqual({ compress });
@@ -224,17 +220,15 @@ describe('mergeExportedPdfs', () => {
     const folderId = await newFolder('Papers');
     const report = await groupWithPages('report', folderId, 2);
     const notes = await groupWithPages('notes', folderId, 1);
-    await exportGroupsToPdf(
-      { groups: [report, notes], folderId, options: MULTI, menuTitle: 'List of notes' },
-      queryClient,
-    );
+    await exportGroupsToPdf({
+      groups: [report, notes],
+      folderId,
+      options: MULTI,
+      menuTitle: 'List of notes',
+    });
     const sources = await pdfRows(folderId);
 
-    const result = await mergeExportedPdfs(
-      sources as { fileName: string; fileUrl: string }[],
-      folderId,
-      queryClient,
-    );
+    const result = await mergeExportedPdfs(sources as { fileName: string; fileUrl: string }[], folderId);
 
     expect(result).toEqual({ ok: true, path: doc('reportpdf_notespdf.pdf') });
     expect((await pdfRows(folderId)).map((row) => row.fileName)).toEqual([
@@ -256,7 +250,6 @@ describe('mergeExportedPdfs', () => {
         { fileName: 'y.pdf', fileUrl: doc('y.pdf') },
       ],
       folderId,
-      queryClient,
     );
     expect(result.ok).toBe(false);
     expect(await pdfRows(folderId)).toEqual([]);

@@ -1,21 +1,17 @@
 // Page groups exported from the library as PDF files of a folder: one file
 // per group, or every group merged into one; and chosen PDFs merged into one.
-import type { QueryClient } from '@tanstack/react-query';
-import dayjs from 'dayjs';
-
-import { handleUpdateSizeFolder } from '@/data/appUtils';
-import {
-  compressionImages,
-  deleteReencodedCopies,
-  getDirName,
-  getNameImage,
-  QUALITY_COMPRESSION,
-} from '@/data/fileUtils';
+// The files are built first; what was written is then recorded, the folder
+// chain raised and the groups stamped in one change.
+import { getDirName, getNameImage } from '@/data/files/pathsAndNames';
+import { compressionImages, deleteReencodedCopies, QUALITY_COMPRESSION } from '@/data/files/pictureBatches';
 import * as localDb from '@/data/localDb';
 import type { ExportedPdfRecord, GroupFileRecord, GroupRecord } from '@/data/localDb';
+import { listParams } from '@/data/listParams';
 import { files, toPlainPath } from '@/platform/files';
 import { pdfBuilder } from '@/platform/pdfBuilder';
-import { failure, messageOf, type LibraryResult } from './result';
+import { recordExport } from './libraryFileRecords';
+import { libraryOperation } from './libraryOperation';
+import { messageOf, refuse } from './result';
 
 export interface GroupExportOptions {
   isPaginate: boolean;
@@ -49,12 +45,9 @@ const PDF_DOCUMENT_NAME = 'Vellumix';
 const PAGE_NUMBER_PADDING = 60;
 
 async function pagesWithNotes(groupId: number): Promise<GroupFileRecord[]> {
-  const answer = await localDb.getGroupFiles({
-    filter: JSON.stringify({ groupId }),
-    range: JSON.stringify([0, 99999]),
-    sort: JSON.stringify(['position', 'asc']),
-    isGetNote: true,
-  });
+  const answer = await localDb.getGroupFiles(
+    listParams({ filter: { groupId }, range: [0, 99999], sort: ['position', 'asc'], isGetNote: true }),
+  );
   if (!answer.result) throw new Error('The pages of a group could not be read.');
   return answer.result.list;
 }
@@ -105,32 +98,15 @@ async function mergeInto(paths: string[], firstName: string, lastName: string): 
   return merged?.filePath;
 }
 
-/** Records the PDFs in the folder and raises the folder's chain by their bytes; answers the total. */
-async function recordPdfs(paths: string[], folderId: number, queryClient: QueryClient): Promise<number> {
-  if (paths.length === 0) return 0;
-  const sizes = await Promise.all(paths.map(async (path) => (await files.getInfo(path)).size));
-  await localDb.addMultiExportedPdf({
+/** Records the written PDFs in the folder, raising its chain by their bytes, and stamps the exported groups. */
+async function recordPdfs(paths: string[], folderId: number, exportedGroupIds: number[] = []) {
+  if (paths.length === 0) return;
+  const recorded = await recordExport({
     folderId,
-    filesOrigin: paths.map((path, i) => ({
-      fileName: getNameImage(path),
-      fileUrl: path,
-      groupId: null,
-      size: sizes[i],
-    })),
+    pdfs: paths.map((path) => ({ fileName: getNameImage(path), fileUrl: path, groupId: null })),
+    exportedGroupIds,
   });
-  const total = sizes.reduce((sum, size) => sum + size, 0);
-  await handleUpdateSizeFolder(folderId, total, 'up');
-  await Promise.all([
-    queryClient.invalidateQueries({ queryKey: ['exportedPdf-off'] }),
-    queryClient.invalidateQueries({ queryKey: ['folders-off'] }),
-  ]);
-  return total;
-}
-
-async function stampExported(groupIds: number[], queryClient: QueryClient) {
-  const exportedDate = dayjs().format(localDb.EXPORTED_DATE_FORMAT);
-  await Promise.all(groupIds.map((id) => localDb.updateGroup({ id, params: { exportedDate } })));
-  await queryClient.invalidateQueries({ queryKey: ['groups-off'] });
+  if (!recorded.ok) refuse(recorded.error);
 }
 
 /**
@@ -140,65 +116,62 @@ async function stampExported(groupIds: number[], queryClient: QueryClient) {
  * written so far are still recorded (and their groups stamped) and the
  * answer is a failure. Answers the plain paths of the files kept.
  */
-export async function exportGroupsToPdf(
-  { groups, folderId, options, menuTitle, onProgress }: GroupExportRequest,
-  queryClient: QueryClient,
-): Promise<LibraryResult<{ paths: string[] }>> {
-  const written: string[] = [];
-  let stopped: unknown;
-  for (const [index, group] of groups.entries()) {
-    try {
-      written.push(
-        await buildGroupPdf(group, options, menuTitle, (page, pages) =>
-          onProgress?.({ group: index + 1, groups: groups.length, page, pages }),
-        ),
-      );
-    } catch (thrown) {
-      stopped = thrown;
-      break;
+export const exportGroupsToPdf = libraryOperation(
+  recordExport.changes,
+  async ({ groups, folderId, options, menuTitle, onProgress }: GroupExportRequest) => {
+    const written: string[] = [];
+    let stopped: unknown;
+    for (const [index, group] of groups.entries()) {
+      try {
+        written.push(
+          await buildGroupPdf(group, options, menuTitle, (page, pages) =>
+            onProgress?.({ group: index + 1, groups: groups.length, page, pages }),
+          ),
+        );
+      } catch (thrown) {
+        stopped = thrown;
+        break;
+      }
     }
-  }
-  let kept = written;
-  if (stopped === undefined && options.type === 'merge' && written.length > 1) {
-    const merged = await mergeInto(written, groups[0].groupName, groups[groups.length - 1].groupName);
-    if (merged) {
-      await Promise.all(written.map((path) => files.delete(path).catch(() => undefined)));
-      kept = [merged];
+    let kept = written;
+    if (stopped === undefined && options.type === 'merge' && written.length > 1) {
+      const merged = await mergeInto(written, groups[0].groupName, groups[groups.length - 1].groupName);
+      if (merged) {
+        await Promise.all(written.map((path) => files.delete(path).catch(() => undefined)));
+        kept = [merged];
+      }
     }
-  }
-  try {
-    await recordPdfs(kept, folderId, queryClient);
-    await stampExported(
+    await recordPdfs(
+      kept,
+      folderId,
       groups.slice(0, written.length).map((group) => group.id),
-      queryClient,
     );
-  } catch (thrown) {
-    stopped ??= thrown;
-  }
-  if (stopped !== undefined) return failure(messageOf(stopped), stopped);
-  return { ok: true, paths: kept };
-}
+    if (stopped !== undefined) refuse(messageOf(stopped));
+    return { paths: kept };
+  },
+);
 
 /**
  * Merges the chosen PDFs, in the displayed order, into one new PDF of the
  * folder named after the first and the last; the sources and their records
  * stay. A merge that fails records nothing.
  */
-export async function mergeExportedPdfs(
-  pdfs: Pick<ExportedPdfRecord, 'fileName' | 'fileUrl'>[],
-  folderId: number,
-  queryClient: QueryClient,
-): Promise<LibraryResult<{ path: string }>> {
-  try {
+export const mergeExportedPdfs = libraryOperation(
+  recordExport.changes,
+  async (pdfs: Pick<ExportedPdfRecord, 'fileName' | 'fileUrl'>[], folderId: number) => {
+    if (pdfs.length < 2) refuse('Two PDF files or more are merged');
     const merged = await mergeInto(
       pdfs.map((pdf) => pdf.fileUrl),
       pdfs[0].fileName,
       pdfs[pdfs.length - 1].fileName,
     );
-    if (!merged) return failure('The PDF files could not be merged.');
-    await recordPdfs([merged], folderId, queryClient);
-    return { ok: true, path: merged };
-  } catch (thrown) {
-    return failure(messageOf(thrown), thrown);
-  }
-}
+    if (!merged) refuse('The PDF files could not be merged.');
+    try {
+      await recordPdfs([merged], folderId);
+    } catch (thrown) {
+      await files.delete(merged).catch(() => undefined);
+      throw thrown;
+    }
+    return { path: merged };
+  },
+);

@@ -1,12 +1,9 @@
-import { QueryClient } from '@tanstack/react-query';
-
 import * as localDb from '@/data/localDb';
 import { sql } from '@/data/localDb/testSupport';
 import { files, toFileUri } from '@/platform/files';
 import { importPickedFile, splitPickedName } from './importFile';
 import { folderSizesAndFileBytes } from './librarySizes.testSupport';
 
-const queryClient = new QueryClient();
 let folderId: number;
 
 beforeAll(async () => {
@@ -57,7 +54,7 @@ describe('importPickedFile', () => {
     ['Hóa đơn tháng 12.pdf', 'hoa_don_thang_12.pdf', 'pdf'],
     ['bad.ex$t', 'bad', 'unknow'],
   ])('%s is copied as %s in the document directory and recorded with type %s', async (name, copy, type) => {
-    const result = await importPickedFile(await picked(name, 40), folderId, queryClient);
+    const result = await importPickedFile(await picked(name, 40), folderId);
     expect(result).toEqual({ ok: true, fileUrl: `${files.documentDirectory}${copy}` });
     expect(await rowOf(name)).toEqual({
       fileName: name,
@@ -72,8 +69,8 @@ describe('importPickedFile', () => {
   it('a taken name gets the next number; the folder chain rises by every picked size', async () => {
     const before = await folderSizesAndFileBytes();
     expect(before.stored).toEqual(before.onDisk);
-    await importPickedFile(await picked('plan.v1.odt', 11), folderId, queryClient);
-    const second = await importPickedFile(await picked('plan.v2.odt', 13), folderId, queryClient);
+    await importPickedFile(await picked('plan.v1.odt', 11), folderId);
+    const second = await importPickedFile(await picked('plan.v2.odt', 13), folderId);
     expect(second).toMatchObject({ ok: true, fileUrl: `${files.documentDirectory}plan(1).odt` });
     const after = await folderSizesAndFileBytes();
     expect(after.stored).toEqual(after.onDisk);
@@ -84,7 +81,7 @@ describe('importPickedFile', () => {
   it('a file that cannot be copied is not recorded and moves no size', async () => {
     const before = await folderSizesAndFileBytes();
     const missing = { name: 'gone.txt', size: 9, uri: toFileUri(`${files.cacheDirectory}picked/missing`) };
-    const result = await importPickedFile(missing, folderId, queryClient);
+    const result = await importPickedFile(missing, folderId);
     expect(result.ok).toBe(false);
     expect(await rowOf('gone.txt')).toBeUndefined();
     expect((await folderSizesAndFileBytes()).stored).toEqual(before.stored);

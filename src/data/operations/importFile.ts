@@ -1,12 +1,10 @@
 // Any picked file copied into a folder of the library as an imported file.
-import type { QueryClient } from '@tanstack/react-query';
-
-import { handleUpdateSizeFolder } from '@/data/appUtils';
-import { getDirName, slugify } from '@/data/fileUtils';
-import * as localDb from '@/data/localDb';
+import { getDirName, slugify } from '@/data/files/pathsAndNames';
 import { files, toFileUri } from '@/platform/files';
 import type { PickedFile } from '@/platform/filePicker';
-import { failure, messageOf, type LibraryResult } from './result';
+import { importFiles } from './libraryFileRecords';
+import { libraryOperation } from './libraryOperation';
+import { refuse } from './result';
 
 /** The type recorded for a file whose name carries no usable extension. */
 export const UNKNOWN_FILE_TYPE = 'unknow';
@@ -31,42 +29,24 @@ const FALLBACK_BASE = 'file';
 
 /**
  * Copies the picked file to the first free slug of its name in the document
- * directory, records it in the folder and raises the folder's chain by its
- * size. A file that cannot be copied or recorded changes nothing.
+ * directory, records it in the folder and raises the folder's chain by the
+ * copy's bytes. A file that cannot be copied or recorded changes nothing.
  */
-export async function importPickedFile(
-  picked: PickedFile,
-  folderId: number,
-  queryClient: QueryClient,
-): Promise<LibraryResult<{ fileUrl: string }>> {
-  const { base, extension } = splitPickedName(picked.name);
-  let target: string;
-  try {
-    target = await getDirName(slugify(base) ? base : FALLBACK_BASE, extension ?? '');
+export const importPickedFile = libraryOperation(
+  importFiles.changes,
+  async (picked: PickedFile, folderId: number) => {
+    const { base, extension } = splitPickedName(picked.name);
+    const target = await getDirName(slugify(base) ? base : FALLBACK_BASE, extension ?? '');
     await files.copy(picked.uri, target);
-  } catch (thrown) {
-    return failure(messageOf(thrown), thrown);
-  }
-  const fileUrl = toFileUri(target);
-  const now = localDb.nowText();
-  try {
-    await localDb.addOtherFile({
-      fileName: picked.name,
-      fileUrl,
+    const fileUrl = toFileUri(target);
+    const recorded = await importFiles({
       folderId,
-      type: extension ?? UNKNOWN_FILE_TYPE,
-      dateCreated: now,
-      dateUpdated: now,
-      size: picked.size,
+      files: [{ fileName: picked.name, fileUrl, type: extension ?? UNKNOWN_FILE_TYPE }],
     });
-    await handleUpdateSizeFolder(folderId, picked.size, 'up');
-  } catch (thrown) {
-    await files.delete(target).catch(() => undefined);
-    return failure(messageOf(thrown), thrown);
-  }
-  await Promise.all([
-    queryClient.invalidateQueries({ queryKey: ['otherFile'] }),
-    queryClient.invalidateQueries({ queryKey: ['folders-off'] }),
-  ]);
-  return { ok: true, fileUrl };
-}
+    if (!recorded.ok) {
+      await files.delete(target).catch(() => undefined);
+      refuse(recorded.error);
+    }
+    return { fileUrl };
+  },
+);

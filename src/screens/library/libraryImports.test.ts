@@ -10,14 +10,16 @@ import { handleImportPdf, openPicker, type ImportContext } from './libraryImport
 const translator = new I18n(messageCatalogue);
 translator.locale = 'en-US';
 
-function importContext(): ImportContext & { dispatch: jest.Mock; navigation: { navigate: jest.Mock } } {
-  return {
+function importContext() {
+  const setImages = jest.fn();
+  const context = {
     folderId: 7,
     groupCount: 4,
     I18n: translator,
-    dispatch: jest.fn(),
+    dispatch: { images: { setImages } } as unknown as ImportContext['dispatch'],
     navigation: { navigate: jest.fn() },
   };
+  return { ...context, setImages };
 }
 
 const exists = async (uri: string) => (await files.getInfo(uri)).exists;
@@ -33,8 +35,7 @@ describe('openPicker', () => {
     await openPicker(context);
 
     expect(filePickerTestControl.requests).toEqual([{ kind: 'images', maxFiles: 500 }]);
-    const [[{ type, payload }]] = context.dispatch.mock.calls;
-    expect(type).toBe('images/setImages');
+    const [[payload]] = context.setImages.mock.calls;
     expect(
       payload.map((entry: { index: number; filterId: string }) => [entry.index, entry.filterId]),
     ).toEqual([
@@ -61,7 +62,7 @@ describe('openPicker', () => {
     steer();
     const context = importContext();
     await openPicker(context);
-    expect(context.dispatch).not.toHaveBeenCalled();
+    expect(context.setImages).not.toHaveBeenCalled();
     expect(context.navigation.navigate).not.toHaveBeenCalled();
   });
 
@@ -94,7 +95,7 @@ describe('handleImportPdf', () => {
     await handleImportPdf(context);
 
     expect(filePickerTestControl.requests).toEqual([{ kind: 'document', type: 'application/pdf' }]);
-    const [[{ payload }]] = context.dispatch.mock.calls;
+    const [[payload]] = context.setImages.mock.calls;
     expect(payload.map((entry: { index: number }) => entry.index)).toEqual([0, 1, 2]);
     for (const entry of payload) expect(await exists(entry.url)).toBe(true);
     expect(context.navigation.navigate).toHaveBeenCalledWith('SharpenImage', {
@@ -107,7 +108,7 @@ describe('handleImportPdf', () => {
     filePickerTestControl.pick([{ name: 'broken.pdf', bytes: new Uint8Array([1, 2, 3]) }]);
     const context = importContext();
     await handleImportPdf(context);
-    expect(context.dispatch).not.toHaveBeenCalled();
+    expect(context.setImages).not.toHaveBeenCalled();
     expect(context.navigation.navigate).not.toHaveBeenCalled();
   });
 });

@@ -2,16 +2,16 @@
 // filter screen), a PDF's pages as a new group, and any other file.
 import type { QueryClient } from '@tanstack/react-query';
 import type { I18n } from 'i18n-js';
-import type { Dispatch } from 'redux';
 
-import { copyAndCompressSourceImages } from '@/data/fileUtils';
-import { importPickedFile } from '@/data/operations/importFile';
+import { copyAndCompressSourceImages } from '@/data/files/pictureBatches';
+import { importPickedFile } from '@/data/operations';
+import { runLibraryChange } from '@/hooks';
 import type { MainStackParamList } from '@/navigation/routeTypes';
 import { filePicker, type PickedFile } from '@/platform/filePicker';
 import { pdfPageRenderer } from '@/platform/pdfPages';
 import { files } from '@/platform/files';
 import { randomUuid } from '@/platform/randomId';
-import type { CaptureImage } from '@/store';
+import type { AppDispatch, CaptureImage } from '@/store';
 import { hideProgress, showProgress, updateProgress } from '@/ui/feedback/progressOverlay';
 import { showCenterToast } from '@/ui/feedback/toast';
 import { showNotBuiltYet } from '@/ui/NotBuiltScreen';
@@ -28,7 +28,7 @@ export interface ImportContext {
   /** Groups listed in the folder: a new group without a name is called by their count plus one. */
   groupCount: number;
   I18n: I18n;
-  dispatch: Dispatch;
+  dispatch: AppDispatch;
   navigation: { navigate(route: 'SharpenImage', params: MainStackParamList['SharpenImage']): void };
 }
 
@@ -54,7 +54,7 @@ export async function handleSharpenImage(
       .filter((picture) => picture.customUri)
       .map((picture, index) => ({ id: picture.id, url: picture.customUri, index, filterId: '1' }));
     if (batch.length === 0) throw new Error('No picture could be staged.');
-    dispatch({ type: 'images/setImages', payload: batch });
+    dispatch.images.setImages(batch);
     await afterNextPaint();
   } finally {
     hideProgress(overlay);
@@ -87,9 +87,13 @@ export async function openPicker(context: ImportContext) {
 export async function handleAddFile(folderId: number, queryClient: QueryClient, I18n: I18n) {
   const picked = await filePicker.pickDocument().catch(() => undefined);
   if (!picked) return;
-  const imported = await importPickedFile(picked, folderId, queryClient);
+  await runLibraryChange(
+    { queryClient, I18n, failureKey: 'save_file_cancel' },
+    importPickedFile,
+    picked,
+    folderId,
+  );
   dropStagedPicks([picked]);
-  if (!imported.ok) showCenterToast(I18n.t('save_file_cancel'));
 }
 
 /**

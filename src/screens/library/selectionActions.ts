@@ -1,37 +1,30 @@
 // What the selection mode's action bar and share sheet do with the chosen
 // groups and exported PDFs: share, send by e-mail, save to the device, export
-// the groups as PDF files and merge PDFs. Each reports its result with a centred toast.
+// the groups as PDF files and merge PDFs. Each reports its result with a
+// centred toast.
 import type { QueryClient } from '@tanstack/react-query';
 import type { I18n } from 'i18n-js';
-import { Platform } from 'react-native';
 
 import { hideProgress, showProgress } from '@/ui/feedback/progressOverlay';
 import { showCenterToast } from '@/ui/feedback/toast';
-import { createAlbumAndSaveFile, getFilePath, saveFilesToLocal, shareFiles } from '@/data/fileUtils';
-import type { MainStackParamList } from '@/navigation/routeTypes';
-import {
-  exportGroupsToPdf,
-  mergeExportedPdfs,
-  type GroupExportProgress,
-} from '@/data/operations/exportGroups';
-import type { ExportOptions } from '@/screens/pdf';
+import { createAlbumAndSaveFile, shareFiles } from '@/data/files/sharing';
+import { getFilePath } from '@/data/files/pathsAndNames';
 import type { ExportedPdfRecord, GroupRecord } from '@/data/localDb';
+import { exportGroupsToPdf, mergeExportedPdfs, type GroupExportProgress } from '@/data/operations';
+import { runLibraryChange } from '@/hooks';
+import type { MainStackParamList } from '@/navigation/routeTypes';
+import type { ExportOptions } from '@/screens/pdf';
 import { deviceInfo } from '@/platform/device';
-import { mailComposer } from '@/platform/mail';
-import { shareSheet } from '@/platform/share';
+import { saveToDevice } from '@/platform/share';
+import { FIXED_TEXTS } from '@/locales/fixedTexts';
 import { getGroupPages, renderNameImages } from './groupPages';
-import { SHARE_MAIL_MESSAGE } from './rowConventions';
+import { mailLibraryFiles } from './rowConventions';
 
 export interface ChosenItems {
   /** In the order of the displayed list. */
   groups: GroupRecord[];
   pdfs: ExportedPdfRecord[];
 }
-
-const MAIL_SUBJECT = 'Danh sách tài liệu';
-const SHARE_TITLE = 'Chia sẻ';
-/** Title of the viewer that shows the files of an export. */
-const EXPORT_VIEWER_TITLE = 'Tài liệu';
 
 /** Named copies of every chosen group's pages, made side by side; each group's copies stay in page order. */
 async function pageCopiesOf(groups: GroupRecord[]): Promise<string[]> {
@@ -74,29 +67,15 @@ export async function handleSendMail(chosen: ChosenItems, I18n: I18n) {
   if (chosen.groups.length === 0 && chosen.pdfs.length === 0) return;
   try {
     const attachments = await filesToPassOn(chosen, I18n);
-    const answer = await mailComposer.compose({
-      subject: MAIL_SUBJECT,
-      body: SHARE_MAIL_MESSAGE,
-      attachments,
-    });
-    showCenterToast(I18n.t(answer.success ? 'share_success' : 'save_file_cancel'));
+    showCenterToast(I18n.t(await mailLibraryFiles(FIXED_TEXTS.selectionMailSubject, attachments)));
   } catch {
-    // A composer that fails tells nothing.
+    showCenterToast(I18n.t('save_file_cancel'));
   }
 }
 
 /** The PDFs to the device: the share sheet's saving to Files on iOS, the public folder elsewhere. */
 async function savePdfs(pdfs: ExportedPdfRecord[], I18n: I18n) {
-  let saved: boolean;
-  if (Platform.OS === 'ios') {
-    const answer = await shareSheet
-      .share({ title: SHARE_TITLE, urls: pdfUris(pdfs), saveToFiles: true })
-      .catch(() => undefined);
-    if (!answer) return;
-    saved = answer.success;
-  } else {
-    saved = await saveFilesToLocal(pdfUris(pdfs));
-  }
+  const saved = await saveToDevice(pdfUris(pdfs), FIXED_TEXTS.shareTitle);
   showCenterToast(I18n.t(saved ? 'save_file_success' : 'save_file_cancel'));
 }
 
@@ -135,22 +114,22 @@ export async function handleSaveFileToLocal({ groups, pdfs }: ChosenItems, I18n:
   if (pdfs.length > 0) await savePdfs(pdfs, I18n);
 }
 
+/** Screens that run an export or a merge: their query cache and translator. */
+interface Screen {
+  queryClient: QueryClient;
+  I18n: I18n;
+}
+
 /**
  * Merges the chosen PDFs, in the displayed order, into one new PDF of the
  * folder named after the first and the last; the sources stay. A merge that
  * fails says so and records nothing.
  */
-export async function handleMergePdf(
-  pdfs: ExportedPdfRecord[],
-  folderId: number,
-  queryClient: QueryClient,
-  I18n: I18n,
-) {
+export async function handleMergePdf(pdfs: ExportedPdfRecord[], folderId: number, screen: Screen) {
   if (pdfs.length < 2) return;
   const overlay = showProgress();
   try {
-    const merged = await mergeExportedPdfs(pdfs, folderId, queryClient);
-    if (!merged.ok) showCenterToast(I18n.t('save_file_cancel'));
+    await runLibraryChange({ ...screen, failureKey: 'save_file_cancel' }, mergeExportedPdfs, pdfs, folderId);
   } finally {
     hideProgress(overlay);
   }
@@ -160,10 +139,8 @@ export async function handleMergePdf(
 export type { GroupExportProgress };
 
 /** What an export needs of the screen that starts it. */
-export interface ExportContext {
+export interface ExportContext extends Screen {
   folderId: number;
-  queryClient: QueryClient;
-  I18n: I18n;
   navigation: { navigate(route: 'PDFView', params: MainStackParamList['PDFView']): void };
   onProgress?: (progress: GroupExportProgress) => void;
 }
@@ -172,7 +149,7 @@ export interface ExportContext {
  * Exports the chosen groups with the options of the export sheet: one PDF per
  * group or one merged PDF, recorded in the folder, then opens them in the PDF
  * viewer. `onProgress` hears of every group and page; a failed export says so
- * and opens nothing.
+ * and opens nothing, and what it wrote before it stopped stays recorded.
  */
 export async function handleExportPdf(
   { groups }: ChosenItems,
@@ -180,13 +157,11 @@ export async function handleExportPdf(
   { folderId, queryClient, I18n, navigation, onProgress }: ExportContext,
 ) {
   if (groups.length === 0) return;
-  const exported = await exportGroupsToPdf(
+  const exported = await runLibraryChange(
+    { queryClient, I18n, failureKey: 'save_file_cancel' },
+    exportGroupsToPdf,
     { groups, folderId, options, menuTitle: I18n.t('note_label_screen'), onProgress },
-    queryClient,
   );
-  if (!exported.ok) {
-    showCenterToast(I18n.t('save_file_cancel'));
-    return;
-  }
-  navigation.navigate('PDFView', { url: exported.paths, nameFile: EXPORT_VIEWER_TITLE });
+  if (exported.ok)
+    navigation.navigate('PDFView', { url: exported.paths, nameFile: FIXED_TEXTS.exportViewerTitle });
 }
