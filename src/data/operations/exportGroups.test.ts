@@ -254,4 +254,19 @@ describe('mergeExportedPdfs', () => {
     expect(result.ok).toBe(false);
     expect(await pdfRows(folderId)).toEqual([]);
   });
+
+  it('a merged file whose folder is gone is deleted again and recorded nowhere', async () => {
+    const folderId = await newFolder('Sources');
+    const groups = [await groupWithPages('left', folderId, 1), await groupWithPages('right', folderId, 1)];
+    await exportGroupsToPdf({ groups, folderId, options: MULTI, menuTitle: 'List of notes' });
+    const sources = (await pdfRows(folderId)) as { fileName: string; fileUrl: string }[];
+    const before = await sql('SELECT count(*) AS count FROM TABLE_EXPORTED_PDF');
+
+    const result = await mergeExportedPdfs(sources, 987654);
+
+    expect(result.ok).toBe(false);
+    expect(await exists(doc('leftpdf_rightpdf.pdf'))).toBe(false);
+    expect(await sql('SELECT count(*) AS count FROM TABLE_EXPORTED_PDF')).toEqual(before);
+    await expectSizesToMatchFiles();
+  });
 });

@@ -86,4 +86,13 @@ describe('importPickedFile', () => {
     expect(await rowOf('gone.txt')).toBeUndefined();
     expect((await folderSizesAndFileBytes()).stored).toEqual(before.stored);
   });
+
+  it('a file whose folder is gone is not recorded and its copy goes again', async () => {
+    const before = await folderSizesAndFileBytes();
+    const result = await importPickedFile(await picked('orphan.txt', 5), 987654);
+    expect(result.ok).toBe(false);
+    expect(await rowOf('orphan.txt')).toBeUndefined();
+    expect((await files.getInfo(`${files.documentDirectory}orphan.txt`)).exists).toBe(false);
+    expect((await folderSizesAndFileBytes()).stored).toEqual(before.stored);
+  });
 });
