@@ -2,6 +2,8 @@
 // fixture made through the app's own store, and reading rows, routes and files.
 import { expect, type Page } from '@playwright/test';
 
+import type { LibraryFixture, TestGlobal } from '../src/config/testControls';
+
 export const START_TIMEOUT = { timeout: 20_000 };
 
 export type Row = Record<string, unknown>;
@@ -25,18 +27,19 @@ export async function openHome(page: Page, { firstVisit = false } = {}) {
 /** Calls one of the app's test controls in the page. */
 export const testHook = <T>(page: Page, name: string, ...args: unknown[]) =>
   page.evaluate(
-    ([hook, values]) => (globalThis as any).__vellumixTest[hook as string](...(values as unknown[])),
+    ([hook, values]) => {
+      const controls = (globalThis as unknown as TestGlobal).__vellumixTest as unknown as Record<
+        string,
+        (...args: unknown[]) => unknown
+      >;
+      return controls[hook as string](...(values as unknown[]));
+    },
     [name, args] as const,
   ) as Promise<T>;
 
 export const query = (page: Page, sql: string) => testHook<Row[]>(page, 'query', sql);
 
-export interface Fixture {
-  folders?: { name: string; parent?: string }[];
-  groups?: { name: string; folder?: string; pages: number; notes?: boolean }[];
-  otherFiles?: { name: string; folder?: string; type: string }[];
-  exportedPdfs?: { name: string; folder?: string }[];
-}
+export type Fixture = LibraryFixture;
 
 /** Makes the fixture through the app's own store operations and shows it. */
 export async function seed(page: Page, fixture: Fixture) {

@@ -14,6 +14,8 @@ import {
   type GroupRecord,
   type OtherFileRecord,
 } from '@/data/localDb';
+import { listParams } from '@/data/listParams';
+import { queryKeys, type Resource } from '@/data/queryKeys';
 import { useRefreshOnFocus } from '@/hooks';
 import type { MainStackParamList } from '@/navigation/routeTypes';
 import { ActionDialog, type ActionDialogHandle } from '@/ui/dialogs/ActionDialog';
@@ -45,26 +47,19 @@ const parentInput = (folderId: number | null | undefined) =>
 function useSearchLists(searchText: string, folderId: number | undefined, filter: FileFilter) {
   const filters = searchListFilters(searchText, folderId, filter);
   const keyFolder = folderId ?? ROOT_FOLDER_ID;
-  const list = (listFilter: object) => ({
-    params: { filter: JSON.stringify(listFilter) },
+  const list = (resource: Resource, listFilter: Record<string, unknown>) => ({
+    key: queryKeys.searchList(resource, keyFolder, searchText, listFilter),
+    params: listParams({ filter: listFilter }),
     pageSize: WHOLE_LIST_PAGE_SIZE,
   });
-  const folders = dataServices.folderOffline.useInfinitiData({
-    ...list(filters.folders),
-    key: ['folders-off', keyFolder, searchText, filters.folders],
-  });
-  const otherFiles = dataServices.otherFileOffline.useInfinitiData({
-    ...list(filters.otherFiles),
-    key: ['otherFile-off', keyFolder, searchText, filters.otherFiles],
-  });
-  const groups = dataServices.groupsOffline.useInfinitiData({
-    ...list(filters.groups),
-    key: ['groups-off', keyFolder, searchText, filters.groups],
-  });
-  const exportedPdfs = dataServices.exportedPdf.useInfinitiData({
-    ...list(filters.exportedPdfs),
-    key: ['exportedPdf', searchText, filters.exportedPdfs],
-  });
+  const folders = dataServices.folderOffline.useInfinitiData(list('folders', filters.folders));
+  const otherFiles = dataServices.otherFileOffline.useInfinitiData(
+    list('otherFilesSearch', filters.otherFiles),
+  );
+  const groups = dataServices.groupsOffline.useInfinitiData(list('groups', filters.groups));
+  const exportedPdfs = dataServices.exportedPdf.useInfinitiData(
+    list('exportedPdfsSearch', filters.exportedPdfs),
+  );
   const lists = [folders, otherFiles, groups, exportedPdfs];
   const { refetch: refetchFolders } = folders;
   const { refetch: refetchOtherFiles } = otherFiles;
