@@ -73,8 +73,12 @@ export interface VellumixTestControls {
   setTabBarVisibility(tab: string, visibility: 'visible' | 'hidden'): void;
 }
 
-/** The controls object, made on first use; each part of the app adds its own. */
+/**
+ * The controls object, made on first use; each part of the app adds its own.
+ * Only a test build has it: a real build keeps no trace of the global.
+ */
 export function testControls(): Partial<VellumixTestControls> {
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') throw new Error('Only a test build has test controls.');
   const holder = globalThis as { __vellumixTest?: Partial<VellumixTestControls> };
   return (holder.__vellumixTest ??= {});
 }
