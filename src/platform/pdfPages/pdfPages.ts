@@ -9,7 +9,6 @@ import { randomUuid } from '@/platform/randomId';
 import type { PdfPageRenderer } from './types';
 
 export const pdfPageRenderer: PdfPageRenderer = {
-  available: true,
   async renderPages({ pdfUri, onPage }) {
     const pages = (await PDFDocument.load(await files.readBytes(pdfUri))).getPageCount();
     const pictures: string[] = [];

@@ -25,8 +25,6 @@ function canvasToJpeg(canvas: HTMLCanvasElement): Promise<Blob> {
 }
 
 export const pdfPageRenderer: PdfPageRenderer = {
-  available: true,
-
   async renderPages({ pdfUri, onPage }) {
     const pdfjs = await loadPdfJs();
     const data = await files.readBytes(pdfUri);

@@ -7,8 +7,6 @@ export interface PdfPagesRequest {
 
 /** Renders the pages of a PDF file as pictures. */
 export interface PdfPageRenderer {
-  /** False where this build has no renderer: the caller then offers no PDF import. */
-  readonly available: boolean;
   /** Every page as a JPEG picture in the cache directory; answers their "file://" URIs in page order. */
   renderPages(request: PdfPagesRequest): Promise<string[]>;
 }

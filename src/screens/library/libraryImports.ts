@@ -14,7 +14,6 @@ import { randomUuid } from '@/platform/randomId';
 import type { AppDispatch, CaptureImage } from '@/store';
 import { hideProgress, showProgress, updateProgress } from '@/ui/feedback/progressOverlay';
 import { showCenterToast } from '@/ui/feedback/toast';
-import { showNotBuiltYet } from '@/ui/NotBuiltScreen';
 
 /** Most pictures in one pick. */
 const MAX_PICKED_PICTURES = 500;
@@ -103,10 +102,6 @@ export async function handleAddFile(folderId: number, queryClient: QueryClient, 
  * a PDF whose pages cannot be rendered ends the action.
  */
 export async function handleImportPdf(context: ImportContext) {
-  if (!pdfPageRenderer.available) {
-    showNotBuiltYet();
-    return;
-  }
   const picked = await filePicker.pickDocument({ type: 'application/pdf' }).catch(() => undefined);
   if (!picked) return;
   const label = context.I18n.t('pending');
