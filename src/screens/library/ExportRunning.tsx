@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 
 import { PendingExportPdf } from '@/screens/pdf';
-import { StyledText } from '@/ui/StyledText';
 import { tw } from '@/ui/theme/tw';
 import type { GroupExportProgress } from './selectionActions';
 
@@ -14,14 +13,11 @@ export const EXPORT_STARTING: GroupExportProgress = { group: 0, groups: 0, page:
  */
 export function ExportRunning({ progress }: { progress: GroupExportProgress }) {
   const { group, groups, page, pages } = progress;
+  const progressText =
+    groups === 0 ? undefined : pages > 0 ? `${group}/${groups} · ${page}/${pages}` : `${group}/${groups}`;
   return (
     <View style={tw`absolute-fill z-50`}>
-      <PendingExportPdf />
-      {groups > 0 && (
-        <StyledText testID="export-progress" style={tw`absolute bottom-16 self-center text-WHITE text-base`}>
-          {pages > 0 ? `${group}/${groups} · ${page}/${pages}` : `${group}/${groups}`}
-        </StyledText>
-      )}
+      <PendingExportPdf progressText={progressText} />
     </View>
   );
 }
