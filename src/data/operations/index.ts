@@ -24,6 +24,7 @@ export {
 } from './exportGroups';
 export { importPickedFile, splitPickedName, UNKNOWN_FILE_TYPE } from './importFile';
 export { moveItems, type MovableKind } from './moves';
+export { deleteLibraryData } from './deleteLibraryData';
 export { sweepLibraryFiles } from './sweep';
 export { HELD_FILES_FOLDER } from './libraryFiles';
 export { refreshChangedLists } from './refreshChangedLists';
