@@ -19,6 +19,7 @@ const routers = [
   require('./routers/uploads'),
   require('./routers/providers'),
   require('./routers/control'),
+  require('./routers/legal'),
 ];
 
 function newState() {
