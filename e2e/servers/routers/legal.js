@@ -1,7 +1,8 @@
 // The online legal collection: document groups, documents, judgments,
 // advices and their reference lists, read-only, with the list parameters the
 // app sends (filter, sort, range, attributes, include, countStatus), and the
-// attached files and pictures of the file service.
+// attached files and pictures, which the upload service's store holds
+// from the start (legalFixtures.files).
 const { legalFixtures } = require('./legalFixtures');
 
 const DISPLAY_FIELD = {
@@ -84,16 +85,6 @@ const routes = [
       const record = legalFixtures[ctx.params[0]].find((r) => String(r.id) === id);
       if (!record) return ctx.send(404, { success: false, message: 'Không tìm thấy' });
       ctx.send(200, record);
-    },
-  },
-  {
-    method: 'GET',
-    path: /^\/get\/images\/velmora\/(.+)$/,
-    access: 'none',
-    handle(ctx) {
-      const file = legalFixtures.files[ctx.params[0]];
-      if (!file) return ctx.send(404, { success: false, message: 'Not found' });
-      ctx.send(200, file.data, { 'Content-Type': file.type });
     },
   },
 ];

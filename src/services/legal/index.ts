@@ -16,6 +16,7 @@ import type {
 } from './records';
 
 export * from './records';
+export { downloadFile, downloadImage, downloadName, downloadPath, ensureDirAsync } from './downloads';
 export { legalApi, legalQueryString, LEGAL_PATHS } from './legalApi';
 
 function listNamespace<T>(call: LegalListCall, name: string) {

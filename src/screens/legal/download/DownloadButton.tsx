@@ -5,12 +5,11 @@ import { Animated, Pressable, View } from 'react-native';
 
 import { FIXED_TEXTS } from '@/locales/fixedTexts';
 import { showAlert } from '@/platform/alerts';
-import type { FileReference } from '@/services/legal';
+import { downloadFile, type FileReference } from '@/services/legal';
 import { Icon, interpolation, startRepeatAnimation } from '@/ui';
 import { getLinkImg } from '@/ui/images/pictureLinks';
 import { COLOR } from '@/ui/theme/appConstants';
 import { tw } from '@/ui/theme/tw';
-import { downloadFile } from './downloads';
 
 const RING_MS = 1500;
 

@@ -8,7 +8,7 @@ import { mediaLibrary } from '@/platform/mediaLibrary';
 import { devicePermissions } from '@/platform/permissions';
 import { saveToDevice } from '@/platform/share';
 import { FIXED_TEXTS } from '@/locales/fixedTexts';
-import { showCenterToast } from '@/ui';
+import { tellUser } from '../userNotices';
 
 /** The folder of downloads: never the folder of the library's own files, so nothing of it is replaced. */
 export const downloadPath = `${files.documentDirectory}legal/`;
@@ -18,6 +18,8 @@ const DOWNLOAD_TIMEOUT_MS = 180_000;
 const PNG_PREFIX = 'data:image/png;base64,';
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const ALBUM_NAME = 'Vellumix';
+/** How long the download's toasts stay: the short toast of the app. */
+const TOAST_MS = 2000;
 
 /** Addresses a download may come from: https, or plain http to a server on this machine. */
 const isAllowedAddress = (url: string) =>
@@ -120,7 +122,7 @@ export async function downloadFile({
     return;
   inFlight.add(url);
   try {
-    showCenterToast(FIXED_TEXTS.legal.downloadStarted);
+    tellUser(FIXED_TEXTS.legal.downloadStarted, TOAST_MS);
     const isWebAddress = /^https?:\/\//i.test(url);
     const name = isWebAddress
       ? downloadName({ url, filename, fileType, usingFirebase })
@@ -139,9 +141,9 @@ export async function downloadFile({
       const location = await writeDownload(name, bytes);
       await mediaLibrary.saveToAlbum([location], ALBUM_NAME);
     }
-    showCenterToast(FIXED_TEXTS.legal.downloadDone);
+    tellUser(FIXED_TEXTS.legal.downloadDone, TOAST_MS);
   } catch {
-    showCenterToast(FIXED_TEXTS.legal.downloadFailed);
+    tellUser(FIXED_TEXTS.legal.downloadFailed, TOAST_MS);
   } finally {
     inFlight.delete(url);
   }
