@@ -86,7 +86,7 @@ export function RadioGroup({
     <Pressable
       key={key}
       accessibilityRole="radio"
-      accessibilityState={{ selected: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
       style={[
         tw`flex-row items-center rounded-full px-4 py-2 mr-2 mb-2 border`,

@@ -52,7 +52,7 @@ export function DetailTabs({ routes, index, onIndexChange, width, renderScene }:
           <Pressable
             key={tab.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: i === index }}
+            aria-selected={i === index}
             onPress={() => onIndexChange(i)}
             style={{ width: tabWidth, paddingVertical: 12, alignItems: 'center' }}
           >

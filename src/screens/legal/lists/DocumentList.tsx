@@ -105,7 +105,7 @@ export function DocumentList() {
           return (
             <Pressable
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               disabled={selected || !!params.keyword}
               onPress={() => {
                 setGroup(item.id);
