@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { controlClient } from './servers/controlClient';
+import type { TestGlobal } from '../src/config/testControls';
 import { contentServerUrl } from './testSettings';
 
 const shots = 'e2e/artifacts/screens';
@@ -28,6 +29,12 @@ async function openSignedIn(page: Page, token: string) {
   await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [TOKEN_KEY, token]);
   await page.goto('/');
   await page.getByTestId('tab-Menu').click({ timeout: 20_000 });
+  // The stored sign-in is restored once the server has answered who it is.
+  await expect
+    .poll(() =>
+      page.evaluate(() => (globalThis as unknown as TestGlobal).__vellumixTest.state().user.currentUser?.id),
+    )
+    .toBeDefined();
 }
 
 async function newUser(fields: Record<string, unknown> = {}) {
@@ -41,16 +48,31 @@ async function newUser(fields: Record<string, unknown> = {}) {
 
 const menuTitle = (page: Page) => page.getByTestId('menu-account-row');
 
-test('social sign-in registers an unknown account once, signs it in, and a reload keeps it', async ({
-  page,
-}) => {
-  const googleId = uniqueId('google');
-  await server.addProviderAccount({
+/** A Google account the provider layer knows, signed in with the id token `id-token-<googleId>`. */
+const addGoogleAccount = (googleId: string) =>
+  server.addProviderAccount({
     accessToken: uniqueId('unused'),
     referralSocial: 'google',
     idSocial: googleId,
     credential: `id-token-${googleId}`,
   });
+
+/** The browser's Google provider signs in the Google account `googleId` on its next use. */
+const steerGoogleSignIn = (page: Page, googleId: string) =>
+  page.evaluate(
+    ([id, idToken]) =>
+      (globalThis as unknown as TestGlobal).__vellumixTest.social.steer('google', {
+        type: 'success',
+        value: { user: { id, photo: null }, idToken },
+      }),
+    [googleId, `id-token-${googleId}`],
+  );
+
+test('social sign-in registers an unknown account once, signs it in, and a reload keeps it', async ({
+  page,
+}) => {
+  const googleId = uniqueId('google');
+  await addGoogleAccount(googleId);
   await page.goto('/');
   await page.getByTestId('tab-Menu').click({ timeout: 20_000 });
   await expect(menuTitle(page)).toContainText('Vellumix');
@@ -58,14 +80,7 @@ test('social sign-in registers an unknown account once, signs it in, and a reloa
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await page.screenshot({ path: `${shots}/login.png` });
 
-  await page.evaluate(
-    ([id, idToken]) =>
-      (globalThis as any).__vellumixTest.social.steer('google', {
-        type: 'success',
-        value: { user: { id, photo: null }, idToken },
-      }),
-    [googleId, `id-token-${googleId}`],
-  );
+  await steerGoogleSignIn(page, googleId);
   const since = Date.now();
   await page.getByTestId('login-google').click();
   await expect(page.getByTestId('menu-screen')).toBeVisible();
@@ -101,7 +116,10 @@ test('social sign-in registers an unknown account once, signs it in, and a reloa
   await page.screenshot({ path: `${shots}/menu-signed-in.png` });
 
   // A start that cannot reach the server keeps the sign-in and the user as last read.
-  await server.scriptReply('/api/c/currentUser', 'Service unavailable', 503);
+  const signInToken = await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY);
+  await server.scriptReply('/api/c/currentUser', 'Service unavailable', 503, {
+    headers: { 'x-auth-key': signInToken! },
+  });
   await page.reload();
   await page.getByTestId('tab-Menu').click({ timeout: 20_000 });
   await expect(menuTitle(page)).toContainText(googleId);
@@ -112,11 +130,11 @@ test('a cancelled or failed provider step tells the user and signs nobody in', a
   await page.goto('/');
   await page.getByTestId('tab-Menu').click({ timeout: 20_000 });
   await menuTitle(page).click();
-  await page.evaluate(() => (globalThis as any).__vellumixTest.social.steer('google', { type: 'cancel' }));
+  await page.evaluate(() => (globalThis as unknown as TestGlobal).__vellumixTest.social.steer('google', { type: 'cancel' }));
   await page.getByTestId('login-google').click();
   await expect(page.getByText('Đã huỷ bỏ đăng nhập')).toBeVisible();
   await page.evaluate(() =>
-    (globalThis as any).__vellumixTest.social.steer('facebook', { type: 'error', message: 'network down' }),
+    (globalThis as unknown as TestGlobal).__vellumixTest.social.steer('facebook', { type: 'error', message: 'network down' }),
   );
   await page.getByTestId('login-facebook').click();
   await expect(page.getByText('Facebook Login Error: network down')).toBeVisible();
@@ -128,26 +146,16 @@ test('an account the server still does not know after registering is registered 
   page,
 }) => {
   const googleId = uniqueId('stubborn');
-  await server.addProviderAccount({
-    accessToken: uniqueId('unused'),
-    referralSocial: 'google',
-    idSocial: googleId,
-    credential: `id-token-${googleId}`,
-  });
+  await addGoogleAccount(googleId);
   const unknown = { success: false, error: { message: 'Tài khoản không tồn tại trên hệ thống' } };
-  await server.scriptReply('/web/c/users/loginWithSocial', unknown);
-  await server.scriptReply('/web/c/users/loginWithSocial', unknown);
+  // Only this account's sign-ins: other tests sign in at the same time.
+  const forThisAccount = { body: { idSocial: googleId } };
+  await server.scriptReply('/web/c/users/loginWithSocial', unknown, 200, forThisAccount);
+  await server.scriptReply('/web/c/users/loginWithSocial', unknown, 200, forThisAccount);
   await page.goto('/');
   await page.getByTestId('tab-Menu').click({ timeout: 20_000 });
   await menuTitle(page).click();
-  await page.evaluate(
-    ([id, idToken]) =>
-      (globalThis as any).__vellumixTest.social.steer('google', {
-        type: 'success',
-        value: { user: { id, photo: null }, idToken },
-      }),
-    [googleId, `id-token-${googleId}`],
-  );
+  await steerGoogleSignIn(page, googleId);
   const since = Date.now();
   await page.getByTestId('login-google').click();
   await expect(page.getByText('Tài khoản không tồn tại trên hệ thống')).toBeVisible();
@@ -364,7 +372,7 @@ test('linking and unlinking Facebook and Google, each with its toast', async ({ 
   await expect(page.getByTestId('link-row-apple')).toHaveCount(0);
 
   await page.evaluate(
-    (value) => (globalThis as any).__vellumixTest.social.steer('facebook', { type: 'success', value }),
+    (value) => (globalThis as unknown as TestGlobal).__vellumixTest.social.steer('facebook', { type: 'success', value }),
     { isCancelled: false, accessToken },
   );
   const since = Date.now();
@@ -391,14 +399,14 @@ test('linking and unlinking Facebook and Google, each with its toast', async ({ 
     profile: { sub: googleSub, name: 'Lan on Google', picture: 'https://x.test/g.jpg' },
   });
   await page.evaluate(() =>
-    (globalThis as any).__vellumixTest.social.steer('googleAuthorize', { type: 'cancel' }),
+    (globalThis as unknown as TestGlobal).__vellumixTest.social.steer('googleAuthorize', { type: 'cancel' }),
   );
   await page.getByTestId('link-row-google').click();
   await expect(page.getByTestId('progress-overlay')).toHaveCount(0);
   await expect(page.getByTestId('link-state-google')).toHaveText('Not linked yet');
   await page.evaluate(
     (accessToken) =>
-      (globalThis as any).__vellumixTest.social.steer('googleAuthorize', {
+      (globalThis as unknown as TestGlobal).__vellumixTest.social.steer('googleAuthorize', {
         type: 'success',
         value: { type: 'success', accessToken },
       }),
@@ -425,7 +433,7 @@ test('"Delete account" leaves only a new root folder, no page files, and a signe
   await openSignedIn(page, token);
   await page.getByTestId('tab-Home').click();
   await page.evaluate(() =>
-    (globalThis as any).__vellumixTest.seedLibrary({
+    (globalThis as unknown as TestGlobal).__vellumixTest.seedLibrary({
       folders: [{ name: 'Work' }],
       groups: [{ name: 'Scans', folder: 'Work', pages: 2 }],
       otherFiles: [{ name: 'notes', type: 'txt' }],
@@ -433,12 +441,12 @@ test('"Delete account" leaves only a new root folder, no page files, and a signe
     }),
   );
   const stored = (await page.evaluate(() =>
-    (globalThis as any).__vellumixTest.query(
+    (globalThis as unknown as TestGlobal).__vellumixTest.query(
       'SELECT fileUrl FROM TABLE_GROUP_FILES UNION ALL SELECT fileUrl FROM TABLE_OTHER_FILES UNION ALL SELECT fileUrl FROM TABLE_EXPORTED_PDF',
     ),
   )) as { fileUrl: string }[];
   expect(stored).toHaveLength(4);
-  const query = (sql: string) => page.evaluate((text) => (globalThis as any).__vellumixTest.query(text), sql);
+  const query = (sql: string) => page.evaluate((text) => (globalThis as unknown as TestGlobal).__vellumixTest.query(text), sql);
   await query("INSERT INTO TABLE_KEY_SEARCH (value) VALUES ('old search')");
   const settings = await query('SELECT key, value FROM TABLE_SETTING ORDER BY key');
   expect(settings.length).toBeGreaterThan(0);
@@ -462,7 +470,7 @@ test('"Delete account" leaves only a new root folder, no page files, and a signe
   expect(await query('SELECT key, value FROM TABLE_SETTING ORDER BY key')).toEqual(settings);
   for (const { fileUrl } of stored) {
     expect(
-      await page.evaluate((location) => (globalThis as any).__vellumixTest.fileExists(location), fileUrl),
+      await page.evaluate((location) => (globalThis as unknown as TestGlobal).__vellumixTest.fileExists(location), fileUrl),
     ).toBe(false);
   }
 });
@@ -474,7 +482,7 @@ test('"Delete account" says when the server refused to disable the account, and 
   await openSignedIn(page, token);
   await page.getByTestId('tab-Home').click();
   await page.evaluate(() =>
-    (globalThis as any).__vellumixTest.seedLibrary({ groups: [{ name: 'Scans', pages: 1 }] }),
+    (globalThis as unknown as TestGlobal).__vellumixTest.seedLibrary({ groups: [{ name: 'Scans', pages: 1 }] }),
   );
   await server.scriptReply(`/api/c/users/updateStatus/${user.id}`, {
     success: false,
@@ -487,7 +495,7 @@ test('"Delete account" says when the server refused to disable the account, and 
   await expect(page.getByText('Không thể vô hiệu hóa lúc này')).toBeVisible();
   await expect(page.getByTestId('progress-overlay')).toHaveCount(0);
   expect(
-    await page.evaluate(() => (globalThis as any).__vellumixTest.query('SELECT * FROM TABLE_GROUP_FILES')),
+    await page.evaluate(() => (globalThis as unknown as TestGlobal).__vellumixTest.query('SELECT * FROM TABLE_GROUP_FILES')),
   ).toEqual([]);
   await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY)).toBeNull();
 });

@@ -74,6 +74,19 @@ function parseJson(buffer) {
 }
 
 /** The request token check: a fresh HS256 token with the claim and nothing else but the expiry. */
+/**
+ * The first scripted reply of the queue that fits the request, taken out of
+ * the queue. A reply with `match` fits only a request whose JSON body and
+ * headers (names in lower case) have the fields given there with those values.
+ */
+function takeScriptedReply(queue, ctx) {
+  const has = (source, fields = {}) =>
+    Object.entries(fields).every(([field, value]) => source != null && source[field] === value);
+  const fits = ({ match }) => !match || (has(ctx.body, match.body) && has(ctx.headers, match.headers));
+  const index = queue ? queue.findIndex(fits) : -1;
+  return index === -1 ? undefined : queue.splice(index, 1)[0];
+}
+
 function hasValidRequestToken(headers, settings) {
   const claims = verifyToken(headers.public_api_token, settings.signingKey);
   if (!claims) return false;
@@ -127,7 +140,7 @@ async function handle(req, res, state, settings) {
   }
   const delay = state.delays.get(url.pathname);
   if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
-  const scripted = state.scriptedReplies.get(url.pathname)?.shift();
+  const scripted = takeScriptedReply(state.scriptedReplies.get(url.pathname), ctx);
   if (scripted) {
     // A text reply is sent as it is, so a test can send a body that is not JSON.
     const reply = typeof scripted.reply === 'string' ? Buffer.from(scripted.reply) : scripted.reply;

@@ -19,8 +19,11 @@ function controlClient(baseUrl) {
     requests: (path = '', since = 0) => call(`/requests?path=${encodeURIComponent(path)}&since=${since}`),
     /** A provider account whose access token the provider endpoints and the sign-in accept. */
     addProviderAccount: (account) => call('/providerAccounts', account),
-    /** The next request to `path` gets `reply` (with HTTP `status`, 200 by default); replies queue up. */
-    scriptReply: (path, reply, status) => call('/scriptedReplies', { path, reply, status }),
+    /**
+     * The next request to `path` gets `reply` (with HTTP `status`, 200 by default); replies queue up.
+     * With `match` ({ body, headers }), only a request whose body and headers hold those values gets it.
+     */
+    scriptReply: (path, reply, status, match) => call('/scriptedReplies', { path, reply, status, match }),
     /** Requests to `path` wait `ms` before the answer (0 removes the wait). */
     delay: (path, ms) => call('/delays', { path, ms }),
     endSession: (token) => call('/endSession', { token }),

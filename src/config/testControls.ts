@@ -2,6 +2,8 @@
 // which exist only in builds made with EXPO_PUBLIC_TEST_HOOKS=1. The app
 // installs them in pieces (app, navigation, library); the browser tests
 // import this type, and nothing else of the app.
+import type { CalendarBookContents, CalendarFaults } from '@/platform/calendar/calendarBook';
+import type { ProviderName, SteeredOutcome } from '@/platform/socialSignIn/steerableProviders';
 
 /** Names refer to folders made earlier in the same fixture; no folder means the root. */
 export interface LibraryFixture {
@@ -21,6 +23,7 @@ export interface TestStoreState {
     languageCode?: string;
     [field: string]: unknown;
   };
+  user: { currentUser: { id: number | string; [field: string]: unknown } | null };
   [model: string]: unknown;
 }
 
@@ -55,33 +58,27 @@ export interface VellumixTestControls {
   currentRoute(): { name: string; params: Record<string, unknown> | null } | null;
   /** Sets a tab's tab-bar visibility as its screen would. */
   setTabBarVisibility(tab: string, visibility: 'visible' | 'hidden'): void;
-  /** The web build's own calendar: its stored contents, and faults to switch on. */
+  /** The web build's own calendar: its stored contents, and the faults to switch on. */
   calendar: {
-    read(): object;
-    write(contents: object): void;
-    faults: { failWrites: boolean; failListing: boolean };
+    read(): CalendarBookContents;
+    write(contents: CalendarBookContents): void;
+    faults: CalendarFaults;
   };
   /** Points the place search at a local server of the test. */
   setPlaceSearchUrl(url: string): void;
   /** The browser's sign-in providers: what each answers next, and what was asked of them. */
   social: {
-    steer(provider: SocialProviderName, outcome: SteeredSocialOutcome): void;
+    steer(provider: ProviderName, outcome: SteeredOutcome): void;
     reset(): void;
-    calls(): SocialProviderName[];
+    calls(): ProviderName[];
     googleSignOuts(): number;
   };
 }
 
-export type SocialProviderName = 'facebook' | 'google' | 'apple' | 'googleAuthorize';
-
-/** A steered provider's answer: a success with the provider's own reply, a cancel, or a failure. */
-export type SteeredSocialOutcome =
-  | { type: 'success'; value: object }
-  | { type: 'cancel' }
-  | { type: 'error'; code?: string; message?: string };
-
 /** The controls object, made on first use; each part of the app adds its own. */
 export function testControls(): Partial<VellumixTestControls> {
+  // Fixed when the bundle is built: a real build keeps no trace of the global.
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return {};
   const holder = globalThis as { __vellumixTest?: Partial<VellumixTestControls> };
   return (holder.__vellumixTest ??= {});
 }

@@ -3,6 +3,7 @@
 import { API_URL, API_TOKEN_CLAIM } from '@/config/buildSettings';
 import { STORAGE_KEYS } from '@/config/storageKeys';
 import { keyValueStoreTestControl } from '@/platform/keyValueStore/keyValueStore';
+import { files } from '@/platform/files';
 import { httpClient } from '@/platform/http';
 import { pushMessagingTestControl } from '@/platform/push/pushMessaging';
 import { secureStoreTestControl } from '@/platform/secureStore/secureStore';
@@ -12,6 +13,7 @@ import { toQueryString } from './queryString';
 import { request } from './request';
 import { reportsApi, rolesApi } from './resources';
 import { buildSocialSignInToken } from './socialToken';
+import { _upload } from './upload';
 import { userApi } from './userApi';
 import { onUserNotice, type UserNotice } from './userNotices';
 
@@ -496,5 +498,45 @@ describe('social sign-in', () => {
 
     const forged = await Auth.signInWithSocical({ params, token, credential: 'not the proof' });
     expect(forged?.success).toBe(false);
+  });
+});
+
+describe('uploads', () => {
+  async function localPicture(name: string) {
+    const uri = `${files.documentDirectory}${name}`;
+    await files.writeBytes(uri, new Uint8Array([137, 80, 78, 71, 1, 2, 3]));
+    return { uri, name, type: 'image/png' };
+  }
+
+  it('sends the file as the one part "file" with the token held at the call, and answers its reference', async () => {
+    const picture = await localPicture(`avatar-${unique++}.png`);
+    const { token } = await signIn();
+    const since = Date.now();
+    const uploaded = await _upload(picture, '/photos/uploadHandler');
+    expect(uploaded).toEqual({
+      file: expect.stringMatching(/^photos\/\d+-avatar-\d+\.png$/),
+      extension: 'image/png',
+    });
+    const [call] = await sent('/photos/uploadHandler', since);
+    expect(call.headers['x-auth-key']).toBe(token);
+    expect(call.headers['x-auth-project']).toBe('velmora');
+    // The form's own type, with the boundary of its parts.
+    expect(call.contentType).toMatch(/^multipart\/form-data; boundary=.+/);
+    expect(call.headers).not.toHaveProperty('public_api_token');
+
+    await Auth.signOut();
+    const signedOutSince = Date.now();
+    await _upload(picture, '/photos/uploadHandler');
+    const [signedOut] = await sent('/photos/uploadHandler', signedOutSince);
+    expect(signedOut.headers['x-auth-key']).toBe('');
+  });
+
+  it.each([
+    ['a reply without a path', { message: 'No file' }, 200],
+    ['a reply that is not JSON', 'Service down', 503],
+  ])('answers nothing for %s', async (_case, reply, status) => {
+    const picture = await localPicture(`failed-${unique++}.png`);
+    await server.scriptReply('/files/uploadHandler', reply, status);
+    await expect(_upload(picture, '/files/uploadHandler')).resolves.toBeUndefined();
   });
 });

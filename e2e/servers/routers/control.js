@@ -46,13 +46,14 @@ const routes = [
     },
   },
   {
-    // Body: { path, reply, status }: the next request to `path` that has no scripted reply yet gets this reply.
+    // Body: { path, reply, status, match }: the next request to `path` that has no scripted reply yet
+    // gets this reply; with `match` ({ body, headers }), only a request whose JSON body and headers hold those values.
     method: 'POST',
     path: /^\/__control\/scriptedReplies$/,
     access: 'none',
     handle(ctx) {
       const queue = ctx.state.scriptedReplies.get(ctx.body.path) ?? [];
-      queue.push({ reply: ctx.body.reply, status: ctx.body.status });
+      queue.push({ reply: ctx.body.reply, status: ctx.body.status, match: ctx.body.match });
       ctx.state.scriptedReplies.set(ctx.body.path, queue);
       ctx.send(200, { success: true });
     },

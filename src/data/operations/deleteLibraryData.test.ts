@@ -1,4 +1,5 @@
 import { files, toPlainPath } from '@/platform/files';
+import { LIBRARY_TABLES, TABLE_FOLDERS, TABLE_KEY_SEARCH } from '@/data/localDb';
 import { createDB } from '@/data/localDb/schema';
 import { sql } from '@/data/localDb/testSupport';
 import { deleteLibraryData } from './deleteLibraryData';
@@ -11,16 +12,8 @@ async function storedFile(name: string) {
 }
 const exists = async (location: string) => (await files.getInfo(location)).exists;
 
-const LIBRARY_TABLES = [
-  'TABLE_FOLDERS',
-  'TABLE_GROUPS',
-  'TABLE_GROUP_FILES',
-  'TABLE_OTHER_FILES',
-  'TABLE_EXPORTED_PDF',
-  'TABLE_NOTES',
-  'TABLE_COMMENTS',
-  'TABLE_KEY_SEARCH',
-];
+/** Every table the deletion empties (the folders keep the new root). */
+const CLEARED_TABLES = [...LIBRARY_TABLES, TABLE_KEY_SEARCH];
 
 /** A library of every kind of record, with the files of a page, an import and an export. */
 async function fillLibrary() {
@@ -45,7 +38,7 @@ async function fillLibrary() {
 
 async function snapshot() {
   const tables: Record<string, unknown[]> = {};
-  for (const table of LIBRARY_TABLES) tables[table] = await sql(`SELECT * FROM ${table}`);
+  for (const table of CLEARED_TABLES) tables[table] = await sql(`SELECT * FROM ${table}`);
   return tables;
 }
 
@@ -61,7 +54,7 @@ describe("deleting the library's data", () => {
     expect(await sql('SELECT id, folderName, parentId, size FROM TABLE_FOLDERS')).toEqual([
       { id: 1, folderName: 'root', parentId: null, size: 0 },
     ]);
-    for (const table of LIBRARY_TABLES.slice(1)) expect(await sql(`SELECT * FROM ${table}`)).toEqual([]);
+    for (const table of CLEARED_TABLES.filter((name) => name !== TABLE_FOLDERS)) expect(await sql(`SELECT * FROM ${table}`)).toEqual([]);
     expect(await sql('SELECT key, value FROM TABLE_SETTING')).toEqual([{ key: 'theme', value: 'dark' }]);
     for (const location of libraryFiles) expect(await exists(location)).toBe(false);
     expect(await exists(kept)).toBe(true);

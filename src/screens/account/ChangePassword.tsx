@@ -1,15 +1,16 @@
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, TextInput, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { showAlert } from '@/platform/alerts';
 import { Auth } from '@/services/auth';
 import { errorText, type ServerReply } from '@/services/serverReply';
 import type { UserState } from '@/store';
-import { Header, hideProgress, Icon, Section, showProgress, StyledText } from '@/ui';
+import { Header, hideProgress, Icon, Section, showProgress } from '@/ui';
 import { useLayoutContext } from '@/ui/layoutContext';
 import { tw } from '@/ui/theme/tw';
 import { checkPassword, hasErrors, type FieldErrors, type PasswordValues } from './formRules';
+import { SubmitButton } from './SubmitButton';
 import { TextField } from './TextField';
 import { useLeaveGuard } from './useLeaveGuard';
 
@@ -120,17 +121,7 @@ export function ChangePassword() {
               error={errors.password2}
             />
           </Section>
-          <Pressable
-            accessibilityRole="button"
-            testID="password-submit"
-            onPress={() => void onSubmit()}
-            style={[
-              tw`mt-6 h-12 rounded-lg items-center justify-center`,
-              { backgroundColor: colorTheme.THEME },
-            ]}
-          >
-            <StyledText style={tw`text-WHITE text-base font-medium`}>Cập nhật</StyledText>
-          </Pressable>
+          <SubmitButton testID="password-submit" onPress={() => void onSubmit()} />
         </ScrollView>
       </KeyboardAvoidingView>
       {discardDialog}

@@ -16,6 +16,7 @@ import { tw } from '@/ui/theme/tw';
 import { ConfirmDialog } from './ConfirmDialog';
 import { checkProfile, hasErrors, type FieldErrors, type ProfileValues } from './formRules';
 import { SpinnerModal } from './SpinnerModal';
+import { SubmitButton } from './SubmitButton';
 import { TextField } from './TextField';
 import { UploadAvatar } from './UploadAvatar';
 import { useLeaveGuard } from './useLeaveGuard';
@@ -164,17 +165,7 @@ export function InfoProfile() {
               />
             </View>
           </Section>
-          <Pressable
-            accessibilityRole="button"
-            testID="profile-submit"
-            onPress={() => void onSubmit()}
-            style={[
-              tw`mt-6 h-12 rounded-lg items-center justify-center`,
-              { backgroundColor: colorTheme.THEME },
-            ]}
-          >
-            <StyledText style={tw`text-WHITE text-base font-medium`}>Cập nhật</StyledText>
-          </Pressable>
+          <SubmitButton testID="profile-submit" onPress={() => void onSubmit()} />
           {!currentUser?.idSocial && (
             <Pressable
               accessibilityRole="link"
