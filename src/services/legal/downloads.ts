@@ -118,10 +118,10 @@ export async function downloadFile({
   usingFirebase?: boolean;
 }): Promise<void> {
   if (inFlight.has(url)) return;
-  if (!(await devicePermissions.hasMediaLibrary()) && !(await devicePermissions.requestMediaLibrary()))
-    return;
   inFlight.add(url);
   try {
+    if (!(await devicePermissions.hasMediaLibrary()) && !(await devicePermissions.requestMediaLibrary()))
+      return;
     tellUser(FIXED_TEXTS.legal.downloadStarted, TOAST_MS);
     const isWebAddress = /^https?:\/\//i.test(url);
     const name = isWebAddress
