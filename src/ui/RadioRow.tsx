@@ -21,7 +21,7 @@ export function RadioRow({ label, marked, onPress, testID, size = 22 }: RadioRow
       accessibilityState={{ checked: marked }}
       testID={testID}
       onPress={onPress}
-      style={tw`flex-row items-center py-2 mr-4`}
+      style={[tw`flex-row items-center py-2`, { marginEnd: 16 }]}
     >
       <Icon
         type="MaterialCommunityIcons"
@@ -29,7 +29,7 @@ export function RadioRow({ label, marked, onPress, testID, size = 22 }: RadioRow
         size={size}
         color={tw.color('THEME')}
       />
-      <StyledText style={tw`ml-3 text-base`}>{label}</StyledText>
+      <StyledText style={[tw`text-base`, { marginStart: 12 }]}>{label}</StyledText>
     </Pressable>
   );
 }

@@ -20,37 +20,58 @@ export const QUALITY_COMPRESSION: Readonly<Record<string, number>> = { '1': 1, '
 export async function mapSideBySide<T, R>(
   items: readonly T[],
   lanes: number,
-  work: (item: T) => Promise<R>,
+  work: (item: T, index: number) => Promise<R>,
 ): Promise<R[]> {
   const answers: R[] = new Array(items.length);
   let next = 0;
   const lane = async () => {
     while (next < items.length) {
       const at = next++;
-      answers[at] = await work(items[at]);
+      answers[at] = await work(items[at], at);
     }
   };
   await Promise.all(Array.from({ length: Math.max(1, Math.min(items.length, lanes)) }, lane));
   return answers;
 }
 
-/** Re-encodes page pictures as JPEG with the factor; factor 1 or none uses them as they are. */
+/**
+ * Re-encodes page pictures as JPEG with the factor; factor 1 or none uses them
+ * as they are. `onEach` hears of every picture re-encoded.
+ */
 export async function compressionImages<T extends { fileUrl: string }>(
   rows: T[],
   factor?: number,
+  onEach?: (progress: BatchProgress) => void,
 ): Promise<(T & { uri: string })[]> {
   if (!factor || factor === 1) return rows.map((row) => ({ ...row, uri: getFilePath(row.fileUrl) }));
+  let done = 0;
   return mapSideBySide(rows, imageEncoder.parallelEncodes, async (row) => {
     const source = getFilePath(row.fileUrl);
+    let uri = source;
     try {
-      return { ...row, uri: (await imageEncoder.encodeJpeg(source, { compress: factor })).uri };
+      uri = (await imageEncoder.encodeJpeg(source, { compress: factor })).uri;
     } catch {
-      return { ...row, uri: source };
+      // The picture goes in as it is.
     }
+    done += 1;
+    onEach?.({ current: done, total: rows.length });
+    return { ...row, uri };
   });
 }
 
-// ---------------------------------------------------------------------------
+/**
+ * Deletes the copies an export made of its pages (`uri`: re-encoded by
+ * `compressionImages`, or cropped); the pages themselves stay, and so does
+ * anything outside the cache.
+ */
+export function deleteReencodedCopies(rows: { fileUrl: string; uri: string }[]) {
+  const cache = getFilePath(files.cacheDirectory);
+  for (const row of rows) {
+    const copy = getFilePath(row.uri);
+    if (copy === getFilePath(row.fileUrl) || !copy.startsWith(cache)) continue;
+    files.delete(copy).catch(() => undefined);
+  }
+}
 
 export interface PictureItem {
   /** Source path or URI of a picked or captured picture. */

@@ -1,58 +1,15 @@
-// Web: pdf.js, loaded with its Worker from the files the build writes beside
-// the app (scripts/buildWebWorkers.js) the first time a PDF is shown. Pages
+// Web: pdf.js (loadPdfJs), loaded with its Worker the first time a PDF is shown. Pages
 // stack vertically, one per screen height, each drawn whole into its box.
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
+import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
+
+import { loadPdfJs } from './loadPdfJs.web';
 import type { PdfDocumentViewProps } from './types';
 
-const PDFJS_URL = '/workers/pdfjs.js';
-const PDFJS_WORKER_URL = '/workers/pdf.worker.min.js';
 /** Pages drawn on each side of the one in view. */
 const PAGES_AROUND = 1;
-
-interface PdfPage {
-  getViewport(options: { scale: number }): { width: number; height: number };
-  render(options: {
-    canvasContext: CanvasRenderingContext2D;
-    viewport: unknown;
-    canvas: HTMLCanvasElement;
-  }): { promise: Promise<void> };
-}
-interface PdfDocument {
-  numPages: number;
-  getPage(n: number): Promise<PdfPage>;
-}
-/** The loading of one document; destroying it ends the document and its Worker's share of it. */
-interface PdfLoadingTask {
-  promise: Promise<PdfDocument>;
-  destroy(): Promise<void>;
-}
-interface PdfJs {
-  GlobalWorkerOptions: { workerSrc: string };
-  getDocument(source: { url: string }): PdfLoadingTask;
-}
-
-let loading: Promise<PdfJs> | undefined;
-
-function loadPdfJs(): Promise<PdfJs> {
-  loading ??= new Promise<PdfJs>((resolve, reject) => {
-    const script = document.createElement('script');
-    script.src = PDFJS_URL;
-    script.onload = () => {
-      const pdfjs = (globalThis as unknown as { pdfjsLib?: PdfJs }).pdfjsLib;
-      if (!pdfjs) return reject(new Error('pdf.js did not load'));
-      pdfjs.GlobalWorkerOptions.workerSrc = PDFJS_WORKER_URL;
-      resolve(pdfjs);
-    };
-    script.onerror = () => {
-      loading = undefined;
-      reject(new Error('pdf.js could not be loaded'));
-    };
-    document.head.appendChild(script);
-  });
-  return loading;
-}
 
 function PageCanvas({
   document: pdf,
@@ -60,7 +17,7 @@ function PageCanvas({
   width,
   height,
 }: {
-  document: PdfDocument;
+  document: PDFDocumentProxy;
   number: number;
   width: number;
   height: number;
@@ -82,7 +39,7 @@ function PageCanvas({
         element.style.width = `${Math.floor(viewport.width / pixelRatio)}px`;
         element.style.height = `${Math.floor(viewport.height / pixelRatio)}px`;
         const context = element.getContext('2d');
-        if (context) await page.render({ canvasContext: context, viewport, canvas: element }).promise;
+        if (context) await page.render({ canvasContext: context, viewport }).promise;
       })
       .catch(() => undefined);
     return () => {
@@ -99,7 +56,7 @@ export function PdfDocumentView({
   onError,
   spinnerColor,
 }: PdfDocumentViewProps) {
-  const [pdf, setPdf] = useState<PdfDocument | undefined>(undefined);
+  const [pdf, setPdf] = useState<PDFDocumentProxy | undefined>(undefined);
   const [box, setBox] = useState({ width: 0, height: 0 });
   const [current, setCurrent] = useState(1);
   const callbacks = useRef({ onLoadComplete, onPageChanged, onError });
@@ -108,7 +65,7 @@ export function PdfDocumentView({
   });
 
   useEffect(() => {
-    let task: PdfLoadingTask | undefined;
+    let task: PDFDocumentLoadingTask | undefined;
     let cancelled = false;
     loadPdfJs()
       .then((pdfjs) => {

@@ -13,6 +13,7 @@ import {
 import { useSelector } from 'react-redux';
 
 import { adUnitIds } from '@/config/buildSettings';
+import { deleteReencodedCopies } from '@/data/files/pictureBatches';
 import { recordExport, stampGroupExport } from '@/data/operations';
 import { useLibraryChange } from '@/hooks';
 import type { MainStackParamList } from '@/navigation/routeTypes';
@@ -38,13 +39,7 @@ import type { BottomModalHandle } from '@/ui/sheets/BottomModal';
 import { StyledText } from '@/ui/StyledText';
 import { tw } from '@/ui/theme/tw';
 import { useTranslator } from '@/ui/useTranslator';
-import {
-  buildGroupPdf,
-  cropListImage,
-  deleteIntermediates,
-  type CropPage,
-  type PageRecord,
-} from './cropperExport';
+import { buildGroupPdf, cropListImage, type CropPage, type PageRecord } from './cropperExport';
 
 type Navigation = NativeStackNavigationProp<MainStackParamList, 'Cropper'>;
 type PageId = CropPage['id'];
@@ -322,10 +317,8 @@ export function Cropper() {
       try {
         await onSave(cropped, options);
       } finally {
-        await deleteIntermediates(
-          cropped.map((page) => page.fileUrl),
-          pages.map((page) => page.fileUrl),
-        );
+        // The cropped copies; the pages and a turned page's picture stay.
+        deleteReencodedCopies(pages.map((page, i) => ({ fileUrl: page.fileUrl, uri: cropped[i].fileUrl })));
       }
     });
   };

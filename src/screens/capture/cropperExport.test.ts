@@ -1,16 +1,13 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { deleteReencodedCopies } from '@/data/files/pictureBatches';
 import { decodeJpeg, encodeJpeg } from '@/platform/documentCropper/jpegCodec';
 import { renderDocumentPhoto } from '@/platform/documentCropper/documentPhotos';
 import { rectangleOf, type CropperViewHandle, type Rectangle } from '@/platform/documentCropper';
 import { files } from '@/platform/files';
 import { ENCODER_FOLDER } from '@/platform/imageEncoder/sizing';
 import type { ExportOptions } from '@/screens/pdf';
-import {
-  buildGroupPdf,
-  cropListImage,
-  deleteIntermediates,
-  type CropPage,
-  type PageRecord,
-} from './cropperExport';
+import { buildGroupPdf, cropListImage, type CropPage, type PageRecord } from './cropperExport';
 
 const sizeOf = async (location: string) => {
   const { width, height } = decodeJpeg(await files.readBytes(location));
@@ -105,7 +102,7 @@ describe('the export leaves no pictures of its own behind', () => {
     };
     const pdf = await buildGroupPdf(pages, options, 'Kept pages', 'List of notes');
     expect((await files.getInfo(pdf.fileUrl)).size).toBe(pdf.size);
-    expect(await cacheFiles(ENCODER_FOLDER)).toEqual(before);
+    await waitFor(async () => expect(await cacheFiles(ENCODER_FOLDER)).toEqual(before));
     for (const page of pages) expect((await files.getInfo(page.fileUrl)).exists).toBe(true);
   });
 
@@ -115,9 +112,17 @@ describe('the export leaves no pictures of its own behind', () => {
     const stored = `${files.documentDirectory}stored.jpg`;
     for (const location of [made, turned, stored])
       await files.writeBytes(location, new Uint8Array([1, 2, 3]));
-    await deleteIntermediates([made, turned, stored], [turned]);
-    expect(
-      await Promise.all([made, turned, stored].map(async (l) => (await files.getInfo(l)).exists)),
-    ).toEqual([false, true, true]);
+    const page = `${files.documentDirectory}page.jpg`;
+    deleteReencodedCopies([
+      { fileUrl: page, uri: made },
+      // A turned page's picture is the page the export started from.
+      { fileUrl: turned, uri: turned },
+      { fileUrl: page, uri: stored },
+    ]);
+    await waitFor(async () =>
+      expect(
+        await Promise.all([made, turned, stored].map(async (l) => (await files.getInfo(l)).exists)),
+      ).toEqual([false, true, true]),
+    );
   });
 });

@@ -1,10 +1,10 @@
 // The export of a cropped group: every page straightened (or taken whole),
 // compressed, built into one PDF, copied under the group's name.
-import { getDirName, getFilePath } from '@/data/files/pathsAndNames';
-import { compressionImages, mapSideBySide, QUALITY_COMPRESSION } from '@/data/files/pictureBatches';
+import { getFilePath } from '@/data/files/pathsAndNames';
+import { mapSideBySide } from '@/data/files/pictureBatches';
+import { buildPicturesPdf } from '@/data/picturePdf';
 import { type CropperViewHandle, documentCropper, type Rectangle } from '@/platform/documentCropper';
-import { files, toFileUri } from '@/platform/files';
-import { pdfBuilder } from '@/platform/pdfBuilder';
+import { fileNameOf, files, toFileUri } from '@/platform/files';
 import type { ExportOptions } from '@/screens/pdf';
 
 /** A stored page handed to the cropper, with its note. */
@@ -58,57 +58,14 @@ export async function cropListImage<P extends CropPage>(
   return mapSideBySide(pages, documentCropper.parallelCrops, cropPage);
 }
 
-/** Builds the PDF of the pages and copies it to a free name of the group in the document directory. */
+/** Builds the PDF of the pages under a free name of the group in the document directory. */
 export async function buildGroupPdf(
   pages: CropPage[],
   options: ExportOptions,
   fileName: string,
   menuTitle: string,
 ): Promise<{ fileUrl: string; name: string; size: number }> {
-  const compressed = await compressionImages(pages, QUALITY_COMPRESSION[options.qualityValue]);
-  try {
-    return await buildAndCopy(compressed, options, fileName, menuTitle);
-  } finally {
-    await deleteIntermediates(
-      compressed.map((page) => page.uri),
-      pages.map((page) => page.fileUrl),
-    );
-  }
-}
-
-/**
- * Deletes the pictures an export made on its way (cropped or re-encoded
- * copies in the cache), never one of the pictures it started from.
- */
-export async function deleteIntermediates(made: string[], startedFrom: string[]) {
-  const kept = new Set(startedFrom.map((location) => getFilePath(location)));
-  const cache = getFilePath(files.cacheDirectory);
-  for (const location of new Set(made.map((path) => getFilePath(path)))) {
-    if (kept.has(location) || !location.startsWith(cache)) continue;
-    await files.delete(location).catch(() => undefined);
-  }
-}
-
-async function buildAndCopy(
-  compressed: (CropPage & { uri: string })[],
-  options: ExportOptions,
-  fileName: string,
-  menuTitle: string,
-) {
-  const { filePath } = await pdfBuilder.createPDFFromImages({
-    pages: compressed.map((page) =>
-      options.isMenuNote
-        ? { image: page.uri, title: page.note?.title, content: page.note?.content }
-        : { image: page.uri },
-    ),
-    fileName: 'Vellumix',
-    isPaginate: options.isPaginate,
-    padding: options.isPaginate ? 60 : 0,
-    fontName: 'Roboto',
-    menuTitle,
-  });
-  const target = toFileUri(await getDirName(fileName, 'pdf'));
-  await files.copy(getFilePath(filePath), target);
+  const target = toFileUri(await buildPicturesPdf(pages, fileName, options, menuTitle));
   const { size } = await files.getInfo(target);
-  return { fileUrl: target, name: target.slice(target.lastIndexOf('/') + 1), size };
+  return { fileUrl: target, name: fileNameOf(target), size };
 }

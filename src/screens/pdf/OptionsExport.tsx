@@ -204,8 +204,8 @@ function ScanningAnimation() {
   );
 }
 
-/** Stands in for the whole screen while a PDF is being built. */
-export function PendingExportPdf() {
+/** Stands in for the whole screen while a PDF is being built; `progressText` tells how far it has come. */
+export function PendingExportPdf({ progressText }: { progressText?: string }) {
   const I18n = useTranslator();
   return (
     <View testID="pending-export-pdf" style={tw`flex-1 bg-black items-center justify-center`}>
@@ -214,6 +214,11 @@ export function PendingExportPdf() {
         {I18n.t('create_pdf_title')}
       </StyledText>
       <StyledText style={tw`text-WHITE text-center mt-3 mx-12`}>{I18n.t('create_pdf_mss')}</StyledText>
+      {progressText !== undefined && (
+        <StyledText testID="export-progress" style={tw`text-WHITE text-center text-base mt-6`}>
+          {progressText}
+        </StyledText>
+      )}
     </View>
   );
 }
