@@ -106,10 +106,12 @@ test('a group goes through the cropper into a straightened PDF in the viewer, re
   await expect.poll(async () => (await query(page, 'SELECT * FROM TABLE_EXPORTED_PDF')).length).toBe(1);
   const [row] = await query(page, 'SELECT * FROM TABLE_EXPORTED_PDF');
   expect(row).toMatchObject({ fileName: 'hop_dong_thue.pdf', folderId, groupId });
-  const fileSize = (await page.evaluate(
-    (location) => (globalThis as unknown as TestGlobal).__vellumixTest.fileSize(location),
-    String(row.fileUrl),
-  )) as number;
+  const fileSize = (
+    await page.evaluate(
+      (location) => (globalThis as unknown as TestGlobal).__vellumixTest.fileHead(location),
+      String(row.fileUrl),
+    )
+  ).bytes;
   expect(Number(row.size)).toBe(fileSize);
   await expect
     .poll(async () =>

@@ -119,7 +119,7 @@ async function exportChosen(page: Page, choice: 'Export each file' | 'Merge', qu
     .waitFor({ timeout: 2000 })
     .then(() => page.screenshot({ path: 'e2e/artifacts/export-running.png' }))
     .catch(() => undefined);
-  await expect(page.getByTestId('not-built-PDFView')).toBeVisible();
+  await expect(page.getByTestId('pdf-view')).toBeVisible();
 }
 
 test('exporting groups A and B one file each records a.pdf and b.pdf, stamps both groups and raises the sizes', async ({

@@ -61,8 +61,6 @@ export interface VellumixTestControls {
   fileExists(location: string): Promise<boolean>;
   /** Writes a file of the app's storage from Base64 text. */
   writeFile(location: string, base64: string): Promise<void>;
-  /** Bytes of a file of the app's storage. */
-  fileSize(location: string): Promise<number>;
   /** The entries of the document directory, with the bytes of each file; `held` lists the holding folder. */
   documentFiles(): Promise<{ files: { name: string; size: number }[]; held: string[] }>;
   /** Bytes of a file of the app's storage and its first three, as hex ("ffd8ff" for a JPEG). */
