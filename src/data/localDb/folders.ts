@@ -1,4 +1,4 @@
-import { runStatement } from '@/platform/sqlite';
+import { runStatement, runTransaction, type SqlTransaction } from '@/platform/sqlite';
 import { database } from './connection';
 import { FOLDER_LIST_COUNTS, FOLDER_RECORD_COUNTS } from './derivedFields';
 import { insertRowWithId } from './inserts';
@@ -70,11 +70,24 @@ export function delFolder(value: unknown, key = 'id') {
   });
 }
 
+const FOLDER_CHAIN_SQL = (direction: '+' | '-') => `WITH RECURSIVE chain(id, parentId) AS (
+         SELECT id, parentId FROM ${TABLE_FOLDERS} WHERE id = ?
+         UNION
+         SELECT parent.id, parent.parentId FROM ${TABLE_FOLDERS} AS parent JOIN chain ON parent.id = chain.parentId
+       )
+       UPDATE ${TABLE_FOLDERS} SET size = size ${direction} ?, dateUpdated = ?
+       WHERE id IN (SELECT id FROM chain)`;
+
 /**
- * Moves the size of a folder and of every ancestor, up to the root, in one
- * statement, stamping their `dateUpdated`. A folder id met twice ends the
+ * Queues into `tx` the move of a folder's size and of every ancestor's, up to
+ * the root, stamping their `dateUpdated`. A folder id met twice ends the
  * walk, so a damaged tree cannot loop.
  */
+export function queueFolderChainMove(tx: SqlTransaction, folderId: number, size: number, type: string) {
+  tx.executeSql(FOLDER_CHAIN_SQL(type === 'up' ? '+' : '-'), [Number(folderId), Number(size) || 0, nowText()]);
+}
+
+/** Moves the size of a folder and of every ancestor in one statement: "up" adds, anything else subtracts. */
 export async function updateFolderChainSize({
   folderId,
   size,
@@ -85,17 +98,7 @@ export async function updateFolderChainSize({
   type: string;
 }) {
   try {
-    await runStatement(
-      database(),
-      `WITH RECURSIVE chain(id, parentId) AS (
-         SELECT id, parentId FROM ${TABLE_FOLDERS} WHERE id = ?
-         UNION
-         SELECT parent.id, parent.parentId FROM ${TABLE_FOLDERS} AS parent JOIN chain ON parent.id = chain.parentId
-       )
-       UPDATE ${TABLE_FOLDERS} SET size = size ${type === 'up' ? '+' : '-'} ?, dateUpdated = ?
-       WHERE id IN (SELECT id FROM chain)`,
-      [Number(folderId), Number(size) || 0, nowText()],
-    );
+    await runTransaction(database(), (tx) => queueFolderChainMove(tx, folderId, size, type));
     return { success: true } as const;
   } catch (error) {
     return { success: false, error } as const;

@@ -1,7 +1,9 @@
 // Imported files and exported PDFs: rows that stand for one file of a folder.
-import { queueWrite } from './connection';
+import { runTransaction } from '@/platform/sqlite';
+import { database, queueWrite } from './connection';
 import { withCurrentFileUrl } from './derivedFields';
 import { deleteFileRows } from './fileRows';
+import { queueFolderChainMove } from './folders';
 import { queueInsertRows } from './inserts';
 import type { ExportedPdfRecord, OtherFileRecord } from './records';
 import { getRowById, getRowsFromTable, updateRow, type ListParams } from './tableAccess';
@@ -92,6 +94,17 @@ export function addMultiExportedPdf({
   if (!Array.isArray(filesOrigin) || filesOrigin.length === 0) return Promise.resolve();
   const rows = filesOrigin.map((file) => ({ ...file, folderId }));
   return queueWrite((tx) => queueInsertRows(tx, TABLE_EXPORTED_PDF, EXPORTED_PDF_COLUMNS, rows));
+}
+
+/**
+ * Inserts one exported PDF of a folder and raises the folder and each of its
+ * ancestors by its size, in one transaction; answers once both are written.
+ */
+export function addExportedPdfOfFolder(pdf: NewExportedPdf & { folderId: number }) {
+  return runTransaction(database(), (tx) => {
+    queueInsertRows(tx, TABLE_EXPORTED_PDF, EXPORTED_PDF_COLUMNS, [pdf]);
+    queueFolderChainMove(tx, pdf.folderId, pdf.size, 'up');
+  });
 }
 
 export function updateExportedPdf({ id, params }: { id: unknown; params?: Partial<ExportedPdfRecord> }) {
