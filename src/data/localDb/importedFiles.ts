@@ -1,10 +1,8 @@
 // Imported files and exported PDFs: rows that stand for one file of a folder.
-import { runTransaction } from '@/platform/sqlite';
-import { database, queueWrite } from './connection';
+import { queueWrite } from './connection';
 import { withCurrentFileUrl } from './derivedFields';
 import { deleteFileRows } from './fileRows';
-import { queueFolderChainMove } from './folders';
-import { queueInsertRows } from './inserts';
+import { INSERT_COLUMNS, queueInsertRows } from './inserts';
 import type { ExportedPdfRecord, OtherFileRecord } from './records';
 import { getRowById, getRowsFromTable, updateRow, type ListParams } from './tableAccess';
 import { TABLE_EXPORTED_PDF, TABLE_OTHER_FILES } from './tables';
@@ -14,16 +12,8 @@ type NewRecord<T> = Omit<T, 'id' | 'folderId' | 'dateCreated' | 'dateUpdated'> &
 export type NewOtherFile = NewRecord<OtherFileRecord>;
 export type NewExportedPdf = NewRecord<ExportedPdfRecord>;
 
-const OTHER_FILE_COLUMNS = ['fileName', 'fileUrl', 'folderId', 'type', 'dateCreated', 'dateUpdated', 'size'];
-const EXPORTED_PDF_COLUMNS = [
-  'fileName',
-  'fileUrl',
-  'folderId',
-  'groupId',
-  'dateCreated',
-  'dateUpdated',
-  'size',
-];
+const OTHER_FILE_COLUMNS = INSERT_COLUMNS[TABLE_OTHER_FILES];
+const EXPORTED_PDF_COLUMNS = INSERT_COLUMNS[TABLE_EXPORTED_PDF];
 
 const mapFileRows = <T>(rows: Record<string, unknown>[]) => rows.map((row) => withCurrentFileUrl(row) as T);
 
@@ -94,17 +84,6 @@ export function addMultiExportedPdf({
   if (!Array.isArray(filesOrigin) || filesOrigin.length === 0) return Promise.resolve();
   const rows = filesOrigin.map((file) => ({ ...file, folderId }));
   return queueWrite((tx) => queueInsertRows(tx, TABLE_EXPORTED_PDF, EXPORTED_PDF_COLUMNS, rows));
-}
-
-/**
- * Inserts one exported PDF of a folder and raises the folder and each of its
- * ancestors by its size, in one transaction; answers once both are written.
- */
-export function addExportedPdfOfFolder(pdf: NewExportedPdf & { folderId: number }) {
-  return runTransaction(database(), (tx) => {
-    queueInsertRows(tx, TABLE_EXPORTED_PDF, EXPORTED_PDF_COLUMNS, [pdf]);
-    queueFolderChainMove(tx, pdf.folderId, pdf.size, 'up');
-  });
 }
 
 export function updateExportedPdf({ id, params }: { id: unknown; params?: Partial<ExportedPdfRecord> }) {

@@ -1,78 +1,77 @@
 // Notes on pages and comments on folders: the writes of their editors. Titles
-// and texts are stored without the blanks at their ends.
+// and texts are stored without the blanks at their ends. An add answers once
+// its row is written, with the row's id.
 import * as localDb from '@/data/localDb';
-import { failure, messageOf, type LibraryResult } from './result';
+import { applyChange } from './libraryChange';
+import { libraryOperation, requireRow, updateRecord } from './libraryOperation';
+import { refuse } from './result';
+
+const { TABLE_COMMENTS, TABLE_NOTES } = localDb;
 
 const trimmed = (text: string | null | undefined) => (text ?? '').trim();
-
-type StoreAnswer = { success: true } | { success: false; error: unknown } | { status: boolean; error?: unknown };
-
-/** The store answers `{ success }` or `{ status }`; either false is a failure. */
-function fromStore<T extends object>(answer: StoreAnswer, value: T): LibraryResult<T> {
-  const ok = 'success' in answer ? answer.success : answer.status;
-  if (ok) return { ok: true, ...value };
-  return failure(messageOf('error' in answer ? answer.error : undefined), 'error' in answer ? answer.error : undefined);
-}
-
-async function guarded<T extends object>(write: () => Promise<LibraryResult<T>>): Promise<LibraryResult<T>> {
-  try {
-    return await write();
-  } catch (thrown) {
-    return failure(messageOf(thrown), thrown);
-  }
-}
 
 export interface NoteValues {
   title: string;
   content?: string | null;
 }
 
-/**
- * Adds the note of a page, or changes the note `noteId`; answers the note's
- * id once the row is written.
- */
-export function saveNote({
-  noteId,
-  groupId,
-  groupFileId,
-  title,
-  content,
-}: NoteValues & { noteId?: number | null; groupId: number; groupFileId: number }): Promise<
-  LibraryResult<{ id: number }>
-> {
-  const values = { title: trimmed(title), content: trimmed(content), groupId, groupFileId };
-  return guarded(async () => {
-    if (noteId) return fromStore(await localDb.updateNote({ id: noteId, params: values }), { id: noteId });
-    const added = await localDb.addNote(values);
-    return fromStore(added, { id: added.success ? added.id : 0 });
-  });
+/** The cached lists that show notes: the page's own note, the notes lists, the pages with their stars, the contents. */
+const NOTE_LISTS = ['pageNote', 'notes', 'groupPages', 'groupsWithNotes'] as const;
+const COMMENT_LISTS = ['comments', 'comment'] as const;
+
+async function added(answer: Promise<localDb.InsertAnswer>): Promise<{ id: number }> {
+  const result = await answer;
+  if (!result.success) throw result.error;
+  return { id: result.id };
 }
 
-export function deleteNote(noteId: number): Promise<LibraryResult> {
-  return guarded(async () => fromStore(await localDb.delNote(noteId), {}));
-}
+/** Adds the note of a page, or changes the note `noteId`; answers the note's id. */
+export const saveNote = libraryOperation(
+  NOTE_LISTS,
+  async ({
+    noteId,
+    groupId,
+    groupFileId,
+    title,
+    content,
+  }: NoteValues & { noteId?: number | null; groupId: number; groupFileId: number }) => {
+    const values = { title: trimmed(title), content: trimmed(content), groupId, groupFileId };
+    if (!noteId) return added(localDb.addNote(values));
+    await updateRecord(TABLE_NOTES, noteId, values);
+    return { id: noteId };
+  },
+);
 
 /**
  * Adds a comment to the folder, or changes the comment `commentId`. A change
  * moves the comment to `folderId` only when one is given; otherwise it stays
  * in its folder.
  */
-export function saveComment({
-  commentId,
-  folderId,
-  title,
-  content,
-}: NoteValues & { commentId?: number | null; folderId?: number | null }): Promise<LibraryResult<{ id: number }>> {
-  const values = { title: trimmed(title), content: trimmed(content), ...(folderId ? { folderId } : {}) };
-  return guarded(async () => {
-    if (commentId) {
-      return fromStore(await localDb.updateComment({ id: commentId, params: values }), { id: commentId });
-    }
-    const added = await localDb.addComment({ folderId: folderId ?? null, ...values });
-    return fromStore(added, { id: added.success ? added.id : 0 });
+export const saveComment = libraryOperation(
+  COMMENT_LISTS,
+  async ({
+    commentId,
+    folderId,
+    title,
+    content,
+  }: NoteValues & { commentId?: number | null; folderId?: number | null }) => {
+    const values = { title: trimmed(title), content: trimmed(content), ...(folderId ? { folderId } : {}) };
+    if (!commentId) return added(localDb.addComment({ folderId: folderId ?? null, ...values }));
+    await updateRecord(TABLE_COMMENTS, commentId, values);
+    return { id: commentId };
+  },
+);
+
+function deleteRecord(tableName: typeof TABLE_NOTES | typeof TABLE_COMMENTS, changes: typeof NOTE_LISTS | typeof COMMENT_LISTS) {
+  return libraryOperation(changes, async (id: number) => {
+    if (!Number.isInteger(id)) refuse('No record to delete');
+    await applyChange({
+      write: (tx) =>
+        requireRow(tx, tableName, id, 'id', () => tx.executeSql(`DELETE FROM ${tableName} WHERE id = ?`, [id])),
+    });
+    return {};
   });
 }
 
-export function deleteComment(commentId: number): Promise<LibraryResult> {
-  return guarded(async () => fromStore(await localDb.delComment(commentId), {}));
-}
+export const deleteNote = deleteRecord(TABLE_NOTES, NOTE_LISTS);
+export const deleteComment = deleteRecord(TABLE_COMMENTS, COMMENT_LISTS);

@@ -1,12 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { documentDirectoryPath } from '@/data/fileUtils';
+import { documentDirectoryPath, getNameImage } from '@/data/files/pathsAndNames';
 import { commentsPdfBody, contentsPdfBody } from '@/data/folderPdfPages';
 import * as localDb from '@/data/localDb';
 import { sql } from '@/data/localDb/testSupport';
 import { readPdfText } from '@/platform/pdfBuilder/readPdfText';
-import { recordFolderPdf, writeFolderPdf } from './folderPdfs';
+import { writeFolderPdf } from './folderPdfs';
+import { recordExport } from './libraryFileRecords';
+
+const recordFolderPdf = (folderId: number, fileUrl: string) =>
+  recordExport({ folderId, pdfs: [{ fileName: getNameImage(fileUrl), fileUrl, groupId: null }] });
 
 const MENU_TITLE = 'Table of contents';
 const lines = (count: number, word = 'w') => Array.from({ length: count }, () => word).join('\n');
@@ -96,7 +100,7 @@ describe('recording an exported PDF', () => {
 
     const recorded = await recordFolderPdf(child.id, first);
     const size = fs.statSync(first).size;
-    expect(recorded).toEqual({ ok: true, size });
+    expect(recorded).toEqual({ ok: true });
     expect(await sql('SELECT folderId, fileName, fileUrl, groupId, size FROM TABLE_EXPORTED_PDF')).toEqual([
       { folderId: child.id, fileName: 'opinions_comments_ho_so_sao_chup.pdf', fileUrl: first, groupId: null, size },
     ]);
