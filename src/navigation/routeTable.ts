@@ -5,6 +5,7 @@ import { NotBuiltScreen } from '@/ui/NotBuiltScreen';
 import { Folder } from '@/screens/library/Folder';
 import { MoveFolder } from '@/screens/library/MoveFolder';
 import { Language } from '@/screens/firstRun/Language';
+import { AddComment, AddNotesToDoc, MenuComments, MenuDocuments, MenuNotes } from '@/screens/notes';
 import type { MainStackParamList } from './routeTypes';
 
 export interface RouteEntry {
@@ -41,11 +42,11 @@ export const routeTable: RouteEntry[] = [
   { name: 'DetailDocument', screen: NotBuiltScreen, options: {} },
   { name: 'DetailJudgment', screen: NotBuiltScreen, options: {} },
   { name: 'DetailAdvice', screen: NotBuiltScreen, options: {} },
-  { name: 'AddNotesToDoc', screen: NotBuiltScreen, options: risesAsSheet },
-  { name: 'AddComment', screen: NotBuiltScreen, options: risesAsSheet },
-  { name: 'MenuNotes', screen: NotBuiltScreen, options: noTransition },
-  { name: 'MenuComments', screen: NotBuiltScreen, options: noTransition },
-  { name: 'MenuDocuments', screen: NotBuiltScreen, options: noTransition },
+  { name: 'AddNotesToDoc', screen: AddNotesToDoc, options: risesAsSheet },
+  { name: 'AddComment', screen: AddComment, options: risesAsSheet },
+  { name: 'MenuNotes', screen: MenuNotes, options: noTransition },
+  { name: 'MenuComments', screen: MenuComments, options: noTransition },
+  { name: 'MenuDocuments', screen: MenuDocuments, options: noTransition },
   { name: 'SharpenImage', screen: NotBuiltScreen, options: {} },
   { name: 'Language', screen: Language, options: {} },
 ];
