@@ -2,6 +2,7 @@
 // which exist only in builds made with EXPO_PUBLIC_TEST_HOOKS=1. The app
 // installs them in pieces (app, navigation, library); the browser tests
 // import this type, and nothing else of the app.
+import type { CalendarBookContents, CalendarFaults } from '@/platform/calendar/calendarBook';
 
 /** Names refer to folders made earlier in the same fixture; no folder means the root. */
 export interface LibraryFixture {
@@ -57,10 +58,20 @@ export interface VellumixTestControls {
   currentRoute(): { name: string; params: Record<string, unknown> | null } | null;
   /** Sets a tab's tab-bar visibility as its screen would. */
   setTabBarVisibility(tab: string, visibility: 'visible' | 'hidden'): void;
+  /** The web build's own calendar: its stored contents, and the faults to switch on. */
+  calendar: {
+    read(): CalendarBookContents;
+    write(contents: CalendarBookContents): void;
+    faults: CalendarFaults;
+  };
+  /** Points the place search at a local server of the test. */
+  setPlaceSearchUrl(url: string): void;
 }
 
 /** The controls object, made on first use; each part of the app adds its own. */
 export function testControls(): Partial<VellumixTestControls> {
+  // Fixed when the bundle is built: a real build keeps no trace of the global.
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return {};
   const holder = globalThis as { __vellumixTest?: Partial<VellumixTestControls> };
   return (holder.__vellumixTest ??= {});
 }
