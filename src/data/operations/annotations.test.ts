@@ -33,9 +33,13 @@ describe('notes', () => {
     const first = await saveNote({ groupId: 4, groupFileId: 5, title: 'a', content: 'x' });
     const other = await saveNote({ groupId: 4, groupFileId: 6, title: 'b' });
     if (!first.ok || !other.ok) throw new Error('not saved');
-    await sql("UPDATE TABLE_NOTES SET dateCreated = '01/01/2020 00:00:00', dateUpdated = '01/01/2020 00:00:00'");
+    await sql(
+      "UPDATE TABLE_NOTES SET dateCreated = '01/01/2020 00:00:00', dateUpdated = '01/01/2020 00:00:00'",
+    );
 
-    expect(await saveNote({ noteId: first.id, groupId: 4, groupFileId: 5, title: ' c ', content: 'd\n' })).toEqual({
+    expect(
+      await saveNote({ noteId: first.id, groupId: 4, groupFileId: 5, title: ' c ', content: 'd\n' }),
+    ).toEqual({
       ok: true,
       id: first.id,
     });
@@ -48,7 +52,9 @@ describe('notes', () => {
   });
 
   test('a refused write answers a failure and stores nothing', async () => {
-    await sql(`CREATE TRIGGER refuse_notes BEFORE INSERT ON TABLE_NOTES BEGIN SELECT RAISE(ABORT, 'disk full'); END`);
+    await sql(
+      `CREATE TRIGGER refuse_notes BEFORE INSERT ON TABLE_NOTES BEGIN SELECT RAISE(ABORT, 'disk full'); END`,
+    );
     try {
       const saved = await saveNote({ groupId: 1, groupFileId: 1, title: 'x' });
       expect(saved).toMatchObject({ ok: false, error: expect.stringContaining('disk full') });
@@ -87,5 +93,24 @@ describe('comments', () => {
     if (!saved.ok) throw new Error(saved.error);
     expect(await deleteComment(saved.id)).toEqual({ ok: true });
     expect(await commentRow(saved.id)).toBeUndefined();
+  });
+});
+
+describe('writes to a record that is gone', () => {
+  test.each([
+    ['a note edit', () => saveNote({ noteId: 987654, groupId: 1, groupFileId: 1, title: 'x' })],
+    ['a note delete', () => deleteNote(987654)],
+    ['a comment edit', () => saveComment({ commentId: 987654, title: 'x' })],
+    ['a comment delete', () => deleteComment(987654)],
+  ])('%s answers a failure and adds nothing', async (_name, write) => {
+    const before = await sql(
+      'SELECT (SELECT count(*) FROM TABLE_NOTES) AS notes, (SELECT count(*) FROM TABLE_COMMENTS) AS comments',
+    );
+    expect(await write()).toMatchObject({ ok: false });
+    expect(
+      await sql(
+        'SELECT (SELECT count(*) FROM TABLE_NOTES) AS notes, (SELECT count(*) FROM TABLE_COMMENTS) AS comments',
+      ),
+    ).toEqual(before);
   });
 });
