@@ -2,29 +2,28 @@
 // editor, the plus button starts a new one, and the PDF button exports them
 // all with a table of contents.
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { useRef } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl } from 'react-native';
+import { FlatList, Pressable } from 'react-native';
 
 import { dataServices } from '@/data/dataServices';
 import { commentsPdfBody, DEFAULT_FOLDER_NAME } from '@/data/folderPdfPages';
 import { listParams } from '@/data/listParams';
 import type { CommentRecord } from '@/data/localDb';
 import { queryKeys } from '@/data/queryKeys';
-import { useLibraryChange, useRefreshByUser, useRefreshOnFocus } from '@/hooks';
+import { useLibraryChange } from '@/hooks';
 import type { MainStackParamList } from '@/navigation/routeTypes';
-import {
-  ActionDialog,
-  Container,
-  Icon,
-  StyledText,
-  useTextAlignAtStart,
-  useTranslator,
-  type ActionDialogHandle,
-} from '@/ui';
+import { Container, Icon, StyledText, useTextAlignAtStart, useTranslator } from '@/ui';
 import { COLOR } from '@/ui/theme/appConstants';
 import { tw } from '@/ui/theme/tw';
 import { exportFolderPdf } from './folderPdfExport';
-import { askExport, CloseHeader, DANGER_COLOR, EmptyText, FooterBanner, HeaderButton } from './ScreenParts';
+import {
+  CloseHeader,
+  EmptyText,
+  ExportPdfButton,
+  FooterBanner,
+  HeaderButton,
+  nextPageOnScroll,
+  useListRefresh,
+} from './ScreenParts';
 
 /** Every comment of a folder comes in the first page. */
 const COMMENTS_PAGE_SIZE = 99999;
@@ -35,7 +34,6 @@ export function MenuComments() {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const { runChange } = useLibraryChange();
   const { folderId, folderName } = useRoute<RouteProp<MainStackParamList, 'MenuComments'>>().params ?? {};
-  const dialogRef = useRef<ActionDialogHandle>(null);
   const query = dataServices.comments.useInfinitiData({
     key: queryKeys.comments(folderId),
     pageSize: COMMENTS_PAGE_SIZE,
@@ -45,9 +43,7 @@ export function MenuComments() {
     }),
   });
   const comments = query.results as CommentRecord[];
-  const { refetch } = query;
-  useRefreshOnFocus(refetch);
-  const { isRefetchingByUser, refetchByUser } = useRefreshByUser(refetch);
+  const refreshControl = useListRefresh(query.refetch);
 
   const exportComments = () =>
     exportFolderPdf(
@@ -62,15 +58,7 @@ export function MenuComments() {
   return (
     <Container>
       <CloseHeader title={I18n.t('comment_label_screen')} onClose={() => navigation.goBack()}>
-        {comments.length > 0 && (
-          <HeaderButton
-            testID="export-pdf"
-            label={I18n.t('comment_export_pdf')}
-            onPress={() => askExport(dialogRef, I18n, exportComments)}
-          >
-            <Icon type="MaterialIcons" name="picture-as-pdf" size={24} color={DANGER_COLOR} />
-          </HeaderButton>
-        )}
+        {comments.length > 0 && <ExportPdfButton onAgree={exportComments} />}
         <HeaderButton label="add" onPress={() => navigation.navigate('AddComment', { folderId })}>
           <Icon type="AntDesign" name="plus" size={24} color={COLOR.THEME} />
         </HeaderButton>
@@ -92,24 +80,10 @@ export function MenuComments() {
           </Pressable>
         )}
         ListEmptyComponent={<EmptyText />}
-        onEndReachedThreshold={0.1}
-        onEndReached={() => {
-          if (query.hasNextPage && !query.isFetchingNextPage) void query.fetchNextPage();
-        }}
-        ListFooterComponent={
-          query.isFetchingNextPage ? <ActivityIndicator size="large" color="green" /> : null
-        }
-        refreshControl={
-          <RefreshControl
-            refreshing={isRefetchingByUser}
-            onRefresh={refetchByUser}
-            colors={[COLOR.THEME, COLOR.SECOND_THEME]}
-            tintColor={COLOR.THEME}
-          />
-        }
+        {...nextPageOnScroll(query)}
+        refreshControl={refreshControl}
       />
       <FooterBanner />
-      <ActionDialog ref={dialogRef} />
     </Container>
   );
 }

@@ -2,17 +2,22 @@
 // name and listed by page, 20 at a time as the list scrolls.
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl } from 'react-native';
+import { FlatList } from 'react-native';
 
 import { dataServices } from '@/data/dataServices';
 import { listParams } from '@/data/listParams';
 import { queryKeys } from '@/data/queryKeys';
-import { useRefreshByUser, useRefreshOnFocus } from '@/hooks';
 import type { MainStackParamList } from '@/navigation/routeTypes';
 import { Container, useTranslator } from '@/ui';
-import { COLOR } from '@/ui/theme/appConstants';
 import { noteEditorParams, toNoteSections, type NoteRow } from './noteSections';
-import { CloseHeader, EmptyText, FooterBanner, NoteSectionView } from './ScreenParts';
+import {
+  CloseHeader,
+  EmptyText,
+  FooterBanner,
+  NoteSectionView,
+  nextPageOnScroll,
+  useListRefresh,
+} from './ScreenParts';
 
 export const NOTES_PAGE_SIZE = 20;
 
@@ -35,9 +40,7 @@ export function MenuNotes() {
   });
   const rows = query.results as NoteRow[];
   const sections = useMemo(() => toNoteSections(rows), [rows]);
-  const { refetch } = query;
-  useRefreshOnFocus(refetch);
-  const { isRefetchingByUser, refetchByUser } = useRefreshByUser(refetch);
+  const refreshControl = useListRefresh(query.refetch);
 
   return (
     <Container>
@@ -54,23 +57,8 @@ export function MenuNotes() {
           />
         )}
         ListEmptyComponent={<EmptyText />}
-        onEndReachedThreshold={0.1}
-        onEndReached={() => {
-          if (query.hasNextPage && !query.isFetchingNextPage) void query.fetchNextPage();
-        }}
-        ListFooterComponent={
-          query.isFetchingNextPage ? (
-            <ActivityIndicator testID="notes-next-page" size="large" color="green" />
-          ) : null
-        }
-        refreshControl={
-          <RefreshControl
-            refreshing={isRefetchingByUser}
-            onRefresh={refetchByUser}
-            colors={[COLOR.THEME, COLOR.SECOND_THEME]}
-            tintColor={COLOR.THEME}
-          />
-        }
+        {...nextPageOnScroll(query)}
+        refreshControl={refreshControl}
       />
       <FooterBanner />
     </Container>

@@ -1,13 +1,20 @@
 // The pieces the notes, comments and contents screens share: the header with
 // its close button, header buttons, the empty text, the banner, and the
 // collapsible section of note rows with their dotted leaders.
-import type { I18n } from 'i18n-js';
-import { useState, type ReactNode, type RefObject } from 'react';
-import { Platform, Pressable, View } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Platform, Pressable, RefreshControl, View } from 'react-native';
 
 import { adUnitIds } from '@/config/buildSettings';
 import { BannerAd } from '@/platform/ads';
-import { Icon, StyledText, useTextAlignAtStart, useTranslator, type ActionDialogHandle } from '@/ui';
+import { useRefreshByUser, useRefreshOnFocus } from '@/hooks';
+import {
+  ActionDialog,
+  Icon,
+  StyledText,
+  useTextAlignAtStart,
+  useTranslator,
+  type ActionDialogHandle,
+} from '@/ui';
 import { COLOR } from '@/ui/theme/appConstants';
 import { tw } from '@/ui/theme/tw';
 import { pagePosition, type NoteRow } from './noteSections';
@@ -36,7 +43,7 @@ export function HeaderButton({
       accessibilityState={{ disabled: !!disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={[tw`p-2 ml-1`, disabled && tw`opacity-40`]}
+      style={[tw`p-2`, { marginStart: 4 }, disabled && tw`opacity-40`]}
     >
       {children}
     </Pressable>
@@ -53,12 +60,17 @@ export function CloseHeader({
   onClose: () => void;
   children?: ReactNode;
 }) {
+  const textAlign = useTextAlignAtStart();
   return (
     <View style={tw`flex-row items-center px-3 py-2 bg-WHITE`}>
       <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={onClose} style={tw`p-2`}>
         <Icon type="AntDesign" name="close" size={24} color={COLOR.BLACK} />
       </Pressable>
-      <StyledText accessibilityRole="header" numberOfLines={1} style={tw`flex-1 text-lg font-medium ml-2`}>
+      <StyledText
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[tw`flex-1 text-lg font-medium`, { marginStart: 8, textAlign }]}
+      >
         {title}
       </StyledText>
       {children}
@@ -66,15 +78,63 @@ export function CloseHeader({
   );
 }
 
-/** Asks before a PDF export of the whole list; the export starts on "Agree". */
-export function askExport(dialog: RefObject<ActionDialogHandle | null>, I18n: I18n, onAgree: () => void) {
-  dialog.current?.show({
-    message: I18n.t('comment_export_pdf'),
-    sbmss: I18n.t('comment_export_pdf_mss'),
-    cancelString: I18n.t('action_cancel_btn'),
-    submitString: I18n.t('action_submit_btn'),
-    handleSubmit: onAgree,
-  });
+/** The red PDF button of a list; it asks before the export of the whole list, which starts on "Agree". */
+export function ExportPdfButton({ onAgree }: { onAgree: () => void }) {
+  const I18n = useTranslator();
+  const dialogRef = useRef<ActionDialogHandle>(null);
+  const ask = () =>
+    dialogRef.current?.show({
+      message: I18n.t('comment_export_pdf'),
+      sbmss: I18n.t('comment_export_pdf_mss'),
+      cancelString: I18n.t('action_cancel_btn'),
+      submitString: I18n.t('action_submit_btn'),
+      handleSubmit: onAgree,
+    });
+  return (
+    <>
+      <HeaderButton testID="export-pdf" label={I18n.t('comment_export_pdf')} onPress={ask}>
+        <Icon type="MaterialIcons" name="picture-as-pdf" size={24} color={DANGER_COLOR} />
+      </HeaderButton>
+      <ActionDialog ref={dialogRef} />
+    </>
+  );
+}
+
+/**
+ * A list's reading again: on every focus after the first, and by pulling it
+ * down; answers the pull's refresh control.
+ */
+export function useListRefresh(refetch: () => Promise<unknown>) {
+  useRefreshOnFocus(refetch);
+  const { isRefetchingByUser, refetchByUser } = useRefreshByUser(refetch);
+  return (
+    <RefreshControl
+      refreshing={isRefetchingByUser}
+      onRefresh={refetchByUser}
+      colors={[COLOR.THEME, COLOR.SECOND_THEME]}
+      tintColor={COLOR.THEME}
+    />
+  );
+}
+
+/**
+ * A paged list's further pages: the next one is read when the end of the
+ * list comes within a tenth of its length, under a large green spinner.
+ */
+export function nextPageOnScroll(query: {
+  hasNextPage: boolean;
+  isFetchingNextPage: boolean;
+  fetchNextPage: () => Promise<unknown>;
+}) {
+  return {
+    onEndReachedThreshold: 0.1,
+    onEndReached: () => {
+      if (query.hasNextPage && !query.isFetchingNextPage) void query.fetchNextPage();
+    },
+    ListFooterComponent: query.isFetchingNextPage ? (
+      <ActivityIndicator testID="next-page-loading" size="large" color="green" />
+    ) : null,
+  };
 }
 
 export function EmptyText() {
@@ -166,7 +226,7 @@ export function NoteSectionView({
         )}
       </View>
       {isExpanded && (
-        <View style={tw`pl-2`}>
+        <View style={{ paddingStart: 8 }}>
           {notes.map((note) => (
             <NoteLine key={note.id} note={note} onPress={() => onNotePress(note)} />
           ))}
