@@ -472,3 +472,18 @@ test.describe('the table of contents', () => {
     });
   }
 });
+
+test('the contents read right to left in Arabic in a wide window', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openHome(page, 'ar-SA');
+  const { groups } = await seed(page, { groups: [{ name: 'Alpha', pages: 3 }] });
+  await addNotes(page, groups.Alpha, [3, 1]);
+  await navigate(page, 'MenuDocuments');
+  const section = page.getByTestId('note-section-Alpha');
+  await expect(section).toBeVisible();
+  await page.screenshot({ path: `${shots}/contents-arabic-wide.png` });
+  const title = await section.getByText('Page 3', { exact: true }).boundingBox();
+  const number = await section.getByText('3', { exact: true }).boundingBox();
+  // The title stands at the start of the line, on the right; its page number at the end, on the left.
+  expect(number!.x).toBeLessThan(title!.x);
+});
