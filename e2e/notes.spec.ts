@@ -95,7 +95,11 @@ test.describe('the page note editor', () => {
 
     await saveButton(page).click();
     await expect(page.getByText('Please enter information')).toBeVisible();
+    await titleField(page).fill('   ');
+    await saveButton(page).click();
+    await expect(page.getByText('Please enter information')).toBeVisible();
     expect(await query(page, 'SELECT * FROM TABLE_NOTES')).toEqual([]);
+    expect((await currentRoute(page))?.name).toBe('AddNotesToDoc');
 
     await titleField(page).fill('  Hello  ');
     // A double tap adds one note.

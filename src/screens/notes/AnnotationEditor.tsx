@@ -124,7 +124,8 @@ function EditorForm({
           <Controller
             control={control}
             name="title"
-            rules={{ required: true }}
+            // A title of blanks alone would be stored empty: it counts as missing.
+            rules={{ validate: (value) => !!value?.trim() }}
             render={({ field, fieldState }) => (
               <View>
                 <View style={tw`flex-row items-center border-b border-BORDER`}>
