@@ -19,6 +19,7 @@ export {
 export { deleteComment, deleteNote, saveComment, saveNote, type NoteValues } from './annotations';
 export { writeFolderPdf } from './folderPdfs';
 export { moveItems, type MovableKind } from './moves';
+export { deleteLibraryData } from './deleteLibraryData';
 export { sweepLibraryFiles } from './sweep';
 export { HELD_FILES_FOLDER } from './libraryFiles';
 export { refreshChangedLists } from './refreshChangedLists';
