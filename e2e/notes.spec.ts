@@ -39,7 +39,7 @@ const currentRoute = (page: Page) =>
 
 const describePdf = (page: Page, path: string) =>
   page.evaluate(
-    (file) => (globalThis as unknown as TestGlobal).__vellumixTest.describePdf(file),
+    (file) => (globalThis as unknown as TestGlobal).__vellumixTest.readPdfText(file),
     path,
   ) as Promise<DescribedPdf>;
 

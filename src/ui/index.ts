@@ -16,6 +16,7 @@ export * from './icons';
 export { ImageView, type ImageViewHandle, type ImageViewSource } from './images/ImageView';
 export { ProgressiveImage } from './images/ProgressiveImage';
 export { StoredImage } from './images/StoredImage';
+export { RadioRow } from './RadioRow';
 export * from './layoutKit';
 export { LayoutDirectionRoot, useLayoutDirection, useTextAlignAtStart } from './layoutDirection';
 export * from './loopAnimations';

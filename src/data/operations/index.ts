@@ -18,6 +18,13 @@ export {
 } from './libraryFileRecords';
 export { deleteComment, deleteNote, saveComment, saveNote, type NoteValues } from './annotations';
 export { writeFolderPdf } from './folderPdfs';
+export {
+  exportGroupsToPdf,
+  mergeExportedPdfs,
+  type GroupExportOptions,
+  type GroupExportProgress,
+} from './exportGroups';
+export { importPickedFile, splitPickedName, UNKNOWN_FILE_TYPE } from './importFile';
 export { moveItems, type MovableKind } from './moves';
 export { deleteLibraryData } from './deleteLibraryData';
 export { sweepLibraryFiles } from './sweep';
