@@ -72,6 +72,7 @@ export function installTestHooks(store: { getState(): unknown }) {
     buildGroupPdfs,
     pdfPictureSizes,
     measureGroupExport,
+    readPdfText: describePdf,
     /** Tells the browser's sign-in providers what to answer. */
     social: socialSignInTestControl,
     /** The web build's own calendar: read and write its stored contents, switch its faults on. */
