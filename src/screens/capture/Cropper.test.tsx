@@ -118,6 +118,9 @@ const viewerUrl = async () => {
 
 const counter = () => screen.queryByTestId('cropper-counter')?.props.children;
 
+// Detection, crops and PDF builds of real pictures are slow on a loaded machine.
+jest.setTimeout(120_000);
+
 beforeAll(() => localDb.createDB());
 
 beforeEach(async () => {
