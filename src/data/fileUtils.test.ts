@@ -5,7 +5,7 @@ import jpeg from 'jpeg-js';
 
 import { UPLOAD_URL } from '@/config/buildSettings';
 import { files, OutsideAppStorageError, toPlainPath } from '@/platform/files';
-import { writeTestJpeg } from '@/platform/imageEncoder/testPictures';
+import { writeTestJpeg } from '@/platform/imageEngine/testPictures';
 import { mediaLibraryTestControl } from '@/platform/mediaLibrary/mediaLibrary';
 import { publicFolderTestControl } from '@/platform/publicFolder/publicFolder';
 import { shareSheetTestControl } from '@/platform/share/share';

@@ -2,7 +2,7 @@
 // and the small text helpers the screens share.
 import { UPLOAD_URL } from '@/config/buildSettings';
 import { directoryRoot, fileNameOf, files, mimeTypeOfName, toFileUri } from '@/platform/files';
-import { imageEncoder, type EncodedImage } from '@/platform/imageEncoder';
+import { imageEngine, type EncodedImage } from '@/platform/imageEngine';
 import { mediaLibrary } from '@/platform/mediaLibrary';
 import { publicFolder } from '@/platform/publicFolder';
 import { randomUuid } from '@/platform/randomId';
@@ -263,7 +263,7 @@ export async function compressionImages<T extends { fileUrl: string }>(
   for (const row of rows) {
     const source = getFilePath(row.fileUrl);
     try {
-      answered.push({ ...row, uri: (await imageEncoder.encodeJpeg(source, { compress: factor })).uri });
+      answered.push({ ...row, uri: (await imageEngine.encodeJpeg(source, { compress: factor })).uri });
     } catch {
       answered.push({ ...row, uri: source });
     }
@@ -335,10 +335,10 @@ export async function resizeImages<T extends PictureItem>(
   const answered: ResizedItem<T>[] = [];
   for (const [index, item] of items.entries()) {
     try {
-      const { width } = await imageEncoder.getSize(item.url);
+      const { width } = await imageEngine.getSize(item.url);
       const resized =
         width > A4_PAPER_DIMENSIONS.width
-          ? await imageEncoder.encodeJpeg(item.url, {
+          ? await imageEngine.encodeJpeg(item.url, {
               resize: { width: A4_PAPER_DIMENSIONS.width },
               compress: factor || 1,
               base64,
@@ -369,10 +369,10 @@ export async function resizeTakePhoto(
 ): Promise<Partial<EncodedImage> & { base64?: string }> {
   const source = `data:image/png;base64,${base64}`;
   try {
-    const { width, height } = await imageEncoder.getSize(source);
+    const { width, height } = await imageEngine.getSize(source);
     if (width > height) {
       const scale = Math.min(A4_PAPER_DIMENSIONS.width / width, A4_PAPER_DIMENSIONS.height / height);
-      return await imageEncoder.encodeJpeg(source, {
+      return await imageEngine.encodeJpeg(source, {
         resize: { width: Math.round(width * scale), height: Math.round(height * scale) },
         compress: factor || 1,
         base64: true,
