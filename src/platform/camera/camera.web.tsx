@@ -2,7 +2,7 @@
 // when asked. Zoom, torch and point focus are used through the track's
 // capabilities where the browser offers them, else ignored. A photo is a
 // full-resolution frame of the stream as JPEG; a snapshot the same at 0.85.
-import { createElement, useEffect, useImperativeHandle, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
 import { writeCameraPicture } from './capturedFiles';
@@ -64,7 +64,10 @@ function WebCameraView({ device, isActive, zoom, style, onInitialized, onError, 
   const video = useRef<HTMLVideoElement | null>(null);
   const track = useRef<MediaStreamTrack | undefined>(undefined);
   const callbacks = useRef({ onInitialized, onError });
-  callbacks.current = { onInitialized, onError };
+  useLayoutEffect(() => {
+    callbacks.current = { onInitialized, onError };
+  });
+  const position = device.position;
 
   useEffect(() => {
     if (!isActive) return undefined;
@@ -74,21 +77,26 @@ function WebCameraView({ device, isActive, zoom, style, onInitialized, onError, 
       .getUserMedia({
         audio: false,
         video: {
-          facingMode: { ideal: device.position === 'back' ? 'environment' : 'user' },
+          facingMode: { ideal: position === 'back' ? 'environment' : 'user' },
           width: { ideal: 4096 },
           height: { ideal: 4096 },
         },
       })
       .then(async (answered) => {
         stream = answered;
-        if (stopped) return;
+        if (stopped) {
+          // Left (or paused) while the browser was still asking: release at once.
+          answered.getTracks().forEach((each) => each.stop());
+          return;
+        }
         track.current = answered.getVideoTracks()[0];
         if (video.current) {
           video.current.srcObject = answered;
           await video.current.play().catch(() => undefined);
         }
-        learnZoom(device.position, capabilitiesOf(track.current));
-        callbacks.current.onInitialized?.(devices.find((each) => each.position === device.position) ?? device);
+        learnZoom(position, capabilitiesOf(track.current));
+        const known = devices.find((each) => each.position === position);
+        if (known) callbacks.current.onInitialized?.(known);
       })
       .catch((error: unknown) => callbacks.current.onError?.(error instanceof Error ? error : new Error(String(error))));
     return () => {
@@ -97,7 +105,7 @@ function WebCameraView({ device, isActive, zoom, style, onInitialized, onError, 
       stream?.getTracks().forEach((each) => each.stop());
     };
     // A new zoom range gives a new device record of the same camera: no restart.
-  }, [device.position, isActive]);
+  }, [position, isActive]);
 
   useEffect(() => {
     if (capabilitiesOf(track.current).zoom) void applyAdvanced(track.current, { zoom });
@@ -135,16 +143,16 @@ function WebCameraView({ device, isActive, zoom, style, onInitialized, onError, 
     };
   }, []);
 
-  return createElement(
-    View,
-    { style, testID: 'camera-view' },
-    createElement('video', {
-      ref: video,
-      autoPlay: true,
-      muted: true,
-      playsInline: true,
-      style: { width: '100%', height: '100%', objectFit: 'cover', display: 'block' },
-    }),
+  return (
+    <View style={style} testID="camera-view">
+      <video
+        ref={video}
+        autoPlay
+        muted
+        playsInline
+        style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+      />
+    </View>
   );
 }
 

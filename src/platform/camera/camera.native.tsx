@@ -4,7 +4,7 @@
 // picture at 0.85 with processing skipped; nor a focus point: a focus request
 // re-arms the auto focus once.
 import { CameraView as ExpoCameraView, type CameraViewRef } from 'expo-camera';
-import { createElement, useImperativeHandle, useRef, useState } from 'react';
+import { useImperativeHandle, useRef, useState } from 'react';
 
 import { files, toPlainPath } from '@/platform/files';
 import type { CameraDevice, CameraViewProps, PhotoOptions, PlatformCamera } from './types';
@@ -42,18 +42,20 @@ function NativeCameraView({ device, isActive, zoom, style, onInitialized, onErro
     };
   }, []);
 
-  return createElement(ExpoCameraView, {
-    ref: view,
-    style,
-    facing: device.position,
-    active: isActive,
-    flash,
-    autofocus,
-    animateShutter: false,
-    zoom: Math.min(1, Math.max(0, (zoom - 1) / (MAX_ZOOM - 1))),
-    onCameraReady: () => onInitialized?.(device),
-    onMountError: (event: { message: string }) => onError?.(new Error(event.message)),
-  });
+  return (
+    <ExpoCameraView
+      ref={view}
+      style={style}
+      facing={device.position}
+      active={isActive}
+      flash={flash}
+      autofocus={autofocus}
+      animateShutter={false}
+      zoom={Math.min(1, Math.max(0, (zoom - 1) / (MAX_ZOOM - 1)))}
+      onCameraReady={() => onInitialized?.(device)}
+      onMountError={(event) => onError?.(new Error(event.message))}
+    />
+  );
 }
 
 export const camera: PlatformCamera = {
