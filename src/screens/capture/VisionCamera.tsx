@@ -1,0 +1,115 @@
+// The live preview: the back or front camera in a frame of A4 proportions,
+// pinch to zoom, touch to focus with a ring where the finger went down.
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { useIsForeground } from '@/hooks';
+import { camera as platformCamera, type CameraHandle, type CameraPosition } from '@/platform/camera';
+import { clampZoom, pageFrame, pinchZoom, zoomRange } from './cameraGeometry';
+
+const RING_HIDE_MS = 2500;
+const RING_FADE_MS = 200;
+const RING_SIZE = 64;
+
+interface VisionCameraProps {
+  type: CameraPosition;
+  camera: RefObject<CameraHandle | null>;
+  onDoubleTap?: () => void;
+}
+
+export function VisionCamera({ type, camera, onDoubleTap }: VisionCameraProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const device = platformCamera.useCameraDevices().find((each) => each.position === type);
+  const range = zoomRange(device);
+  const focused = useIsFocused();
+  const foreground = useIsForeground();
+  const active = focused && foreground;
+
+  const [frame, setFrame] = useState<{ width: number; height: number } | undefined>(undefined);
+  const [zoom, setZoom] = useState(range.neutralZoom);
+  const [neutralZoom, setNeutralZoom] = useState(range.neutralZoom);
+  if (neutralZoom !== range.neutralZoom) {
+    // Another device with another neutral zoom starts from it.
+    setNeutralZoom(range.neutralZoom);
+    setZoom(range.neutralZoom);
+  }
+  const zoomNow = useRef(zoom);
+  const pinchStart = useRef(zoom);
+  useEffect(() => {
+    zoomNow.current = zoom;
+  }, [zoom]);
+
+  const [focusPoint, setFocusPoint] = useState({ x: 0, y: 0 });
+  const ringOpacity = useRef(new Animated.Value(0)).current;
+  const ringTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const showRing = (visible: boolean) =>
+    Animated.timing(ringOpacity, { toValue: visible ? 1 : 0, duration: RING_FADE_MS, useNativeDriver: false }).start();
+  useEffect(() => () => clearTimeout(ringTimer.current), []);
+
+  const pinch = Gesture.Pinch()
+    .runOnJS(true)
+    .enabled(active)
+    .onStart(() => {
+      pinchStart.current = zoomNow.current;
+    })
+    .onUpdate((event) => setZoom(pinchZoom(event.scale, pinchStart.current, range)));
+
+  const tap = Gesture.Tap()
+    .runOnJS(true)
+    .onBegin((event) => {
+      setFocusPoint({ x: event.x, y: event.y });
+      showRing(true);
+      clearTimeout(ringTimer.current);
+      camera.current
+        ?.focus({ x: event.x, y: event.y })
+        .then(() => {
+          ringTimer.current = setTimeout(() => showRing(false), RING_HIDE_MS);
+        })
+        // A focus that fails leaves the ring to the next touch, as a pending one would.
+        .catch(() => showRing(false));
+    })
+    .onEnd(() => onDoubleTap?.());
+
+  return (
+    <View
+      style={styles.fill}
+      onLayout={(event) => setFrame(pageFrame(windowWidth, event.nativeEvent.layout.height))}
+      testID="camera-preview"
+    >
+      {device && frame ? (
+        <GestureDetector gesture={Gesture.Simultaneous(pinch, tap)}>
+          <View style={[styles.frame, frame]} testID="camera-frame">
+            <platformCamera.CameraView
+              ref={camera}
+              device={device}
+              isActive={active}
+              zoom={clampZoom(zoom, range)}
+              style={StyleSheet.absoluteFill}
+            />
+            <Animated.View pointerEvents="none" style={[styles.ring, { left: focusPoint.x, top: focusPoint.y, opacity: ringOpacity }]}>
+              <View style={styles.dot} />
+            </Animated.View>
+          </View>
+        </GestureDetector>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  frame: { overflow: 'hidden' },
+  ring: {
+    position: 'absolute',
+    width: RING_SIZE,
+    height: RING_SIZE,
+    borderRadius: RING_SIZE / 2,
+    borderWidth: 1.5,
+    borderColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, borderWidth: 1, borderColor: '#fff' },
+});
