@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { NotBuiltScreen } from '@/ui/NotBuiltScreen';
+import { CameraScreen, SharpenImage } from '@/screens/capture';
 import { Folder } from '@/screens/library/Folder';
 import { MoveFolder } from '@/screens/library/MoveFolder';
 import { Language } from '@/screens/firstRun/Language';
@@ -31,7 +32,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'MoveFolder', screen: MoveFolder, options: {} },
   { name: 'HelpCenter', screen: NotBuiltScreen, options: {} },
   { name: 'TableSql', screen: NotBuiltScreen, options: {} },
-  { name: 'Camera', screen: NotBuiltScreen, options: noTransition },
+  { name: 'Camera', screen: CameraScreen, options: noTransition },
   { name: 'Cropper', screen: NotBuiltScreen, options: {} },
   { name: 'PreviewImagesGroup', screen: NotBuiltScreen, options: {} },
   { name: 'SearchDocuments', screen: NotBuiltScreen, options: {} },
@@ -46,6 +47,6 @@ export const routeTable: RouteEntry[] = [
   { name: 'MenuNotes', screen: NotBuiltScreen, options: noTransition },
   { name: 'MenuComments', screen: NotBuiltScreen, options: noTransition },
   { name: 'MenuDocuments', screen: NotBuiltScreen, options: noTransition },
-  { name: 'SharpenImage', screen: NotBuiltScreen, options: {} },
+  { name: 'SharpenImage', screen: SharpenImage, options: {} },
   { name: 'Language', screen: Language, options: {} },
 ];

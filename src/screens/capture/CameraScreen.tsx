@@ -3,7 +3,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -68,6 +68,7 @@ export function CameraScreen() {
   const [capturing, setCapturing] = useState(false);
   const camera = useRef<CameraHandle | null>(null);
   const review = useRef<ReviewImageHandle>(null);
+  const focusAt = useCallback(async (point: { x: number; y: number }) => camera.current?.focus(point), []);
   const thumbnail = useDisplayUrl(lastShot ? `file://${lastShot}` : undefined);
 
   useFilterRoute((route) => route.name !== 'Cropper' && route.name !== 'PreviewImagesGroup');
@@ -220,7 +221,7 @@ export function CameraScreen() {
       ) : null}
 
       <View style={tw`flex-1`}>
-        {handingOver ? <View style={tw`flex-1 bg-BLACK`} /> : <VisionCamera type={position} camera={camera} />}
+        {handingOver ? <View style={tw`flex-1 bg-BLACK`} /> : <VisionCamera type={position} camera={camera} focusAt={focusAt} />}
         {stripShown ? (
           <View style={tw`absolute inset-0 z-10`}>
             <Pressable accessibilityLabel="hide filters" style={[tw`absolute inset-0`, { backgroundColor: 'rgba(0,0,0,0.5)' }]} onPress={() => setStripShown(false)} />

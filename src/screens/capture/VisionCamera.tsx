@@ -1,7 +1,7 @@
 // The live preview: the back or front camera in a frame of A4 proportions,
 // pinch to zoom, touch to focus with a ring where the finger went down.
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useMemo, useState, type Ref } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -15,14 +15,46 @@ const RING_SIZE = 64;
 
 interface VisionCameraProps {
   type: CameraPosition;
-  camera: RefObject<CameraHandle | null>;
+  /** Receives the camera, for photos and snapshots. */
+  camera: Ref<CameraHandle>;
+  /** Asks the camera to focus at a point of the frame. */
+  focusAt: (point: { x: number; y: number }) => Promise<void>;
   onDoubleTap?: () => void;
 }
 
-export function VisionCamera({ type, camera, onDoubleTap }: VisionCameraProps) {
+/** What the gesture callbacks keep between events: the zoom, the pinch's start, the ring's timer. */
+class GestureMemory {
+  pinchStart: number;
+  private zoom: number;
+  private ringTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(zoom: number) {
+    this.zoom = zoom;
+    this.pinchStart = zoom;
+  }
+
+  zoomIs(zoom: number) {
+    this.zoom = zoom;
+  }
+
+  startPinch() {
+    this.pinchStart = this.zoom;
+  }
+
+  cancelRingHide() {
+    clearTimeout(this.ringTimer);
+  }
+
+  hideRingLater(hide: () => void) {
+    this.ringTimer = setTimeout(hide, RING_HIDE_MS);
+  }
+}
+
+export function VisionCamera({ type, camera, focusAt, onDoubleTap }: VisionCameraProps) {
   const { width: windowWidth } = useWindowDimensions();
   const device = platformCamera.useCameraDevices().find((each) => each.position === type);
   const range = zoomRange(device);
+  const { minZoom, maxZoom } = range;
   const focused = useIsFocused();
   const foreground = useIsForeground();
   const active = focused && foreground;
@@ -35,42 +67,35 @@ export function VisionCamera({ type, camera, onDoubleTap }: VisionCameraProps) {
     setNeutralZoom(range.neutralZoom);
     setZoom(range.neutralZoom);
   }
-  const zoomNow = useRef(zoom);
-  const pinchStart = useRef(zoom);
-  useEffect(() => {
-    zoomNow.current = zoom;
-  }, [zoom]);
+  const [memory] = useState(() => new GestureMemory(range.neutralZoom));
+  useEffect(() => memory.zoomIs(zoom), [memory, zoom]);
 
   const [focusPoint, setFocusPoint] = useState({ x: 0, y: 0 });
-  const ringOpacity = useRef(new Animated.Value(0)).current;
-  const ringTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const showRing = (visible: boolean) =>
-    Animated.timing(ringOpacity, { toValue: visible ? 1 : 0, duration: RING_FADE_MS, useNativeDriver: false }).start();
-  useEffect(() => () => clearTimeout(ringTimer.current), []);
+  const [ringOpacity] = useState(() => new Animated.Value(0));
+  useEffect(() => () => memory.cancelRingHide(), [memory]);
 
-  const pinch = Gesture.Pinch()
-    .runOnJS(true)
-    .enabled(active)
-    .onStart(() => {
-      pinchStart.current = zoomNow.current;
-    })
-    .onUpdate((event) => setZoom(pinchZoom(event.scale, pinchStart.current, range)));
-
-  const tap = Gesture.Tap()
-    .runOnJS(true)
-    .onBegin((event) => {
-      setFocusPoint({ x: event.x, y: event.y });
-      showRing(true);
-      clearTimeout(ringTimer.current);
-      camera.current
-        ?.focus({ x: event.x, y: event.y })
-        .then(() => {
-          ringTimer.current = setTimeout(() => showRing(false), RING_HIDE_MS);
-        })
-        // A focus that fails leaves the ring to the next touch, as a pending one would.
-        .catch(() => showRing(false));
-    })
-    .onEnd(() => onDoubleTap?.());
+  const gesture = useMemo(() => {
+    const showRing = (visible: boolean) =>
+      Animated.timing(ringOpacity, { toValue: visible ? 1 : 0, duration: RING_FADE_MS, useNativeDriver: false }).start();
+    const pinch = Gesture.Pinch()
+      .runOnJS(true)
+      .enabled(active)
+      .onStart(() => memory.startPinch())
+      .onUpdate((event) => setZoom(pinchZoom(event.scale, memory.pinchStart, { minZoom, maxZoom })));
+    const tap = Gesture.Tap()
+      .runOnJS(true)
+      .onBegin((event) => {
+        setFocusPoint({ x: event.x, y: event.y });
+        showRing(true);
+        memory.cancelRingHide();
+        focusAt({ x: event.x, y: event.y })
+          .then(() => memory.hideRingLater(() => showRing(false)))
+          // A focus that fails takes the ring down at once.
+          .catch(() => showRing(false));
+      })
+      .onEnd(() => onDoubleTap?.());
+    return Gesture.Simultaneous(pinch, tap);
+  }, [active, memory, minZoom, maxZoom, ringOpacity, focusAt, onDoubleTap]);
 
   return (
     <View
@@ -79,7 +104,7 @@ export function VisionCamera({ type, camera, onDoubleTap }: VisionCameraProps) {
       testID="camera-preview"
     >
       {device && frame ? (
-        <GestureDetector gesture={Gesture.Simultaneous(pinch, tap)}>
+        <GestureDetector gesture={gesture}>
           <View style={[styles.frame, frame]} testID="camera-frame">
             <platformCamera.CameraView
               ref={camera}

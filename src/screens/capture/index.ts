@@ -1,0 +1,3 @@
+// What other parts of the app use of the capture screens.
+export { CameraScreen } from './CameraScreen';
+export { SharpenImage } from './SharpenImage';
