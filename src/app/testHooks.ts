@@ -5,6 +5,7 @@ import { addOtherFile, getAllGroupFiles, nowText, ROOT_FOLDER_ID } from '@/data/
 import { loopGenPdf } from '@/data/pdfPages';
 import { webCalendarTestControl } from '@/platform/calendar/calendar.web';
 import { files } from '@/platform/files';
+import { imageEngine } from '@/platform/imageEngine';
 import { pdfBuilder } from '@/platform/pdfBuilder';
 import { readPdfText } from '@/platform/pdfBuilder/readPdfText';
 import { getAppDatabase, runStatement } from '@/platform/sqlite';
@@ -48,6 +49,18 @@ async function buildGroupPdfs(groupId: number) {
   };
 }
 
+/** Whether a stored file is a JPEG picture, with its bytes and its size in pixels. */
+async function describePicture(location: string) {
+  const info = await files.getInfo(location);
+  if (!info.exists) return { exists: false };
+  const head = (await files.readBytes(location)).slice(0, 3);
+  const { width, height } = await imageEngine.getSize(location);
+  return { exists: true, bytes: info.size, isJpeg: head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff, width, height };
+}
+
+/** The names of the files in a directory of the app's storage; none when it is missing. */
+const listDirectory = (location: string) => files.readDirectory(location).catch(() => [] as string[]);
+
 export function installTestHooks(store: { getState(): unknown }) {
   if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return;
   (globalThis as Record<string, unknown>).__vellumixTest = {
@@ -59,6 +72,8 @@ export function installTestHooks(store: { getState(): unknown }) {
     calendar: webCalendarTestControl,
     /** Points the place search at a local server of the test. */
     setPlaceSearchUrl,
+    describePicture,
+    listDirectory,
     /** The store's current state. */
     state: () => store.getState(),
     /**

@@ -112,6 +112,8 @@ export function CameraScreen() {
       const staged = await stageCaptures(pictures, ({ current, total }) =>
         updateProgress(overlay, `${pending} ${current}/${total}`),
       );
+      // The last count ("3/3") is drawn before the filter screen takes over.
+      await new Promise((resolve) => requestAnimationFrame(resolve));
       if (staged.dropped > 0) showCenterToast(I18n.t('report_error'));
       if (staged.pages.length === 0) return;
       dispatch({ type: 'images/setImages', payload: staged.pages });
@@ -210,7 +212,7 @@ export function CameraScreen() {
               key={option.mode}
               accessibilityRole="menuitem"
               accessibilityLabel={`flash option ${option.flash}`}
-              accessibilityState={{ selected: option.mode === flashMode }}
+              accessibilityState={{ checked: option.mode === flashMode }}
               onPress={() => chooseFlash(option.mode)}
               style={[tw`p-3`, { backgroundColor: option.mode === flashMode ? '#555' : '#000' }]}
             >
