@@ -263,6 +263,8 @@ test('the review pages through the shots and deletes the one shown', async ({ pa
   const review = page.getByTestId('review');
   await expect(review.getByTestId('review-indicator')).toHaveText('1 / 3');
   await expect(review.getByTestId('review-picture').first()).toBeVisible();
+  // The review fades in over the camera; the picture is taken once it has.
+  await page.waitForTimeout(600);
   await page.screenshot({ path: 'e2e/artifacts/capture-review.png' });
   await review.getByRole('button', { name: 'previous page' }).isDisabled();
 
