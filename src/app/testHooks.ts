@@ -6,6 +6,7 @@ import { loopGenPdf } from '@/data/pdfPages';
 import { webCalendarTestControl } from '@/platform/calendar/calendar.web';
 import { files } from '@/platform/files';
 import { imageEngine } from '@/platform/imageEngine';
+import { presetOperations, stageCaptures } from '@/screens/capture';
 import { pdfBuilder } from '@/platform/pdfBuilder';
 import { readPdfText } from '@/platform/pdfBuilder/readPdfText';
 import { getAppDatabase, runStatement } from '@/platform/sqlite';
@@ -58,6 +59,27 @@ async function describePicture(location: string) {
   return { exists: true, bytes: info.size, isJpeg: head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff, width, height };
 }
 
+/** Milliseconds that one piece of work took. */
+async function timed(work: () => Promise<unknown>) {
+  const start = performance.now();
+  await work();
+  return performance.now() - start;
+}
+
+/** For the capture benchmark: a preset's rendering, its floor (decode and encode alone), and a staging. */
+const captureBench = {
+  writeBase64: (location: string, base64: string) => files.writeBase64(location, base64),
+  renderPreset: (source: string, filterId: string) =>
+    timed(() => imageEngine.render(source, { operations: presetOperations(filterId, 1.5) ?? [], compress: 0.85 })),
+  decodeAndEncode: (source: string) => timed(() => imageEngine.encodeJpeg(source, { compress: 0.85 })),
+  stage: (sources: string[]) =>
+    timed(() => stageCaptures(sources.map((url, index) => ({ id: String(index), url, filterId: '1' })), () => undefined)),
+  readOneByOne: (sources: string[]) =>
+    timed(async () => {
+      for (const source of sources) await files.readBytes(source);
+    }),
+};
+
 /** The names of the files in a directory of the app's storage; none when it is missing. */
 const listDirectory = (location: string) => files.readDirectory(location).catch(() => [] as string[]);
 
@@ -74,6 +96,7 @@ export function installTestHooks(store: { getState(): unknown }) {
     setPlaceSearchUrl,
     describePicture,
     listDirectory,
+    captureBench,
     /** The store's current state. */
     state: () => store.getState(),
     /**

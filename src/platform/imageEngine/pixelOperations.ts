@@ -56,36 +56,47 @@ export function applyPixelOperations(picture: RgbaPicture, operations: ImageOper
     const source = image.data.slice(0);
     const target = image.data;
     const rowLength = width * 4;
-    // Sums of three neighbours along each row, for the rows above, at and below.
-    const sums = [new Uint16Array(rowLength), new Uint16Array(rowLength), new Uint16Array(rowLength)];
+    // v + a·(v − sum/9) = (1 + a)·v − (a/9)·sum, in fixed point (10 bits).
+    const keep = Math.round((1 + amount) * 1024);
+    const share = Math.round((amount / 9) * 1024);
+    // Sums of each pixel and its left and right neighbours, for the rows
+    // above, at and below the one being written (edges repeat their pixel).
+    let above = new Uint16Array(rowLength);
+    let at = new Uint16Array(rowLength);
+    let below = new Uint16Array(rowLength);
     function rowSums(y: number, into: Uint16Array) {
       const row = (y < 0 ? 0 : y >= height ? height - 1 : y) * rowLength;
-      for (let x = 0; x < width; x += 1) {
-        const left = row + (x === 0 ? 0 : x - 1) * 4;
-        const here = row + x * 4;
-        const right = row + (x === width - 1 ? x : x + 1) * 4;
-        for (let c = 0; c < 3; c += 1) into[x * 4 + c] = source[left + c] + source[here + c] + source[right + c];
+      const last = rowLength - 4;
+      for (let c = 0; c < 3; c += 1) {
+        // The two ends repeat their own pixel as the missing neighbour.
+        into[c] = 2 * source[row + c] + source[row + (last === 0 ? 0 : 4) + c];
+        if (last > 0) into[last + c] = 2 * source[row + last + c] + source[row + last - 4 + c];
+      }
+      for (let i = 4; i < last; i += 4) {
+        const p = row + i;
+        into[i] = source[p - 4] + source[p] + source[p + 4];
+        into[i + 1] = source[p - 3] + source[p + 1] + source[p + 5];
+        into[i + 2] = source[p - 2] + source[p + 2] + source[p + 6];
       }
     }
-    rowSums(-1, sums[0]);
-    rowSums(0, sums[1]);
+    rowSums(-1, above);
+    rowSums(0, at);
     for (let y = 0; y < height; y += 1) {
-      rowSums(y + 1, sums[2]);
-      const above = sums[0];
-      const at = sums[1];
-      const below = sums[2];
+      rowSums(y + 1, below);
       const row = y * rowLength;
       for (let i = 0; i < rowLength; i += 4) {
-        for (let c = 0; c < 3; c += 1) {
-          const v = source[row + i + c];
-          const mean = (above[i + c] + at[i + c] + below[i + c]) / 9;
-          const value = v + amount * (v - mean);
-          target[row + i + c] = value < 0 ? 0 : value > 255 ? 255 : Math.round(value);
-        }
+        const p = row + i;
+        const r = (keep * source[p] - share * (above[i] + at[i] + below[i]) + 512) >> 10;
+        const g = (keep * source[p + 1] - share * (above[i + 1] + at[i + 1] + below[i + 1]) + 512) >> 10;
+        const b = (keep * source[p + 2] - share * (above[i + 2] + at[i + 2] + below[i + 2]) + 512) >> 10;
+        target[p] = r < 0 ? 0 : r > 255 ? 255 : r;
+        target[p + 1] = g < 0 ? 0 : g > 255 ? 255 : g;
+        target[p + 2] = b < 0 ? 0 : b > 255 ? 255 : b;
       }
-      sums[0] = at;
-      sums[1] = below;
-      sums[2] = above;
+      const reused = above;
+      above = at;
+      at = below;
+      below = reused;
     }
   }
 
@@ -175,8 +186,8 @@ export function applyPixelOperations(picture: RgbaPicture, operations: ImageOper
   }
 
   function run(input: RgbaPicture, steps: ImageOperation[]): RgbaPicture {
-    let blends = false;
-    for (let i = 0; i < steps.length; i += 1) if (steps[i].kind === 'softLight') blends = true;
+    let blends = 0;
+    for (let i = 0; i < steps.length; i += 1) if (steps[i].kind === 'softLight') blends += 1;
     // A blend takes its layer from the picture as it came in, before the
     // steps before it changed the buffer in place.
     const original = blends ? { width: input.width, height: input.height, data: input.data.slice(0) } : input;
@@ -197,8 +208,9 @@ export function applyPixelOperations(picture: RgbaPicture, operations: ImageOper
       else if (step.kind === 'blackAndWhite') blackAndWhite(image.data);
       else if (step.kind === 'orient') image = orient(image, step.orientation);
       else if (step.kind === 'softLight') {
-        const copy = { width: original.width, height: original.height, data: original.data.slice(0) };
-        softLight(image, run(copy, step.top), step.amount);
+        blends -= 1;
+        const layer = blends > 0 ? { width: original.width, height: original.height, data: original.data.slice(0) } : original;
+        softLight(image, run(layer, step.top), step.amount);
       }
     }
     flushTones();
