@@ -4,7 +4,7 @@
 // no preset can skip); the staging of a 20-picture batch beside reading the
 // same files; and the longest task the page's main thread ran meanwhile.
 // Run with `npm run bench:capture` (`-- --no-build` reuses dist-test).
-import { execSync } from 'node:child_process';
+import { execSync, spawn } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
 
@@ -14,9 +14,6 @@ import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
 import { documentJpeg } from '../e2e/support/documentPhoto';
 
 const root = path.resolve(__dirname, '..');
-const { serveStatic } = require('../scripts/serveStatic') as {
-  serveStatic(folder: string, port: number): Promise<{ close(): void }>;
-};
 
 const RUNS = 5;
 const PRESETS = [
@@ -67,7 +64,8 @@ async function main() {
     });
   }
   const port = await freePort();
-  const server = await serveStatic(path.join(root, 'dist-test'), port);
+  const server = spawn('node', ['e2e/serveTestBuild.js'], { cwd: root, env: { ...process.env, E2E_PORT: String(port) } });
+  await new Promise((resolve) => server.stdout.once('data', resolve));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
@@ -126,7 +124,7 @@ async function main() {
     );
   } finally {
     await browser.close();
-    server.close();
+    server.kill();
   }
 }
 
