@@ -243,8 +243,8 @@ test('the flash choice is kept under "optionFlash" and comes back when the camer
   await openCamera(page, { folderId: folder, archivesName: '1' });
   await expect(page.getByRole('button', { name: 'flash off' })).toBeVisible();
   await page.getByRole('button', { name: 'flash off' }).click();
-  await expect(page.getByRole('menuitem', { name: 'flash option off' })).toHaveAttribute('aria-checked', 'true');
-  await page.getByRole('menuitem', { name: 'flash option on' }).click();
+  await expect(page.getByRole('radio', { name: 'flash option off' })).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('radio', { name: 'flash option on' }).click();
   expect(await page.evaluate(() => localStorage.getItem('optionFlash'))).toBe('2');
 
   await page.getByRole('button', { name: 'close' }).click();

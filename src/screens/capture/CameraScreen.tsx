@@ -210,9 +210,9 @@ export function CameraScreen() {
           {FLASH_MODES.map((option) => (
             <Pressable
               key={option.mode}
-              accessibilityRole="menuitem"
+              accessibilityRole="radio"
               accessibilityLabel={`flash option ${option.flash}`}
-              accessibilityState={{ checked: option.mode === flashMode }}
+              aria-checked={option.mode === flashMode}
               onPress={() => chooseFlash(option.mode)}
               style={[tw`p-3`, { backgroundColor: option.mode === flashMode ? '#555' : '#000' }]}
             >
