@@ -197,6 +197,7 @@ test('pages added to a group follow its last page, and Apply all gives every pag
   await page.getByTestId('filter-tile-5').click();
   await expect.poll(async () => (await batch(page)).map((entry) => entry.filterId)).toEqual(['5', '5']);
   await allPagesReady(page, 2);
+  await page.screenshot({ path: 'e2e/artifacts/capture-filter-moon.png' });
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByTestId('folder-title')).toHaveText('F');
 
@@ -302,4 +303,20 @@ test('three pictures picked through the file input reach the filter screen as a 
     [2, '1'],
   ]);
   await allPagesReady(page, 3);
+});
+
+test('at desktop width the camera keeps its page frame and the filter screen its pager', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openHome(page);
+  const { folder } = await seedFolder(page);
+  await openCamera(page, { folderId: folder, archivesName: '1' });
+  const frame = await page.getByTestId('camera-frame').boundingBox();
+  expect(frame!.width / frame!.height).toBeCloseTo(794 / 1123, 2);
+  await page.screenshot({ path: 'e2e/artifacts/capture-camera-desktop.png' });
+  await shoot(page, 1);
+  await goOn(page);
+  await allPagesReady(page, 1);
+  await page.getByTestId('filter-tile-4').click();
+  await allPagesReady(page, 1);
+  await page.screenshot({ path: 'e2e/artifacts/capture-filter-desktop.png' });
 });
