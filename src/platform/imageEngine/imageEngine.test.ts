@@ -1,6 +1,7 @@
 import jpeg from 'jpeg-js';
 
 import { files, toFileUri } from '@/platform/files';
+import { renderInTwoBands } from './bands';
 import { imageEngine } from './index';
 import { applyPixelOperations } from './pixelOperations';
 import { makeTestJpeg } from './testPictures';
@@ -139,5 +140,35 @@ describe('imageEngine on files', () => {
 
   it('refuses a source outside the app storage', async () => {
     await expect(imageEngine.render('/etc/passwd', { operations: [], compress: 1 })).rejects.toThrow(/outside/);
+  });
+});
+
+describe('rendering in two bands', () => {
+  it.each<[string, ImageOperation[]]>([
+    ['No Shadow', [{ kind: 'sharpen', amount: 1.5 }, { kind: 'brightness', amount: 3 }]],
+    [
+      'Magic Color',
+      [
+        { kind: 'contrast', amount: 1.8 },
+        { kind: 'sharpen', amount: 0.5 },
+        { kind: 'softLight', amount: 1.5, top: [{ kind: 'contrast', amount: 2 }, { kind: 'sharpen', amount: 1 }] },
+      ],
+    ],
+    ['a quarter turn (one piece)', [{ kind: 'orient', orientation: 6 }]],
+  ])('gives %s exactly as one piece does', async (_name, operations) => {
+    const noisy = (() => {
+      const picture = gradient(9, 300);
+      let seed = 3;
+      for (let i = 0; i < picture.data.length; i += 1) {
+        seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+        if (i % 4 !== 3) picture.data[i] = seed % 256;
+      }
+      return picture;
+    })();
+    const whole = applyPixelOperations(copyOf(noisy), operations);
+    const banded = await renderInTwoBands(applyPixelOperations, copyOf(noisy), operations, async (band) =>
+      applyPixelOperations(band, operations),
+    );
+    expect(banded).toEqual(whole);
   });
 });

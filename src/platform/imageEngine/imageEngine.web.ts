@@ -3,10 +3,13 @@
 // page never waits on pixels. Results go to the cache folder of the Origin
 // Private File System.
 import { base64ToBytes, files, mimeTypeOfName } from '@/platform/files';
-import { renderWorkerSource, type RenderReply, type RenderRequest } from './renderWorker';
+import { renderWorkerSource, type HelperSetup, type RenderReply, type RenderRequest } from './renderWorker';
 import { engineFrom, inlinePictureData, targetSize, writeEncoded } from './sizing';
 
-/** Two Workers: the filter screen renders one page while the strip renders its tiles. */
+/**
+ * Two Workers, joined by a port: a large picture is rendered half in each,
+ * and the filter screen's page and the strip's tiles run side by side.
+ */
 const POOL_SIZE = 2;
 
 interface Pending {
@@ -34,6 +37,9 @@ function workers(): Worker[] {
     };
     return worker;
   });
+  const channel = new MessageChannel();
+  pool[0].postMessage({ helper: channel.port1 } satisfies HelperSetup, [channel.port1]);
+  pool[1].postMessage({ helper: channel.port2 } satisfies HelperSetup, [channel.port2]);
   return pool;
 }
 
