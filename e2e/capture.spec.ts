@@ -3,6 +3,10 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
+import jpeg from 'jpeg-js';
+
+import { renderJpeg } from '../src/platform/imageEngine/jpegPipeline';
+import { presetOperations } from '../src/screens/capture/filters/presetOperations';
 
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
 import { documentJpeg, documentY4m } from './support/documentPhoto';
@@ -319,4 +323,36 @@ test('at desktop width the camera keeps its page frame and the filter screen its
   await page.getByTestId('filter-tile-4').click();
   await allPagesReady(page, 1);
   await page.screenshot({ path: 'e2e/artifacts/capture-filter-desktop.png' });
+});
+
+test('each preset gives in the browser the picture the Node engine gives, within JPEG tolerance', async ({ page }) => {
+  await openHome(page);
+  // Tall enough for the browser to render it in two bands.
+  const photo = documentJpeg(240, 320, 9, 95);
+  const source = 'file:///cache/same-everywhere.jpg';
+  await page.evaluate(
+    ([location, base64]) => (globalThis as any).__vellumixTest.captureBench.writeBase64(location, base64),
+    [source, Buffer.from(photo).toString('base64')] as const,
+  );
+  const meanDifference = (a: Uint8Array, b: Uint8Array) => {
+    let sum = 0;
+    for (let i = 0; i < a.length; i += 1) if (i % 4 !== 3) sum += Math.abs(a[i] - b[i]);
+    return sum / ((a.length / 4) * 3);
+  };
+  const inNode = (filterId: string) =>
+    jpeg.decode(renderJpeg(photo, { operations: presetOperations(filterId, 1.5) ?? [], compress: 0.95 }).bytes, { useTArray: true });
+  for (const filterId of ['1', '2', '3', '4', '5']) {
+    const web = (await page.evaluate(
+      ([location, id]) => (globalThis as any).__vellumixTest.captureBench.renderedBase64(location, id),
+      [source, filterId] as const,
+    )) as string;
+    const inBrowser = jpeg.decode(Buffer.from(web, 'base64'), { useTArray: true });
+    const expected = inNode(filterId);
+    expect([inBrowser.width, inBrowser.height]).toEqual([expected.width, expected.height]);
+    // The two JPEG decoders differ by about 1.5 a channel; sharpening and brightening enlarge that.
+    expect(meanDifference(inBrowser.data, expected.data), `preset ${filterId}`).toBeLessThan(5);
+    // A preset applied wrongly would be far off: the neighbouring preset is.
+    const neighbour = inNode(filterId === '5' ? '1' : String(Number(filterId) + 1));
+    expect(meanDifference(inBrowser.data, neighbour.data), `preset ${filterId} beside its neighbour`).toBeGreaterThan(10);
+  }
 });

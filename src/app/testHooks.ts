@@ -71,6 +71,9 @@ const captureBench = {
   writeBase64: (location: string, base64: string) => files.writeBase64(location, base64),
   renderPreset: (source: string, filterId: string) =>
     timed(() => imageEngine.render(source, { operations: presetOperations(filterId, 1.5) ?? [], compress: 0.85 })),
+  /** The preset's rendering as the JPEG file's Base64 text, for comparing with other platforms. */
+  renderedBase64: async (source: string, filterId: string) =>
+    files.readBase64((await imageEngine.render(source, { operations: presetOperations(filterId, 1.5) ?? [], compress: 0.95 })).uri),
   decodeAndEncode: (source: string) => timed(() => imageEngine.encodeJpeg(source, { compress: 0.85 })),
   stage: (sources: string[]) =>
     timed(() => stageCaptures(sources.map((url, index) => ({ id: String(index), url, filterId: '1' })), () => undefined)),
