@@ -252,6 +252,7 @@ export function SharpenImage() {
         {heightList > 0 ? (
           <FlatList
             data={pages}
+            extraData={pass}
             horizontal
             pagingEnabled
             bounces={false}

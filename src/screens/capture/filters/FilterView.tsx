@@ -34,6 +34,7 @@ const uriOf = (image: ReactElement<ImageProps>) => (image.props.source as { uri?
 /** Earlier previews by picture and preset, for filters that may reuse them. */
 const previewCache = new Map<string, string>();
 
+/** A small rendering to show; kept for reuse unless the caller asks for a fresh one (which it then owns). */
 function renderPreview(source: string, filterId: string, amount: number, useCache: boolean) {
   const key = `${filterId}|${amount}|${source}`;
   const cached = useCache ? previewCache.get(key) : undefined;
@@ -41,7 +42,7 @@ function renderPreview(source: string, filterId: string, amount: number, useCach
   return imageEngine
     .render(source, { operations: presetOperations(filterId, amount) ?? [], compress: EXTRACT_QUALITY, resize: { width: PREVIEW_WIDTH } })
     .then(({ uri }) => {
-      previewCache.set(key, uri);
+      if (useCache) previewCache.set(key, uri);
       return uri;
     });
 }
@@ -67,11 +68,20 @@ function FilterView({ filterId, image, amount, disableCache, extractImageEnabled
         if (live) callbacks.current.onExtractImage?.({ nativeEvent: { uri } });
         else files.delete(uri).catch(() => undefined);
       }, failed);
-    } else {
-      renderPreview(source, filterId, amount, !disableCache).then((uri) => live && setFiltered(uri), failed);
+      return () => {
+        live = false;
+      };
     }
+    let fresh: string | undefined;
+    renderPreview(source, filterId, amount, !disableCache).then((uri) => {
+      if (disableCache) fresh = uri;
+      if (live) setFiltered(uri);
+      else if (disableCache) files.delete(uri).catch(() => undefined);
+    }, failed);
     return () => {
       live = false;
+      // A fresh preview is nobody else's: it goes with the view.
+      if (fresh) files.delete(fresh).catch(() => undefined);
     };
   }, [source, filterId, amount, disableCache, extractImageEnabled]);
 
