@@ -45,7 +45,8 @@ function freePort(): Promise<number> {
 
 const bench = <T>(page: Page, name: string, ...args: unknown[]) =>
   page.evaluate(
-    ([hook, values]) => (globalThis as any).__vellumixTest.captureBench[hook as string](...(values as unknown[])),
+    ([hook, values]) =>
+      (globalThis as any).__vellumixTest.captureBench[hook as string](...(values as unknown[])),
     [name, args] as const,
   ) as Promise<T>;
 
@@ -64,7 +65,10 @@ async function main() {
     });
   }
   const port = await freePort();
-  const server = spawn('node', ['e2e/serveTestBuild.js'], { cwd: root, env: { ...process.env, E2E_PORT: String(port) } });
+  const server = spawn('node', ['e2e/serveTestBuild.js'], {
+    cwd: root,
+    env: { ...process.env, E2E_PORT: String(port) },
+  });
   await new Promise((resolve) => server.stdout.once('data', resolve));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
@@ -81,12 +85,16 @@ async function main() {
       }).observe({ type: 'longtask', buffered: false });
     });
     await page.goto(`http://127.0.0.1:${port}/`);
-    await page.waitForFunction(() => (globalThis as any).__vellumixTest?.captureBench, undefined, { timeout: 60_000 });
+    await page.waitForFunction(() => (globalThis as any).__vellumixTest?.captureBench, undefined, {
+      timeout: 60_000,
+    });
     await page.waitForSelector('[data-testid="library-list-1"]', { timeout: 60_000 });
     const resetLongest = () => page.evaluate(() => ((globalThis as any).__longestTask.ms = 0));
     const longest = () => page.evaluate(() => (globalThis as any).__longestTask.ms as number);
 
-    console.log(`Capture benchmark (median of ${RUNS} runs; floor = decode + JPEG encode of the same picture)\n`);
+    console.log(
+      `Capture benchmark (median of ${RUNS} runs; floor = decode + JPEG encode of the same picture)\n`,
+    );
     let worstRatio = 0;
     let longestTask = 0;
     for (const picture of PICTURES) {
@@ -103,7 +111,9 @@ async function main() {
       for (const [id, name] of PRESETS) {
         const time = await medianOf(RUNS, () => bench(page, 'renderPreset', source, id));
         worstRatio = Math.max(worstRatio, time / floor);
-        console.log(`  ${name.padEnd(12)} ${ms(time)}   floor ${ms(floor)}   ratio ${(time / floor).toFixed(2)}`);
+        console.log(
+          `  ${name.padEnd(12)} ${ms(time)}   floor ${ms(floor)}   ratio ${(time / floor).toFixed(2)}`,
+        );
       }
       longestTask = Math.max(longestTask, await longest());
     }
@@ -116,7 +126,9 @@ async function main() {
     const reading = await medianOf(RUNS, () => bench(page, 'readOneByOne', batch));
     longestTask = Math.max(longestTask, await longest());
     console.log(`\nStaging ${BATCH} phone pictures`);
-    console.log(`  ${'staging'.padEnd(12)} ${ms(staging)}   floor (reading them one by one) ${ms(reading)}   ratio ${(staging / reading).toFixed(2)}`);
+    console.log(
+      `  ${'staging'.padEnd(12)} ${ms(staging)}   floor (reading them one by one) ${ms(reading)}   ratio ${(staging / reading).toFixed(2)}`,
+    );
 
     console.log(`\nWorst preset ratio: ${worstRatio.toFixed(2)} (aim: at most 2)`);
     console.log(

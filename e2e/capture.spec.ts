@@ -37,11 +37,11 @@ const START_TIMEOUT = { timeout: 20_000 };
 const RENDER_TIMEOUT = { timeout: 30_000 };
 type Row = Record<string, unknown>;
 
-const hooks = <T,>(page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([hook, values]) => (globalThis as any).__vellumixTest[hook as string](...(values as unknown[])), [
-    name,
-    args,
-  ] as const) as Promise<T>;
+const hooks = <T>(page: Page, name: string, ...args: unknown[]) =>
+  page.evaluate(
+    ([hook, values]) => (globalThis as any).__vellumixTest[hook as string](...(values as unknown[])),
+    [name, args] as const,
+  ) as Promise<T>;
 
 const query = (page: Page, sql: string) => hooks<Row[]>(page, 'query', sql);
 const batch = (page: Page) =>
@@ -64,10 +64,14 @@ async function openHome(page: Page) {
 
 /** A folder F inside a folder Outer, holding `groups` groups of `pages` pages. */
 async function seedFolder(page: Page, groups = 0, pages = 2) {
-  const ids = await hooks<{ folders: Record<string, number>; groups: Record<string, number> }>(page, 'seedLibrary', {
-    folders: [{ name: 'Outer' }, { name: 'F', parent: 'Outer' }],
-    groups: Array.from({ length: groups }, (_, n) => ({ name: `Scan ${n + 1}`, folder: 'F', pages })),
-  });
+  const ids = await hooks<{ folders: Record<string, number>; groups: Record<string, number> }>(
+    page,
+    'seedLibrary',
+    {
+      folders: [{ name: 'Outer' }, { name: 'F', parent: 'Outer' }],
+      groups: Array.from({ length: groups }, (_, n) => ({ name: `Scan ${n + 1}`, folder: 'F', pages })),
+    },
+  );
   await hooks(page, 'navigate', 'Folder', { folderId: ids.folders.F, folderName: 'F' });
   await expect(page.getByTestId('folder-title')).toHaveText('F');
   return { outer: ids.folders.Outer, folder: ids.folders.F, groups: ids.groups };
@@ -109,11 +113,18 @@ async function goOn(page: Page) {
 
 async function allPagesReady(page: Page, count: number) {
   for (let n = 0; n < count; n += 1)
-    await expect(page.getByTestId(`page-view-${n}`)).toHaveAttribute('aria-label', `page ${n + 1} ready`, RENDER_TIMEOUT);
+    await expect(page.getByTestId(`page-view-${n}`)).toHaveAttribute(
+      'aria-label',
+      `page ${n + 1} ready`,
+      RENDER_TIMEOUT,
+    );
 }
 
 async function pagesOf(page: Page, groupId: number) {
-  return query(page, `SELECT id, fileUrl, position, size FROM TABLE_GROUP_FILES WHERE groupId = ${groupId} ORDER BY position`);
+  return query(
+    page,
+    `SELECT id, fileUrl, position, size FROM TABLE_GROUP_FILES WHERE groupId = ${groupId} ORDER BY position`,
+  );
 }
 
 async function expectStoredJpegs(page: Page, rows: Row[]) {
@@ -124,10 +135,16 @@ async function expectStoredJpegs(page: Page, rows: Row[]) {
   }
 }
 
-test('three shots from a folder become a new group "3" whose size rises through every folder above it', async ({ page }) => {
+test('three shots from a folder become a new group "3" whose size rises through every folder above it', async ({
+  page,
+}) => {
   await openHome(page);
   const { outer, folder } = await seedFolder(page);
-  const before = { folder: await sizeOf(page, 'TABLE_FOLDERS', folder), outer: await sizeOf(page, 'TABLE_FOLDERS', outer), root: await sizeOf(page, 'TABLE_FOLDERS', 1) };
+  const before = {
+    folder: await sizeOf(page, 'TABLE_FOLDERS', folder),
+    outer: await sizeOf(page, 'TABLE_FOLDERS', outer),
+    root: await sizeOf(page, 'TABLE_FOLDERS', 1),
+  };
   await openCamera(page, { folderId: folder, archivesName: '3' });
   await expect(page.getByText('For accurate identification, keep the background clean')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/capture-camera.png' });
@@ -135,14 +152,19 @@ test('three shots from a folder become a new group "3" whose size rises through 
   await shoot(page, 3);
   const shots = await batch(page);
   expect(shots).toHaveLength(3);
-  for (const shot of shots) expect(shot).toMatchObject({ url: expect.stringMatching(/^file:\/\/\/cache\/Camera\//), filterId: '1' });
+  for (const shot of shots)
+    expect(shot).toMatchObject({ url: expect.stringMatching(/^file:\/\/\/cache\/Camera\//), filterId: '1' });
 
   const overlayTexts = await goOn(page);
-  expect(overlayTexts).toEqual(expect.arrayContaining(['Image processing 1/3', 'Image processing 2/3', 'Image processing 3/3']));
+  expect(overlayTexts).toEqual(
+    expect.arrayContaining(['Image processing 1/3', 'Image processing 2/3', 'Image processing 3/3']),
+  );
   expect(await currentRoute(page)).toMatchObject({ name: 'SharpenImage' });
   expect(await routes(page)).toEqual(['Main', 'Folder', 'SharpenImage']);
   const staged = await batch(page);
-  expect(staged.map((entry) => [entry.id, entry.index])).toEqual(shots.map((shot, index) => [shot.id, index]));
+  expect(staged.map((entry) => [entry.id, entry.index])).toEqual(
+    shots.map((shot, index) => [shot.id, index]),
+  );
   for (const entry of staged) expect(String(entry.url)).toMatch(/^file:\/\/\/cache\/[0-9a-f-]{36}\.jpg$/);
   await expect(page.getByTestId('sharpen-title')).toHaveText('3');
 
@@ -152,7 +174,10 @@ test('three shots from a folder become a new group "3" whose size rises through 
 
   await expect(page.getByTestId('folder-title')).toHaveText('F');
   await expect.poll(() => routes(page)).toEqual(['Main', 'Folder']);
-  const [group] = await query(page, `SELECT id, groupName, size FROM TABLE_GROUPS WHERE folderId = ${folder}`);
+  const [group] = await query(
+    page,
+    `SELECT id, groupName, size FROM TABLE_GROUPS WHERE folderId = ${folder}`,
+  );
   expect(group.groupName).toBe('3');
   const stored = await pagesOf(page, Number(group.id));
   expect(stored.map((row) => row.position)).toEqual([1, 2, 3]);
@@ -164,7 +189,9 @@ test('three shots from a folder become a new group "3" whose size rises through 
   expect(await sizeOf(page, 'TABLE_FOLDERS', 1)).toBe(before.root + total);
 });
 
-test('leaving the filter screen unsaved asks first; Delete leaves, empties the batch and removes the results', async ({ page }) => {
+test('leaving the filter screen unsaved asks first; Delete leaves, empties the batch and removes the results', async ({
+  page,
+}) => {
   await openHome(page);
   const { folder } = await seedFolder(page);
   await openCamera(page, { folderId: folder, archivesName: '1' });
@@ -183,10 +210,14 @@ test('leaving the filter screen unsaved asks first; Delete leaves, empties the b
   await expect(page.getByTestId('folder-title')).toHaveText('F');
   expect(await batch(page)).toEqual([]);
   expect(await query(page, `SELECT id FROM TABLE_GROUPS WHERE folderId = ${folder}`)).toEqual([]);
-  await expect.poll(async () => (await hooks<string[]>(page, 'listDirectory', 'file:///document/')).length).toBe(documentFiles.length - 2);
+  await expect
+    .poll(async () => (await hooks<string[]>(page, 'listDirectory', 'file:///document/')).length)
+    .toBe(documentFiles.length - 2);
 });
 
-test('pages added to a group follow its last page, and Apply all gives every page the chosen preset', async ({ page }) => {
+test('pages added to a group follow its last page, and Apply all gives every page the chosen preset', async ({
+  page,
+}) => {
   await openHome(page);
   const { folder, groups } = await seedFolder(page, 1, 2);
   const groupId = groups['Scan 1'];
@@ -213,12 +244,18 @@ test('pages added to a group follow its last page, and Apply all gives every pag
   expect(await sizeOf(page, 'TABLE_FOLDERS', folder)).toBe(folderBefore + added);
 });
 
-test('a retake puts the new picture in place of the page: the old file goes and the sizes move by the difference', async ({ page }) => {
+test('a retake puts the new picture in place of the page: the old file goes and the sizes move by the difference', async ({
+  page,
+}) => {
   await openHome(page);
   const { folder, outer, groups } = await seedFolder(page, 1, 2);
   const groupId = groups['Scan 1'];
   const [first, second] = await pagesOf(page, groupId);
-  const before = { group: await sizeOf(page, 'TABLE_GROUPS', groupId), folder: await sizeOf(page, 'TABLE_FOLDERS', folder), outer: await sizeOf(page, 'TABLE_FOLDERS', outer) };
+  const before = {
+    group: await sizeOf(page, 'TABLE_GROUPS', groupId),
+    folder: await sizeOf(page, 'TABLE_FOLDERS', folder),
+    outer: await sizeOf(page, 'TABLE_FOLDERS', outer),
+  };
   await openCamera(page, { groupId, reTakeInfo: { id: first.id, url: first.fileUrl, size: first.size } });
   // In retake mode the one shot goes on at once.
   await page.getByTestId('shutter').click();
@@ -242,7 +279,9 @@ test('a retake puts the new picture in place of the page: the old file goes and 
   expect(await sizeOf(page, 'TABLE_FOLDERS', outer)).toBe(before.outer + change);
 });
 
-test('the flash choice is kept under "optionFlash" and comes back when the camera opens again', async ({ page }) => {
+test('the flash choice is kept under "optionFlash" and comes back when the camera opens again', async ({
+  page,
+}) => {
   await openHome(page);
   const { folder } = await seedFolder(page);
   await openCamera(page, { folderId: folder, archivesName: '1' });
@@ -292,7 +331,9 @@ test('the review pages through the shots and deletes the one shown', async ({ pa
   expect(await currentRoute(page)).toMatchObject({ name: 'Camera' });
 });
 
-test('three pictures picked through the file input reach the filter screen as a batch of three', async ({ page }) => {
+test('three pictures picked through the file input reach the filter screen as a batch of three', async ({
+  page,
+}) => {
   await openHome(page);
   const { folder } = await seedFolder(page);
   await openCamera(page, { folderId: folder, archivesName: '1' });
@@ -325,7 +366,9 @@ test('at desktop width the camera keeps its page frame and the filter screen its
   await page.screenshot({ path: 'e2e/artifacts/capture-filter-desktop.png' });
 });
 
-test('each preset gives in the browser the picture the Node engine gives, within JPEG tolerance', async ({ page }) => {
+test('each preset gives in the browser the picture the Node engine gives, within JPEG tolerance', async ({
+  page,
+}) => {
   await openHome(page);
   // Tall enough for the browser to render it in two bands.
   const photo = documentJpeg(240, 320, 9, 95);
@@ -340,7 +383,10 @@ test('each preset gives in the browser the picture the Node engine gives, within
     return sum / ((a.length / 4) * 3);
   };
   const inNode = (filterId: string) =>
-    jpeg.decode(renderJpeg(photo, { operations: presetOperations(filterId, 1.5) ?? [], compress: 0.95 }).bytes, { useTArray: true });
+    jpeg.decode(
+      renderJpeg(photo, { operations: presetOperations(filterId, 1.5) ?? [], compress: 0.95 }).bytes,
+      { useTArray: true },
+    );
   for (const filterId of ['1', '2', '3', '4', '5']) {
     const web = (await page.evaluate(
       ([location, id]) => (globalThis as any).__vellumixTest.captureBench.renderedBase64(location, id),
@@ -353,6 +399,9 @@ test('each preset gives in the browser the picture the Node engine gives, within
     expect(meanDifference(inBrowser.data, expected.data), `preset ${filterId}`).toBeLessThan(5);
     // A preset applied wrongly would be far off: the neighbouring preset is.
     const neighbour = inNode(filterId === '5' ? '1' : String(Number(filterId) + 1));
-    expect(meanDifference(inBrowser.data, neighbour.data), `preset ${filterId} beside its neighbour`).toBeGreaterThan(10);
+    expect(
+      meanDifference(inBrowser.data, neighbour.data),
+      `preset ${filterId} beside its neighbour`,
+    ).toBeGreaterThan(10);
   }
 });

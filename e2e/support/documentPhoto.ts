@@ -109,8 +109,14 @@ export function documentY4m(width: number, height: number, seed = 1): Uint8Array
     for (let x = 0; x < chromaWidth; x += 1) {
       const i = (y * 2 * width + x * 2) * 4;
       const [r, g, b] = [data[i], data[i + 1], data[i + 2]];
-      out[cb + y * chromaWidth + x] = Math.max(0, Math.min(255, Math.round(128 - 0.168736 * r - 0.331264 * g + 0.5 * b)));
-      out[cr + y * chromaWidth + x] = Math.max(0, Math.min(255, Math.round(128 + 0.5 * r - 0.418688 * g - 0.081312 * b)));
+      out[cb + y * chromaWidth + x] = Math.max(
+        0,
+        Math.min(255, Math.round(128 - 0.168736 * r - 0.331264 * g + 0.5 * b)),
+      );
+      out[cr + y * chromaWidth + x] = Math.max(
+        0,
+        Math.min(255, Math.round(128 + 0.5 * r - 0.418688 * g - 0.081312 * b)),
+      );
     }
   return out;
 }

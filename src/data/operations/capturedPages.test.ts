@@ -11,12 +11,17 @@ async function folderChain(start = 1000) {
   await sql('UPDATE TABLE_FOLDERS SET size = ? WHERE id = 1', [start]);
   const outer = await localDb.addFolder({ folderName: `outer-${randomUuid()}`, parentId: 1, size: start });
   if (!outer.success) throw outer.error;
-  const inner = await localDb.addFolder({ folderName: `inner-${randomUuid()}`, parentId: outer.id, size: start });
+  const inner = await localDb.addFolder({
+    folderName: `inner-${randomUuid()}`,
+    parentId: outer.id,
+    size: start,
+  });
   if (!inner.success) throw inner.error;
   return { outer: outer.id, inner: inner.id };
 }
 
-const sizeOf = async (table: string, id: number) => Number((await sql(`SELECT size FROM ${table} WHERE id = ?`, [id]))[0]?.size);
+const sizeOf = async (table: string, id: number) =>
+  Number((await sql(`SELECT size FROM ${table} WHERE id = ?`, [id]))[0]?.size);
 
 async function pageFile(bytes: number) {
   const fileUrl = toFileUri(`${files.documentDirectory}${randomUuid()}.jpg`);
@@ -31,22 +36,36 @@ describe('savePageBatch', () => {
     const saved = await savePageBatch({ newGroup: { groupName: '3', folderId: inner }, pages });
     if (!saved.ok) throw new Error(saved.error);
 
-    expect(await sql('SELECT groupName, folderId, size FROM TABLE_GROUPS WHERE id = ?', [saved.groupId])).toEqual([
-      { groupName: '3', folderId: inner, size: 600 },
-    ]);
-    expect(await sql('SELECT fileUrl, position, size FROM TABLE_GROUP_FILES WHERE groupId = ? ORDER BY position', [saved.groupId])).toEqual(
-      pages.map((page, index) => ({ fileUrl: page.fileUrl, position: index + 1, size: page.size })),
-    );
+    expect(
+      await sql('SELECT groupName, folderId, size FROM TABLE_GROUPS WHERE id = ?', [saved.groupId]),
+    ).toEqual([{ groupName: '3', folderId: inner, size: 600 }]);
+    expect(
+      await sql('SELECT fileUrl, position, size FROM TABLE_GROUP_FILES WHERE groupId = ? ORDER BY position', [
+        saved.groupId,
+      ]),
+    ).toEqual(pages.map((page, index) => ({ fileUrl: page.fileUrl, position: index + 1, size: page.size })));
     for (const folder of [inner, outer, 1]) expect(await sizeOf('TABLE_FOLDERS', folder)).toBe(1600);
   });
 
   it('appends after the last page of a group', async () => {
     const { inner } = await folderChain();
-    const first = await savePageBatch({ newGroup: { groupName: 'g', folderId: inner }, pages: [await pageFile(10), await pageFile(10), await pageFile(10)] });
+    const first = await savePageBatch({
+      newGroup: { groupName: 'g', folderId: inner },
+      pages: [await pageFile(10), await pageFile(10), await pageFile(10)],
+    });
     if (!first.ok) throw new Error(first.error);
-    const appended = await savePageBatch({ groupId: first.groupId, pages: [await pageFile(5), await pageFile(6)] });
+    const appended = await savePageBatch({
+      groupId: first.groupId,
+      pages: [await pageFile(5), await pageFile(6)],
+    });
     expect(appended.ok).toBe(true);
-    expect((await sql('SELECT position, size FROM TABLE_GROUP_FILES WHERE groupId = ? ORDER BY position', [first.groupId])).map((row) => [row.position, row.size])).toEqual([
+    expect(
+      (
+        await sql('SELECT position, size FROM TABLE_GROUP_FILES WHERE groupId = ? ORDER BY position', [
+          first.groupId,
+        ])
+      ).map((row) => [row.position, row.size]),
+    ).toEqual([
       [1, 10],
       [2, 10],
       [3, 10],
@@ -79,23 +98,29 @@ describe('replacePage', () => {
   it.each([
     ['a smaller', 300, -200],
     ['a larger', 700, 200],
-  ])('puts %s picture in place, deletes the old file and moves the sizes by the difference', async (_name, newBytes, change) => {
-    const { outer, inner } = await folderChain();
-    const old = await pageFile(500);
-    const saved = await savePageBatch({ newGroup: { groupName: 'r', folderId: inner }, pages: [old] });
-    if (!saved.ok) throw new Error(saved.error);
-    const [{ id: pageId }] = await sql('SELECT id FROM TABLE_GROUP_FILES WHERE groupId = ?', [saved.groupId]);
-    const replacement = await pageFile(newBytes);
+  ])(
+    'puts %s picture in place, deletes the old file and moves the sizes by the difference',
+    async (_name, newBytes, change) => {
+      const { outer, inner } = await folderChain();
+      const old = await pageFile(500);
+      const saved = await savePageBatch({ newGroup: { groupName: 'r', folderId: inner }, pages: [old] });
+      if (!saved.ok) throw new Error(saved.error);
+      const [{ id: pageId }] = await sql('SELECT id FROM TABLE_GROUP_FILES WHERE groupId = ?', [
+        saved.groupId,
+      ]);
+      const replacement = await pageFile(newBytes);
 
-    const replaced = await replacePage({ pageId: Number(pageId), ...replacement });
-    expect(replaced.ok).toBe(true);
-    expect(await sql('SELECT fileUrl, size FROM TABLE_GROUP_FILES WHERE id = ?', [Number(pageId)])).toEqual([
-      { fileUrl: replacement.fileUrl, size: newBytes },
-    ]);
-    expect((await files.getInfo(old.fileUrl)).exists).toBe(false);
-    expect(await sizeOf('TABLE_GROUPS', saved.groupId)).toBe(500 + change);
-    for (const folder of [inner, outer, 1]) expect(await sizeOf('TABLE_FOLDERS', folder)).toBe(1500 + change);
-  });
+      const replaced = await replacePage({ pageId: Number(pageId), ...replacement });
+      expect(replaced.ok).toBe(true);
+      expect(await sql('SELECT fileUrl, size FROM TABLE_GROUP_FILES WHERE id = ?', [Number(pageId)])).toEqual(
+        [{ fileUrl: replacement.fileUrl, size: newBytes }],
+      );
+      expect((await files.getInfo(old.fileUrl)).exists).toBe(false);
+      expect(await sizeOf('TABLE_GROUPS', saved.groupId)).toBe(500 + change);
+      for (const folder of [inner, outer, 1])
+        expect(await sizeOf('TABLE_FOLDERS', folder)).toBe(1500 + change);
+    },
+  );
 
   it('changes nothing for a page that is gone', async () => {
     const rootBefore = await sizeOf('TABLE_FOLDERS', 1);

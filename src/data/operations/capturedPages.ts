@@ -39,11 +39,20 @@ const CHAIN_MOVE = `WITH RECURSIVE chain(id, parentId) AS (
 /** Moves a group and its folder chain by `bytes` (negative lowers them). */
 function queueSizeMove(tx: SqlTransaction, groupId: number, folderId: unknown, bytes: number) {
   const now = nowText();
-  tx.executeSql(`UPDATE ${TABLE_GROUPS} SET size = size + ?, dateUpdated = ? WHERE id = ?`, [bytes, now, groupId]);
+  tx.executeSql(`UPDATE ${TABLE_GROUPS} SET size = size + ?, dateUpdated = ? WHERE id = ?`, [
+    bytes,
+    now,
+    groupId,
+  ]);
   tx.executeSql(CHAIN_MOVE, [Number(folderId) || ROOT_FOLDER_ID, bytes, now]);
 }
 
-function readOne(tx: SqlTransaction, sql: string, params: (string | number)[], then: (row: Record<string, unknown>) => void) {
+function readOne(
+  tx: SqlTransaction,
+  sql: string,
+  params: (string | number)[],
+  then: (row: Record<string, unknown>) => void,
+) {
   tx.executeSql(sql, params, (_tx, result) => {
     if (!result.rows[0]) throw new Refused('The group or page is no longer stored');
     then(result.rows[0]);
@@ -65,7 +74,11 @@ const LAST_POSITION = `SELECT coalesce(max(CAST(position AS INTEGER)), 0) AS las
  * or an existing one after its last page. Answers the group's id. When it
  * fails nothing is stored and the page files stay the caller's.
  */
-export function savePageBatch({ groupId, newGroup, pages }: PageBatch): Promise<LibraryResult<{ groupId: number }>> {
+export function savePageBatch({
+  groupId,
+  newGroup,
+  pages,
+}: PageBatch): Promise<LibraryResult<{ groupId: number }>> {
   return answer(async () => {
     if (pages.length === 0) throw new Error('No pages to save');
     const bytes = pages.reduce((total, page) => total + (Number(page.size) || 0), 0);
@@ -125,7 +138,11 @@ export interface PageReplacement {
  * is deleted after the commit; when it fails nothing changes and the new file
  * stays the caller's.
  */
-export function replacePage({ pageId, fileUrl, size }: PageReplacement): Promise<LibraryResult<{ oldFileUrl: string }>> {
+export function replacePage({
+  pageId,
+  fileUrl,
+  size,
+}: PageReplacement): Promise<LibraryResult<{ oldFileUrl: string }>> {
   return answer(async () => {
     let oldFileUrl = '';
     await runTransaction(database(), (tx) =>
@@ -136,13 +153,16 @@ export function replacePage({ pageId, fileUrl, size }: PageReplacement): Promise
         [pageId],
         (page) => {
           oldFileUrl = String(page.fileUrl ?? '');
-          tx.executeSql(`UPDATE ${TABLE_GROUP_FILES} SET fileUrl = ?, size = ?, dateUpdated = ? WHERE id = ?`, [
-            fileUrl,
-            Number(size) || 0,
-            nowText(),
-            pageId,
-          ]);
-          queueSizeMove(tx, Number(page.groupId), page.folderId, (Number(size) || 0) - (Number(page.size) || 0));
+          tx.executeSql(
+            `UPDATE ${TABLE_GROUP_FILES} SET fileUrl = ?, size = ?, dateUpdated = ? WHERE id = ?`,
+            [fileUrl, Number(size) || 0, nowText(), pageId],
+          );
+          queueSizeMove(
+            tx,
+            Number(page.groupId),
+            page.folderId,
+            (Number(size) || 0) - (Number(page.size) || 0),
+          );
         },
       ),
     );

@@ -26,7 +26,12 @@ function NativeCameraView({ device, isActive, zoom, style, onInitialized, onErro
     const picture = async (options: PhotoOptions, quality: number, skipProcessing: boolean) => {
       if (!view.current) throw new Error('The camera is not shown');
       setFlash(options.flash);
-      const taken = await view.current.takePictureAsync({ quality, skipProcessing, exif: false, shutterSound: false });
+      const taken = await view.current.takePictureAsync({
+        quality,
+        skipProcessing,
+        exif: false,
+        shutterSound: false,
+      });
       if (!taken?.uri) throw new Error('The camera gave no picture');
       // The picture lies in the cache directory already; the check keeps it there.
       await files.getInfo(taken.uri);

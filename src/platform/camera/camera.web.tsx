@@ -37,7 +37,9 @@ function learnZoom(position: CameraPosition, capabilities: TrackCapabilities) {
   const known = devices.find((device) => device.position === position);
   if (known?.minZoom === min && known.maxZoom === max) return;
   devices = devices.map((device) =>
-    device.position === position ? { ...device, minZoom: min, maxZoom: max, neutralZoom: Math.max(min, 1) } : device,
+    device.position === position
+      ? { ...device, minZoom: min, maxZoom: max, neutralZoom: Math.max(min, 1) }
+      : device,
   );
   listeners.forEach((listener) => listener());
 }
@@ -98,7 +100,9 @@ function WebCameraView({ device, isActive, zoom, style, onInitialized, onError, 
         const known = devices.find((each) => each.position === position);
         if (known) callbacks.current.onInitialized?.(known);
       })
-      .catch((error: unknown) => callbacks.current.onError?.(error instanceof Error ? error : new Error(String(error))));
+      .catch((error: unknown) =>
+        callbacks.current.onError?.(error instanceof Error ? error : new Error(String(error))),
+      );
     return () => {
       stopped = true;
       track.current = undefined;
@@ -126,7 +130,11 @@ function WebCameraView({ device, isActive, zoom, style, onInitialized, onError, 
       const element = video.current;
       if (!element) throw new Error('The camera is not shown');
       const bytes = await withTorch(flash, () => grabFrame(element, quality));
-      return { path: await writeCameraPicture(bytes), width: element.videoWidth, height: element.videoHeight };
+      return {
+        path: await writeCameraPicture(bytes),
+        width: element.videoWidth,
+        height: element.videoHeight,
+      };
     };
     return {
       takePhoto: (options) => picture(options.flash, options.quality / 100),

@@ -41,7 +41,11 @@ export function renderInTwoBands(
   const middle = height >> 1;
   const bottomStart = Math.max(0, middle - overlap);
   const topEnd = Math.min(height, middle + overlap);
-  const bottom = renderElsewhere({ width: width, height: height - bottomStart, data: picture.data.slice(bottomStart * rowLength) });
+  const bottom = renderElsewhere({
+    width: width,
+    height: height - bottomStart,
+    data: picture.data.slice(bottomStart * rowLength),
+  });
   apply({ width: width, height: topEnd, data: picture.data.subarray(0, topEnd * rowLength) }, operations);
   return bottom.then((rendered) => {
     picture.data.set(rendered.data.subarray((middle - bottomStart) * rowLength), middle * rowLength);

@@ -23,7 +23,11 @@ export function readExifOrientation(bytes: Uint8Array): number {
 }
 
 function isExifHeader(bytes: Uint8Array, at: number) {
-  return String.fromCharCode(...bytes.subarray(at, at + 4)) === 'Exif' && bytes[at + 4] === 0 && bytes[at + 5] === 0;
+  return (
+    String.fromCharCode(...bytes.subarray(at, at + 4)) === 'Exif' &&
+    bytes[at + 4] === 0 &&
+    bytes[at + 5] === 0
+  );
 }
 
 function orientationInTiff(bytes: Uint8Array, tiff: number, end: number): number {
@@ -31,9 +35,7 @@ function orientationInTiff(bytes: Uint8Array, tiff: number, end: number): number
   const read16 = (at: number) =>
     littleEndian ? bytes[at] | (bytes[at + 1] << 8) : (bytes[at] << 8) | bytes[at + 1];
   const read32 = (at: number) =>
-    littleEndian
-      ? (read16(at) | (read16(at + 2) << 16)) >>> 0
-      : ((read16(at) << 16) | read16(at + 2)) >>> 0;
+    littleEndian ? (read16(at) | (read16(at + 2) << 16)) >>> 0 : ((read16(at) << 16) | read16(at + 2)) >>> 0;
   const firstDirectory = tiff + read32(tiff + 4);
   if (firstDirectory + 2 > end) return 1;
   const entries = read16(firstDirectory);

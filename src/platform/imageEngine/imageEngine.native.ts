@@ -29,7 +29,11 @@ export const imageEngine = engineFrom({
       const context = ImageManipulator.manipulate(source);
       if (options.resize) context.resize(options.resize);
       const image = await context.renderAsync();
-      const result = await image.saveAsync({ compress: options.compress, format: SaveFormat.JPEG, base64: options.base64 });
+      const result = await image.saveAsync({
+        compress: options.compress,
+        format: SaveFormat.JPEG,
+        base64: options.base64,
+      });
       return { uri: result.uri, width: result.width, height: result.height, base64: result.base64 };
     }
     const upright = await uprightJpeg(source);

@@ -28,9 +28,18 @@ describe('pixel operations', () => {
     ['brightness 1', [{ kind: 'brightness', amount: 1 }]],
     ['contrast 1', [{ kind: 'contrast', amount: 1 }]],
     ['sharpen 0', [{ kind: 'sharpen', amount: 0 }]],
-    ['a soft-light blend at strength 0', [{ kind: 'softLight', amount: 0, top: [{ kind: 'brightness', amount: 5 }] }]],
+    [
+      'a soft-light blend at strength 0',
+      [{ kind: 'softLight', amount: 0, top: [{ kind: 'brightness', amount: 5 }] }],
+    ],
     ['orientation 1', [{ kind: 'orient', orientation: 1 }]],
-    ['a quarter turn and its reverse', [{ kind: 'orient', orientation: 6 }, { kind: 'orient', orientation: 8 }]],
+    [
+      'a quarter turn and its reverse',
+      [
+        { kind: 'orient', orientation: 6 },
+        { kind: 'orient', orientation: 8 },
+      ],
+    ],
   ])('%s leaves the picture as it is', (_name, operations) => {
     const picture = gradient(5, 4);
     expect(applyPixelOperations(copyOf(picture), operations)).toEqual(picture);
@@ -40,7 +49,11 @@ describe('pixel operations', () => {
     const flat = { width: 4, height: 3, data: new Uint8Array(48).fill(120) };
     expect(applyPixelOperations(copyOf(flat), [{ kind: 'sharpen', amount: 1.5 }])).toEqual(flat);
 
-    const edge = { width: 4, height: 1, data: new Uint8Array([50, 50, 50, 255, 50, 50, 50, 255, 200, 200, 200, 255, 200, 200, 200, 255]) };
+    const edge = {
+      width: 4,
+      height: 1,
+      data: new Uint8Array([50, 50, 50, 255, 50, 50, 50, 255, 200, 200, 200, 255, 200, 200, 200, 255]),
+    };
     const sharpened = applyPixelOperations(copyOf(edge), [{ kind: 'sharpen', amount: 1.5 }]);
     expect(pixelAt(sharpened, 1, 0)[0]).toBeLessThan(50);
     expect(pixelAt(sharpened, 2, 0)[0]).toBeGreaterThan(200);
@@ -48,8 +61,12 @@ describe('pixel operations', () => {
 
   it('brightness and contrast follow their amounts and clamp at white', () => {
     const grey = { width: 1, height: 1, data: new Uint8Array([100, 128, 200, 255]) };
-    expect(pixelAt(applyPixelOperations(copyOf(grey), [{ kind: 'brightness', amount: 1.5 }]), 0, 0)).toEqual([150, 192, 255, 255]);
-    expect(pixelAt(applyPixelOperations(copyOf(grey), [{ kind: 'contrast', amount: 2 }]), 0, 0)).toEqual([72, 128, 255, 255]);
+    expect(pixelAt(applyPixelOperations(copyOf(grey), [{ kind: 'brightness', amount: 1.5 }]), 0, 0)).toEqual([
+      150, 192, 255, 255,
+    ]);
+    expect(pixelAt(applyPixelOperations(copyOf(grey), [{ kind: 'contrast', amount: 2 }]), 0, 0)).toEqual([
+      72, 128, 255, 255,
+    ]);
   });
 
   it('black and white gives equal red, green and blue, darker for darker colours', () => {
@@ -93,7 +110,9 @@ describe('pixel operations', () => {
     ]);
     // Base 50 under a top layer of the original 100 (below mid-grey): darker than 50.
     expect(withBlend.data[0]).toBeLessThan(50);
-    const whiteTop = applyPixelOperations(copyOf(picture), [{ kind: 'softLight', amount: 1, top: [{ kind: 'brightness', amount: 5 }] }]);
+    const whiteTop = applyPixelOperations(copyOf(picture), [
+      { kind: 'softLight', amount: 1, top: [{ kind: 'brightness', amount: 5 }] },
+    ]);
     expect(whiteTop.data[0]).toBeGreaterThan(100);
   });
 });
@@ -101,11 +120,43 @@ describe('pixel operations', () => {
 /** A JPEG with an EXIF block that gives the orientation. */
 function jpegWithOrientation(width: number, height: number, orientation: number) {
   // TIFF, big-endian: header, one directory with one entry (0x0112, SHORT, 1 value).
-  const tiff = [0x4d, 0x4d, 0, 42, 0, 0, 0, 8, 0, 1, 0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, orientation, 0, 0, 0, 0, 0, 0];
+  const tiff = [
+    0x4d,
+    0x4d,
+    0,
+    42,
+    0,
+    0,
+    0,
+    8,
+    0,
+    1,
+    0x01,
+    0x12,
+    0,
+    3,
+    0,
+    0,
+    0,
+    1,
+    0,
+    orientation,
+    0,
+    0,
+    0,
+    0,
+    0,
+    0,
+  ];
   const exif = new Uint8Array([0x45, 0x78, 0x69, 0x66, 0, 0, ...tiff]);
   const picture = gradient(width, height);
   return new Uint8Array(
-    jpeg.encode({ width, height, data: picture.data, exifBuffer: exif } as jpeg.RawImageData<Uint8Array> & { exifBuffer: Uint8Array }, 95).data,
+    jpeg.encode(
+      { width, height, data: picture.data, exifBuffer: exif } as jpeg.RawImageData<Uint8Array> & {
+        exifBuffer: Uint8Array;
+      },
+      95,
+    ).data,
   );
 }
 
@@ -128,7 +179,10 @@ describe('imageEngine on files', () => {
     const source = location('photo.jpg');
     await files.writeBytes(source, makeTestJpeg(64, 48));
     const best = await imageEngine.render(source, { operations: [{ kind: 'blackAndWhite' }], compress: 1 });
-    const small = await imageEngine.render(source, { operations: [{ kind: 'blackAndWhite' }], compress: 0.3 });
+    const small = await imageEngine.render(source, {
+      operations: [{ kind: 'blackAndWhite' }],
+      compress: 0.3,
+    });
     expect([best.width, best.height]).toEqual([64, 48]);
     const decoded = jpeg.decode(await files.readBytes(best.uri), { useTArray: true });
     expect([decoded.width, decoded.height]).toEqual([64, 48]);
@@ -139,19 +193,34 @@ describe('imageEngine on files', () => {
   });
 
   it('refuses a source outside the app storage', async () => {
-    await expect(imageEngine.render('/etc/passwd', { operations: [], compress: 1 })).rejects.toThrow(/outside/);
+    await expect(imageEngine.render('/etc/passwd', { operations: [], compress: 1 })).rejects.toThrow(
+      /outside/,
+    );
   });
 });
 
 describe('rendering in two bands', () => {
   it.each<[string, ImageOperation[]]>([
-    ['No Shadow', [{ kind: 'sharpen', amount: 1.5 }, { kind: 'brightness', amount: 3 }]],
+    [
+      'No Shadow',
+      [
+        { kind: 'sharpen', amount: 1.5 },
+        { kind: 'brightness', amount: 3 },
+      ],
+    ],
     [
       'Magic Color',
       [
         { kind: 'contrast', amount: 1.8 },
         { kind: 'sharpen', amount: 0.5 },
-        { kind: 'softLight', amount: 1.5, top: [{ kind: 'contrast', amount: 2 }, { kind: 'sharpen', amount: 1 }] },
+        {
+          kind: 'softLight',
+          amount: 1.5,
+          top: [
+            { kind: 'contrast', amount: 2 },
+            { kind: 'sharpen', amount: 1 },
+          ],
+        },
       ],
     ],
     ['a quarter turn (one piece)', [{ kind: 'orient', orientation: 6 }]],

@@ -209,7 +209,10 @@ export function applyPixelOperations(picture: RgbaPicture, operations: ImageOper
       else if (step.kind === 'orient') image = orient(image, step.orientation);
       else if (step.kind === 'softLight') {
         blends -= 1;
-        const layer = blends > 0 ? { width: original.width, height: original.height, data: original.data.slice(0) } : original;
+        const layer =
+          blends > 0
+            ? { width: original.width, height: original.height, data: original.data.slice(0) }
+            : original;
         softLight(image, run(layer, step.top), step.amount);
       }
     }

@@ -30,7 +30,14 @@ export interface HelperSetup {
 }
 
 type BandMessage =
-  | { kind: 'band'; id: number; width: number; height: number; pixels: ArrayBuffer; operations: ImageOperation[] }
+  | {
+      kind: 'band';
+      id: number;
+      width: number;
+      height: number;
+      pixels: ArrayBuffer;
+      operations: ImageOperation[];
+    }
   | { kind: 'rendered'; id: number; width: number; height: number; pixels: ArrayBuffer };
 
 /** Runs inside the Worker: decodes with the browser (EXIF orientation applied), renders, encodes. */
@@ -47,13 +54,21 @@ function workerMain(apply: Apply, inTwoBands: typeof renderInTwoBands) {
     if (message.kind === 'rendered') {
       const done = bandsAway.get(message.id);
       bandsAway.delete(message.id);
-      if (done) done({ width: message.width, height: message.height, data: new Uint8ClampedArray(message.pixels) });
+      if (done)
+        done({ width: message.width, height: message.height, data: new Uint8ClampedArray(message.pixels) });
       return;
     }
-    const band = { width: message.width, height: message.height, data: new Uint8ClampedArray(message.pixels) };
+    const band = {
+      width: message.width,
+      height: message.height,
+      data: new Uint8ClampedArray(message.pixels),
+    };
     const rendered = apply(band, message.operations);
     const pixels = rendered.data.buffer as ArrayBuffer;
-    helper!.postMessage({ kind: 'rendered', id: message.id, width: rendered.width, height: rendered.height, pixels: pixels }, [pixels]);
+    helper!.postMessage(
+      { kind: 'rendered', id: message.id, width: rendered.width, height: rendered.height, pixels: pixels },
+      [pixels],
+    );
   }
   /** The bottom band, rendered by the other Worker. */
   function renderElsewhere(operations: ImageOperation[]) {
@@ -62,7 +77,17 @@ function workerMain(apply: Apply, inTwoBands: typeof renderInTwoBands) {
         const id = nextBand++;
         bandsAway.set(id, resolve);
         const pixels = band.data.buffer as ArrayBuffer;
-        helper!.postMessage({ kind: 'band', id: id, width: band.width, height: band.height, pixels: pixels, operations: operations }, [pixels]);
+        helper!.postMessage(
+          {
+            kind: 'band',
+            id: id,
+            width: band.width,
+            height: band.height,
+            pixels: pixels,
+            operations: operations,
+          },
+          [pixels],
+        );
       });
   }
   function render(picture: RgbaPicture, operations: ImageOperation[]): Promise<RgbaPicture> {
@@ -86,19 +111,33 @@ function workerMain(apply: Apply, inTwoBands: typeof renderInTwoBands) {
     const rendered: Promise<OffscreenCanvas> =
       request.operations.length === 0
         ? Promise.resolve(canvas)
-        : render({ width: width, height: height, data: context.getImageData(0, 0, width, height).data }, request.operations).then(
-            (picture) => {
-              const target = picture.width === width && picture.height === height ? canvas : new OffscreenCanvas(picture.width, picture.height);
-              const out = new ImageData(picture.data as Uint8ClampedArray<ArrayBuffer>, picture.width, picture.height);
-              target.getContext('2d')!.putImageData(out, 0, 0);
-              return target;
-            },
-          );
+        : render(
+            { width: width, height: height, data: context.getImageData(0, 0, width, height).data },
+            request.operations,
+          ).then((picture) => {
+            const target =
+              picture.width === width && picture.height === height
+                ? canvas
+                : new OffscreenCanvas(picture.width, picture.height);
+            const out = new ImageData(
+              picture.data as Uint8ClampedArray<ArrayBuffer>,
+              picture.width,
+              picture.height,
+            );
+            target.getContext('2d')!.putImageData(out, 0, 0);
+            return target;
+          });
     return rendered.then((target) =>
       target
         .convertToBlob({ type: 'image/jpeg', quality: request.quality })
         .then((encoded) => encoded.arrayBuffer())
-        .then((bytes) => ({ id: request.id, ok: true as const, width: target.width, height: target.height, bytes: bytes })),
+        .then((bytes) => ({
+          id: request.id,
+          ok: true as const,
+          width: target.width,
+          height: target.height,
+          bytes: bytes,
+        })),
     );
   }
   function handle(request: RenderRequest): Promise<RenderReply> {
@@ -120,7 +159,11 @@ function workerMain(apply: Apply, inTwoBands: typeof renderInTwoBands) {
     handle(request).then(
       (reply) => scope.postMessage(reply, reply.ok && reply.bytes ? [reply.bytes] : []),
       (error: unknown) =>
-        scope.postMessage({ id: request.id, ok: false, message: error instanceof Error ? error.message : String(error) }),
+        scope.postMessage({
+          id: request.id,
+          ok: false,
+          message: error instanceof Error ? error.message : String(error),
+        }),
     );
   };
 }

@@ -17,7 +17,15 @@ import { imagePicker } from '@/platform/imagePicker';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { randomUuid } from '@/platform/randomId';
 import type { CaptureImage, ImagesState } from '@/store';
-import { hideProgress, Icon, showCenterToast, showProgress, StyledText, updateProgress, type IconProps } from '@/ui';
+import {
+  hideProgress,
+  Icon,
+  showCenterToast,
+  showProgress,
+  StyledText,
+  updateProgress,
+  type IconProps,
+} from '@/ui';
 import { useTranslator } from '@/ui/useTranslator';
 import { tw } from '@/ui/theme/tw';
 import { ImageFilterColor } from './filters/ImageFilterColor';
@@ -35,7 +43,12 @@ const FLASH_MODES: { mode: number; flash: CameraFlash; icon: string }[] = [
 ];
 const flashOf = (mode: number) => FLASH_MODES.find((each) => each.mode === mode) ?? FLASH_MODES[0];
 
-function BarButton({ label, onPress, disabled, ...icon }: IconProps & { label: string; onPress: () => void; disabled?: boolean }) {
+function BarButton({
+  label,
+  onPress,
+  disabled,
+  ...icon
+}: IconProps & { label: string; onPress: () => void; disabled?: boolean }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -96,7 +109,9 @@ export function CameraScreen() {
   const chooseFlash = (mode: number) => {
     setFlashMode(mode);
     setFlashMenu(false);
-    keyValueStore.setItem(STORAGE_KEYS.flashMode, String(mode)).catch(() => showCenterToast(I18n.t('report_error')));
+    keyValueStore
+      .setItem(STORAGE_KEYS.flashMode, String(mode))
+      .catch(() => showCenterToast(I18n.t('report_error')));
   };
 
   /** Stages the pictures (the batch when none are given) and replaces the camera with the filter screen. */
@@ -139,7 +154,11 @@ export function CameraScreen() {
   const takePhoto = async () => {
     const handle = camera.current;
     if (!handle) return;
-    const options: PhotoOptions = { flash: flashOf(flashMode).flash, quality: 100, stabilize: Platform.OS === 'android' };
+    const options: PhotoOptions = {
+      flash: flashOf(flashMode).flash,
+      quality: 100,
+      stabilize: Platform.OS === 'android',
+    };
     const overlay = showProgress();
     setCapturing(true);
     const before = { lastShot, shots };
@@ -180,7 +199,11 @@ export function CameraScreen() {
   const openPicker = async () => {
     let picked;
     try {
-      picked = await imagePicker.pickImages({ multiple: !reTakeInfo, maxFiles: MAX_PICKED, texts: PICKER_TEXTS });
+      picked = await imagePicker.pickImages({
+        multiple: !reTakeInfo,
+        maxFiles: MAX_PICKED,
+        texts: PICKER_TEXTS,
+      });
     } catch {
       return;
     }
@@ -195,14 +218,24 @@ export function CameraScreen() {
       <View style={tw`flex-row items-center justify-between px-3 pt-status-bar z-20`}>
         <BarButton label="close" type="AntDesign" name="close" onPress={() => navigation.goBack()} />
         <View style={tw`flex-row`}>
-          <BarButton label="colour filter" type="Ionicons" name="color-filter" onPress={() => setStripShown((shown) => !shown)} />
+          <BarButton
+            label="colour filter"
+            type="Ionicons"
+            name="color-filter"
+            onPress={() => setStripShown((shown) => !shown)}
+          />
           <BarButton
             label="flip camera"
             type="MaterialCommunityIcons"
             name="camera-flip-outline"
             onPress={() => setPosition((side) => (side === 'back' ? 'front' : 'back'))}
           />
-          <BarButton label={`flash ${flashOf(flashMode).flash}`} type="MaterialIcons" name={flashIcon} onPress={() => setFlashMenu((open) => !open)} />
+          <BarButton
+            label={`flash ${flashOf(flashMode).flash}`}
+            type="MaterialIcons"
+            name={flashIcon}
+            onPress={() => setFlashMenu((open) => !open)}
+          />
         </View>
       </View>
       {flashMenu ? (
@@ -223,15 +256,25 @@ export function CameraScreen() {
       ) : null}
 
       <View style={tw`flex-1`}>
-        {handingOver ? <View style={tw`flex-1 bg-BLACK`} /> : <VisionCamera type={position} camera={camera} focusAt={focusAt} />}
+        {handingOver ? (
+          <View style={tw`flex-1 bg-BLACK`} />
+        ) : (
+          <VisionCamera type={position} camera={camera} focusAt={focusAt} />
+        )}
         {stripShown ? (
           <View style={tw`absolute inset-0 z-10`}>
-            <Pressable accessibilityLabel="hide filters" style={[tw`absolute inset-0`, { backgroundColor: 'rgba(0,0,0,0.5)' }]} onPress={() => setStripShown(false)} />
+            <Pressable
+              accessibilityLabel="hide filters"
+              style={[tw`absolute inset-0`, { backgroundColor: 'rgba(0,0,0,0.5)' }]}
+              onPress={() => setStripShown(false)}
+            />
             <ImageFilterColor value={filterId} onChange={setFilterId} />
           </View>
         ) : null}
         <View style={tw`absolute bottom-2 left-0 right-0 items-center`} pointerEvents="none">
-          <StyledText style={[tw`text-xs text-WHITE px-3 py-1 rounded`, { backgroundColor: 'rgba(0,0,0,0.55)' }]}>
+          <StyledText
+            style={[tw`text-xs text-WHITE px-3 py-1 rounded`, { backgroundColor: 'rgba(0,0,0,0.55)' }]}
+          >
             {I18n.t('camera_mess')}
           </StyledText>
         </View>

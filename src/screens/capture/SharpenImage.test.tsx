@@ -18,7 +18,11 @@ import { objColorTheme } from '@/ui/theme/colorThemes';
 import { SharpenImage } from './SharpenImage';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
-const layout = { isConnected: true, colorScheme: 'light', colorTheme: objColorTheme('light') } as LayoutContextValue;
+const layout = {
+  isConnected: true,
+  colorScheme: 'light',
+  colorTheme: objColorTheme('light'),
+} as LayoutContextValue;
 
 function Beneath() {
   return <Text testID="beneath">beneath</Text>;
@@ -55,14 +59,19 @@ async function openFilterScreen(params: MainStackParamList['SharpenImage'], filt
   await screen.findByTestId('sharpen-screen');
   // The pager appears once its area is measured.
   await act(async () => {
-    fireEvent(screen.getByTestId('sharpen-screen').children[2] as never, 'layout', { nativeEvent: { layout: { height: 600, width: 400 } } });
+    fireEvent(screen.getByTestId('sharpen-screen').children[2] as never, 'layout', {
+      nativeEvent: { layout: { height: 600, width: 400 } },
+    });
   });
   return { store, navigation, pages };
 }
 
 async function pagesReady(count: number) {
   for (let n = 0; n < count; n += 1)
-    await waitFor(() => expect(screen.getByTestId(`page-view-${n}`).props.accessibilityLabel).toBe(`page ${n + 1} ready`), { timeout: 15_000 });
+    await waitFor(
+      () => expect(screen.getByTestId(`page-view-${n}`).props.accessibilityLabel).toBe(`page ${n + 1} ready`),
+      { timeout: 15_000 },
+    );
 }
 
 const documentFiles = async () => (await files.readDirectory(files.documentDirectory)).length;
@@ -80,7 +89,10 @@ describe('the filter screen', () => {
 
     const [group] = await sql('SELECT id, groupName, size FROM TABLE_GROUPS WHERE folderId = ?', [folder.id]);
     expect(group.groupName).toBe('2');
-    const stored = await sql('SELECT fileUrl, position, size FROM TABLE_GROUP_FILES WHERE groupId = ? ORDER BY position', [Number(group.id)]);
+    const stored = await sql(
+      'SELECT fileUrl, position, size FROM TABLE_GROUP_FILES WHERE groupId = ? ORDER BY position',
+      [Number(group.id)],
+    );
     expect(stored.map((row) => row.position)).toEqual([1, 2]);
     for (const row of stored) expect((await files.getInfo(String(row.fileUrl))).size).toBe(row.size);
     expect(group.size).toBe(stored.reduce((sum, row) => sum + Number(row.size), 0));
@@ -88,7 +100,10 @@ describe('the filter screen', () => {
 
   it('a replace that the library refuses keeps the screen, stores nothing and deletes the new picture', async () => {
     const before = await documentFiles();
-    await openFilterScreen({ groupId: 987654, reTakeInfo: { id: 987654, url: 'file:///document/none.jpg', size: 10 } }, ['5']);
+    await openFilterScreen(
+      { groupId: 987654, reTakeInfo: { id: 987654, url: 'file:///document/none.jpg', size: 10 } },
+      ['5'],
+    );
     await pagesReady(1);
     expect(await documentFiles()).toBe(before + 1);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));

@@ -5,7 +5,15 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { adUnitIds } from '@/config/buildSettings';
@@ -14,7 +22,18 @@ import { useDisplayUrl } from '@/hooks';
 import type { MainStackParamList } from '@/navigation/routeTypes';
 import { BannerAd } from '@/platform/ads';
 import type { CaptureImage, ImagesState } from '@/store';
-import { ActionDialog, hideProgress, Icon, showCenterToast, showProgress, StyledText, type ActionDialogHandle } from '@/ui';
+import { layoutDirection } from '@/platform/layoutDirection';
+import {
+  ActionDialog,
+  hideProgress,
+  Icon,
+  showCenterToast,
+  showProgress,
+  StyledText,
+  useContentWidth,
+  useLayoutDirection,
+  type ActionDialogHandle,
+} from '@/ui';
 import { useTranslator } from '@/ui/useTranslator';
 import { tw } from '@/ui/theme/tw';
 import {
@@ -61,12 +80,30 @@ const SharpenImageItem = memo(function SharpenImageItem({
 }) {
   const url = useDisplayUrl(result?.url ?? item.url);
   return (
-    <View style={[tw`bg-BLACK items-center justify-center`, { width, height: heightList }]} testID={`page-view-${item.index}`} accessibilityLabel={`page ${Number(item.index) + 1} ${state}`}>
-      {url ? <Image source={{ uri: url }} style={{ width, height: heightList - 30 }} resizeMode="contain" /> : null}
+    <View
+      style={[tw`bg-BLACK items-center justify-center`, { width, height: heightList }]}
+      testID={`page-view-${item.index}`}
+      accessibilityLabel={`page ${Number(item.index) + 1} ${state}`}
+    >
+      {url ? (
+        <Image source={{ uri: url }} style={{ width, height: heightList - 30 }} resizeMode="contain" />
+      ) : null}
       {state !== 'ready' ? (
-        <View style={[StyleSheet.absoluteFill, tw`items-center justify-center`, { backgroundColor: 'rgba(0,0,0,0.5)' }]}>
-          {state === 'waiting' ? <ActivityIndicator size="large" color="#fff" /> : <Icon type="MaterialIcons" name="error-outline" size={36} color="#fff" />}
-          <StyledText style={tw`text-WHITE mt-2`}>{state === 'waiting' ? waitingText : failedText}</StyledText>
+        <View
+          style={[
+            StyleSheet.absoluteFill,
+            tw`items-center justify-center`,
+            { backgroundColor: 'rgba(0,0,0,0.5)' },
+          ]}
+        >
+          {state === 'waiting' ? (
+            <ActivityIndicator size="large" color="#fff" />
+          ) : (
+            <Icon type="MaterialIcons" name="error-outline" size={36} color="#fff" />
+          )}
+          <StyledText style={tw`text-WHITE mt-2`}>
+            {state === 'waiting' ? waitingText : failedText}
+          </StyledText>
         </View>
       ) : null}
     </View>
@@ -75,12 +112,15 @@ const SharpenImageItem = memo(function SharpenImageItem({
 
 export function SharpenImage() {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList, 'SharpenImage'>>();
-  const { folderId, groupId, reTakeInfo, archivesName, groupName } = useRoute<RouteProp<MainStackParamList, 'SharpenImage'>>().params ?? {};
+  const { folderId, groupId, reTakeInfo, archivesName, groupName } =
+    useRoute<RouteProp<MainStackParamList, 'SharpenImage'>>().params ?? {};
   const I18n = useTranslator();
   const dispatch = useDispatch();
   const store = useStore<{ images: ImagesState }>();
   const pages = useSelector((state: { images: ImagesState }) => state.images.dataImages);
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const width = useContentWidth();
+  const forward = layoutDirection.forwardScrollSign(useLayoutDirection());
 
   const [pass, setPass] = useState<FilterPass>(startPass);
   const passNow = useRef(pass);
@@ -216,9 +256,17 @@ export function SharpenImage() {
 
   const rendering = pageToRender(pass, pages);
   const Filter = rendering ? findFilter(I18n, rendering.filterId)?.filterComponent : undefined;
-  const ticket: RenderTicket | undefined = rendering && { id: rendering.id, filterId: rendering.filterId, generation: pass.generation };
+  const ticket: RenderTicket | undefined = rendering && {
+    id: rendering.id,
+    filterId: rendering.filterId,
+    generation: pass.generation,
+  };
   const stateOf = (page: CaptureImage): PageState =>
-    pass.results.some((result) => result.id === page.id) ? 'ready' : pass.failed.includes(page.id) ? 'failed' : 'waiting';
+    pass.results.some((result) => result.id === page.id)
+      ? 'ready'
+      : pass.failed.includes(page.id)
+        ? 'failed'
+        : 'waiting';
   const shownPage = pages[shownIndex];
 
   return (
@@ -241,14 +289,25 @@ export function SharpenImage() {
         <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={() => navigation.goBack()}>
           <Icon type="AntDesign" name="close" size={24} color="#fff" />
         </Pressable>
-        <StyledText testID="sharpen-title" numberOfLines={1} style={tw`flex-1 text-center text-WHITE text-base font-medium mx-3`}>
+        <StyledText
+          testID="sharpen-title"
+          numberOfLines={1}
+          style={tw`flex-1 text-center text-WHITE text-base font-medium mx-3`}
+        >
           {archivesName ?? groupName ?? ''}
         </StyledText>
-        <Pressable accessibilityRole="button" accessibilityLabel={I18n.t('action_save_btn')} onPress={handleSave}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={I18n.t('action_save_btn')}
+          onPress={handleSave}
+        >
           <StyledText style={tw`text-WHITE text-base font-bold`}>{I18n.t('action_save_btn')}</StyledText>
         </Pressable>
       </View>
-      <View style={tw`flex-1`} onLayout={(event) => setHeightList(Math.round(event.nativeEvent.layout.height))}>
+      <View
+        style={tw`flex-1`}
+        onLayout={(event) => setHeightList(Math.round(event.nativeEvent.layout.height))}
+      >
         {heightList > 0 ? (
           <FlatList
             data={pages}
@@ -259,7 +318,9 @@ export function SharpenImage() {
             showsHorizontalScrollIndicator={false}
             keyExtractor={(page) => String(page.id)}
             getItemLayout={(_data, at) => ({ length: width, offset: width * at, index: at })}
-            onScroll={(event) => setShownIndex(Math.round(event.nativeEvent.contentOffset.x / width))}
+            onScroll={(event) =>
+              setShownIndex(Math.round((forward * event.nativeEvent.contentOffset.x) / width))
+            }
             scrollEventThrottle={16}
             renderItem={({ item }) => (
               <SharpenImageItem
@@ -283,7 +344,12 @@ export function SharpenImage() {
         onPress={() => setApplyAll((on) => !on)}
         style={tw`flex-row items-center justify-center py-3`}
       >
-        <Icon type="MaterialIcons" name={applyAll ? 'radio-button-checked' : 'radio-button-unchecked'} size={20} color="#fff" />
+        <Icon
+          type="MaterialIcons"
+          name={applyAll ? 'radio-button-checked' : 'radio-button-unchecked'}
+          size={20}
+          color="#fff"
+        />
         <StyledText style={tw`text-WHITE ml-2`}>{I18n.t('filter_apply_all')}</StyledText>
       </Pressable>
       <BannerAd unitId={adUnitIds.bannerUnit} />

@@ -2,10 +2,11 @@
 // pinch to zoom, touch to focus with a ring where the finger went down.
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useMemo, useState, type Ref } from 'react';
-import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { useIsForeground } from '@/hooks';
+import { useContentWidth } from '@/ui';
 import { camera as platformCamera, type CameraHandle, type CameraPosition } from '@/platform/camera';
 import { clampZoom, pageFrame, pinchZoom, zoomRange } from './cameraGeometry';
 
@@ -51,7 +52,7 @@ class GestureMemory {
 }
 
 export function VisionCamera({ type, camera, focusAt, onDoubleTap }: VisionCameraProps) {
-  const { width: windowWidth } = useWindowDimensions();
+  const windowWidth = useContentWidth();
   const device = platformCamera.useCameraDevices().find((each) => each.position === type);
   const range = zoomRange(device);
   const { minZoom, maxZoom } = range;
@@ -76,7 +77,11 @@ export function VisionCamera({ type, camera, focusAt, onDoubleTap }: VisionCamer
 
   const gesture = useMemo(() => {
     const showRing = (visible: boolean) =>
-      Animated.timing(ringOpacity, { toValue: visible ? 1 : 0, duration: RING_FADE_MS, useNativeDriver: false }).start();
+      Animated.timing(ringOpacity, {
+        toValue: visible ? 1 : 0,
+        duration: RING_FADE_MS,
+        useNativeDriver: false,
+      }).start();
     const pinch = Gesture.Pinch()
       .runOnJS(true)
       .enabled(active)
@@ -113,7 +118,10 @@ export function VisionCamera({ type, camera, focusAt, onDoubleTap }: VisionCamer
               zoom={clampZoom(zoom, range)}
               style={StyleSheet.absoluteFill}
             />
-            <Animated.View pointerEvents="none" style={[styles.ring, { left: focusPoint.x, top: focusPoint.y, opacity: ringOpacity }]}>
+            <Animated.View
+              pointerEvents="none"
+              style={[styles.ring, { left: focusPoint.x, top: focusPoint.y, opacity: ringOpacity }]}
+            >
               <View style={styles.dot} />
             </Animated.View>
           </View>

@@ -11,7 +11,12 @@ import {
 } from './filterPass';
 
 const batch = (count: number, filterId = '1'): CaptureImage[] =>
-  Array.from({ length: count }, (_, index) => ({ id: `p${index}`, url: `file:///cache/p${index}.jpg`, index, filterId }));
+  Array.from({ length: count }, (_, index) => ({
+    id: `p${index}`,
+    url: `file:///cache/p${index}.jpg`,
+    index,
+    filterId,
+  }));
 
 let made = 0;
 /** Renders the page the pass asks for and delivers its result. */
@@ -19,7 +24,12 @@ function renderNext(pass: FilterPass, pages: CaptureImage[]) {
   const page = pageToRender(pass, pages)!;
   made += 1;
   const url = `file:///document/r${made}.jpg`;
-  return deliverResult(pass, pages, { id: page.id, filterId: page.filterId, generation: pass.generation }, { id: page.id, index: page.index!, url, size: 100 * made });
+  return deliverResult(
+    pass,
+    pages,
+    { id: page.id, filterId: page.filterId, generation: pass.generation },
+    { id: page.id, index: page.index!, url, size: 100 * made },
+  );
 }
 
 function renderAll(pass: FilterPass, pages: CaptureImage[]) {
@@ -47,19 +57,34 @@ describe('the filter pass', () => {
     const pass = startPass();
     const late = { id: 'p0', filterId: '1', generation: pass.generation };
     const chosen = choosePreset(pass, pages, 0, false).pass;
-    const stale = deliverResult(chosen, pages, late, { id: 'p0', index: 0, url: 'file:///document/old.jpg', size: 1 });
+    const stale = deliverResult(chosen, pages, late, {
+      id: 'p0',
+      index: 0,
+      url: 'file:///document/old.jpg',
+      size: 1,
+    });
     expect(stale.pass).toBe(chosen);
     expect(stale.unusedFiles).toEqual(['file:///document/old.jpg']);
 
     const repainted = pages.map((page) => (page.id === 'p0' ? { ...page, filterId: '4' } : page));
-    const wrongPreset = deliverResult(chosen, repainted, { ...late, generation: chosen.generation }, { id: 'p0', index: 0, url: 'file:///document/x.jpg', size: 1 });
+    const wrongPreset = deliverResult(
+      chosen,
+      repainted,
+      { ...late, generation: chosen.generation },
+      { id: 'p0', index: 0, url: 'file:///document/x.jpg', size: 1 },
+    );
     expect(wrongPreset.pass.results).toEqual([]);
   });
 
   it('moves the render index only for the page at the render index', () => {
     const pages = batch(3);
     const pass = { ...startPass(), renderIndex: 2 };
-    const other = deliverResult(pass, pages, { id: 'p0', filterId: '1', generation: 0 }, { id: 'p0', index: 0, url: 'file:///document/a.jpg', size: 1 });
+    const other = deliverResult(
+      pass,
+      pages,
+      { id: 'p0', filterId: '1', generation: 0 },
+      { id: 'p0', index: 0, url: 'file:///document/a.jpg', size: 1 },
+    );
     expect(other.pass.renderIndex).toBe(2);
     expect(other.pass.results.map((each) => each.id)).toEqual(['p0']);
   });

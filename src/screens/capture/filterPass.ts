@@ -71,14 +71,24 @@ function advance(pass: FilterPass, pages: CaptureImage[], id: CaptureImage['id']
 }
 
 /** A rendered result arrives. */
-export function deliverResult(pass: FilterPass, pages: CaptureImage[], ticket: RenderTicket, result: FilterResult): PassChange {
+export function deliverResult(
+  pass: FilterPass,
+  pages: CaptureImage[],
+  ticket: RenderTicket,
+  result: FilterResult,
+): PassChange {
   if (!holds(pass, pages, ticket)) return { pass, unusedFiles: [result.url] };
   const earlier = pass.results.find((each) => each.id === result.id);
   const results = earlier
-    ? pass.results.map((each) => (each.id === result.id ? { ...each, url: result.url, size: result.size } : each))
+    ? pass.results.map((each) =>
+        each.id === result.id ? { ...each, url: result.url, size: result.size } : each,
+      )
     : [...pass.results, result];
   const next = { ...pass, results, failed: pass.failed.filter((id) => id !== result.id) };
-  return { pass: advance(next, pages, result.id), unusedFiles: earlier && earlier.url !== result.url ? [earlier.url] : [] };
+  return {
+    pass: advance(next, pages, result.id),
+    unusedFiles: earlier && earlier.url !== result.url ? [earlier.url] : [],
+  };
 }
 
 /** A page could not be rendered: it is marked and the renderer goes on. */
@@ -93,10 +103,18 @@ export function markFailed(pass: FilterPass, pages: CaptureImage[], ticket: Rend
  * from it). Either way a new pass begins, so results still on their way are
  * dropped and the chosen page is rendered afresh, even with the same preset.
  */
-export function choosePreset(pass: FilterPass, pages: CaptureImage[], shownIndex: number, applyAll: boolean): PassChange {
+export function choosePreset(
+  pass: FilterPass,
+  pages: CaptureImage[],
+  shownIndex: number,
+  applyAll: boolean,
+): PassChange {
   const generation = pass.generation + 1;
   if (applyAll) {
-    return { pass: { generation, renderIndex: 0, results: [], failed: [] }, unusedFiles: pass.results.map((each) => each.url) };
+    return {
+      pass: { generation, renderIndex: 0, results: [], failed: [] },
+      unusedFiles: pass.results.map((each) => each.url),
+    };
   }
   const shown = pages[shownIndex];
   const dropped = pass.results.filter((each) => each.id === shown?.id);
@@ -121,4 +139,6 @@ export function saveReadiness(pass: FilterPass, pages: CaptureImage[]): SaveRead
 
 /** The results in batch order, for saving: positions follow the pages, not the arrival. */
 export const resultsInPageOrder = (pass: FilterPass, pages: CaptureImage[]) =>
-  pages.map((page) => pass.results.find((result) => result.id === page.id)).filter((result): result is FilterResult => !!result);
+  pages
+    .map((page) => pass.results.find((result) => result.id === page.id))
+    .filter((result): result is FilterResult => !!result);

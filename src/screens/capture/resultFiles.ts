@@ -14,12 +14,19 @@ import type { FilterResult } from './filterPass';
  * that reports no file, the page's own picture re-encoded at 0.85. On iOS a
  * picture wider than high is turned a quarter turn first.
  */
-export async function storeFilterResult(extracted: string | undefined, page: CaptureImage): Promise<FilterResult> {
-  let picture = extracted ?? (await imageEngine.encodeJpeg(page.url ?? '', { compress: EXTRACT_QUALITY })).uri;
+export async function storeFilterResult(
+  extracted: string | undefined,
+  page: CaptureImage,
+): Promise<FilterResult> {
+  let picture =
+    extracted ?? (await imageEngine.encodeJpeg(page.url ?? '', { compress: EXTRACT_QUALITY })).uri;
   if (Platform.OS === 'ios') {
     const { width, height } = await imageEngine.getSize(picture);
     if (width > height) {
-      const turned = await imageEngine.render(picture, { operations: [{ kind: 'orient', orientation: 6 }], compress: EXTRACT_QUALITY });
+      const turned = await imageEngine.render(picture, {
+        operations: [{ kind: 'orient', orientation: 6 }],
+        compress: EXTRACT_QUALITY,
+      });
       await files.delete(picture).catch(() => undefined);
       picture = turned.uri;
     }

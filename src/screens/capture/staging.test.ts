@@ -6,7 +6,8 @@ const inCache = (name: string) => toFileUri(`${files.cacheDirectory}staging-test
 describe('staging a capture batch', () => {
   it('copies each picture under a new name in list order, reporting after each, and numbers the pages', async () => {
     const sources = [inCache('a.jpg'), inCache('b.jpg')];
-    for (const [n, source] of sources.entries()) await files.writeBytes(source, new Uint8Array([0xff, 0xd8, n]));
+    for (const [n, source] of sources.entries())
+      await files.writeBytes(source, new Uint8Array([0xff, 0xd8, n]));
     const progress: string[] = [];
     const { pages, dropped } = await stageCaptures(
       sources.map((url, n) => ({ id: `shot-${n}`, url, filterId: n === 0 ? '4' : '1' })),

@@ -4,7 +4,8 @@ import { copyAndCompressSourceImages } from '@/data/fileUtils';
 import { files } from '@/platform/files';
 import type { CaptureImage } from '@/store';
 
-const inAppStorage = (url: string) => url.startsWith(files.cacheDirectory) || url.startsWith(files.documentDirectory);
+const inAppStorage = (url: string) =>
+  url.startsWith(files.cacheDirectory) || url.startsWith(files.documentDirectory);
 
 export interface StagedBatch {
   /** The staged pages in list order, `index` their place. */

@@ -29,7 +29,8 @@ export interface FilterProps {
   onFilteringError?: (error: Error) => void;
 }
 
-const uriOf = (image: ReactElement<ImageProps>) => (image.props.source as { uri?: string } | undefined)?.uri ?? '';
+const uriOf = (image: ReactElement<ImageProps>) =>
+  (image.props.source as { uri?: string } | undefined)?.uri ?? '';
 
 /** Earlier previews by picture and preset, for filters that may reuse them. */
 const previewCache = new Map<string, string>();
@@ -40,14 +41,26 @@ function renderPreview(source: string, filterId: string, amount: number, useCach
   const cached = useCache ? previewCache.get(key) : undefined;
   if (cached) return Promise.resolve(cached);
   return imageEngine
-    .render(source, { operations: presetOperations(filterId, amount) ?? [], compress: EXTRACT_QUALITY, resize: { width: PREVIEW_WIDTH } })
+    .render(source, {
+      operations: presetOperations(filterId, amount) ?? [],
+      compress: EXTRACT_QUALITY,
+      resize: { width: PREVIEW_WIDTH },
+    })
     .then(({ uri }) => {
       if (useCache) previewCache.set(key, uri);
       return uri;
     });
 }
 
-function FilterView({ filterId, image, amount, disableCache, extractImageEnabled, onExtractImage, onFilteringError }: FilterProps & { filterId: string }) {
+function FilterView({
+  filterId,
+  image,
+  amount,
+  disableCache,
+  extractImageEnabled,
+  onExtractImage,
+  onFilteringError,
+}: FilterProps & { filterId: string }) {
   const source = uriOf(image);
   const [filtered, setFiltered] = useState<string | undefined>(undefined);
   const callbacks = useRef({ onExtractImage, onFilteringError });
@@ -59,7 +72,8 @@ function FilterView({ filterId, image, amount, disableCache, extractImageEnabled
     if (!source) return undefined;
     let live = true;
     const failed = (error: unknown) => {
-      if (live) callbacks.current.onFilteringError?.(error instanceof Error ? error : new Error(String(error)));
+      if (live)
+        callbacks.current.onFilteringError?.(error instanceof Error ? error : new Error(String(error)));
     };
     if (extractImageEnabled) {
       const operations = presetOperations(filterId, amount) ?? [];

@@ -19,7 +19,17 @@ interface ImageFilterColorProps {
   dataImage?: string;
 }
 
-function RenderFilterComponent({ preset, picture, selected, onPress }: { preset: FilterPreset; picture: string | undefined; selected: boolean; onPress: () => void }) {
+function RenderFilterComponent({
+  preset,
+  picture,
+  selected,
+  onPress,
+}: {
+  preset: FilterPreset;
+  picture: string | undefined;
+  selected: boolean;
+  onPress: () => void;
+}) {
   const Filter = preset.filterComponent;
   return (
     <Pressable
@@ -30,9 +40,18 @@ function RenderFilterComponent({ preset, picture, selected, onPress }: { preset:
       onPress={onPress}
       style={tw`flex-1 items-center py-2`}
     >
-      <View style={[tw`overflow-hidden`, { width: 48, height: 40, borderWidth: selected ? 1 : 0, borderColor: '#fff' }]}>
+      <View
+        style={[
+          tw`overflow-hidden`,
+          { width: 48, height: 40, borderWidth: selected ? 1 : 0, borderColor: '#fff' },
+        ]}
+      >
         {picture ? (
-          <Filter image={<Image source={{ uri: picture }} style={{ width: 48, height: 40 }} resizeMode="cover" />} amount={TILE_AMOUNT} disableCache />
+          <Filter
+            image={<Image source={{ uri: picture }} style={{ width: 48, height: 40 }} resizeMode="cover" />}
+            amount={TILE_AMOUNT}
+            disableCache
+          />
         ) : null}
       </View>
       <StyledText style={[tw`text-center text-WHITE mt-1`, { fontSize: 8 }]} numberOfLines={1}>
@@ -42,7 +61,11 @@ function RenderFilterComponent({ preset, picture, selected, onPress }: { preset:
   );
 }
 
-export const ImageFilterColor = memo(function ImageFilterColor({ onChange, value, dataImage }: ImageFilterColorProps) {
+export const ImageFilterColor = memo(function ImageFilterColor({
+  onChange,
+  value,
+  dataImage,
+}: ImageFilterColorProps) {
   const I18n = useTranslator();
   const [selected, setSelected] = useState(value || '1');
   const [sample, setSample] = useState<string | undefined>(undefined);
@@ -57,7 +80,10 @@ export const ImageFilterColor = memo(function ImageFilterColor({ onChange, value
   useEffect(() => {
     if (dataImage) return undefined;
     let live = true;
-    samplePictureFile().then((file) => live && setSample(file), () => undefined);
+    samplePictureFile().then(
+      (file) => live && setSample(file),
+      () => undefined,
+    );
     return () => {
       live = false;
     };

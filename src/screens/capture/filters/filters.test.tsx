@@ -8,7 +8,9 @@ import { ImageFilterColor } from './ImageFilterColor';
 import { presetOperations } from './presetOperations';
 
 const selectedTile = () =>
-  ['1', '2', '3', '4', '5'].filter((id) => screen.getByTestId(`filter-tile-${id}`).props.accessibilityState?.selected);
+  ['1', '2', '3', '4', '5'].filter(
+    (id) => screen.getByTestId(`filter-tile-${id}`).props.accessibilityState?.selected,
+  );
 
 describe('the colour presets', () => {
   it('are five, "1" to "5" in order, titled in the current language', () => {
@@ -22,7 +24,13 @@ describe('the colour presets', () => {
       ['5', 'Moon'],
     ]);
     translator.locale = 'de-DE';
-    expect(FILTERS(translator).map((preset) => preset.title)).not.toEqual(['Normal', 'No Shadow', 'Brightness', 'Magic Color', 'Moon']);
+    expect(FILTERS(translator).map((preset) => preset.title)).not.toEqual([
+      'Normal',
+      'No Shadow',
+      'Brightness',
+      'Magic Color',
+      'Moon',
+    ]);
   });
 
   it('No Shadow computes the same whatever amount is asked; Brightness follows it', () => {
