@@ -1,4 +1,5 @@
-import { images, type CaptureImage } from './models/images';
+import type { ModelAction } from './modelStore';
+import { images, type CaptureImage, type ImagesState } from './models/images';
 
 const page = (id: string, filterId = '1', extra: Partial<CaptureImage> = {}): CaptureImage => ({
   id,
@@ -8,7 +9,10 @@ const page = (id: string, filterId = '1', extra: Partial<CaptureImage> = {}): Ca
 });
 
 const run = (list: CaptureImage[], type: keyof typeof images.reducers, payload?: unknown) =>
-  images.reducers[type]({ dataImages: list }, { type: `images/${type}`, payload }).dataImages;
+  (images.reducers[type] as (state: ImagesState, action: ModelAction) => ImagesState)(
+    { dataImages: list },
+    { type: `images/${type}`, payload },
+  ).dataImages;
 
 describe('the capture batch reducers', () => {
   const a = page('a');
