@@ -5,7 +5,15 @@
 // says a failure on screen.
 export { createFolder, deleteFolder, renameFolder } from './folders';
 export { deleteGroup, deleteItems, handleCreateGroup, renameGroup } from './groups';
-export { deletePages, movePages, savePageBatch, type NewPage, type PageBatch } from './pages';
+export {
+  deletePages,
+  movePages,
+  reorderPages,
+  replacePagePicture,
+  savePageBatch,
+  type NewPage,
+  type PageBatch,
+} from './pages';
 export {
   deleteExportedPdf,
   deleteImportedFile,

@@ -13,6 +13,7 @@ import {
   requireName,
   requireRow,
   sumOfSizes,
+  type Row,
 } from './libraryOperation';
 import { refuse } from './result';
 
@@ -68,6 +69,27 @@ function queuePagesIntoGroup(
 }
 
 const LAST_POSITION = `SELECT coalesce(max(CAST(position AS INTEGER)), 0) AS last FROM ${TABLE_GROUP_FILES} WHERE groupId = ?`;
+
+const PAGES_IN_ORDER = `SELECT id, position FROM ${TABLE_GROUP_FILES} WHERE groupId = ?
+  ORDER BY CAST(position AS INTEGER), id`;
+
+/** Gives the listed pages positions 1, 2, 3 ... in list order, stamping each page whose position changes. */
+function queuePositions(tx: SqlTransaction, pages: readonly Row[]) {
+  const now = nowText();
+  pages.forEach((page, index) => {
+    if (Number(page.position) === index + 1) return;
+    tx.executeSql(`UPDATE ${TABLE_GROUP_FILES} SET position = ?, dateUpdated = ? WHERE id = ?`, [
+      index + 1,
+      now,
+      Number(page.id),
+    ]);
+  });
+}
+
+/** Numbers the group's pages 1 to n in their present order (after deletes or moves left gaps). */
+function queueRenumber(tx: SqlTransaction, groupId: number) {
+  readRows(tx, PAGES_IN_ORDER, [groupId], (pages) => queuePositions(tx, pages));
+}
 
 /**
  * Saves new page images as pages of a group: a new group, or an existing one
@@ -135,7 +157,10 @@ function withPagesByGroup(
 
 const PAGE_FILES = `SELECT fileUrl FROM ${TABLE_GROUP_FILES} WHERE id ${IN_LIST}`;
 
-/** Deletes pages with their notes and files; their groups and folder chains lose their bytes. */
+/**
+ * Deletes pages with their notes and files; their groups and folder chains
+ * lose their bytes, and the pages left in each group are numbered 1 to n.
+ */
 export const deletePages = libraryOperation(
   ['groups', 'groupPages', 'allPages', 'folders', 'rootFolder', 'notes', 'pageNote'],
   async (pageIds: number[]) => {
@@ -157,6 +182,7 @@ export const deletePages = libraryOperation(
           );
           tx.executeSql(`DELETE FROM ${TABLE_NOTES} WHERE groupFileId ${IN_LIST}`, [listParam(pages)]);
           tx.executeSql(`DELETE FROM ${TABLE_GROUP_FILES} WHERE id ${IN_LIST}`, [listParam(pages)]);
+          for (const group of groups) queueRenumber(tx, group.groupId);
         }),
     });
     return {};
@@ -166,7 +192,8 @@ export const deletePages = libraryOperation(
 /**
  * Gives pages to another group, after its last page and in the order they
  * had; their bytes leave each source group and its chain and join the target
- * group and its chain. Pages already in the target stay where they are.
+ * group and its chain, and the pages left in each source group are numbered
+ * 1 to n. Pages already in the target stay where they are.
  */
 export const movePages = libraryOperation(
   ['groups', 'groupPages', 'allPages', 'folders', 'rootFolder'],
@@ -203,11 +230,77 @@ export const movePages = libraryOperation(
                     target,
                     listParam(moving.map((page) => page.id)),
                   ]);
+                  for (const group of sources) queueRenumber(tx, group.groupId);
                 }),
             ),
           ),
         ),
     });
     return {};
+  },
+);
+
+/**
+ * Puts the group's pages in the given order, positions 1 to n, and stamps
+ * the group. Pages of the group missing from the list (added meanwhile)
+ * follow in their own order; a listed page of another group refuses it all.
+ */
+export const reorderPages = libraryOperation(
+  ['groups', 'groupPages', 'allPages'],
+  async ({ groupId, pageIds }: { groupId: number; pageIds: number[] }) => {
+    const order = idList(pageIds);
+    const group = Number(groupId);
+    await applyChange({
+      write: (tx) =>
+        requireRow(tx, TABLE_GROUPS, group, 'id', () =>
+          readRows(tx, PAGES_IN_ORDER, [group], (stored) => {
+            const byId = new Map(stored.map((page) => [Number(page.id), page]));
+            if (order.some((id) => !byId.has(id))) refuse('Some of the pages are not in the group');
+            const rest = stored.filter((page) => !order.includes(Number(page.id)));
+            queuePositions(tx, [...order.map((id) => byId.get(id)!), ...rest]);
+            tx.executeSql(`UPDATE ${TABLE_GROUPS} SET dateUpdated = ? WHERE id = ?`, [nowText(), group]);
+          }),
+        ),
+    });
+    return {};
+  },
+);
+
+/**
+ * Gives a page a new picture, already written to the document directory: the
+ * row takes the file and its bytes, the group (stamped) and its folder chain
+ * move by the difference, and the old picture is deleted after the commit.
+ * When it fails nothing changes and the new file stays the caller's.
+ */
+export const replacePagePicture = libraryOperation(
+  ['groups', 'groupPages', 'allPages', 'folders', 'rootFolder'],
+  async ({ pageId, fileUrl }: { pageId: number; fileUrl: string }) => {
+    const [{ size }] = await withSizes([{ fileUrl }]);
+    const page = Number(pageId);
+    let oldFileUrl = '';
+    await applyChange({
+      write: (tx, removeAfterCommit) =>
+        readRows(
+          tx,
+          `SELECT page.fileUrl AS fileUrl, page.size AS size, page.groupId AS groupId, owner.folderId AS folderId
+           FROM ${TABLE_GROUP_FILES} AS page JOIN ${TABLE_GROUPS} AS owner ON owner.id = page.groupId
+           WHERE page.id = ?`,
+          [page],
+          ([stored]) => {
+            if (!stored) refuse('The page is gone');
+            oldFileUrl = String(stored.fileUrl ?? '');
+            tx.executeSql(
+              `UPDATE ${TABLE_GROUP_FILES} SET fileUrl = ?, size = ?, dateUpdated = ? WHERE id = ?`,
+              [fileUrl, size, nowText(), page],
+            );
+            const grown = size - (Number(stored.size) || 0);
+            const direction = grown >= 0 ? 'up' : 'down';
+            localDb.queueGroupSizeMove(tx, stored.groupId, Math.abs(grown), direction);
+            localDb.queueFolderChainMove(tx, folderOrRoot(stored.folderId), Math.abs(grown), direction);
+            if (oldFileUrl && oldFileUrl !== fileUrl) removeAfterCommit([oldFileUrl]);
+          },
+        ),
+    });
+    return { size, oldFileUrl };
   },
 );
