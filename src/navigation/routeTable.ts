@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { NotBuiltScreen } from '@/ui/NotBuiltScreen';
 import { CameraScreen, SharpenImage } from '@/screens/capture';
+import { DetailGroup } from '@/screens/group';
 import { Folder } from '@/screens/library/Folder';
 import { MoveFolder } from '@/screens/library/MoveFolder';
 import { Language } from '@/screens/firstRun/Language';
@@ -24,7 +25,7 @@ const risesAsSheet: NativeStackNavigationOptions = { animation: 'slide_from_bott
 export const routeTable: RouteEntry[] = [
   { name: 'Search', screen: NotBuiltScreen, options: {} },
   { name: 'PDFView', screen: NotBuiltScreen, options: {} },
-  { name: 'DetailGroup', screen: NotBuiltScreen, options: {} },
+  { name: 'DetailGroup', screen: DetailGroup, options: {} },
   { name: 'InfoProfile', screen: NotBuiltScreen, options: {} },
   { name: 'LinkSocial', screen: NotBuiltScreen, options: {} },
   { name: 'ChangePassword', screen: NotBuiltScreen, options: {} },
