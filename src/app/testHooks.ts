@@ -92,6 +92,7 @@ export function installTestHooks(store: { getState(): unknown }) {
     query: async (sql: string, params: (string | number | null)[] = []) =>
       (await runStatement(getAppDatabase(), sql, params)).rows,
     buildGroupPdfs,
+    describePdf,
     /** The web build's own calendar: read and write its stored contents, switch its faults on. */
     calendar: webCalendarTestControl,
     /** Points the place search at a local server of the test. */

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { NotBuiltScreen } from '@/ui/NotBuiltScreen';
 import { CameraScreen, SharpenImage } from '@/screens/capture';
-import { DetailGroup } from '@/screens/group';
+import { DetailGroup, PreviewImagesGroup } from '@/screens/group';
 import { Folder } from '@/screens/library/Folder';
 import { MoveFolder } from '@/screens/library/MoveFolder';
 import { Language } from '@/screens/firstRun/Language';
@@ -35,7 +35,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'TableSql', screen: NotBuiltScreen, options: {} },
   { name: 'Camera', screen: CameraScreen, options: noTransition },
   { name: 'Cropper', screen: NotBuiltScreen, options: {} },
-  { name: 'PreviewImagesGroup', screen: NotBuiltScreen, options: {} },
+  { name: 'PreviewImagesGroup', screen: PreviewImagesGroup, options: {} },
   { name: 'SearchDocuments', screen: NotBuiltScreen, options: {} },
   { name: 'DocumentList', screen: NotBuiltScreen, options: {} },
   { name: 'AdviceList', screen: NotBuiltScreen, options: {} },
