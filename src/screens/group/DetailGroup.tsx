@@ -393,6 +393,8 @@ export function DetailGroup() {
           <FlashList
             data={gridItems}
             numColumns={2}
+            // The grid opens at its first page, also when the pages arrive after the add tile.
+            maintainVisibleContentPosition={{ disabled: true }}
             keyExtractor={(item) => (item === 'add' ? 'add' : String(item.id))}
             extraData={{ mode, selected, cellWidth }}
             renderItem={({ item, index }) =>

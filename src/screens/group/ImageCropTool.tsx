@@ -251,8 +251,23 @@ function FrameOverlay({
     return { body, corners };
   }, [drag]);
 
+  const shade = tw`absolute bg-BLACK/50`;
   return (
     <>
+      {/* The picture outside the frame is shaded. */}
+      <View pointerEvents="none" style={[shade, { left: 0, top: 0, width: bounds.width, height: frame.y }]} />
+      <View
+        pointerEvents="none"
+        style={[shade, { left: 0, top: frame.y + frame.height, width: bounds.width, bottom: 0 }]}
+      />
+      <View
+        pointerEvents="none"
+        style={[shade, { left: 0, top: frame.y, width: frame.x, height: frame.height }]}
+      />
+      <View
+        pointerEvents="none"
+        style={[shade, { left: frame.x + frame.width, top: frame.y, right: 0, height: frame.height }]}
+      />
       <GestureDetector gesture={gestures.body} touchAction="none">
         <View
           testID="crop-frame"
