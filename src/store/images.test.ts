@@ -1,4 +1,4 @@
-import { images, type CaptureImage } from './models/images';
+import { images, type CaptureImage, type ImagesState } from './models/images';
 
 const page = (id: string, filterId = '1', extra: Partial<CaptureImage> = {}): CaptureImage => ({
   id,
@@ -7,8 +7,10 @@ const page = (id: string, filterId = '1', extra: Partial<CaptureImage> = {}): Ca
   ...extra,
 });
 
+type AnyReducer = (state: ImagesState, action: { type: string; payload?: unknown }) => ImagesState;
+
 const run = (list: CaptureImage[], type: keyof typeof images.reducers, payload?: unknown) =>
-  images.reducers[type]({ dataImages: list }, { type: `images/${type}`, payload }).dataImages;
+  (images.reducers[type] as AnyReducer)({ dataImages: list }, { type: `images/${type}`, payload }).dataImages;
 
 describe('the capture batch reducers', () => {
   const a = page('a');

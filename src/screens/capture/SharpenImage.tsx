@@ -17,8 +17,8 @@ import {
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { adUnitIds } from '@/config/buildSettings';
-import { replacePage, savePageBatch } from '@/data/operations/capturedPages';
-import { useDisplayUrl } from '@/hooks';
+import { replacePage, savePageBatch } from '@/data/operations';
+import { useDisplayUrl, useLibraryChange } from '@/hooks';
 import type { MainStackParamList } from '@/navigation/routeTypes';
 import { BannerAd } from '@/platform/ads';
 import type { CaptureImage, ImagesState } from '@/store';
@@ -130,6 +130,7 @@ export function SharpenImage() {
   const saved = useRef(false);
   const saving = useRef(false);
   const dialog = useRef<ActionDialogHandle>(null);
+  const { runChange } = useLibraryChange();
 
   const currentPages = () => store.getState().images.dataImages;
   const apply = (change: PassChange | FilterPass) => {
@@ -213,18 +214,23 @@ export function SharpenImage() {
     }
   };
 
+  /** Writes the results by the screen's mode; a failure is said in a toast by `runChange`. */
   const write = async () => {
     const results = resultsInPageOrder(passNow.current, currentPages());
-    const pagesToSave = results.map((result) => ({ fileUrl: result.url, size: result.size }));
     if (reTakeInfo) {
       const [first] = results;
-      const replaced = await replacePage({ pageId: reTakeInfo.id, fileUrl: first.url, size: first.size });
-      if (!replaced.ok) deleteResultFiles([first.url]);
+      const replaced = await runChange(replacePage, { pageId: reTakeInfo.id, fileUrl: first.url, size: first.size });
+      // The new picture goes; the page is rendered again, so that a second Save has a file to store.
+      if (!replaced.ok) apply(choosePreset(passNow.current, currentPages(), 0, false));
       return replaced.ok;
     }
+    const pagesToSave = results.map((result) => ({ fileUrl: result.url, size: result.size }));
     const answer = groupId
-      ? await savePageBatch({ groupId, pages: pagesToSave })
-      : await savePageBatch({ newGroup: { groupName: archivesName ?? '', folderId }, pages: pagesToSave });
+      ? await runChange(savePageBatch, { groupId, pages: pagesToSave })
+      : await runChange(savePageBatch, {
+          newGroup: { groupName: archivesName ?? '', folderId },
+          pages: pagesToSave,
+        });
     return answer.ok;
   };
 
@@ -243,10 +249,7 @@ export function SharpenImage() {
       } finally {
         hideProgress(overlay);
       }
-      if (!done) {
-        showCenterToast(I18n.t('report_error'));
-        return;
-      }
+      if (!done) return;
       saved.current = true;
       navigation.goBack();
     } finally {

@@ -1,6 +1,6 @@
 // Staging a capture batch: the pictures are copied into the cache directory
 // one after another, so the batch refers to copies of its own.
-import { copyAndCompressSourceImages } from '@/data/fileUtils';
+import { copyAndCompressSourceImages } from '@/data/files/pictureBatches';
 import { files } from '@/platform/files';
 import type { CaptureImage } from '@/store';
 

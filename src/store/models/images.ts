@@ -1,4 +1,4 @@
-import type { StateModel } from '@/store/modelStore';
+import { defineModel, type ModelAction } from '@/store/modelStore';
 
 /**
  * A page of the capture batch: a new shot or picked picture on its way into a
@@ -17,7 +17,7 @@ export interface ImagesState {
   dataImages: CaptureImage[];
 }
 
-/** The list with its first record of that id merged with the fields; the same list when none has it. */
+/** The list with its first record of that id merged with the fields; undefined when none has it. */
 function mergeIntoFirst(list: CaptureImage[], fields: CaptureImage): CaptureImage[] | undefined {
   const at = list.findIndex((item) => item.id === fields.id);
   if (at < 0) return undefined;
@@ -26,20 +26,20 @@ function mergeIntoFirst(list: CaptureImage[], fields: CaptureImage): CaptureImag
   return merged;
 }
 
-export const images: StateModel<ImagesState> = {
+export const images = defineModel<ImagesState>()({
   namespace: 'images',
   state: { dataImages: [] },
   reducers: {
-    setImages: (state, { payload }) => ({ ...state, dataImages: [...(payload as CaptureImage[])] }),
-    addImage: (state, { payload }) => ({
-      ...state,
-      dataImages: mergeIntoFirst(state.dataImages, payload) ?? [...state.dataImages, payload],
-    }),
-    editImage: (state, { payload }) => {
-      const merged = mergeIntoFirst(state.dataImages, payload);
+    setImages: (state, { payload }: ModelAction<CaptureImage[]>) => ({ ...state, dataImages: [...(payload ?? [])] }),
+    addImage: (state, { payload }: ModelAction<CaptureImage>) => {
+      if (!payload) return state;
+      return { ...state, dataImages: mergeIntoFirst(state.dataImages, payload) ?? [...state.dataImages, payload] };
+    },
+    editImage: (state, { payload }: ModelAction<Partial<CaptureImage> & Pick<CaptureImage, 'id'>>) => {
+      const merged = payload ? mergeIntoFirst(state.dataImages, payload) : undefined;
       return merged ? { ...state, dataImages: merged } : state;
     },
-    deleteImage: (state, { payload }) => {
+    deleteImage: (state, { payload }: ModelAction<{ id?: CaptureImage['id'] | 'all' }>) => {
       const id = payload?.id;
       if (id === undefined || id === null || id === '') return state;
       if (id === 'all') return { ...state, dataImages: [] };
@@ -48,4 +48,4 @@ export const images: StateModel<ImagesState> = {
     clearState: (state) => ({ ...state, dataImages: [] }),
   },
   effects: {},
-};
+});
