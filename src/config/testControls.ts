@@ -2,6 +2,7 @@
 // which exist only in builds made with EXPO_PUBLIC_TEST_HOOKS=1. The app
 // installs them in pieces (app, navigation, library); the browser tests
 // import this type, and nothing else of the app.
+import type { CalendarBookContents, CalendarFaults } from '@/platform/calendar/calendarBook';
 
 /** Names refer to folders made earlier in the same fixture; no folder means the root. */
 export interface LibraryFixture {
@@ -63,6 +64,14 @@ export interface VellumixTestControls {
   listDirectory(location: string): Promise<string[]>;
   /** The capture benchmark's steps, each answering its milliseconds, and a preset's picture. */
   captureBench: CaptureBenchControls;
+  /** The web build's own calendar: its stored contents, and the faults to switch on. */
+  calendar: {
+    read(): CalendarBookContents;
+    write(contents: CalendarBookContents): void;
+    faults: CalendarFaults;
+  };
+  /** Points the place search at a local server of the test. */
+  setPlaceSearchUrl(url: string): void;
 }
 
 export interface CaptureBenchControls {
