@@ -219,7 +219,11 @@ export function SharpenImage() {
     const results = resultsInPageOrder(passNow.current, currentPages());
     if (reTakeInfo) {
       const [first] = results;
-      const replaced = await runChange(replacePage, { pageId: reTakeInfo.id, fileUrl: first.url, size: first.size });
+      const replaced = await runChange(replacePage, {
+        pageId: reTakeInfo.id,
+        fileUrl: first.url,
+        size: first.size,
+      });
       // The new picture goes; the page is rendered again, so that a second Save has a file to store.
       if (!replaced.ok) apply(choosePreset(passNow.current, currentPages(), 0, false));
       return replaced.ok;
