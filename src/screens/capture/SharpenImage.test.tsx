@@ -11,6 +11,7 @@ import * as localDb from '@/data/localDb';
 import { sql } from '@/data/localDb/testSupport';
 import type { MainStackParamList } from '@/navigation/routeTypes';
 import { files, toFileUri } from '@/platform/files';
+import { imageEngine } from '@/platform/imageEngine';
 import { makeTestJpeg } from '@/platform/imageEngine/testPictures';
 import { randomUuid } from '@/platform/randomId';
 import { createModelStore, models } from '@/store';
@@ -134,8 +135,8 @@ describe('the filter screen', () => {
       const [result] = (await documentFiles()).filter((name) => !before.includes(name));
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
       await waitFor(() => expect(toasts).toEqual(['An error occurred, please try again later']));
+      await waitFor(() => expect(screen.queryByTestId('progress-overlay')).toBeNull());
       expect(screen.getByTestId('sharpen-screen')).toBeTruthy();
-      expect(screen.queryByTestId('progress-overlay')).toBeNull();
       expect(store.getState().images.dataImages).toHaveLength(1);
       expect(await sql('SELECT count(*) AS n FROM TABLE_GROUPS')).toEqual(groupsBefore);
       if (afterwards === 'the result stays') {
@@ -147,4 +148,34 @@ describe('the filter screen', () => {
       await pagesReady(1);
     },
   );
+
+  it('a page whose rendering never reports is marked failed after its bound; the next page renders, and Save stores nothing', async () => {
+    const groupsBefore = await sql('SELECT count(*) AS n FROM TABLE_GROUPS');
+    const render = imageEngine.render.bind(imageEngine);
+    let calls = 0;
+    jest.spyOn(imageEngine, 'render').mockImplementation((...args) => {
+      calls += 1;
+      return calls === 1 ? new Promise(() => undefined) : render(...args);
+    });
+    jest.useFakeTimers({ advanceTimers: true, doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      await openFilterScreen({ folderId: 1, archivesName: '1' }, ['5', '5']);
+      await act(async () => {
+        jest.advanceTimersByTime(30_000);
+      });
+      await waitFor(() =>
+        expect(screen.getByTestId('page-view-0').props.accessibilityLabel).toBe('page 1 failed'),
+      );
+      await waitFor(
+        () => expect(screen.getByTestId('page-view-1').props.accessibilityLabel).toBe('page 2 ready'),
+        { timeout: 15_000 },
+      );
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+      await waitFor(() => expect(toasts).toEqual(['An error occurred, please try again later']));
+      expect(await sql('SELECT count(*) AS n FROM TABLE_GROUPS')).toEqual(groupsBefore);
+      expect(screen.getByTestId('sharpen-screen')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

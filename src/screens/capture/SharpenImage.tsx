@@ -58,6 +58,8 @@ const FILTER_AMOUNT = 1.5;
 const POLL_MS = 100;
 /** Save gives up waiting for renderings that made no progress for this long. */
 const STALL_MS = 30_000;
+/** A page whose rendering has not reported after this long is marked failed, and the renderer goes on. */
+const RENDER_BOUND_MS = 30_000;
 
 type PageState = 'ready' | 'waiting' | 'failed';
 
@@ -275,6 +277,21 @@ export function SharpenImage() {
         ? 'failed'
         : 'waiting';
   const shownPage = pages[shownIndex];
+
+  // A rendering that never reports does not hold the renderer for ever.
+  const keyOf = (each: RenderTicket) => `${each.generation}|${String(each.id)}|${each.filterId}`;
+  const renderingKey = ticket && keyOf(ticket);
+  useEffect(() => {
+    if (!renderingKey) return undefined;
+    const bound = setTimeout(() => {
+      const now = passNow.current;
+      const page = pageToRender(now, currentPages());
+      const stuck = page && { id: page.id, filterId: page.filterId, generation: now.generation };
+      if (stuck && keyOf(stuck) === renderingKey) apply(markFailed(now, currentPages(), stuck));
+    }, RENDER_BOUND_MS);
+    return () => clearTimeout(bound);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one bound per rendering; the rest is read through refs
+  }, [renderingKey]);
 
   return (
     <View style={tw`flex-1 bg-BLACK`} testID="sharpen-screen">
