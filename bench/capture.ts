@@ -10,6 +10,7 @@ import path from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
+import type { CaptureBenchControls, TestGlobal } from '../src/config/testControls';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
 import { documentJpeg } from '../e2e/support/documentPhoto';
 
@@ -43,12 +44,19 @@ function freePort(): Promise<number> {
   });
 }
 
-const bench = <T>(page: Page, name: string, ...args: unknown[]) =>
+type Bench = CaptureBenchControls;
+
+/** Runs one step of the capture benchmark's controls in the page. */
+const bench = <K extends keyof Bench>(page: Page, name: K, ...args: Parameters<Bench[K]>) =>
   page.evaluate(
     ([hook, values]) =>
-      (globalThis as any).__vellumixTest.captureBench[hook as string](...(values as unknown[])),
-    [name, args] as const,
-  ) as Promise<T>;
+      (
+        (globalThis as unknown as TestGlobal).__vellumixTest.captureBench[hook] as (
+          ...each: unknown[]
+        ) => unknown
+      )(...values),
+    [name, args as unknown[]] as const,
+  ) as Promise<Awaited<ReturnType<Bench[K]>>>;
 
 async function medianOf(runs: number, work: () => Promise<number>) {
   const times: number[] = [];
@@ -85,9 +93,13 @@ async function main() {
       }).observe({ type: 'longtask', buffered: false });
     });
     await page.goto(`http://127.0.0.1:${port}/`);
-    await page.waitForFunction(() => (globalThis as any).__vellumixTest?.captureBench, undefined, {
-      timeout: 60_000,
-    });
+    await page.waitForFunction(
+      () => (globalThis as unknown as Partial<TestGlobal>).__vellumixTest?.captureBench,
+      undefined,
+      {
+        timeout: 60_000,
+      },
+    );
     await page.waitForSelector('[data-testid="library-list-1"]', { timeout: 60_000 });
     const resetLongest = () => page.evaluate(() => ((globalThis as any).__longestTask.ms = 0));
     const longest = () => page.evaluate(() => (globalThis as any).__longestTask.ms as number);

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
 
+import type { TestGlobal, TestRow as Row, VellumixTestControls } from '../src/config/testControls';
 import { renderJpeg } from '../src/platform/imageEngine/jpegPipeline';
 import { presetOperations } from '../src/screens/capture/filters/presetOperations';
 
@@ -35,19 +36,35 @@ test.use({
 
 const START_TIMEOUT = { timeout: 20_000 };
 const RENDER_TIMEOUT = { timeout: 30_000 };
-type Row = Record<string, unknown>;
 
-const hooks = <T>(page: Page, name: string, ...args: unknown[]) =>
+type Controls = VellumixTestControls;
+/** The controls that are functions, by name. */
+type Call = {
+  [K in keyof Controls]: Controls[K] extends (...args: never[]) => unknown ? K : never;
+}[keyof Controls];
+type CallOf<K extends Call> = Extract<Controls[K], (...args: never[]) => unknown>;
+
+/** Calls one of the test controls in the page and answers what it answered. */
+const hooks = <K extends Call>(page: Page, name: K, ...args: Parameters<CallOf<K>>) =>
   page.evaluate(
-    ([hook, values]) => (globalThis as any).__vellumixTest[hook as string](...(values as unknown[])),
-    [name, args] as const,
-  ) as Promise<T>;
+    ([hook, values]) =>
+      (
+        (globalThis as unknown as TestGlobal).__vellumixTest[hook] as unknown as (
+          ...each: unknown[]
+        ) => unknown
+      )(...values),
+    [name, args as unknown[]] as const,
+  ) as Promise<Awaited<ReturnType<CallOf<K>>>>;
 
-const query = (page: Page, sql: string) => hooks<Row[]>(page, 'query', sql);
+const query = (page: Page, sql: string) => hooks(page, 'query', sql);
 const batch = (page: Page) =>
-  page.evaluate(() => (globalThis as any).__vellumixTest.state().images.dataImages) as Promise<Row[]>;
-const routes = (page: Page) => hooks<string[]>(page, 'mainStackRoutes');
-const currentRoute = (page: Page) => hooks<{ name: string } | null>(page, 'currentRoute');
+  page.evaluate(
+    () =>
+      ((globalThis as unknown as TestGlobal).__vellumixTest.state().images as { dataImages: Row[] })
+        .dataImages,
+  );
+const routes = (page: Page) => hooks(page, 'mainStackRoutes');
+const currentRoute = (page: Page) => hooks(page, 'currentRoute');
 const sizeOf = async (page: Page, table: string, id: number) =>
   Number((await query(page, `SELECT size FROM ${table} WHERE id = ${id}`))[0].size);
 
@@ -64,14 +81,10 @@ async function openHome(page: Page) {
 
 /** A folder F inside a folder Outer, holding `groups` groups of `pages` pages. */
 async function seedFolder(page: Page, groups = 0, pages = 2) {
-  const ids = await hooks<{ folders: Record<string, number>; groups: Record<string, number> }>(
-    page,
-    'seedLibrary',
-    {
-      folders: [{ name: 'Outer' }, { name: 'F', parent: 'Outer' }],
-      groups: Array.from({ length: groups }, (_, n) => ({ name: `Scan ${n + 1}`, folder: 'F', pages })),
-    },
-  );
+  const ids = await hooks(page, 'seedLibrary', {
+    folders: [{ name: 'Outer' }, { name: 'F', parent: 'Outer' }],
+    groups: Array.from({ length: groups }, (_, n) => ({ name: `Scan ${n + 1}`, folder: 'F', pages })),
+  });
   await hooks(page, 'navigate', 'Folder', { folderId: ids.folders.F, folderName: 'F' });
   await expect(page.getByTestId('folder-title')).toHaveText('F');
   return { outer: ids.folders.Outer, folder: ids.folders.F, groups: ids.groups };
@@ -129,7 +142,7 @@ async function pagesOf(page: Page, groupId: number) {
 
 async function expectStoredJpegs(page: Page, rows: Row[]) {
   for (const stored of rows) {
-    const picture = await hooks<Row>(page, 'describePicture', stored.fileUrl);
+    const picture = await hooks(page, 'describePicture', String(stored.fileUrl));
     expect(String(stored.fileUrl)).toMatch(/^file:\/\/\/document\/[0-9a-f-]{36}\.jpg$/);
     expect(picture).toMatchObject({ exists: true, isJpeg: true, bytes: stored.size });
   }
@@ -198,7 +211,7 @@ test('leaving the filter screen unsaved asks first; Delete leaves, empties the b
   await shoot(page, 2);
   await goOn(page);
   await allPagesReady(page, 2);
-  const documentFiles = await hooks<string[]>(page, 'listDirectory', 'file:///document/');
+  const documentFiles = await hooks(page, 'listDirectory', 'file:///document/');
 
   await page.getByRole('button', { name: 'close' }).click();
   await expect(page.getByText('Want to delete this scan?')).toBeVisible();
@@ -211,7 +224,7 @@ test('leaving the filter screen unsaved asks first; Delete leaves, empties the b
   expect(await batch(page)).toEqual([]);
   expect(await query(page, `SELECT id FROM TABLE_GROUPS WHERE folderId = ${folder}`)).toEqual([]);
   await expect
-    .poll(async () => (await hooks<string[]>(page, 'listDirectory', 'file:///document/')).length)
+    .poll(async () => (await hooks(page, 'listDirectory', 'file:///document/')).length)
     .toBe(documentFiles.length - 2);
 });
 
@@ -272,7 +285,7 @@ test('a retake puts the new picture in place of the page: the old file goes and 
   expect(replaced.fileUrl).not.toBe(first.fileUrl);
   expect(kept).toEqual(second);
   await expectStoredJpegs(page, [replaced]);
-  expect(await hooks<Row>(page, 'describePicture', first.fileUrl)).toEqual({ exists: false });
+  expect(await hooks(page, 'describePicture', String(first.fileUrl))).toEqual({ exists: false });
   const change = Number(replaced.size) - Number(first.size);
   expect(await sizeOf(page, 'TABLE_GROUPS', groupId)).toBe(before.group + change);
   expect(await sizeOf(page, 'TABLE_FOLDERS', folder)).toBe(before.folder + change);
@@ -374,7 +387,8 @@ test('each preset gives in the browser the picture the Node engine gives, within
   const photo = documentJpeg(240, 320, 9, 95);
   const source = 'file:///cache/same-everywhere.jpg';
   await page.evaluate(
-    ([location, base64]) => (globalThis as any).__vellumixTest.captureBench.writeBase64(location, base64),
+    ([location, base64]) =>
+      (globalThis as unknown as TestGlobal).__vellumixTest.captureBench.writeBase64(location, base64),
     [source, Buffer.from(photo).toString('base64')] as const,
   );
   const meanDifference = (a: Uint8Array, b: Uint8Array) => {
@@ -389,7 +403,8 @@ test('each preset gives in the browser the picture the Node engine gives, within
     );
   for (const filterId of ['1', '2', '3', '4', '5']) {
     const web = (await page.evaluate(
-      ([location, id]) => (globalThis as any).__vellumixTest.captureBench.renderedBase64(location, id),
+      ([location, id]) =>
+        (globalThis as unknown as TestGlobal).__vellumixTest.captureBench.renderedBase64(location, id),
       [source, filterId] as const,
     )) as string;
     const inBrowser = jpeg.decode(Buffer.from(web, 'base64'), { useTArray: true });

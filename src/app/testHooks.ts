@@ -3,7 +3,12 @@
 import { getAllGroupFiles, ROOT_FOLDER_ID } from '@/data/localDb';
 import { importFiles } from '@/data/operations';
 import { listParams } from '@/data/listParams';
-import { testControls, type TestStoreState, type VellumixTestControls } from '@/config/testControls';
+import {
+  testControls,
+  type CaptureBenchControls,
+  type TestStoreState,
+  type VellumixTestControls,
+} from '@/config/testControls';
 import { loopGenPdf } from '@/data/pdfPages';
 import { webCalendarTestControl } from '@/platform/calendar/calendar.web';
 import { files } from '@/platform/files';
@@ -66,7 +71,7 @@ async function timed(work: () => Promise<unknown>) {
 }
 
 /** For the capture benchmark: a preset's rendering, its floor (decode and encode alone), and a staging. */
-const captureBench = {
+const captureBench: CaptureBenchControls = {
   writeBase64: (location: string, base64: string) => files.writeBase64(location, base64),
   renderPreset: (source: string, filterId: string) =>
     timed(() => imageEngine.render(source, { operations: presetOperations(filterId, 1.5) ?? [], compress: 0.85 })),

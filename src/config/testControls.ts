@@ -2,6 +2,7 @@
 // which exist only in builds made with EXPO_PUBLIC_TEST_HOOKS=1. The app
 // installs them in pieces (app, navigation, library); the browser tests
 // import this type, and nothing else of the app.
+import type { CalendarBookContents, CalendarFaults } from '@/platform/calendar/calendarBook';
 
 /** Names refer to folders made earlier in the same fixture; no folder means the root. */
 export interface LibraryFixture {
@@ -57,29 +58,36 @@ export interface VellumixTestControls {
   currentRoute(): { name: string; params: Record<string, unknown> | null } | null;
   /** Sets a tab's tab-bar visibility as its screen would. */
   setTabBarVisibility(tab: string, visibility: 'visible' | 'hidden'): void;
-  /** The web build's own calendar: its stored contents (read, write) and the faults to switch on. */
-  calendar: {
-    read(): object;
-    write(contents: never): void;
-    faults: { failWrites: boolean; failListing: boolean };
-  };
-  /** Points the place search at a local server of the test. */
-  setPlaceSearchUrl(url: string): void;
   /** Whether a stored file is a JPEG picture, with its bytes and its size in pixels. */
   describePicture(
     location: string,
   ): Promise<{ exists: boolean; bytes?: number; isJpeg?: boolean; width?: number; height?: number }>;
-  /** The names of the files in a directory of the app's storage; none when it is missing. */
+  /** The names of a directory of the app's storage; none when it is missing. */
   listDirectory(location: string): Promise<string[]>;
-  /** For the capture benchmark: timings in milliseconds of a preset's rendering, its floor and a staging. */
-  captureBench: {
-    writeBase64(location: string, base64: string): Promise<void>;
-    renderPreset(source: string, filterId: string): Promise<number>;
-    renderedBase64(source: string, filterId: string): Promise<string>;
-    decodeAndEncode(source: string): Promise<number>;
-    stage(sources: string[]): Promise<number>;
-    readOneByOne(sources: string[]): Promise<number>;
+  /** The capture benchmark's steps, each answering its milliseconds, and a preset's picture. */
+  captureBench: CaptureBenchControls;
+  /** The web build's own calendar: its stored contents, and the faults to switch on. */
+  calendar: {
+    read(): CalendarBookContents;
+    write(contents: CalendarBookContents): void;
+    faults: CalendarFaults;
   };
+  /** Points the place search at a local server of the test. */
+  setPlaceSearchUrl(url: string): void;
+}
+
+export interface CaptureBenchControls {
+  writeBase64(location: string, base64: string): Promise<void>;
+  /** A preset rendered and encoded at 0.85. */
+  renderPreset(source: string, filterId: string): Promise<number>;
+  /** The preset's rendering at 0.95 as the JPEG file's Base64 text. */
+  renderedBase64(source: string, filterId: string): Promise<string>;
+  /** The floor of a rendering: decode and encode alone. */
+  decodeAndEncode(source: string): Promise<number>;
+  /** A batch staged as the camera stages it. */
+  stage(sources: string[]): Promise<number>;
+  /** The same pictures read one after another. */
+  readOneByOne(sources: string[]): Promise<number>;
 }
 
 /** The controls object, made on first use; each part of the app adds its own. */

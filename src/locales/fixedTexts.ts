@@ -31,13 +31,12 @@ export const FIXED_TEXTS = {
   /** The month word of the long and the short date text. */
   month: 'Tháng',
   shortMonth: 'Th',
-} as const;
-
-/** The picture picker of the camera screen. */
-export const PICKER_TEXTS = {
-  done: 'Xong',
-  cancel: 'Hủy',
-  limitTitle: 'Thông báo',
-  tapToChange: 'Chạm vào đây để thay đổi',
-  limitMessage: 'Bạn đã chọn số lượng phương tiện tối đa được phép',
+  /** The picture picker of the camera screen. */
+  picker: {
+    done: 'Xong',
+    cancel: 'Hủy',
+    limitTitle: 'Thông báo',
+    tapToChange: 'Chạm vào đây để thay đổi',
+    limitMessage: 'Bạn đã chọn số lượng phương tiện tối đa được phép',
+  },
 } as const;

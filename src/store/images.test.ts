@@ -1,4 +1,3 @@
-import type { ModelAction } from './modelStore';
 import { images, type CaptureImage, type ImagesState } from './models/images';
 
 const page = (id: string, filterId = '1', extra: Partial<CaptureImage> = {}): CaptureImage => ({
@@ -8,11 +7,10 @@ const page = (id: string, filterId = '1', extra: Partial<CaptureImage> = {}): Ca
   ...extra,
 });
 
+type AnyReducer = (state: ImagesState, action: { type: string; payload?: unknown }) => ImagesState;
+
 const run = (list: CaptureImage[], type: keyof typeof images.reducers, payload?: unknown) =>
-  (images.reducers[type] as (state: ImagesState, action: ModelAction) => ImagesState)(
-    { dataImages: list },
-    { type: `images/${type}`, payload },
-  ).dataImages;
+  (images.reducers[type] as AnyReducer)({ dataImages: list }, { type: `images/${type}`, payload }).dataImages;
 
 describe('the capture batch reducers', () => {
   const a = page('a');

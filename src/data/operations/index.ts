@@ -9,10 +9,11 @@ export {
   deletePages,
   movePages,
   reorderPages,
-  replacePagePicture,
+  replacePage,
   savePageBatch,
   type NewPage,
   type PageBatch,
+  type PageReplacement,
 } from './pages';
 export {
   deleteExportedPdf,

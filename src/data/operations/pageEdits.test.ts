@@ -1,14 +1,7 @@
 import { files } from '@/platform/files';
 import * as localDb from '@/data/localDb';
 import { sql } from '@/data/localDb/testSupport';
-import {
-  createFolder,
-  deletePages,
-  movePages,
-  reorderPages,
-  replacePagePicture,
-  savePageBatch,
-} from './index';
+import { createFolder, deletePages, movePages, reorderPages, replacePage, savePageBatch } from './index';
 import type { LibraryResult } from './result';
 import { writeLibraryFile } from './testSupport';
 
@@ -130,7 +123,7 @@ describe("replacing a page's picture (the free crop's save)", () => {
     const rootBefore = await sizeOf('TABLE_FOLDERS', ROOT);
 
     const firstCrop = await writeLibraryFile('jpg', 300);
-    expect(await replacePagePicture({ pageId: page.id, fileUrl: firstCrop })).toMatchObject({
+    expect(await replacePage({ pageId: page.id, fileUrl: firstCrop })).toMatchObject({
       ok: true,
       size: 300,
     });
@@ -141,7 +134,7 @@ describe("replacing a page's picture (the free crop's save)", () => {
 
     // A second crop starts from 300 and deletes the first crop's file; a larger picture raises the sizes.
     const secondCrop = await writeLibraryFile('jpg', 450);
-    expect(await replacePagePicture({ pageId: page.id, fileUrl: secondCrop })).toMatchObject({ ok: true });
+    expect(await replacePage({ pageId: page.id, fileUrl: secondCrop })).toMatchObject({ ok: true });
     expect(await sizeOf('TABLE_GROUPS', groupId)).toBe(520);
     expect(await sizeOf('TABLE_FOLDERS', outer)).toBe(520);
     expect(await exists(firstCrop)).toBe(false);
@@ -154,7 +147,7 @@ describe("replacing a page's picture (the free crop's save)", () => {
     ok(await deletePages([page.id]));
     const crop = await writeLibraryFile('jpg', 300);
 
-    expect((await replacePagePicture({ pageId: page.id, fileUrl: crop })).ok).toBe(false);
+    expect((await replacePage({ pageId: page.id, fileUrl: crop })).ok).toBe(false);
 
     expect(await sizeOf('TABLE_GROUPS', groupId)).toBe(0);
     expect(await sizeOf('TABLE_FOLDERS', inner)).toBe(0);

@@ -1,5 +1,6 @@
 // Pages of groups: a batch of new pages saved into a new or an existing
-// group, pages deleted, pages moved into another group.
+// group, one page's picture replaced, pages deleted, pages moved into
+// another group.
 import * as localDb from '@/data/localDb';
 import { listParams } from '@/data/listParams';
 import { files } from '@/platform/files';
@@ -34,12 +35,14 @@ export interface PageBatch {
   pages: NewPage[];
 }
 
+/** The pages with their bytes; refuses a page whose picture is not there, so no row names a missing file. */
 async function withSizes(pages: readonly NewPage[]) {
   return Promise.all(
-    pages.map(async (page) => ({
-      fileUrl: page.fileUrl,
-      size: page.size ?? (await files.getInfo(page.fileUrl)).size,
-    })),
+    pages.map(async (page) => {
+      const info = await files.getInfo(page.fileUrl);
+      if (!info.exists || info.isDirectory) refuse('A page picture is missing');
+      return { fileUrl: page.fileUrl, size: page.size ?? info.size };
+    }),
   );
 }
 
@@ -130,6 +133,49 @@ export const savePageBatch = libraryOperation(
       },
     });
     return { groupId: savedGroup };
+  },
+);
+
+export interface PageReplacement {
+  /** The stored page whose picture is replaced. */
+  pageId: number;
+  /** The new picture, already written to the document directory. */
+  fileUrl: string;
+  /** Its bytes; read from the file when not given. */
+  size?: number;
+}
+
+const PAGE_WITH_GROUP = `SELECT page.fileUrl AS fileUrl, page.size AS size, page.groupId AS groupId, owner.folderId AS folderId
+  FROM ${TABLE_GROUP_FILES} AS page JOIN ${TABLE_GROUPS} AS owner ON owner.id = page.groupId WHERE page.id = ?`;
+
+/**
+ * Puts a new picture in place of a page's: the row takes the new file and
+ * size, and its group and folder chain move by the difference, in one
+ * transaction. The old file is deleted after the commit; when it fails
+ * nothing changes, the old file stays and the new one is the caller's.
+ */
+export const replacePage = libraryOperation(
+  ['groups', 'groupPages', 'allPages', 'folders', 'rootFolder'],
+  async ({ pageId, fileUrl, size }: PageReplacement) => {
+    const [picture] = await withSizes([{ fileUrl, size }]);
+    let oldFileUrl = '';
+    await applyChange({
+      write: (tx, removeAfterCommit) =>
+        readRows(tx, PAGE_WITH_GROUP, [Number(pageId)], ([page]) => {
+          if (!page) refuse('The page is gone');
+          oldFileUrl = String(page.fileUrl ?? '');
+          tx.executeSql(
+            `UPDATE ${TABLE_GROUP_FILES} SET fileUrl = ?, size = ?, dateUpdated = ? WHERE id = ?`,
+            [picture.fileUrl, picture.size, nowText(), Number(pageId)],
+          );
+          const change = picture.size - (Number(page.size) || 0);
+          const direction = change < 0 ? 'down' : 'up';
+          localDb.queueGroupSizeMove(tx, page.groupId, Math.abs(change), direction);
+          localDb.queueFolderChainMove(tx, folderOrRoot(page.folderId), Math.abs(change), direction);
+          if (oldFileUrl && oldFileUrl !== picture.fileUrl) removeAfterCommit([oldFileUrl]);
+        }),
+    });
+    return { oldFileUrl, size: picture.size };
   },
 );
 
@@ -263,44 +309,5 @@ export const reorderPages = libraryOperation(
         ),
     });
     return {};
-  },
-);
-
-/**
- * Gives a page a new picture, already written to the document directory: the
- * row takes the file and its bytes, the group (stamped) and its folder chain
- * move by the difference, and the old picture is deleted after the commit.
- * When it fails nothing changes and the new file stays the caller's.
- */
-export const replacePagePicture = libraryOperation(
-  ['groups', 'groupPages', 'allPages', 'folders', 'rootFolder'],
-  async ({ pageId, fileUrl }: { pageId: number; fileUrl: string }) => {
-    const [{ size }] = await withSizes([{ fileUrl }]);
-    const page = Number(pageId);
-    let oldFileUrl = '';
-    await applyChange({
-      write: (tx, removeAfterCommit) =>
-        readRows(
-          tx,
-          `SELECT page.fileUrl AS fileUrl, page.size AS size, page.groupId AS groupId, owner.folderId AS folderId
-           FROM ${TABLE_GROUP_FILES} AS page JOIN ${TABLE_GROUPS} AS owner ON owner.id = page.groupId
-           WHERE page.id = ?`,
-          [page],
-          ([stored]) => {
-            if (!stored) refuse('The page is gone');
-            oldFileUrl = String(stored.fileUrl ?? '');
-            tx.executeSql(
-              `UPDATE ${TABLE_GROUP_FILES} SET fileUrl = ?, size = ?, dateUpdated = ? WHERE id = ?`,
-              [fileUrl, size, nowText(), page],
-            );
-            const grown = size - (Number(stored.size) || 0);
-            const direction = grown >= 0 ? 'up' : 'down';
-            localDb.queueGroupSizeMove(tx, stored.groupId, Math.abs(grown), direction);
-            localDb.queueFolderChainMove(tx, folderOrRoot(stored.folderId), Math.abs(grown), direction);
-            if (oldFileUrl && oldFileUrl !== fileUrl) removeAfterCommit([oldFileUrl]);
-          },
-        ),
-    });
-    return { size, oldFileUrl };
   },
 );

@@ -35,6 +35,14 @@ function workers(): Worker[] {
       if (reply.ok) waiting.resolve(reply);
       else waiting.reject(new Error(reply.message));
     };
+    // A Worker that breaks (out of memory, a script error) answers nothing more:
+    // whatever waits on the pool fails, and the pool is made anew at the next call.
+    worker.onerror = () => {
+      for (const waiting of pending.values()) waiting.reject(new Error('The picture engine stopped'));
+      pending.clear();
+      pool?.forEach((each) => each.terminate());
+      pool = undefined;
+    };
     return worker;
   });
   const channel = new MessageChannel();

@@ -9,7 +9,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { STORAGE_KEYS } from '@/config/storageKeys';
 import { useDisplayUrl, useFilterRoute } from '@/hooks';
-import { PICKER_TEXTS } from '@/locales/fixedTexts';
+import { FIXED_TEXTS } from '@/locales/fixedTexts';
 import type { MainStackParamList } from '@/navigation/routeTypes';
 import { backButton } from '@/platform/backButton';
 import type { CameraFlash, CameraHandle, CameraPosition, PhotoOptions } from '@/platform/camera';
@@ -202,7 +202,7 @@ export function CameraScreen() {
       picked = await imagePicker.pickImages({
         multiple: !reTakeInfo,
         maxFiles: MAX_PICKED,
-        texts: PICKER_TEXTS,
+        texts: FIXED_TEXTS.picker,
       });
     } catch {
       return;

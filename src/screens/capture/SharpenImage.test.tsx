@@ -1,14 +1,17 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
+import Toast from 'react-native-root-toast';
 import { Provider } from 'react-redux';
 
 import * as localDb from '@/data/localDb';
 import { sql } from '@/data/localDb/testSupport';
 import type { MainStackParamList } from '@/navigation/routeTypes';
 import { files, toFileUri } from '@/platform/files';
+import { imageEngine } from '@/platform/imageEngine';
 import { makeTestJpeg } from '@/platform/imageEngine/testPictures';
 import { randomUuid } from '@/platform/randomId';
 import { createModelStore, models } from '@/store';
@@ -41,18 +44,22 @@ async function openFilterScreen(params: MainStackParamList['SharpenImage'], filt
   }
   store.dispatch({ type: 'images/setImages', payload: pages });
   const navigation = createNavigationContainerRef<MainStackParamList>();
+  // No garbage-collection timers: they would outlive the test.
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   await render(
     <Provider store={store}>
-      <ControlContext.Provider value={layout}>
-        <RootSiblingParent>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator initialRouteName="Folder">
-              <Stack.Screen name="Folder" component={Beneath} />
-              <Stack.Screen name="SharpenImage" component={SharpenImage} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </RootSiblingParent>
-      </ControlContext.Provider>
+      <QueryClientProvider client={queryClient}>
+        <ControlContext.Provider value={layout}>
+          <RootSiblingParent>
+            <NavigationContainer ref={navigation}>
+              <Stack.Navigator initialRouteName="Folder">
+                <Stack.Screen name="Folder" component={Beneath} />
+                <Stack.Screen name="SharpenImage" component={SharpenImage} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </RootSiblingParent>
+        </ControlContext.Provider>
+      </QueryClientProvider>
     </Provider>,
   );
   await act(async () => navigation.navigate('SharpenImage', params));
@@ -74,9 +81,22 @@ async function pagesReady(count: number) {
     );
 }
 
-const documentFiles = async () => (await files.readDirectory(files.documentDirectory)).length;
+const documentFiles = () => files.readDirectory(files.documentDirectory);
+const pause = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
+let toasts: string[];
 
 beforeAll(() => localDb.createDB());
+
+beforeEach(() => {
+  toasts = [];
+  jest.spyOn(Toast, 'show').mockImplementation((message) => {
+    toasts.push(String(message));
+    return undefined as never;
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('the filter screen', () => {
   it('renders every page into a stored picture and saves the batch as a new group', async () => {
@@ -98,19 +118,64 @@ describe('the filter screen', () => {
     expect(group.size).toBe(stored.reduce((sum, row) => sum + Number(row.size), 0));
   });
 
-  it('a replace that the library refuses keeps the screen, stores nothing and deletes the new picture', async () => {
-    const before = await documentFiles();
-    await openFilterScreen(
+  it.each([
+    [
+      'a replace of a page that is gone',
+      'the new picture is deleted and the page rendered again',
       { groupId: 987654, reTakeInfo: { id: 987654, url: 'file:///document/none.jpg', size: 10 } },
-      ['5'],
-    );
-    await pagesReady(1);
-    expect(await documentFiles()).toBe(before + 1);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
-    for (let tries = 0; tries < 50 && (await documentFiles()) !== before; tries += 1)
-      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(await documentFiles()).toBe(before);
-    expect(screen.getByTestId('sharpen-screen')).toBeTruthy();
-    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+    ],
+    ['a new group in a folder that is gone', 'the result stays', { folderId: 987654, archivesName: '1' }],
+  ] as const)(
+    '%s keeps the screen and its batch, stores nothing and says so: %s',
+    async (_name, afterwards, params) => {
+      const groupsBefore = await sql('SELECT count(*) AS n FROM TABLE_GROUPS');
+      const before = await documentFiles();
+      const { store } = await openFilterScreen(params, ['5']);
+      await pagesReady(1);
+      const [result] = (await documentFiles()).filter((name) => !before.includes(name));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+      await waitFor(() => expect(toasts).toEqual(['An error occurred, please try again later']));
+      await waitFor(() => expect(screen.queryByTestId('progress-overlay')).toBeNull());
+      expect(screen.getByTestId('sharpen-screen')).toBeTruthy();
+      expect(store.getState().images.dataImages).toHaveLength(1);
+      expect(await sql('SELECT count(*) AS n FROM TABLE_GROUPS')).toEqual(groupsBefore);
+      if (afterwards === 'the result stays') {
+        expect(await documentFiles()).toContain(result);
+        return;
+      }
+      for (let tries = 0; tries < 50 && (await documentFiles()).includes(result); tries += 1) await pause();
+      expect(await documentFiles()).not.toContain(result);
+      await pagesReady(1);
+    },
+  );
+
+  it('a page whose rendering never reports is marked failed after its bound; the next page renders, and Save stores nothing', async () => {
+    const groupsBefore = await sql('SELECT count(*) AS n FROM TABLE_GROUPS');
+    const render = imageEngine.render.bind(imageEngine);
+    let calls = 0;
+    jest.spyOn(imageEngine, 'render').mockImplementation((...args) => {
+      calls += 1;
+      return calls === 1 ? new Promise(() => undefined) : render(...args);
+    });
+    jest.useFakeTimers({ advanceTimers: true, doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      await openFilterScreen({ folderId: 1, archivesName: '1' }, ['5', '5']);
+      await act(async () => {
+        jest.advanceTimersByTime(30_000);
+      });
+      await waitFor(() =>
+        expect(screen.getByTestId('page-view-0').props.accessibilityLabel).toBe('page 1 failed'),
+      );
+      await waitFor(
+        () => expect(screen.getByTestId('page-view-1').props.accessibilityLabel).toBe('page 2 ready'),
+        { timeout: 15_000 },
+      );
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+      await waitFor(() => expect(toasts).toEqual(['An error occurred, please try again later']));
+      expect(await sql('SELECT count(*) AS n FROM TABLE_GROUPS')).toEqual(groupsBefore);
+      expect(screen.getByTestId('sharpen-screen')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -17,8 +17,8 @@ import {
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { adUnitIds } from '@/config/buildSettings';
-import { replacePage, savePageBatch } from '@/data/operations/capturedPages';
-import { useDisplayUrl } from '@/hooks';
+import { replacePage, savePageBatch } from '@/data/operations';
+import { useDisplayUrl, useLibraryChange } from '@/hooks';
 import type { MainStackParamList } from '@/navigation/routeTypes';
 import { BannerAd } from '@/platform/ads';
 import type { CaptureImage, ImagesState } from '@/store';
@@ -58,6 +58,8 @@ const FILTER_AMOUNT = 1.5;
 const POLL_MS = 100;
 /** Save gives up waiting for renderings that made no progress for this long. */
 const STALL_MS = 30_000;
+/** A page whose rendering has not reported after this long is marked failed, and the renderer goes on. */
+const RENDER_BOUND_MS = 30_000;
 
 type PageState = 'ready' | 'waiting' | 'failed';
 
@@ -130,6 +132,7 @@ export function SharpenImage() {
   const saved = useRef(false);
   const saving = useRef(false);
   const dialog = useRef<ActionDialogHandle>(null);
+  const { runChange } = useLibraryChange();
 
   const currentPages = () => store.getState().images.dataImages;
   const apply = (change: PassChange | FilterPass) => {
@@ -213,18 +216,27 @@ export function SharpenImage() {
     }
   };
 
+  /** Writes the results by the screen's mode; a failure is said in a toast by `runChange`. */
   const write = async () => {
     const results = resultsInPageOrder(passNow.current, currentPages());
-    const pagesToSave = results.map((result) => ({ fileUrl: result.url, size: result.size }));
     if (reTakeInfo) {
       const [first] = results;
-      const replaced = await replacePage({ pageId: reTakeInfo.id, fileUrl: first.url, size: first.size });
-      if (!replaced.ok) deleteResultFiles([first.url]);
+      const replaced = await runChange(replacePage, {
+        pageId: reTakeInfo.id,
+        fileUrl: first.url,
+        size: first.size,
+      });
+      // The new picture goes; the page is rendered again, so that a second Save has a file to store.
+      if (!replaced.ok) apply(choosePreset(passNow.current, currentPages(), 0, false));
       return replaced.ok;
     }
+    const pagesToSave = results.map((result) => ({ fileUrl: result.url, size: result.size }));
     const answer = groupId
-      ? await savePageBatch({ groupId, pages: pagesToSave })
-      : await savePageBatch({ newGroup: { groupName: archivesName ?? '', folderId }, pages: pagesToSave });
+      ? await runChange(savePageBatch, { groupId, pages: pagesToSave })
+      : await runChange(savePageBatch, {
+          newGroup: { groupName: archivesName ?? '', folderId },
+          pages: pagesToSave,
+        });
     return answer.ok;
   };
 
@@ -243,10 +255,7 @@ export function SharpenImage() {
       } finally {
         hideProgress(overlay);
       }
-      if (!done) {
-        showCenterToast(I18n.t('report_error'));
-        return;
-      }
+      if (!done) return;
       saved.current = true;
       navigation.goBack();
     } finally {
@@ -268,6 +277,21 @@ export function SharpenImage() {
         ? 'failed'
         : 'waiting';
   const shownPage = pages[shownIndex];
+
+  // A rendering that never reports does not hold the renderer for ever.
+  const keyOf = (each: RenderTicket) => `${each.generation}|${String(each.id)}|${each.filterId}`;
+  const renderingKey = ticket && keyOf(ticket);
+  useEffect(() => {
+    if (!renderingKey) return undefined;
+    const bound = setTimeout(() => {
+      const now = passNow.current;
+      const page = pageToRender(now, currentPages());
+      const stuck = page && { id: page.id, filterId: page.filterId, generation: now.generation };
+      if (stuck && keyOf(stuck) === renderingKey) apply(markFailed(now, currentPages(), stuck));
+    }, RENDER_BOUND_MS);
+    return () => clearTimeout(bound);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one bound per rendering; the rest is read through refs
+  }, [renderingKey]);
 
   return (
     <View style={tw`flex-1 bg-BLACK`} testID="sharpen-screen">

@@ -9,7 +9,7 @@ import { Pressable, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { getDirName, getFilePath } from '@/data/files/pathsAndNames';
-import { deleteGroup, deletePages, replacePagePicture } from '@/data/operations';
+import { deleteGroup, deletePages, replacePage } from '@/data/operations';
 import { filterRouteNavigation, useDisplayUrl, useLibraryChange } from '@/hooks';
 import type { MainStackParamList, PageReference } from '@/navigation/routeTypes';
 import { files } from '@/platform/files';
@@ -98,7 +98,7 @@ export function PreviewImagesGroup() {
     try {
       copy = getFilePath(await getDirName(randomUuid(), 'jpg'));
       await files.copy(getFilePath(uri), copy);
-      const result = await runChange(replacePagePicture, { pageId: saved.id, fileUrl: copy });
+      const result = await runChange(replacePage, { pageId: saved.id, fileUrl: copy });
       if (!result.ok) throw new Error(result.error);
       replaceEntry(saved.id, { url: copy, size: result.size });
     } catch {

@@ -4,7 +4,7 @@
 // appends them after the group's last page.
 import type { I18n } from 'i18n-js';
 
-import { PICKER_TEXTS } from '@/locales/fixedTexts';
+import { FIXED_TEXTS } from '@/locales/fixedTexts';
 import { imagePicker } from '@/platform/imagePicker';
 import { randomUuid } from '@/platform/randomId';
 import { stageCaptures } from '@/screens/capture';
@@ -23,7 +23,7 @@ export async function pickPictures(): Promise<CaptureImage[]> {
     const picked = await imagePicker.pickImages({
       multiple: true,
       maxFiles: MOST_PICKED_PICTURES,
-      texts: PICKER_TEXTS,
+      texts: FIXED_TEXTS.picker,
     });
     return picked.map((picture) => ({ id: randomUuid(), url: picture.uri }));
   } catch {

@@ -18,7 +18,7 @@ export interface ImagesState {
 }
 
 /** The list with its first record of that id merged with the fields; undefined when none has it. */
-function mergeIntoFirst(list: CaptureImage[], fields: Partial<CaptureImage> & Pick<CaptureImage, 'id'>) {
+function mergeIntoFirst(list: CaptureImage[], fields: CaptureImage): CaptureImage[] | undefined {
   const at = list.findIndex((item) => item.id === fields.id);
   if (at < 0) return undefined;
   const merged = list.slice();
@@ -36,7 +36,7 @@ export const images = defineModel<ImagesState>()({
       return { ...state, dataImages: mergeIntoFirst(state.dataImages, payload) ?? [...state.dataImages, payload] };
     },
     editImage: (state, { payload }: ModelAction<Partial<CaptureImage> & Pick<CaptureImage, 'id'>>) => {
-      const merged = payload && mergeIntoFirst(state.dataImages, payload);
+      const merged = payload ? mergeIntoFirst(state.dataImages, payload) : undefined;
       return merged ? { ...state, dataImages: merged } : state;
     },
     deleteImage: (state, { payload }: ModelAction<{ id?: CaptureImage['id'] | 'all' }>) => {

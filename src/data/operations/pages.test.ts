@@ -2,7 +2,7 @@ import { files, toFileUri } from '@/platform/files';
 import { randomUuid } from '@/platform/randomId';
 import * as localDb from '@/data/localDb';
 import { sql } from '@/data/localDb/testSupport';
-import { replacePage, savePageBatch } from './capturedPages';
+import { replacePage, savePageBatch, type NewPage } from './pages';
 
 beforeAll(() => localDb.createDB());
 
@@ -80,12 +80,17 @@ describe('savePageBatch', () => {
     ['a folder that is gone', { newGroup: { groupName: 'x', folderId: 987654 } }],
     ['a group that is gone', { groupId: 987654 }],
     ['an empty name', { newGroup: { groupName: '', folderId: 1 } }],
-  ])('refuses %s and stores nothing', async (_name, target) => {
+    [
+      'a page whose picture is not there',
+      { newGroup: { groupName: 'x', folderId: 1 } },
+      [{ fileUrl: toFileUri(`${files.documentDirectory}never-written.jpg`), size: 50 }],
+    ],
+  ])('refuses %s and stores nothing', async (_name, target, missing: NewPage[] = []) => {
     const groupsBefore = await sql('SELECT count(*) AS n FROM TABLE_GROUPS');
     const pagesBefore = await sql('SELECT count(*) AS n FROM TABLE_GROUP_FILES');
     const rootBefore = await sizeOf('TABLE_FOLDERS', 1);
     const page = await pageFile(50);
-    const saved = await savePageBatch({ ...target, pages: [page] });
+    const saved = await savePageBatch({ ...target, pages: [page, ...missing] });
     expect(saved.ok).toBe(false);
     expect(await sql('SELECT count(*) AS n FROM TABLE_GROUPS')).toEqual(groupsBefore);
     expect(await sql('SELECT count(*) AS n FROM TABLE_GROUP_FILES')).toEqual(pagesBefore);
@@ -121,6 +126,30 @@ describe('replacePage', () => {
         expect(await sizeOf('TABLE_FOLDERS', folder)).toBe(1500 + change);
     },
   );
+
+  it('keeps the old file, the new file and every size when the row update fails', async () => {
+    const { inner } = await folderChain();
+    const old = await pageFile(500);
+    const saved = await savePageBatch({ newGroup: { groupName: 'f', folderId: inner }, pages: [old] });
+    if (!saved.ok) throw new Error(saved.error);
+    const [{ id: pageId }] = await sql('SELECT id FROM TABLE_GROUP_FILES WHERE groupId = ?', [saved.groupId]);
+    const replacement = await pageFile(300);
+    await sql(
+      "CREATE TRIGGER refuse_update BEFORE UPDATE OF fileUrl ON TABLE_GROUP_FILES BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    try {
+      expect(await replacePage({ pageId: Number(pageId), ...replacement })).toMatchObject({ ok: false });
+    } finally {
+      await sql('DROP TRIGGER refuse_update');
+    }
+    expect(await sql('SELECT fileUrl, size FROM TABLE_GROUP_FILES WHERE id = ?', [Number(pageId)])).toEqual([
+      { fileUrl: old.fileUrl, size: 500 },
+    ]);
+    expect((await files.getInfo(old.fileUrl)).exists).toBe(true);
+    expect((await files.getInfo(replacement.fileUrl)).exists).toBe(true);
+    expect(await sizeOf('TABLE_GROUPS', saved.groupId)).toBe(500);
+    expect(await sizeOf('TABLE_FOLDERS', inner)).toBe(1500);
+  });
 
   it('changes nothing for a page that is gone', async () => {
     const rootBefore = await sizeOf('TABLE_FOLDERS', 1);
