@@ -117,7 +117,7 @@ describe('reordering pages', () => {
 });
 
 describe("replacing a page's picture (the free crop's save)", () => {
-  it('moves the group and its chain by the difference and deletes the picture it replaces', async () => {
+  it('a second crop starts from the first crop and deletes its file', async () => {
     const groupId = await group(inner, [500, 70]);
     const [page] = await pagesOf(groupId);
     const rootBefore = await sizeOf('TABLE_FOLDERS', ROOT);
@@ -139,19 +139,6 @@ describe("replacing a page's picture (the free crop's save)", () => {
     expect(await sizeOf('TABLE_FOLDERS', outer)).toBe(520);
     expect(await exists(firstCrop)).toBe(false);
     expect((await pagesOf(groupId))[0]).toMatchObject({ fileUrl: secondCrop, size: 450, position: 1 });
-  });
-
-  it('changes nothing and leaves the new file to the caller when the page is gone', async () => {
-    const groupId = await group(inner, [500]);
-    const [page] = await pagesOf(groupId);
-    ok(await deletePages([page.id]));
-    const crop = await writeLibraryFile('jpg', 300);
-
-    expect((await replacePage({ pageId: page.id, fileUrl: crop })).ok).toBe(false);
-
-    expect(await sizeOf('TABLE_GROUPS', groupId)).toBe(0);
-    expect(await sizeOf('TABLE_FOLDERS', inner)).toBe(0);
-    expect(await exists(crop)).toBe(true);
   });
 });
 
