@@ -18,13 +18,7 @@ import { hideProgress, showCenterToast, showProgress } from '@/ui';
 export const PAGES_PER_PDF = 40;
 
 /** The group's e-mail: two empty lines, a rule of 42 hyphens and the app's signature. */
-export const GROUP_MAIL_BODY = [
-  '',
-  '',
-  `      ${'-'.repeat(42)}`,
-  `      ${FIXED_TEXTS.mailSharedBy(deviceInfo.appName)}`,
-  `      ${FIXED_TEXTS.mailTagline}`,
-].join('\n');
+export const GROUP_MAIL_BODY = FIXED_TEXTS.mailBody(deviceInfo.appName, 42);
 
 export interface SharedGroup {
   id: number;

@@ -156,7 +156,10 @@ export function Frofile() {
             </StyledText>
             {storage.data?.persistent === false && (
               // The browser refused persistent storage: it may clear the library when space runs short.
-              <StyledText testID="menu-storage-not-persistent" style={[tw`ml-2`, { color: colorTheme.PRICE }]}>
+              <StyledText
+                testID="menu-storage-not-persistent"
+                style={[tw`ml-2`, { color: colorTheme.PRICE }]}
+              >
                 ⚠
               </StyledText>
             )}

@@ -21,7 +21,12 @@ const PRESETS: { id: string; titleKey: MessageKey; filterComponent: ComponentTyp
 
 /** The presets with their titles in the translator's current language. */
 export function FILTERS(I18n: I18n): FilterPreset[] {
-  return PRESETS.map(({ id, titleKey, filterComponent }) => ({ id, title: I18n.t(titleKey), filterComponent }));
+  return PRESETS.map(({ id, titleKey, filterComponent }) => ({
+    id,
+    title: I18n.t(titleKey),
+    filterComponent,
+  }));
 }
 
-export const findFilter = (I18n: I18n, filterId: string | undefined) => FILTERS(I18n).find((preset) => preset.id === filterId);
+export const findFilter = (I18n: I18n, filterId: string | undefined) =>
+  FILTERS(I18n).find((preset) => preset.id === filterId);

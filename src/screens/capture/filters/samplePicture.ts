@@ -8,7 +8,10 @@ let copied: Promise<string> | undefined;
 export function samplePictureFile(): Promise<string> {
   copied ??= (async () => {
     const target = toFileUri(`${files.cacheDirectory}filterSample.jpg`);
-    await files.copy(await appAssets.resolveLocalUri(require('../../../../assets/anhnenmau.jpg') as number), target);
+    await files.copy(
+      await appAssets.resolveLocalUri(require('../../../../assets/anhnenmau.jpg') as number),
+      target,
+    );
     return target;
   })();
   copied.catch(() => {
