@@ -96,6 +96,8 @@ describe('the camera screen', () => {
     ]);
     expect(navigation.getCurrentRoute()!.params).toMatchObject({ groupId: 3, reTakeInfo, groupLength: 0 });
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Folder', 'SharpenImage']);
+    // The picked locations are given up once staged.
+    expect(imagePickerTestControl.released()).toHaveLength(1);
   });
 
   it.each([

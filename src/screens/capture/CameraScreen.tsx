@@ -221,7 +221,12 @@ export function CameraScreen() {
       return;
     }
     if (picked.length === 0) return;
-    await handleSharpenImage(picked.map((picture) => ({ id: randomUuid(), url: picture.uri, filterId })));
+    try {
+      await handleSharpenImage(picked.map((picture) => ({ id: randomUuid(), url: picture.uri, filterId })));
+    } finally {
+      // The batch refers to the staged copies only.
+      imagePicker.release(picked);
+    }
   };
 
   const flashIcon = flashOf(flashMode).icon;
