@@ -5,10 +5,11 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
 
-import type { TestGlobal, TestRow as Row, VellumixTestControls } from '../src/config/testControls';
+import type { TestGlobal, TestRow as Row } from '../src/config/testControls';
 import { renderJpeg } from '../src/platform/imageEngine/jpegPipeline';
 import { presetOperations } from '../src/screens/capture/filters/presetOperations';
 
+import { control, openHome } from './support/app';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
 import { documentJpeg, documentY4m } from './support/documentPhoto';
 
@@ -37,61 +38,31 @@ test.use({
 const START_TIMEOUT = { timeout: 20_000 };
 const RENDER_TIMEOUT = { timeout: 30_000 };
 
-type Controls = VellumixTestControls;
-/** The controls that are functions, by name. */
-type Call = {
-  [K in keyof Controls]: Controls[K] extends (...args: never[]) => unknown ? K : never;
-}[keyof Controls];
-type CallOf<K extends Call> = Extract<Controls[K], (...args: never[]) => unknown>;
-
-/** Calls one of the test controls in the page and answers what it answered. */
-const hooks = <K extends Call>(page: Page, name: K, ...args: Parameters<CallOf<K>>) =>
-  page.evaluate(
-    ([hook, values]) =>
-      (
-        (globalThis as unknown as TestGlobal).__vellumixTest[hook] as unknown as (
-          ...each: unknown[]
-        ) => unknown
-      )(...values),
-    [name, args as unknown[]] as const,
-  ) as Promise<Awaited<ReturnType<CallOf<K>>>>;
-
-const query = (page: Page, sql: string) => hooks(page, 'query', sql);
+const query = (page: Page, sql: string) => control(page, 'query', sql);
 const batch = (page: Page) =>
   page.evaluate(
     () =>
       ((globalThis as unknown as TestGlobal).__vellumixTest.state().images as { dataImages: Row[] })
         .dataImages,
   );
-const routes = (page: Page) => hooks(page, 'mainStackRoutes');
-const currentRoute = (page: Page) => hooks(page, 'currentRoute');
+const routes = (page: Page) => control(page, 'mainStackRoutes');
+const currentRoute = (page: Page) => control(page, 'currentRoute');
 const sizeOf = async (page: Page, table: string, id: number) =>
   Number((await query(page, `SELECT size FROM ${table} WHERE id = ${id}`))[0].size);
 
-async function openHome(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('isFirst', 'true');
-    localStorage.setItem('@key_language', 'en-US');
-    localStorage.setItem('firstKey_home', '1');
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('library-list-1')).toBeVisible(START_TIMEOUT);
-  await expect(page.getByTestId('splash-overlay')).toHaveCount(0);
-}
-
 /** A folder F inside a folder Outer, holding `groups` groups of `pages` pages. */
 async function seedFolder(page: Page, groups = 0, pages = 2) {
-  const ids = await hooks(page, 'seedLibrary', {
+  const ids = await control(page, 'seedLibrary', {
     folders: [{ name: 'Outer' }, { name: 'F', parent: 'Outer' }],
     groups: Array.from({ length: groups }, (_, n) => ({ name: `Scan ${n + 1}`, folder: 'F', pages })),
   });
-  await hooks(page, 'navigate', 'Folder', { folderId: ids.folders.F, folderName: 'F' });
+  await control(page, 'navigate', 'Folder', { folderId: ids.folders.F, folderName: 'F' });
   await expect(page.getByTestId('folder-title')).toHaveText('F');
   return { outer: ids.folders.Outer, folder: ids.folders.F, groups: ids.groups };
 }
 
 async function openCamera(page: Page, params: object) {
-  await hooks(page, 'navigate', 'Camera', params);
+  await control(page, 'navigate', 'Camera', params);
   await expect(page.getByTestId('camera-screen')).toBeVisible();
   // The fake camera plays once its stream runs.
   await expect
@@ -142,7 +113,7 @@ async function pagesOf(page: Page, groupId: number) {
 
 async function expectStoredJpegs(page: Page, rows: Row[]) {
   for (const stored of rows) {
-    const picture = await hooks(page, 'describePicture', String(stored.fileUrl));
+    const picture = await control(page, 'describePicture', String(stored.fileUrl));
     expect(String(stored.fileUrl)).toMatch(/^file:\/\/\/document\/[0-9a-f-]{36}\.jpg$/);
     expect(picture).toMatchObject({ exists: true, isJpeg: true, bytes: stored.size });
   }
@@ -211,7 +182,7 @@ test('leaving the filter screen unsaved asks first; Delete leaves, empties the b
   await shoot(page, 2);
   await goOn(page);
   await allPagesReady(page, 2);
-  const documentFiles = await hooks(page, 'listDirectory', 'file:///document/');
+  const documentFiles = await control(page, 'listDirectory', 'file:///document/');
 
   await page.getByRole('button', { name: 'close' }).click();
   await expect(page.getByText('Want to delete this scan?')).toBeVisible();
@@ -224,7 +195,7 @@ test('leaving the filter screen unsaved asks first; Delete leaves, empties the b
   expect(await batch(page)).toEqual([]);
   expect(await query(page, `SELECT id FROM TABLE_GROUPS WHERE folderId = ${folder}`)).toEqual([]);
   await expect
-    .poll(async () => (await hooks(page, 'listDirectory', 'file:///document/')).length)
+    .poll(async () => (await control(page, 'listDirectory', 'file:///document/')).length)
     .toBe(documentFiles.length - 2);
 });
 
@@ -285,7 +256,7 @@ test('a retake puts the new picture in place of the page: the old file goes and 
   expect(replaced.fileUrl).not.toBe(first.fileUrl);
   expect(kept).toEqual(second);
   await expectStoredJpegs(page, [replaced]);
-  expect(await hooks(page, 'describePicture', String(first.fileUrl))).toEqual({ exists: false });
+  expect(await control(page, 'describePicture', String(first.fileUrl))).toEqual({ exists: false });
   const change = Number(replaced.size) - Number(first.size);
   expect(await sizeOf(page, 'TABLE_GROUPS', groupId)).toBe(before.group + change);
   expect(await sizeOf(page, 'TABLE_FOLDERS', folder)).toBe(before.folder + change);

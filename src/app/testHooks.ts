@@ -16,6 +16,7 @@ import { imageEngine } from '@/platform/imageEngine';
 import { presetOperations, stageCaptures } from '@/screens/capture';
 import { pdfBuilder } from '@/platform/pdfBuilder';
 import { readPdfText } from '@/platform/pdfBuilder/readPdfText';
+import { socialSignInTestControl } from '@/platform/socialSignIn/steerableProviders';
 import { getAppDatabase, runStatement } from '@/platform/sqlite';
 import { setPlaceSearchUrl } from '@/services/placeSearch';
 
@@ -98,6 +99,8 @@ export function installTestHooks(store: { getState(): unknown }) {
       (await runStatement(getAppDatabase(), sql, params)).rows,
     buildGroupPdfs,
     describePdf,
+    /** Tells the browser's sign-in providers what to answer. */
+    social: socialSignInTestControl,
     /** The web build's own calendar: read and write its stored contents, switch its faults on. */
     calendar: webCalendarTestControl,
     /** Points the place search at a local server of the test. */

@@ -7,6 +7,7 @@ import { DetailGroup, PreviewImagesGroup } from '@/screens/group';
 import { Folder } from '@/screens/library/Folder';
 import { MoveFolder } from '@/screens/library/MoveFolder';
 import { Language } from '@/screens/firstRun/Language';
+import { AuthNavigation, ChangePassword, HelpCenter, InfoProfile, LinkSocial } from '@/screens/account';
 import type { MainStackParamList } from './routeTypes';
 
 export interface RouteEntry {
@@ -26,12 +27,12 @@ export const routeTable: RouteEntry[] = [
   { name: 'Search', screen: NotBuiltScreen, options: {} },
   { name: 'PDFView', screen: NotBuiltScreen, options: {} },
   { name: 'DetailGroup', screen: DetailGroup, options: {} },
-  { name: 'InfoProfile', screen: NotBuiltScreen, options: {} },
-  { name: 'LinkSocial', screen: NotBuiltScreen, options: {} },
-  { name: 'ChangePassword', screen: NotBuiltScreen, options: {} },
+  { name: 'InfoProfile', screen: InfoProfile, options: {} },
+  { name: 'LinkSocial', screen: LinkSocial, options: {} },
+  { name: 'ChangePassword', screen: ChangePassword, options: {} },
   { name: 'Folder', screen: Folder, options: {} },
   { name: 'MoveFolder', screen: MoveFolder, options: {} },
-  { name: 'HelpCenter', screen: NotBuiltScreen, options: {} },
+  { name: 'HelpCenter', screen: HelpCenter, options: {} },
   { name: 'TableSql', screen: NotBuiltScreen, options: {} },
   { name: 'Camera', screen: CameraScreen, options: noTransition },
   { name: 'Cropper', screen: NotBuiltScreen, options: {} },
@@ -50,4 +51,6 @@ export const routeTable: RouteEntry[] = [
   { name: 'MenuDocuments', screen: NotBuiltScreen, options: noTransition },
   { name: 'SharpenImage', screen: SharpenImage, options: {} },
   { name: 'Language', screen: Language, options: {} },
+  // The sign-in stack, opened from the Menu tab's account row.
+  { name: 'Auth', screen: AuthNavigation, options: { headerShown: false } },
 ];

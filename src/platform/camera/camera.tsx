@@ -7,7 +7,7 @@ import { View } from 'react-native';
 import { writeCameraPicture } from './capturedFiles';
 import type { CameraDevice, CameraPicture, CameraViewProps, PhotoOptions, PlatformCamera } from './types';
 
-type Outcome = 'answer' | 'fail' | 'hang';
+type Outcome = 'answer' | 'fail' | 'hang' | 'noPath';
 
 interface FakeState {
   devices: CameraDevice[];
@@ -41,6 +41,7 @@ async function capture(kind: 'photo' | 'snapshot', options: PhotoOptions): Promi
   state.captures.push({ kind, options });
   if (state.outcome === 'fail') throw new Error('The camera could not take the picture');
   if (state.outcome === 'hang') return new Promise<CameraPicture>(() => undefined);
+  if (state.outcome === 'noPath') return { path: '', ...state.size };
   return { path: await writeCameraPicture(state.picture), ...state.size };
 }
 
@@ -85,7 +86,7 @@ export const cameraTestControl = {
     state.picture = picture;
     state.size = size;
   },
-  /** "fail": captures throw; "hang": they never answer. */
+  /** "fail": captures throw; "hang": they never answer; "noPath": they answer a picture without a path. */
   setOutcome(outcome: Outcome) {
     state.outcome = outcome;
   },

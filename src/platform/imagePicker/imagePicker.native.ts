@@ -18,4 +18,6 @@ export const imagePicker: ImagePicker = {
       options,
     );
   },
+  // The picker's files are the system's; nothing to give up.
+  release: () => undefined,
 };

@@ -5,12 +5,16 @@ import type { ImagePicker, PickedImage, PickImagesOptions } from './types';
 
 let answer: PickedImage[] | Error = [];
 const asked: PickImagesOptions[] = [];
+const released: string[] = [];
 
 export const imagePicker: ImagePicker = {
   async pickImages(options) {
     asked.push(options);
     if (answer instanceof Error) throw answer;
     return withinLimit(options.multiple ? answer : answer.slice(0, 1), options);
+  },
+  release(picked) {
+    released.push(...picked.map((picture) => picture.uri));
   },
 };
 
@@ -20,8 +24,11 @@ export const imagePickerTestControl = {
     answer = pictures;
   },
   asked: () => asked,
+  /** The locations given up, in order. */
+  released: () => released,
   reset() {
     answer = [];
     asked.length = 0;
+    released.length = 0;
   },
 };

@@ -1,6 +1,7 @@
 // Web: a file input for pictures (several, or one in single selection). The
 // picked files are handed on as blob: addresses, which the app's file storage
-// copies from. Closing the browser's dialog answers no picture.
+// copies from, and gives up once they are copied. Closing the browser's
+// dialog answers no picture.
 import { withinLimit } from './limit';
 import type { ImagePicker } from './types';
 
@@ -23,5 +24,8 @@ export const imagePicker: ImagePicker = {
       document.body.appendChild(input);
       input.click();
     });
+  },
+  release(picked) {
+    for (const picture of picked) if (picture.uri.startsWith('blob:')) URL.revokeObjectURL(picture.uri);
   },
 };

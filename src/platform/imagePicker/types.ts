@@ -23,4 +23,6 @@ export interface PickedImage {
 /** The chosen pictures in their order; an empty list when the user cancelled. */
 export interface ImagePicker {
   pickImages(options: PickImagesOptions): Promise<PickedImage[]>;
+  /** Gives up the picked locations once they have been copied (the browser frees their blob: addresses). */
+  release(picked: readonly PickedImage[]): void;
 }

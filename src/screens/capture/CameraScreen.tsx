@@ -34,6 +34,16 @@ import { stageCaptures } from './staging';
 import { VisionCamera } from './VisionCamera';
 
 const MAX_PICKED = 500;
+/** A photo that the camera has not written after this long counts as failed. */
+const CAPTURE_BOUND_MS = 20_000;
+
+function withinBound<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error('The camera did not answer')), ms);
+  });
+  return Promise.race([work, bound]).finally(() => clearTimeout(timer));
+}
 
 /** Flash modes as stored under "optionFlash": 1 off, 2 on, 3 auto. */
 const FLASH_MODES: { mode: number; flash: CameraFlash; icon: string }[] = [
@@ -162,6 +172,7 @@ export function CameraScreen() {
     const overlay = showProgress();
     setCapturing(true);
     const before = { lastShot, shots };
+    let failed = false;
     try {
       // Off iOS (the web follows Android) the preview snapshot frees the screen before the photo is written.
       const early = Platform.OS !== 'ios' && !reTakeInfo;
@@ -169,13 +180,14 @@ export function CameraScreen() {
         handle
           .takeSnapshot(options)
           .then((snapshot) => {
+            if (failed || !snapshot.path) return;
             hideProgress(overlay);
             setLastShot(snapshot.path);
             setShots((count) => count + 1);
           })
           .catch(() => undefined);
       }
-      const photo = await handle.takePhoto(options);
+      const photo = await withinBound(handle.takePhoto(options), CAPTURE_BOUND_MS);
       if (!photo.path) throw new Error('The camera gave no picture');
       if (!early) {
         setLastShot(photo.path);
@@ -187,6 +199,7 @@ export function CameraScreen() {
       else dispatch({ type: 'images/addImage', payload: record });
     } catch {
       // Nothing was added: the thumbnail and the counter go back to what they were.
+      failed = true;
       setLastShot(before.lastShot);
       setShots(before.shots);
       showCenterToast(I18n.t('report_error'));
@@ -208,7 +221,12 @@ export function CameraScreen() {
       return;
     }
     if (picked.length === 0) return;
-    await handleSharpenImage(picked.map((picture) => ({ id: randomUuid(), url: picture.uri, filterId })));
+    try {
+      await handleSharpenImage(picked.map((picture) => ({ id: randomUuid(), url: picture.uri, filterId })));
+    } finally {
+      // The batch refers to the staged copies only.
+      imagePicker.release(picked);
+    }
   };
 
   const flashIcon = flashOf(flashMode).icon;

@@ -1,11 +1,4 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { RootSiblingParent } from 'react-native-root-siblings';
-import Toast from 'react-native-root-toast';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as localDb from '@/data/localDb';
 import { sql } from '@/data/localDb/testSupport';
@@ -14,55 +7,21 @@ import { files, toFileUri } from '@/platform/files';
 import { imageEngine } from '@/platform/imageEngine';
 import { makeTestJpeg } from '@/platform/imageEngine/testPictures';
 import { randomUuid } from '@/platform/randomId';
-import { createModelStore, models } from '@/store';
-import { forgetModelStore } from '@/store/modelStore';
-import { ControlContext, type LayoutContextValue } from '@/ui/layoutContext';
-import { objColorTheme } from '@/ui/theme/colorThemes';
+import type { CaptureImage } from '@/store';
+import { openCaptureScreen, REPORT_ERROR, watchToasts } from './captureTestSupport';
 import { SharpenImage } from './SharpenImage';
-
-const Stack = createNativeStackNavigator<MainStackParamList>();
-const layout = {
-  isConnected: true,
-  colorScheme: 'light',
-  colorTheme: objColorTheme('light'),
-} as LayoutContextValue;
-
-function Beneath() {
-  return <Text testID="beneath">beneath</Text>;
-}
 
 /** The filter screen over another screen, on the real store with a staged batch of real pictures. */
 async function openFilterScreen(params: MainStackParamList['SharpenImage'], filterIds: string[]) {
-  forgetModelStore();
-  const store = createModelStore(models);
-  store.getState().control.I18n.locale = 'en-US';
-  const pages = [];
+  const pages: CaptureImage[] = [];
   for (const [index, filterId] of filterIds.entries()) {
     const url = toFileUri(`${files.cacheDirectory}${randomUuid()}.jpg`);
     await files.writeBytes(url, makeTestJpeg(40, 30));
     pages.push({ id: randomUuid(), url, index, filterId });
   }
-  store.dispatch({ type: 'images/setImages', payload: pages });
-  const navigation = createNavigationContainerRef<MainStackParamList>();
-  // No garbage-collection timers: they would outlive the test.
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-  await render(
-    <Provider store={store}>
-      <QueryClientProvider client={queryClient}>
-        <ControlContext.Provider value={layout}>
-          <RootSiblingParent>
-            <NavigationContainer ref={navigation}>
-              <Stack.Navigator initialRouteName="Folder">
-                <Stack.Screen name="Folder" component={Beneath} />
-                <Stack.Screen name="SharpenImage" component={SharpenImage} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </RootSiblingParent>
-        </ControlContext.Provider>
-      </QueryClientProvider>
-    </Provider>,
+  const opened = await openCaptureScreen('SharpenImage', SharpenImage, params, (store) =>
+    store.dispatch({ type: 'images/setImages', payload: pages }),
   );
-  await act(async () => navigation.navigate('SharpenImage', params));
   await screen.findByTestId('sharpen-screen');
   // The pager appears once its area is measured.
   await act(async () => {
@@ -70,7 +29,7 @@ async function openFilterScreen(params: MainStackParamList['SharpenImage'], filt
       nativeEvent: { layout: { height: 600, width: 400 } },
     });
   });
-  return { store, navigation, pages };
+  return { ...opened, pages };
 }
 
 async function pagesReady(count: number) {
@@ -89,11 +48,7 @@ let toasts: string[];
 beforeAll(() => localDb.createDB());
 
 beforeEach(() => {
-  toasts = [];
-  jest.spyOn(Toast, 'show').mockImplementation((message) => {
-    toasts.push(String(message));
-    return undefined as never;
-  });
+  toasts = watchToasts();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -134,7 +89,7 @@ describe('the filter screen', () => {
       await pagesReady(1);
       const [result] = (await documentFiles()).filter((name) => !before.includes(name));
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
-      await waitFor(() => expect(toasts).toEqual(['An error occurred, please try again later']));
+      await waitFor(() => expect(toasts).toEqual([REPORT_ERROR]));
       await waitFor(() => expect(screen.queryByTestId('progress-overlay')).toBeNull());
       expect(screen.getByTestId('sharpen-screen')).toBeTruthy();
       expect(store.getState().images.dataImages).toHaveLength(1);
@@ -171,7 +126,7 @@ describe('the filter screen', () => {
         { timeout: 15_000 },
       );
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
-      await waitFor(() => expect(toasts).toEqual(['An error occurred, please try again later']));
+      await waitFor(() => expect(toasts).toEqual([REPORT_ERROR]));
       expect(await sql('SELECT count(*) AS n FROM TABLE_GROUPS')).toEqual(groupsBefore);
       expect(screen.getByTestId('sharpen-screen')).toBeTruthy();
     } finally {
