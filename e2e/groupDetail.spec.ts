@@ -1,22 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import type { LibraryFixture, TestGlobal } from '../src/config/testControls';
+import type { LibraryFixture } from '../src/config/testControls';
+import { control, openHome } from './support/app';
 
 const START_TIMEOUT = { timeout: 20_000 };
 
 type Row = Record<string, unknown>;
-
-type Controls = TestGlobal['__vellumixTest'];
-
-/** Runs one of the test controls in the page. */
-const control = <K extends keyof Controls>(page: Page, name: K, ...args: unknown[]) =>
-  page.evaluate(
-    ([key, values]) =>
-      ((globalThis as unknown as TestGlobal).__vellumixTest[key as K] as (...a: unknown[]) => unknown)(
-        ...(values as unknown[]),
-      ),
-    [name, args] as const,
-  ) as Promise<Controls[K] extends (...a: never[]) => infer R ? Awaited<R> : never>;
 
 const query = (page: Page, sql: string) => control(page, 'query', sql) as Promise<Row[]>;
 
@@ -43,17 +32,6 @@ const shares = (page: Page) =>
     () =>
       (globalThis as unknown as { __shared: { title?: string; text?: string; files: string[] }[] }).__shared,
   );
-
-async function openHome(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('isFirst', 'true');
-    localStorage.setItem('@key_language', 'en-US');
-    localStorage.setItem('firstKey_home', '1');
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('library-list-1')).toBeVisible(START_TIMEOUT);
-  await expect(page.getByTestId('splash-overlay')).toHaveCount(0);
-}
 
 /** Seeds the library and opens the group from its row. */
 async function openGroup(page: Page, fixture: LibraryFixture, name: string) {
