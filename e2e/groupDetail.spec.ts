@@ -302,13 +302,19 @@ test('the preview deletes a page, the last page with its group, and crops a page
   const groupBefore = await sizeOf(page, 'TABLE_GROUPS', groupId);
   const folderBefore = await sizeOf(page, 'TABLE_FOLDERS', folders['Ảnh']);
   const [firstPage] = await positions(page, groupId);
+  const uncropped = await control(page, 'describePicture', String(firstPage.fileUrl));
   await page.getByRole('button', { name: 'Edit' }).click();
   await expect(page.getByTestId('crop-frame')).toBeVisible();
+  // The editor slides in; the frame is dragged once it has come to rest.
+  await page.waitForTimeout(700);
   const corner = await page.getByTestId('crop-corner-bottomRight').boundingBox();
   await page.mouse.move(corner!.x + corner!.width / 2, corner!.y + corner!.height / 2);
   await page.mouse.down();
   await page.mouse.move(corner!.x - 80, corner!.y - 120, { steps: 8 });
   await page.mouse.up();
+  await expect
+    .poll(async () => (await page.getByTestId('crop-corner-bottomRight').boundingBox())!.y)
+    .toBeLessThan(corner!.y - 60);
   await page.screenshot({ path: 'e2e/artifacts/group-crop.png' });
   await page.getByText('Xong').click();
   await expect(page.getByTestId('crop-tool')).toHaveCount(0);
@@ -316,8 +322,11 @@ test('the preview deletes a page, the last page with its group, and crops a page
   const [cropped] = await positions(page, groupId);
   expect(String(cropped.fileUrl)).toMatch(/\/[0-9a-f]{32}\.jpg$/);
   expect(await fileExists(page, firstPage.fileUrl)).toBe(false);
+  const picture = await control(page, 'describePicture', String(cropped.fileUrl));
+  expect(picture).toMatchObject({ exists: true, isJpeg: true, bytes: Number(cropped.size) });
+  expect(picture.width).toBeLessThan(uncropped.width!);
+  expect(picture.height).toBeLessThan(uncropped.height!);
   const shrunk = Number(firstPage.size) - Number(cropped.size);
-  expect(shrunk).toBeGreaterThan(0);
   expect(await sizeOf(page, 'TABLE_GROUPS', groupId)).toBe(groupBefore - shrunk);
   expect(await sizeOf(page, 'TABLE_FOLDERS', folders['Ảnh'])).toBe(folderBefore - shrunk);
 

@@ -183,12 +183,24 @@ function CropView({ uri, onCloseModal, onPictureSave, onCropFailed, ratio, openR
   );
 }
 
-/** The frame: the whole picture (or the ratio's largest part) anew whenever the picture, the ratio or the turn changes. */
+/**
+ * The frame: the whole picture (or the ratio's largest part) anew whenever
+ * the ratio or the turn changes; when only the shown size changes (a new
+ * layout) the frame keeps its place on the picture.
+ */
 function useFrame(bounds: ImageSize | undefined, ratio: number | undefined, turns: number) {
-  const [state, setState] = useState<{ key: string; frame: Frame }>();
-  const key = bounds ? `${bounds.width}x${bounds.height}:${ratio ?? 'free'}:${turns}` : '';
-  const frame = state?.key === key ? state.frame : bounds && initialFrame(bounds.width, bounds.height, ratio);
-  const setFrame = (next: Frame) => setState({ key, frame: next });
+  const [state, setState] = useState<{ key: string; bounds: ImageSize; frame: Frame }>();
+  const key = `${ratio ?? 'free'}:${turns}`;
+  let frame: Frame | undefined;
+  if (bounds && state?.key === key) {
+    const sx = bounds.width / state.bounds.width;
+    const sy = bounds.height / state.bounds.height;
+    const kept = state.frame;
+    frame = { x: kept.x * sx, y: kept.y * sy, width: kept.width * sx, height: kept.height * sy };
+  } else if (bounds) {
+    frame = initialFrame(bounds.width, bounds.height, ratio);
+  }
+  const setFrame = (next: Frame) => bounds && setState({ key, bounds, frame: next });
   return [frame, setFrame] as const;
 }
 
