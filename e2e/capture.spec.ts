@@ -191,8 +191,9 @@ test('leaving the filter screen unsaved asks first; Delete leaves, empties the b
 
   await page.getByRole('button', { name: 'close' }).click();
   await page.getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByTestId('sharpen-screen')).toHaveCount(0);
   await expect(page.getByTestId('folder-title')).toHaveText('F');
-  expect(await batch(page)).toEqual([]);
+  await expect.poll(() => batch(page)).toEqual([]);
   expect(await query(page, `SELECT id FROM TABLE_GROUPS WHERE folderId = ${folder}`)).toEqual([]);
   await expect
     .poll(async () => (await control(page, 'listDirectory', 'file:///document/')).length)
@@ -218,6 +219,8 @@ test('pages added to a group follow its last page, and Apply all gives every pag
   await allPagesReady(page, 2);
   await page.screenshot({ path: 'e2e/artifacts/capture-filter-moon.png' });
   await page.getByRole('button', { name: 'Save' }).click();
+  // The folder stays drawn beneath the filter screen: wait for the filter screen to go.
+  await expect(page.getByTestId('sharpen-screen')).toHaveCount(0, RENDER_TIMEOUT);
   await expect(page.getByTestId('folder-title')).toHaveText('F');
 
   const stored = await pagesOf(page, groupId);
@@ -332,6 +335,39 @@ test('three pictures picked through the file input reach the filter screen as a 
     [2, '1'],
   ]);
   await allPagesReady(page, 3);
+});
+
+test('in Arabic the pager runs right to left and a preset chosen for the shown page lands on that page', async ({
+  page,
+}) => {
+  await openHome(page, 'ar-SA');
+  expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+  const { folder } = await seedFolder(page);
+  await openCamera(page, { folderId: folder, archivesName: '1' });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'gallery' }).click();
+  await (await chooser).setFiles(pickedPictures);
+  await expect(page.getByTestId('sharpen-screen')).toBeVisible(RENDER_TIMEOUT);
+  await allPagesReady(page, 3);
+
+  // The second page lies to the left of the first.
+  const first = (await page.getByTestId('page-view-0').boundingBox())!;
+  const second = (await page.getByTestId('page-view-1').boundingBox())!;
+  expect(second.x).toBeLessThan(first.x);
+  await page.getByTestId('page-view-1').evaluate((view) => {
+    let pager = view.parentElement;
+    while (pager && pager.scrollWidth <= pager.clientWidth) pager = pager.parentElement;
+    pager!.scrollLeft = -pager!.clientWidth;
+  });
+  await expect
+    .poll(async () => (await page.getByTestId('page-view-1').boundingBox())!.x)
+    .toBeCloseTo(first.x, 0);
+
+  await page.getByTestId('sharpen-screen').getByRole('radio').click();
+  await page.getByTestId('filter-tile-5').click();
+  await expect.poll(async () => (await batch(page)).map((entry) => entry.filterId)).toEqual(['1', '5', '1']);
+  await allPagesReady(page, 3);
+  await page.screenshot({ path: 'e2e/artifacts/capture-filter-rtl.png' });
 });
 
 test('at desktop width the camera keeps its page frame and the filter screen its pager', async ({ page }) => {
