@@ -70,6 +70,14 @@ async function openCamera(page: Page, params: object) {
     .toBeGreaterThan(0);
 }
 
+/** The app opened on a new folder F, and the camera opened from it for a new group "1". */
+async function cameraInNewFolder(page: Page) {
+  await openHome(page);
+  const ids = await seedFolder(page);
+  await openCamera(page, { folderId: ids.folder, archivesName: '1' });
+  return ids;
+}
+
 async function shoot(page: Page, count: number) {
   for (let n = 1; n <= count; n += 1) {
     await page.getByTestId('shutter').click();
@@ -176,9 +184,7 @@ test('three shots from a folder become a new group "3" whose size rises through 
 test('leaving the filter screen unsaved asks first; Delete leaves, empties the batch and removes the results', async ({
   page,
 }) => {
-  await openHome(page);
-  const { folder } = await seedFolder(page);
-  await openCamera(page, { folderId: folder, archivesName: '1' });
+  const { folder } = await cameraInNewFolder(page);
   await shoot(page, 2);
   await goOn(page);
   await allPagesReady(page, 2);
@@ -269,9 +275,7 @@ test('a retake puts the new picture in place of the page: the old file goes and 
 test('the flash choice is kept under "optionFlash" and comes back when the camera opens again', async ({
   page,
 }) => {
-  await openHome(page);
-  const { folder } = await seedFolder(page);
-  await openCamera(page, { folderId: folder, archivesName: '1' });
+  const { folder } = await cameraInNewFolder(page);
   await expect(page.getByRole('button', { name: 'flash off' })).toBeVisible();
   await page.getByRole('button', { name: 'flash off' }).click();
   await expect(page.getByRole('radio', { name: 'flash option off' })).toHaveAttribute('aria-checked', 'true');
@@ -285,9 +289,7 @@ test('the flash choice is kept under "optionFlash" and comes back when the camer
 });
 
 test('the review pages through the shots and deletes the one shown', async ({ page }) => {
-  await openHome(page);
-  const { folder } = await seedFolder(page);
-  await openCamera(page, { folderId: folder, archivesName: '1' });
+  await cameraInNewFolder(page);
   await shoot(page, 3);
   const [, second, third] = await batch(page);
   await page.getByTestId('shot-thumbnail').click();
@@ -321,9 +323,7 @@ test('the review pages through the shots and deletes the one shown', async ({ pa
 test('three pictures picked through the file input reach the filter screen as a batch of three', async ({
   page,
 }) => {
-  await openHome(page);
-  const { folder } = await seedFolder(page);
-  await openCamera(page, { folderId: folder, archivesName: '1' });
+  await cameraInNewFolder(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'gallery' }).click();
   await (await chooser).setFiles(pickedPictures);
@@ -372,9 +372,7 @@ test('in Arabic the pager runs right to left and a preset chosen for the shown p
 
 test('at desktop width the camera keeps its page frame and the filter screen its pager', async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
-  await openHome(page);
-  const { folder } = await seedFolder(page);
-  await openCamera(page, { folderId: folder, archivesName: '1' });
+  await cameraInNewFolder(page);
   const frame = await page.getByTestId('camera-frame').boundingBox();
   expect(frame!.width / frame!.height).toBeCloseTo(794 / 1123, 2);
   await page.screenshot({ path: 'e2e/artifacts/capture-camera-desktop.png' });
