@@ -70,6 +70,14 @@ async function openCamera(page: Page, params: object) {
     .toBeGreaterThan(0);
 }
 
+/** The app opened on a new folder F, and the camera opened from it for a new group "1". */
+async function cameraInNewFolder(page: Page) {
+  await openHome(page);
+  const ids = await seedFolder(page);
+  await openCamera(page, { folderId: ids.folder, archivesName: '1' });
+  return ids;
+}
+
 async function shoot(page: Page, count: number) {
   for (let n = 1; n <= count; n += 1) {
     await page.getByTestId('shutter').click();
@@ -176,9 +184,7 @@ test('three shots from a folder become a new group "3" whose size rises through 
 test('leaving the filter screen unsaved asks first; Delete leaves, empties the batch and removes the results', async ({
   page,
 }) => {
-  await openHome(page);
-  const { folder } = await seedFolder(page);
-  await openCamera(page, { folderId: folder, archivesName: '1' });
+  const { folder } = await cameraInNewFolder(page);
   await shoot(page, 2);
   await goOn(page);
   await allPagesReady(page, 2);
@@ -191,8 +197,9 @@ test('leaving the filter screen unsaved asks first; Delete leaves, empties the b
 
   await page.getByRole('button', { name: 'close' }).click();
   await page.getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByTestId('sharpen-screen')).toHaveCount(0);
   await expect(page.getByTestId('folder-title')).toHaveText('F');
-  expect(await batch(page)).toEqual([]);
+  await expect.poll(() => batch(page)).toEqual([]);
   expect(await query(page, `SELECT id FROM TABLE_GROUPS WHERE folderId = ${folder}`)).toEqual([]);
   await expect
     .poll(async () => (await control(page, 'listDirectory', 'file:///document/')).length)
@@ -218,6 +225,8 @@ test('pages added to a group follow its last page, and Apply all gives every pag
   await allPagesReady(page, 2);
   await page.screenshot({ path: 'e2e/artifacts/capture-filter-moon.png' });
   await page.getByRole('button', { name: 'Save' }).click();
+  // The folder stays drawn beneath the filter screen: wait for the filter screen to go.
+  await expect(page.getByTestId('sharpen-screen')).toHaveCount(0, RENDER_TIMEOUT);
   await expect(page.getByTestId('folder-title')).toHaveText('F');
 
   const stored = await pagesOf(page, groupId);
@@ -266,9 +275,7 @@ test('a retake puts the new picture in place of the page: the old file goes and 
 test('the flash choice is kept under "optionFlash" and comes back when the camera opens again', async ({
   page,
 }) => {
-  await openHome(page);
-  const { folder } = await seedFolder(page);
-  await openCamera(page, { folderId: folder, archivesName: '1' });
+  const { folder } = await cameraInNewFolder(page);
   await expect(page.getByRole('button', { name: 'flash off' })).toBeVisible();
   await page.getByRole('button', { name: 'flash off' }).click();
   await expect(page.getByRole('radio', { name: 'flash option off' })).toHaveAttribute('aria-checked', 'true');
@@ -282,9 +289,7 @@ test('the flash choice is kept under "optionFlash" and comes back when the camer
 });
 
 test('the review pages through the shots and deletes the one shown', async ({ page }) => {
-  await openHome(page);
-  const { folder } = await seedFolder(page);
-  await openCamera(page, { folderId: folder, archivesName: '1' });
+  await cameraInNewFolder(page);
   await shoot(page, 3);
   const [, second, third] = await batch(page);
   await page.getByTestId('shot-thumbnail').click();
@@ -318,9 +323,7 @@ test('the review pages through the shots and deletes the one shown', async ({ pa
 test('three pictures picked through the file input reach the filter screen as a batch of three', async ({
   page,
 }) => {
-  await openHome(page);
-  const { folder } = await seedFolder(page);
-  await openCamera(page, { folderId: folder, archivesName: '1' });
+  await cameraInNewFolder(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'gallery' }).click();
   await (await chooser).setFiles(pickedPictures);
@@ -334,11 +337,42 @@ test('three pictures picked through the file input reach the filter screen as a 
   await allPagesReady(page, 3);
 });
 
-test('at desktop width the camera keeps its page frame and the filter screen its pager', async ({ page }) => {
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await openHome(page);
+test('in Arabic the pager runs right to left and a preset chosen for the shown page lands on that page', async ({
+  page,
+}) => {
+  await openHome(page, 'ar-SA');
+  expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   const { folder } = await seedFolder(page);
   await openCamera(page, { folderId: folder, archivesName: '1' });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'gallery' }).click();
+  await (await chooser).setFiles(pickedPictures);
+  await expect(page.getByTestId('sharpen-screen')).toBeVisible(RENDER_TIMEOUT);
+  await allPagesReady(page, 3);
+
+  // The second page lies to the left of the first.
+  const first = (await page.getByTestId('page-view-0').boundingBox())!;
+  const second = (await page.getByTestId('page-view-1').boundingBox())!;
+  expect(second.x).toBeLessThan(first.x);
+  await page.getByTestId('page-view-1').evaluate((view) => {
+    let pager = view.parentElement;
+    while (pager && pager.scrollWidth <= pager.clientWidth) pager = pager.parentElement;
+    pager!.scrollLeft = -pager!.clientWidth;
+  });
+  await expect
+    .poll(async () => (await page.getByTestId('page-view-1').boundingBox())!.x)
+    .toBeCloseTo(first.x, 0);
+
+  await page.getByTestId('sharpen-screen').getByRole('radio').click();
+  await page.getByTestId('filter-tile-5').click();
+  await expect.poll(async () => (await batch(page)).map((entry) => entry.filterId)).toEqual(['1', '5', '1']);
+  await allPagesReady(page, 3);
+  await page.screenshot({ path: 'e2e/artifacts/capture-filter-rtl.png' });
+});
+
+test('at desktop width the camera keeps its page frame and the filter screen its pager', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await cameraInNewFolder(page);
   const frame = await page.getByTestId('camera-frame').boundingBox();
   expect(frame!.width / frame!.height).toBeCloseTo(794 / 1123, 2);
   await page.screenshot({ path: 'e2e/artifacts/capture-camera-desktop.png' });

@@ -23,13 +23,13 @@ export const control = <K extends Call>(page: Page, name: K, ...args: Parameters
     [name, args as unknown[]] as const,
   ) as Promise<Awaited<ReturnType<CallOf<K>>>>;
 
-/** Opens the app in English past the first-run screens, on the Home tab's list. */
-export async function openHome(page: Page) {
-  await page.addInitScript(() => {
+/** Opens the app past the first-run screens (in English unless told), on the Home tab's list. */
+export async function openHome(page: Page, language = 'en-US') {
+  await page.addInitScript((locale) => {
     localStorage.setItem('isFirst', 'true');
-    localStorage.setItem('@key_language', 'en-US');
+    localStorage.setItem('@key_language', locale);
     localStorage.setItem('firstKey_home', '1');
-  });
+  }, language);
   await page.goto('/');
   await expect(page.getByTestId('library-list-1')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('splash-overlay')).toHaveCount(0);

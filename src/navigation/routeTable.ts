@@ -6,6 +6,7 @@ import { CameraScreen, SharpenImage } from '@/screens/capture';
 import { DetailGroup, PreviewImagesGroup } from '@/screens/group';
 import { Folder } from '@/screens/library/Folder';
 import { MoveFolder } from '@/screens/library/MoveFolder';
+import { Search } from '@/screens/library/Search';
 import { Language } from '@/screens/firstRun/Language';
 import { AuthNavigation, ChangePassword, HelpCenter, InfoProfile, LinkSocial } from '@/screens/account';
 import type { MainStackParamList } from './routeTypes';
@@ -24,7 +25,7 @@ const risesAsSheet: NativeStackNavigationOptions = { animation: 'slide_from_bott
  * A screen that is not part of this build yet is shown by `NotBuiltScreen`.
  */
 export const routeTable: RouteEntry[] = [
-  { name: 'Search', screen: NotBuiltScreen, options: {} },
+  { name: 'Search', screen: Search, options: {} },
   { name: 'PDFView', screen: NotBuiltScreen, options: {} },
   { name: 'DetailGroup', screen: DetailGroup, options: {} },
   { name: 'InfoProfile', screen: InfoProfile, options: {} },

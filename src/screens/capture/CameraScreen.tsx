@@ -257,7 +257,7 @@ export function CameraScreen() {
         </View>
       </View>
       {flashMenu ? (
-        <View style={tw`absolute right-3 top-24 z-30 rounded bg-BLACK`} testID="flash-menu">
+        <View style={[tw`absolute top-24 z-30 rounded bg-BLACK`, { end: 12 }]} testID="flash-menu">
           {FLASH_MODES.map((option) => (
             <Pressable
               key={option.mode}
@@ -312,7 +312,7 @@ export function CameraScreen() {
               <View style={tw`w-14 h-14 rounded overflow-hidden border border-WHITE`}>
                 <Image source={{ uri: thumbnail }} style={tw`w-full h-full`} />
               </View>
-              <View style={tw`absolute -top-2 -right-2 rounded-full bg-THEME px-1.5`}>
+              <View style={[tw`absolute -top-2 rounded-full bg-THEME px-1.5`, { end: -8 }]}>
                 <StyledText testID="shot-count" style={tw`text-xs text-WHITE`}>
                   {shots}
                 </StyledText>

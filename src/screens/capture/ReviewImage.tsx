@@ -132,7 +132,7 @@ export function ReviewImage({ ref }: { ref?: Ref<ReviewImageHandle> }) {
                     accessibilityLabel="previous page"
                     disabled={shown === 0}
                     onPress={() => goTo(shown - 1)}
-                    style={tw`absolute left-1 top-1/2`}
+                    style={[tw`absolute top-1/2`, { start: 4 }]}
                   >
                     <Icon
                       type="MaterialIcons"
@@ -146,7 +146,7 @@ export function ReviewImage({ ref }: { ref?: Ref<ReviewImageHandle> }) {
                     accessibilityLabel="next page"
                     disabled={shown === pages.length - 1}
                     onPress={() => goTo(shown + 1)}
-                    style={tw`absolute right-1 top-1/2`}
+                    style={[tw`absolute top-1/2`, { end: 4 }]}
                   >
                     <Icon
                       type="MaterialIcons"

@@ -374,7 +374,7 @@ export function SharpenImage() {
           size={20}
           color="#fff"
         />
-        <StyledText style={tw`text-WHITE ml-2`}>{I18n.t('filter_apply_all')}</StyledText>
+        <StyledText style={[tw`text-WHITE`, { marginStart: 8 }]}>{I18n.t('filter_apply_all')}</StyledText>
       </Pressable>
       <BannerAd unitId={adUnitIds.bannerUnit} />
       <ActionDialog ref={dialog} />
