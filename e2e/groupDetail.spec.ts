@@ -261,7 +261,7 @@ test('41 pages go by mail as two PDFs of 40 pages and of 1 page', async ({ page 
   const pageCounts = [];
   for (const name of ['day_sheet_1.pdf', 'day_sheet_2.pdf']) {
     expect(documents.files.map((file) => file.name)).toContain(name);
-    pageCounts.push((await control(page, 'describePdf', `file:///document/${name}`)).pages.length);
+    pageCounts.push((await control(page, 'describePdf', `file:///document/${name}`)).pages);
   }
   expect(pageCounts).toEqual([40, 1]);
 });

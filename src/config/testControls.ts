@@ -38,8 +38,6 @@ export interface VellumixTestControls {
   query(sql: string, params?: (string | number | null)[]): Promise<TestRow[]>;
   /** Builds the PDFs of a stored group as HTML sheets and as pictures with a notes index. */
   buildGroupPdfs(groupId: number): Promise<{ sheets: DescribedPdf[]; pictures: DescribedPdf }>;
-  /** Page count, bytes, first bytes and text of a PDF file of the app's storage. */
-  describePdf(location: string): Promise<DescribedPdf>;
   /** The store's current state. */
   state(): TestStoreState;
   /** Records an imported file of `size` bytes in the root folder (the file itself is not written). */

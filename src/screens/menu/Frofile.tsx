@@ -30,7 +30,7 @@ import { SignOutSheet } from './SignOutSheet';
 
 const logo = require('../../../assets/imgs/logo.png');
 
-type MenuRoute = 'Calendar' | 'HelpCenter' | 'Language' | 'LinkSocial';
+type MenuRoute = 'Calendar' | 'SearchDocuments' | 'HelpCenter' | 'Language' | 'LinkSocial';
 
 interface MenuRow {
   id: string;
@@ -73,6 +73,12 @@ export function Frofile() {
       name: I18n.t('Calendar'),
       icon: { type: 'AntDesign', name: 'calendar' },
       route: 'Calendar',
+    },
+    {
+      id: 'legal',
+      name: I18n.t('document_label_screen'),
+      icon: { type: 'Octicons', name: 'law' },
+      route: 'SearchDocuments',
     },
     {
       id: 'help',
