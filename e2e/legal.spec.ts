@@ -150,7 +150,10 @@ test('the document list: group tabs with their counts, the filter sheet, the deb
   await page.getByTestId('legal-filter-sheet').getByRole('button', { name: 'Agree' }).click();
   await expect
     .poll(async () =>
-      (await server.requests('/web/c/documents', agreedAt)).map((r) => JSON.parse(query(r).filter)).pop(),
+      (await server.requests('/web/c/documents', agreedAt))
+        .filter((r) => query(r).filter !== undefined)
+        .map((r) => JSON.parse(query(r).filter))
+        .pop(),
     )
     .toEqual({ issuingAgenciesId: 2, yearIssued: new Date().getFullYear(), documentGroupsId: 11, status: 1 });
 
@@ -159,7 +162,10 @@ test('the document list: group tabs with their counts, the filter sheet, the deb
   await page.getByTestId('legal-filter-sheet').getByRole('button', { name: 'Cancel' }).click();
   await expect
     .poll(async () =>
-      (await server.requests('/web/c/documents', cancelledAt)).map((r) => JSON.parse(query(r).filter)).pop(),
+      (await server.requests('/web/c/documents', cancelledAt))
+        .filter((r) => query(r).filter !== undefined)
+        .map((r) => JSON.parse(query(r).filter))
+        .pop(),
     )
     .toEqual({ documentGroupsId: 11, status: 1 });
 });
@@ -231,7 +237,10 @@ test('a keyword of a judgment opens a new judgment list of that keyword', async 
   await expect(page.getByPlaceholder('Keyword: "Hợp đồng"')).toBeVisible();
   await expect
     .poll(async () =>
-      (await server.requests('/web/c/judgments', since)).map((r) => JSON.parse(query(r).filter)).pop(),
+      (await server.requests('/web/c/judgments', since))
+        .filter((r) => query(r).filter !== undefined)
+        .map((r) => JSON.parse(query(r).filter))
+        .pop(),
     )
     .toEqual({
       status: 1,
