@@ -12,7 +12,7 @@ import { ActivityIndicator, Pressable, View } from 'react-native';
 import { adUnitIds } from '@/config/buildSettings';
 import { dataServices } from '@/data/dataServices';
 import { listParams } from '@/data/listParams';
-import type { GroupFileRecord } from '@/data/localDb';
+import { ROOT_FOLDER_ID, type GroupFileRecord } from '@/data/localDb';
 import { deleteGroup, deletePages, renameGroup, reorderPages } from '@/data/operations';
 import { queryKeys } from '@/data/queryKeys';
 import { useFilterRoute, useLibraryChange, useRefreshOnFocus } from '@/hooks';
@@ -253,7 +253,7 @@ export function DetailGroup() {
   const viewPdf = () => {
     if (pages.length === 0) return;
     dispatch.images.setImages(pages.map((page) => ({ ...page })));
-    navigation.navigate('Cropper', { fileName: archivesName, folderId, groupId });
+    navigation.navigate('Cropper', { fileName: archivesName, folderId: folderId ?? ROOT_FOLDER_ID, groupId });
   };
   const moveSelected = () => {
     if (selected.length === 0) return;
