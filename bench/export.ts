@@ -14,9 +14,8 @@ import { chromium } from '@playwright/test';
 import type { TestGlobal } from '../src/config/testControls';
 import { renderDocumentPhoto, SCENES } from '../src/platform/documentCropper/documentPhotos';
 import { encodeJpeg } from '../src/platform/documentCropper/jpegCodec';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { chromiumPath } = require('../scripts/chromiumPath');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { serveStatic } = require('../scripts/serveStatic');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -54,7 +53,7 @@ async function main() {
   if (!argument('--no-build')) buildTestWeb();
   const server: Server = await serveStatic(path.join(root, 'dist-test'), 0);
   const { port } = server.address() as AddressInfo;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     const page = await browser.newPage();
     await page.addInitScript(() => {

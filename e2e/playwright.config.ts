@@ -1,9 +1,7 @@
 import { defineConfig } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
 
 import { contentServerPort, contentServerUrl } from './testSettings';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { chromiumPath } = require('../scripts/chromiumPath');
 
 const port = Number(process.env.E2E_PORT ?? 8091);
 
@@ -20,14 +18,7 @@ export default defineConfig({
     viewport: { width: 412, height: 860 },
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
   webServer: [

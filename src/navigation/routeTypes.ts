@@ -53,7 +53,8 @@ export type MainStackParamList = {
     reTakeInfo?: PageReference;
     archivesName?: string;
   };
-  Cropper: { folderId: number; fileName: string; groupId: number };
+  /** Without `folderId` the export is recorded in the group's own folder. */
+  Cropper: { folderId?: number; fileName: string; groupId: number };
   PreviewImagesGroup: { dataImages: PageReference[]; index: number; title: string; groupId: number };
   SearchDocuments: undefined;
   DocumentList: { valueSearch?: string; keyword?: LegalKeyword; groupsId?: number | string } | undefined;

@@ -110,12 +110,6 @@ export const recordExport = libraryOperation(
   },
 );
 
-/** Stamps the export date of a group whose PDF is kept outside the library's folders. */
-export const stampGroupExport = libraryOperation(['groups'], async (groupId: number) => {
-  await updateRecord(TABLE_GROUPS, groupId, { exportedDate: localDb.exportedDateText() });
-  return {};
-});
-
 /** Deletes one file row with its file, and lowers its folder's chain by its size. */
 function deleteFileRecord(tableName: FileTable, changes: Parameters<typeof libraryOperation>[0]) {
   return libraryOperation(changes, async (id: number) => {

@@ -50,8 +50,11 @@ async function storedGroup(count: number) {
   return { folderId: folder.id, groupId: saved.groupId, pages: rows as { id: number; fileUrl: string }[] };
 }
 
-/** The cropper opened from a list screen, over the batch of `pages`. */
-async function openCropper(group: Awaited<ReturnType<typeof storedGroup>>) {
+/**
+ * The cropper over the batch of `pages`, opened as the group's row does (with
+ * its folder) or, `withFolder` false, as a group detail opened without one.
+ */
+async function openCropper(group: Awaited<ReturnType<typeof storedGroup>>, withFolder = true) {
   const store = createAppStore();
   store.dispatch.control.SET_I18N('en-US');
   store.dispatch.images.setImages(group.pages.map((page) => ({ ...page })));
@@ -85,7 +88,7 @@ async function openCropper(group: Awaited<ReturnType<typeof storedGroup>>) {
   await act(() =>
     navigation.navigate('Cropper', {
       fileName: 'Hợp đồng',
-      folderId: group.folderId,
+      folderId: withFolder ? group.folderId : undefined,
       groupId: group.groupId,
     }),
   );
@@ -141,7 +144,10 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the group export', () => {
-  test('each page by its corners or whole; the PDF is recorded in the folder, the chain raised, the group stamped', async () => {
+  test.each([
+    ['the folder given by the route', true],
+    ["the group's own folder when the route gives none", false],
+  ])('each page by its corners or whole; the PDF is recorded in %s, the chain raised, the group stamped', async (_, withFolder) => {
     const group = await storedGroup(3);
     const detect = documentCropper.detectFile.bind(documentCropper);
     // The second page's corners cannot be found: it keeps the whole picture, and the pass goes on.
@@ -150,7 +156,7 @@ describe('the group export', () => {
       .mockImplementation((fileUrl) =>
         fileUrl === group.pages[1].fileUrl ? Promise.reject(new Error('no sheet')) : detect(fileUrl),
       );
-    await openCropper(group);
+    await openCropper(group, withFolder);
     expect(counter()).toBe('1 / 3');
 
     // Page 3: "No cut", set once its corners are known.

@@ -14,7 +14,7 @@ import { useSelector } from 'react-redux';
 
 import { adUnitIds } from '@/config/buildSettings';
 import { deleteReencodedCopies } from '@/data/files/pictureBatches';
-import { recordExport, stampGroupExport } from '@/data/operations';
+import { recordExport } from '@/data/operations';
 import { useLibraryChange } from '@/hooks';
 import type { MainStackParamList } from '@/navigation/routeTypes';
 import { BannerAd } from '@/platform/ads';
@@ -27,7 +27,7 @@ import {
   type Rectangle,
 } from '@/platform/documentCropper';
 import { toFileUri } from '@/platform/files';
-import { imageEncoder } from '@/platform/imageEncoder';
+import { imageEngine } from '@/platform/imageEngine';
 import { countPdfSaveForRate } from '@/screens/rate';
 import { OptionsExport, PendingExportPdf, type ExportOptions } from '@/screens/pdf';
 import { useAppDispatch, type ImagesState } from '@/store';
@@ -39,7 +39,7 @@ import type { BottomModalHandle } from '@/ui/sheets/BottomModal';
 import { StyledText } from '@/ui/StyledText';
 import { tw } from '@/ui/theme/tw';
 import { useTranslator } from '@/ui/useTranslator';
-import { buildGroupPdf, cropListImage, type CropPage, type PageRecord } from './cropperExport';
+import { buildGroupPdf, cropListImage, exportFolderOf, type CropPage, type PageRecord } from './cropperExport';
 
 type Navigation = NativeStackNavigationProp<MainStackParamList, 'Cropper'>;
 type PageId = CropPage['id'];
@@ -62,7 +62,7 @@ async function detectPage(fileUrl: string): Promise<DetectedPage> {
     return { fileUrl, width, height, rectangle: rectangleOf(corners) };
   } catch {
     try {
-      const { width, height } = await imageEncoder.getSize(fileUrl);
+      const { width, height } = await imageEngine.getSize(fileUrl);
       return { fileUrl, width, height, rectangle: rectangleOf(wholePictureCorners(width, height)) };
     } catch {
       // Not even its size can be read: the page goes into the PDF as it is.
@@ -282,14 +282,13 @@ export function Cropper() {
     const pdf = await buildGroupPdf(pages, options, fileName, I18n.t('note_label_screen'));
     navigation.navigate('PDFView', { url: [pdf.fileUrl], nameFile: fileName });
     // The row, the folder sizes and the group's export date, in one change the viewer need not wait for.
-    if (folderId) {
+    void exportFolderOf(groupId, folderId).then((folder) => {
+      if (folder === undefined) return;
       void runChange(recordExport, {
-        folderId,
+        folderId: folder,
         pdfs: [{ fileName: pdf.name, fileUrl: pdf.fileUrl, groupId, size: pdf.size }],
       });
-    } else if (groupId) {
-      void runChange(stampGroupExport, groupId);
-    }
+    });
     void countPdfSaveForRate(rateRef).catch(() => undefined);
   };
 

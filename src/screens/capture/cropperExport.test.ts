@@ -1,13 +1,15 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { deleteReencodedCopies } from '@/data/files/pictureBatches';
+import { createDB, ROOT_FOLDER_ID } from '@/data/localDb';
+import { createFolder, savePageBatch } from '@/data/operations';
 import { decodeJpeg, encodeJpeg } from '@/platform/documentCropper/jpegCodec';
 import { renderDocumentPhoto } from '@/platform/documentCropper/documentPhotos';
 import { rectangleOf, type CropperViewHandle, type Rectangle } from '@/platform/documentCropper';
 import { files } from '@/platform/files';
-import { ENCODER_FOLDER } from '@/platform/imageEncoder/sizing';
+import { ENGINE_FOLDER } from '@/platform/imageEngine/sizing';
 import type { ExportOptions } from '@/screens/pdf';
-import { buildGroupPdf, cropListImage, type CropPage, type PageRecord } from './cropperExport';
+import { buildGroupPdf, cropListImage, exportFolderOf, type CropPage, type PageRecord } from './cropperExport';
 
 const sizeOf = async (location: string) => {
   const { width, height } = decodeJpeg(await files.readBytes(location));
@@ -91,7 +93,7 @@ describe('the export leaves no pictures of its own behind', () => {
     const photo = renderDocumentPhoto(5, 'desk', 200, 260);
     const pages = [1, 2].map((id) => ({ id, fileUrl: `${files.documentDirectory}kept-${id}.jpg` }));
     for (const page of pages) await files.writeBytes(page.fileUrl, encodeJpeg(photo.picture, 90));
-    const before = await cacheFiles(ENCODER_FOLDER);
+    const before = await cacheFiles(ENGINE_FOLDER);
     // Without the clean-up each page would leave its re-encoded copy here.
     const options: ExportOptions = {
       isCrop: false,
@@ -102,7 +104,7 @@ describe('the export leaves no pictures of its own behind', () => {
     };
     const pdf = await buildGroupPdf(pages, options, 'Kept pages', 'List of notes');
     expect((await files.getInfo(pdf.fileUrl)).size).toBe(pdf.size);
-    await waitFor(async () => expect(await cacheFiles(ENCODER_FOLDER)).toEqual(before));
+    await waitFor(async () => expect(await cacheFiles(ENGINE_FOLDER)).toEqual(before));
     for (const page of pages) expect((await files.getInfo(page.fileUrl)).exists).toBe(true);
   });
 
@@ -124,5 +126,29 @@ describe('the export leaves no pictures of its own behind', () => {
         await Promise.all([made, turned, stored].map(async (l) => (await files.getInfo(l)).exists)),
       ).toEqual([false, true, true]),
     );
+  });
+});
+
+describe('exportFolderOf', () => {
+  beforeAll(() => createDB());
+
+  test.each([
+    ['the given folder wins', 'inFolder', 7, 'given'],
+    ["without one, the group's own folder", 'inFolder', undefined, 'own'],
+    ['a group at the top goes to the root folder', 'atTop', undefined, 'root'],
+    ['a group that is gone has none', 'gone', undefined, 'none'],
+  ] as const)('%s', async (_, where, given, expected) => {
+    const folder = await createFolder({ folderName: `Papers ${where}`, parentId: ROOT_FOLDER_ID });
+    if (!folder.ok) throw new Error(folder.error);
+    const fileUrl = `${files.documentDirectory}folder-${where}.jpg`;
+    await files.writeBytes(fileUrl, new Uint8Array([0xff, 0xd8, 0xff]));
+    const saved = await savePageBatch({
+      newGroup: { groupName: `Group ${where}`, folderId: where === 'atTop' ? null : folder.id },
+      pages: [{ fileUrl }],
+    });
+    if (!saved.ok) throw new Error(saved.error);
+    const groupId = where === 'gone' ? saved.groupId + 1000 : saved.groupId;
+    const answers = { given: 7, own: folder.id, root: ROOT_FOLDER_ID, none: undefined };
+    expect(await exportFolderOf(groupId, given)).toBe(answers[expected]);
   });
 });

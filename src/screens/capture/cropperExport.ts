@@ -2,6 +2,7 @@
 // compressed, built into one PDF, copied under the group's name.
 import { getFilePath } from '@/data/files/pathsAndNames';
 import { mapSideBySide } from '@/data/files/pictureBatches';
+import { getInfoGroup, ROOT_FOLDER_ID } from '@/data/localDb';
 import { buildPicturesPdf } from '@/data/picturePdf';
 import { type CropperViewHandle, documentCropper, type Rectangle } from '@/platform/documentCropper';
 import { fileNameOf, files, toFileUri } from '@/platform/files';
@@ -68,4 +69,16 @@ export async function buildGroupPdf(
   const target = toFileUri(await buildPicturesPdf(pages, fileName, options, menuTitle));
   const { size } = await files.getInfo(target);
   return { fileUrl: target, name: fileNameOf(target), size };
+}
+
+/**
+ * The folder an export of the group is recorded in: the given one, else the
+ * group's own (the root folder for a group at the top); none when the group
+ * is gone.
+ */
+export async function exportFolderOf(groupId: number, folderId?: number): Promise<number | undefined> {
+  if (folderId) return folderId;
+  const row = await getInfoGroup(groupId, 'folderId');
+  if (!('folderId' in row)) return undefined;
+  return row.folderId ?? ROOT_FOLDER_ID;
 }

@@ -1,2 +1,6 @@
-// What the other screen areas use of the capture screens.
+// What other parts of the app use of the capture screens.
+export { CameraScreen } from './CameraScreen';
 export { Cropper } from './Cropper';
+export { SharpenImage } from './SharpenImage';
+export { presetOperations } from './filters/presetOperations';
+export { stageCaptures } from './staging';
