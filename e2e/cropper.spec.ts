@@ -45,9 +45,16 @@ async function secondPageId(page: Page, groupId: number) {
   return Number(second.id);
 }
 
-/** From the library's first list, or with `inFolder` from the folder already open. */
-async function openCropper(page: Page, groupId: number, inFolder = false) {
-  if (!inFolder) await page.getByText('Papers', { exact: true }).click();
+/** From the library's first list through the group's pages and their PDF button. */
+async function openCropperFromGroupDetail(page: Page, groupId: number) {
+  await page.getByText('Papers', { exact: true }).click();
+  await page.getByTestId(`group-row-${groupId}`).click();
+  await page.getByLabel('pdf', { exact: true }).click();
+  await expect(page.getByTestId('cropper')).toBeVisible();
+}
+
+/** From the folder already open, through the group row's export entry. */
+async function openCropperFromRow(page: Page, groupId: number) {
   await page.getByTestId(`group-row-${groupId}`).getByTestId('row-menu').click();
   await page.getByTestId('menu-entry-exportPdf').click();
   await expect(page.getByTestId('cropper')).toBeVisible();
@@ -70,7 +77,7 @@ test('a group goes through the cropper into a straightened PDF in the viewer, re
   );
   const rootSizeBefore = Number((await query(page, 'SELECT size FROM TABLE_FOLDERS WHERE id = 1'))[0].size);
 
-  await openCropper(page, groupId);
+  await openCropperFromGroupDetail(page, groupId);
   await expect(page.getByTestId('cropper-counter')).toHaveText('1 / 3');
   const firstPage = page.getByTestId(/^cropper-page-/).first();
   const handle = firstPage.getByTestId('cropper-handle-bottomRight');
@@ -141,10 +148,10 @@ test('a group goes through the cropper into a straightened PDF in the viewer, re
   }
 
   // A second export of the same group takes the next free name.
-  // Back from the viewer skips the cropper: the folder shows again.
+  // Back from the viewer skips the cropper and the group's pages: the folder shows again.
   await page.getByTestId('pdf-view').getByLabel('back').click();
   await expect(page.getByTestId(`group-row-${groupId}`)).toBeVisible();
-  await openCropper(page, groupId, true);
+  await openCropperFromRow(page, groupId);
   await expect(page.getByTestId(/^cropper-handle-/).first()).toBeVisible({ timeout: 20_000 });
   await exportWithDefaults(page);
   await expect

@@ -8,7 +8,8 @@ import { Image, Platform, Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { STORAGE_KEYS } from '@/config/storageKeys';
-import { useDisplayUrl, useFilterRoute } from '@/hooks';
+import { useDisplayUrl } from '@/platform/files';
+import { useFilterRoute } from '@/hooks';
 import { FIXED_TEXTS } from '@/locales/fixedTexts';
 import type { MainStackParamList } from '@/navigation/routeTypes';
 import { backButton } from '@/platform/backButton';

@@ -14,7 +14,7 @@ import {
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { useDisplayUrl } from '@/hooks';
+import { useDisplayUrl } from '@/platform/files';
 import type { CaptureImage, ImagesState } from '@/store';
 import { layoutDirection } from '@/platform/layoutDirection';
 import { contentColumnStyle, Icon, StyledText, useContentWidth, useLayoutDirection } from '@/ui';

@@ -18,7 +18,8 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { adUnitIds } from '@/config/buildSettings';
 import { replacePage, savePageBatch } from '@/data/operations';
-import { useDisplayUrl, useLibraryChange } from '@/hooks';
+import { useDisplayUrl } from '@/platform/files';
+import { useLibraryChange } from '@/hooks';
 import type { MainStackParamList } from '@/navigation/routeTypes';
 import { BannerAd } from '@/platform/ads';
 import type { CaptureImage, ImagesState } from '@/store';

@@ -5,7 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { useDisplayUrl } from '@/hooks';
+import { useDisplayUrl } from '@/platform/files';
 import { imageEngine, type ImageSize } from '@/platform/imageEngine';
 import { pictureCrop } from '@/platform/pictureCrop';
 import { BottomModal, Icon, StyledText, type BottomModalHandle } from '@/ui';

@@ -10,9 +10,9 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { getDirName, getFilePath } from '@/data/files/pathsAndNames';
 import { deleteGroup, deletePages, replacePage } from '@/data/operations';
-import { filterRouteNavigation, useDisplayUrl, useLibraryChange } from '@/hooks';
+import { filterRouteNavigation, useLibraryChange } from '@/hooks';
 import type { MainStackParamList, PageReference } from '@/navigation/routeTypes';
-import { files } from '@/platform/files';
+import { files, useDisplayUrl } from '@/platform/files';
 import { randomUuid } from '@/platform/randomId';
 import { useLayoutDirection } from '@/ui';
 import { BottomBanner } from '@/screens/library';

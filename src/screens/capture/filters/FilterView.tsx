@@ -4,8 +4,7 @@
 import { cloneElement, memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { View, type ImageProps } from 'react-native';
 
-import { useDisplayUrl } from '@/hooks';
-import { files } from '@/platform/files';
+import { files, useDisplayUrl } from '@/platform/files';
 import { imageEngine } from '@/platform/imageEngine';
 import { presetOperations } from './presetOperations';
 
