@@ -6,6 +6,10 @@ const env = (value: string | undefined, fallback: string) => (value && value.len
 // The test build and Jest talk to local test servers over plain http.
 const isTestBuild = process.env.EXPO_PUBLIC_TEST_HOOKS === '1' || process.env.NODE_ENV === 'test';
 
+/** Whether an address may be fetched: https, or plain http in the test build only. */
+export const isFetchableAddress = (url: string, testBuild = isTestBuild) =>
+  /^https:\/\//i.test(url) || (testBuild && /^http:\/\//i.test(url));
+
 /**
  * A server address of the build. Outside the test build only https addresses
  * are taken; any other value leaves the address unusable, so no call goes out

@@ -7,6 +7,7 @@ import { httpClient } from '@/platform/http';
 import { mediaLibrary } from '@/platform/mediaLibrary';
 import { devicePermissions } from '@/platform/permissions';
 import { saveToDevice } from '@/platform/share';
+import { isFetchableAddress } from '@/config/buildSettings';
 import { FIXED_TEXTS } from '@/locales/fixedTexts';
 import { tellUser } from '../userNotices';
 
@@ -20,10 +21,6 @@ const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const ALBUM_NAME = 'Vellumix';
 /** How long the download's toasts stay: the short toast of the app. */
 const TOAST_MS = 2000;
-
-/** Addresses a download may come from: https, or plain http to a server on this machine. */
-const isAllowedAddress = (url: string) =>
-  /^(https:\/\/|http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\/)/i.test(url);
 
 export async function ensureDirAsync(path: string, _excludeFromBackup = true): Promise<boolean> {
   if ((await files.getInfo(path)).isDirectory) return true;
@@ -129,7 +126,7 @@ export async function downloadFile({
       : downloadName({ url: `${Date.now()}.png`, filename });
     if (!name) throw new Error('The file has no usable name');
     if (isWebAddress) {
-      if (!isAllowedAddress(url)) throw new Error('Only https addresses are downloaded');
+      if (!isFetchableAddress(url)) throw new Error('Only https addresses are downloaded');
       const answer = await httpClient.receive(url, { timeoutMs: DOWNLOAD_TIMEOUT_MS });
       if (!answer.ok) throw new Error(`The server answered ${answer.status}`);
       const location = await writeDownload(name, answer.bytes);
@@ -161,7 +158,7 @@ export async function downloadImage({
     let location: string;
     if (/^https?:\/\//i.test(url)) {
       const name = downloadName({ url, usingFirebase });
-      if (!name || !isAllowedAddress(url)) return;
+      if (!name || !isFetchableAddress(url)) return;
       const answer = await httpClient.receive(url, { timeoutMs: DOWNLOAD_TIMEOUT_MS });
       if (!answer.ok) return;
       location = await writeDownload(name, answer.bytes);
