@@ -77,6 +77,13 @@ describe('downloadFile', () => {
     expect(await downloaded()).toEqual(['report.pdf']);
   });
 
+  it('says that it failed when the file cannot be copied into the public folder', async () => {
+    publicFolderTestControl.failCopyWith(new Error('disk full'));
+    await downloadFile({ url: `${server}/get/images/velmora/files/report.pdf?public` });
+    expect(fs.existsSync(path.join(publicFolderTestControl.folder, 'report.pdf'))).toBe(false);
+    expect(toasts()).toEqual([FIXED_TEXTS.legal.downloadStarted, FIXED_TEXTS.legal.downloadFailed]);
+  });
+
   it.each([
     ['a missing file (404)', `${server}/get/images/velmora/files/missing.pdf`],
     ['an address that is not a web address', 'ftp://127.0.0.1/files/report.pdf'],

@@ -2,6 +2,7 @@
 // own in the document directory and then put where the user reaches them:
 // the public "Documents/Vellumix" folder, or the save-to-Files sheet on iOS
 // (saveToDevice).
+import { getPlatformName } from '@/platform/device/platformName';
 import { base64ToBytes, files } from '@/platform/files';
 import { httpClient } from '@/platform/http';
 import { mediaLibrary } from '@/platform/mediaLibrary';
@@ -130,8 +131,11 @@ export async function downloadFile({
       const answer = await httpClient.receive(url, { timeoutMs: DOWNLOAD_TIMEOUT_MS });
       if (!answer.ok) throw new Error(`The server answered ${answer.status}`);
       const location = await writeDownload(name, answer.bytes);
-      // A closed save sheet is no failure: the file stays in the download folder.
-      if (!(await saveToDevice([location], FIXED_TEXTS.shareTitle))) return;
+      if (!(await saveToDevice([location], FIXED_TEXTS.shareTitle))) {
+        // On iOS a closed save sheet is the user's choice: the file stays in the download folder.
+        if (getPlatformName() === 'ios') return;
+        throw new Error('The file could not be copied into the public folder');
+      }
     } else {
       const bytes = pngBytes(url);
       if (!bytes) throw new Error('Not a PNG picture');
