@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { NotBuiltScreen } from '@/ui/NotBuiltScreen';
 import { Folder } from '@/screens/library/Folder';
 import { MoveFolder } from '@/screens/library/MoveFolder';
+import { TableSql } from '@/screens/library/TableSql';
 import { Language } from '@/screens/firstRun/Language';
 import type { MainStackParamList } from './routeTypes';
 
@@ -30,7 +31,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'Folder', screen: Folder, options: {} },
   { name: 'MoveFolder', screen: MoveFolder, options: {} },
   { name: 'HelpCenter', screen: NotBuiltScreen, options: {} },
-  { name: 'TableSql', screen: NotBuiltScreen, options: {} },
+  { name: 'TableSql', screen: TableSql, options: {} },
   { name: 'Camera', screen: NotBuiltScreen, options: noTransition },
   { name: 'Cropper', screen: NotBuiltScreen, options: {} },
   { name: 'PreviewImagesGroup', screen: NotBuiltScreen, options: {} },

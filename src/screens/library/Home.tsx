@@ -13,6 +13,7 @@ import { handleHomeBackPress } from '@/screens/rate';
 import { AlertDialog, type AlertDialogHandle } from '@/ui/dialogs/AlertDialog';
 import { useTranslator } from '@/ui/useTranslator';
 import { ROOT_FOLDER_ID } from '@/data/localDb';
+import { Ckfinder, type CkfinderHandle } from './ckfinder';
 import { claimFirstVisit, grantPermissionsAndAddExample, useStartTour } from './firstVisit';
 import { installLibraryTestHooks } from './libraryTestHooks';
 import { Tree } from './Tree';
@@ -24,10 +25,12 @@ export function Home() {
   const { rateRef } = useLayoutContext();
   const startTour = useStartTour();
   const permissionRef = useRef<AlertDialogHandle>(null);
+  // The file-manager picker is held here; no control of the browser opens it yet.
+  const connectorPickerRef = useRef<CkfinderHandle>(null);
 
   // Before the browser's buttons are laid out, so the prompt comes before the tour.
   useLayoutEffect(() => {
-    installLibraryTestHooks(navigation);
+    installLibraryTestHooks(navigation, connectorPickerRef);
     claimFirstVisit()
       .then((isFirst) => {
         if (!isFirst) return;
@@ -56,6 +59,7 @@ export function Home() {
     <View testID="home-screen" style={tw`flex-1`}>
       <Tree navigation={navigation} folderId={ROOT_FOLDER_ID} onBackPress={onBackPress} />
       <AlertDialog ref={permissionRef} />
+      <Ckfinder ref={connectorPickerRef} />
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { demoPageAsset } from '@/data/localDb/demoPageAsset';
 import { appAssets } from '@/platform/assets';
 import { files, toFileUri } from '@/platform/files';
 import { randomUuid } from '@/platform/randomId';
+import type { CkfinderHandle, CkfinderOptions, SelectedFile } from './ckfinder';
 
 const enabled = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
 
@@ -114,7 +115,10 @@ interface HomeNavigation {
 }
 
 /** Installs the controls; `homeNavigation` is the Home tab's, whose parent is the main stack. */
-export function installLibraryTestHooks(homeNavigation: HomeNavigation) {
+export function installLibraryTestHooks(
+  homeNavigation: HomeNavigation,
+  connectorPicker: { current: CkfinderHandle | null },
+) {
   if (!enabled) return;
   const controls = ((globalThis as Record<string, unknown>).__vellumixTest ??= {}) as Record<string, unknown>;
   Object.assign(controls, {
@@ -129,5 +133,14 @@ export function installLibraryTestHooks(homeNavigation: HomeNavigation) {
     navigate: (name: string, params?: object) => homeNavigation.navigate(name, params),
     /** Whether a file of the app's storage exists. */
     fileExists: async (location: string) => (await files.getInfo(location)).exists,
+    /** Opens the file-manager picker; what the user confirms is kept in `connectorSelections`. */
+    openConnectorPicker: (options: Partial<CkfinderOptions> = {}) =>
+      connectorPicker.current?.show({
+        ...options,
+        onInit: (selected: SelectedFile[]) => {
+          (controls.connectorSelections as SelectedFile[][]).push(selected);
+        },
+      }),
+    connectorSelections: [] as SelectedFile[][],
   });
 }
