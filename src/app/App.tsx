@@ -1,6 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -14,6 +15,7 @@ import { handleBackgroundMessage } from './push/displayNotification';
 import { AppNavigation } from '@/navigation/AppNavigation';
 import { createModelStore, models } from '@/store';
 import { installTestHooks } from './testHooks';
+import { componentTheme } from '@/ui/theme/componentTheme';
 import { tw } from '@/ui/theme/tw';
 
 pushMessaging.setBackgroundMessageHandler(handleBackgroundMessage);
@@ -42,9 +44,11 @@ export default function App() {
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <Provider store={store}>
             <RootSiblingParent>
-              <ControlProvider>
-                <AppNavigation />
-              </ControlProvider>
+              <PaperProvider theme={componentTheme}>
+                <ControlProvider>
+                  <AppNavigation />
+                </ControlProvider>
+              </PaperProvider>
             </RootSiblingParent>
           </Provider>
         </SafeAreaProvider>
