@@ -43,7 +43,9 @@ async function openPicker(page: Page, behaviour: Parameters<typeof startConnecto
 
 const fileRow = (page: Page, name: string) => page.getByTestId(`connector-file-${name}`);
 
-test("the picker opens on today's folder under Images; a selection up to five goes to onInit", async ({ page }) => {
+test("the picker opens on today's folder under Images; a selection up to five goes to onInit", async ({
+  page,
+}) => {
   const today = await openPicker(page);
   await expect(fileRow(page, 'p1.png')).toBeVisible();
   await expect(page.getByTestId(`connector-folder-Images:/${today}/`)).toBeVisible();
@@ -69,7 +71,8 @@ test("the picker opens on today's folder under Images; a selection up to five go
     ['currentFolder', `/${today}/`],
   ]);
 
-  for (const name of ['p1.png', 'p2.png', 'p3.png', 'p4.png', 'p5.png', 'p6.png']) await fileRow(page, name).click();
+  for (const name of ['p1.png', 'p2.png', 'p3.png', 'p4.png', 'p5.png', 'p6.png'])
+    await fileRow(page, name).click();
   const selectedNames = () =>
     page
       .locator('[data-testid^="connector-file-"][aria-selected="true"]')

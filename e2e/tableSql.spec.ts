@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 
-test('on a fresh library the raw table viewer shows its six sections and the root folder row', async ({ page }) => {
+test('on a fresh library the raw table viewer shows its six sections and the root folder row', async ({
+  page,
+}) => {
   await page.addInitScript(() => {
     localStorage.setItem('isFirst', 'true');
     localStorage.setItem('@key_language', 'en-US');
@@ -28,7 +30,9 @@ test('on a fresh library the raw table viewer shows its six sections and the roo
   await page.screenshot({ path: 'e2e/artifacts/table-sql-fresh.png' });
 });
 
-test('the raw table viewer lists stored groups with their pages, notes, files and exported PDFs', async ({ page }) => {
+test('the raw table viewer lists stored groups with their pages, notes, files and exported PDFs', async ({
+  page,
+}) => {
   await page.addInitScript(() => {
     localStorage.setItem('isFirst', 'true');
     localStorage.setItem('@key_language', 'en-US');

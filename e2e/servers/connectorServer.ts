@@ -121,12 +121,14 @@ export async function startConnectorServer(behaviour: Partial<ConnectorBehaviour
           request.socket.destroy();
           return;
         }
-        if (state.refusedUploads.has(name)) return reply(response, { uploaded: 0, error: { number: 105, message: 'Refused' } });
+        if (state.refusedUploads.has(name))
+          return reply(response, { uploaded: 0, error: { number: 105, message: 'Refused' } });
         uploaded.push(name);
         return reply(response, { uploaded: 1, fileName: name });
       }
       case 'CreateFolder': {
-        if (state.refuseNewFolders) return reply(response, { error: { number: 115, message: 'Folder exists' } });
+        if (state.refuseNewFolders)
+          return reply(response, { error: { number: 115, message: 'Folder exists' } });
         createdFolders.push(url.searchParams.get('newFolderName') ?? '');
         return reply(response, { newFolder: url.searchParams.get('newFolderName'), created: 1 });
       }

@@ -32,7 +32,9 @@ describe('push messages in the background on a phone', () => {
     jest.clearAllMocks();
     mockTasks.clear();
     Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
-    expoPushMessaging.setBackgroundMessageHandler((message) => handleBackgroundMessage(message, expoPushMessaging));
+    expoPushMessaging.setBackgroundMessageHandler((message) =>
+      handleBackgroundMessage(message, expoPushMessaging),
+    );
   });
   afterAll(() => Object.defineProperty(Platform, 'OS', { value: originalOs, configurable: true }));
 
@@ -44,22 +46,31 @@ describe('push messages in the background on a phone', () => {
   });
 
   it.each([
-    ['as a JSON text', { dataString: JSON.stringify({ title: 'Nhắc việc', message: 'Hạn nộp hồ sơ', k: 'v' }) }],
+    [
+      'as a JSON text',
+      { dataString: JSON.stringify({ title: 'Nhắc việc', message: 'Hạn nộp hồ sơ', k: 'v' }) },
+    ],
     ['as fields', { title: 'Nhắc việc', message: 'Hạn nộp hồ sơ', k: 'v' }],
-  ])('a data-only message (data %s) shows one local notification on the "default" channel', async (_, data) => {
-    await expect(runTask({ data: { notification: null, data } })).resolves.toBe(0);
-    expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith(
-      'default',
-      expect.objectContaining({ name: 'Default Channel' }),
-    );
-    expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
-    const [{ content, trigger }] = Notifications.scheduleNotificationAsync.mock.calls[0];
-    expect(trigger).toEqual({ channelId: 'default' });
-    expect(content).toMatchObject({ title: 'Nhắc việc', body: 'Hạn nộp hồ sơ', data: { k: 'v' } });
-  });
+  ])(
+    'a data-only message (data %s) shows one local notification on the "default" channel',
+    async (_, data) => {
+      await expect(runTask({ data: { notification: null, data } })).resolves.toBe(0);
+      expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith(
+        'default',
+        expect.objectContaining({ name: 'Default Channel' }),
+      );
+      expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
+      const [{ content, trigger }] = Notifications.scheduleNotificationAsync.mock.calls[0];
+      expect(trigger).toEqual({ channelId: 'default' });
+      expect(content).toMatchObject({ title: 'Nhắc việc', body: 'Hạn nộp hồ sơ', data: { k: 'v' } });
+    },
+  );
 
   it.each([
-    ['a message with a notification part, which the system shows', { notification: { title: 'A' }, data: {} }],
+    [
+      'a message with a notification part, which the system shows',
+      { notification: { title: 'A' }, data: {} },
+    ],
     ['a tap on a notification', { actionIdentifier: 'default', notification: {} }],
   ])('%s shows nothing of its own', async (_, data) => {
     await runTask({ data });

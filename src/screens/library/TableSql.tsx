@@ -25,7 +25,11 @@ const shown = (value: unknown) => (value === null || value === undefined ? '' : 
 function Cell({ children }: { children: ReactNode }) {
   return (
     <View style={tw`flex-1 items-center justify-center py-1 px-0.5`}>
-      {typeof children === 'string' ? <StyledText style={tw`text-center text-xs`}>{children}</StyledText> : children}
+      {typeof children === 'string' ? (
+        <StyledText style={tw`text-center text-xs`}>{children}</StyledText>
+      ) : (
+        children
+      )}
     </View>
   );
 }
@@ -41,11 +45,21 @@ interface SectionProps<T> {
   cells: (row: T) => ReactNode[];
 }
 
-function TableSection<T extends { id?: unknown }>({ title, testID, first, accent, headers, rows, cells }: SectionProps<T>) {
+function TableSection<T extends { id?: unknown }>({
+  title,
+  testID,
+  first,
+  accent,
+  headers,
+  rows,
+  cells,
+}: SectionProps<T>) {
   return (
     <View testID={testID}>
       {!first && <View style={[tw`my-4`, { height: 1, backgroundColor: 'red' }]} />}
-      <StyledText style={[tw`text-center font-medium text-base mb-1`, accent && { color: 'blue' }]}>{title}</StyledText>
+      <StyledText style={[tw`text-center font-medium text-base mb-1`, accent && { color: 'blue' }]}>
+        {title}
+      </StyledText>
       <View testID={`${testID}-header`} style={tw`flex-row border-b border-gray-400`}>
         {headers.map((header) => (
           <Cell key={header}>{header}</Cell>
@@ -70,7 +84,8 @@ const firstPage = (key: string) => ({ key: [key], pageSize: WHOLE_TABLE_PAGE });
 
 export function TableSql() {
   const insets = useSafeAreaInsets();
-  const folders = dataServices.folderOffline.useInfinitiData(firstPage('folders-off')).results as FolderRecord[];
+  const folders = dataServices.folderOffline.useInfinitiData(firstPage('folders-off'))
+    .results as FolderRecord[];
   const otherFiles = dataServices.otherFileOffline.useInfinitiData(firstPage('otherFile'))
     .results as OtherFileRecord[];
   const exportedPdfs = dataServices.exportedPdf.useInfinitiData(firstPage('exportedPdf'))
@@ -85,55 +100,64 @@ export function TableSql() {
     <View testID="table-sql" style={[tw`flex-1 bg-white`, { paddingTop: insets.top }]}>
       <StatusBar barStyle="dark-content" />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={tw`px-2 pb-8`}>
-          <TableSection
-            first
-            title="Folder"
-            testID="table-folder"
-            headers={['id', 'name', 'size', 'parentId']}
-            rows={folders}
-            cells={(row) => [shown(row.id), `${shown(row.folderName)} ${shown(row.dateCreated)}`, shown(row.size), shown(row.parentId)]}
-          />
-          <TableSection
-            accent
-            title="Other File"
-            testID="table-other-file"
-            headers={['name', 'size', 'folderId']}
-            rows={otherFiles}
-            cells={(row) => [shown(row.fileName), shown(row.size), shown(row.folderId)]}
-          />
-          <TableSection
-            accent
-            title="File pdf"
-            testID="table-pdf"
-            headers={['name', 'size', 'folderId']}
-            rows={exportedPdfs}
-            cells={(row) => [shown(row.fileName), shown(row.size), shown(row.folderId)]}
-          />
-          <TableSection
-            title="Groups"
-            testID="table-groups"
-            headers={['id', 'name', 'size', 'folderId']}
-            rows={groups}
-            cells={(row) => [shown(row.id), shown(row.groupName), shown(row.size), shown(row.folderId)]}
-          />
-          <TableSection
-            title="Ghi chu"
-            testID="table-notes"
-            headers={['id', 'title', 'groupId', 'groupFileId']}
-            rows={notes}
-            cells={(row) => [shown(row.id), shown(row.title), shown(row.groupId), shown(row.groupFileId)]}
-          />
-          <TableSection
-            title="File"
-            testID="table-pages"
-            headers={['name', 'size', 'groupId']}
-            rows={pageRows}
-            cells={(row) => [
-              <StoredImage key="picture" fileUrl={row.fileUrl} style={[tw`rounded-lg`, { width: 56, height: 56 }]} />,
-              shown(row.size),
-              shown(row.groupId),
-            ]}
-          />
+        <TableSection
+          first
+          title="Folder"
+          testID="table-folder"
+          headers={['id', 'name', 'size', 'parentId']}
+          rows={folders}
+          cells={(row) => [
+            shown(row.id),
+            `${shown(row.folderName)} ${shown(row.dateCreated)}`,
+            shown(row.size),
+            shown(row.parentId),
+          ]}
+        />
+        <TableSection
+          accent
+          title="Other File"
+          testID="table-other-file"
+          headers={['name', 'size', 'folderId']}
+          rows={otherFiles}
+          cells={(row) => [shown(row.fileName), shown(row.size), shown(row.folderId)]}
+        />
+        <TableSection
+          accent
+          title="File pdf"
+          testID="table-pdf"
+          headers={['name', 'size', 'folderId']}
+          rows={exportedPdfs}
+          cells={(row) => [shown(row.fileName), shown(row.size), shown(row.folderId)]}
+        />
+        <TableSection
+          title="Groups"
+          testID="table-groups"
+          headers={['id', 'name', 'size', 'folderId']}
+          rows={groups}
+          cells={(row) => [shown(row.id), shown(row.groupName), shown(row.size), shown(row.folderId)]}
+        />
+        <TableSection
+          title="Ghi chu"
+          testID="table-notes"
+          headers={['id', 'title', 'groupId', 'groupFileId']}
+          rows={notes}
+          cells={(row) => [shown(row.id), shown(row.title), shown(row.groupId), shown(row.groupFileId)]}
+        />
+        <TableSection
+          title="File"
+          testID="table-pages"
+          headers={['name', 'size', 'groupId']}
+          rows={pageRows}
+          cells={(row) => [
+            <StoredImage
+              key="picture"
+              fileUrl={row.fileUrl}
+              style={[tw`rounded-lg`, { width: 56, height: 56 }]}
+            />,
+            shown(row.size),
+            shown(row.groupId),
+          ]}
+        />
       </ScrollView>
     </View>
   );

@@ -144,7 +144,8 @@ export const Ckfinder = forwardRef<CkfinderHandle>(function Ckfinder(_props, ref
   const toggleFile = (file: FileEntry) => {
     movePanel(false);
     setSelection((current) => {
-      if (current.some((entry) => entry.name === file.name)) return current.filter((entry) => entry.name !== file.name);
+      if (current.some((entry) => entry.name === file.name))
+        return current.filter((entry) => entry.name !== file.name);
       if (current.length >= options.maxLength) return current;
       return [...current, { ...file, uri: previewUrl(filesReply, file.name) }];
     });
@@ -159,7 +160,9 @@ export const Ckfinder = forwardRef<CkfinderHandle>(function Ckfinder(_props, ref
     clearTimeout(bannerTimer.current);
     setUploads({ total: pictures.length, succeeded: 0, failed: 0, visible: true });
     const count = (stored: boolean) =>
-      setUploads((run) => (stored ? { ...run, succeeded: run.succeeded + 1 } : { ...run, failed: run.failed + 1 }));
+      setUploads((run) =>
+        stored ? { ...run, succeeded: run.succeeded + 1 } : { ...run, failed: run.failed + 1 },
+      );
     await Promise.all(
       pictures.map(async (picture) => {
         try {
@@ -232,7 +235,9 @@ export const Ckfinder = forwardRef<CkfinderHandle>(function Ckfinder(_props, ref
             {item.name}
           </StyledText>
           <StyledText style={{ fontSize: 12, color: 'grey' }}>{formatConnectorDate(item.date)}</StyledText>
-          <StyledText style={{ fontSize: 12, color: 'grey' }}>{formatBytes(Number(item.size ?? 0) * 1024)}</StyledText>
+          <StyledText style={{ fontSize: 12, color: 'grey' }}>
+            {formatBytes(Number(item.size ?? 0) * 1024)}
+          </StyledText>
         </View>
         {isSelected && (
           <Icon
@@ -257,7 +262,9 @@ export const Ckfinder = forwardRef<CkfinderHandle>(function Ckfinder(_props, ref
             {`Số tập tin được tải lên thành công ${uploads.succeeded}/${uploads.total}`}
           </StyledText>
           {uploads.failed > 0 && (
-            <StyledText style={{ color: 'white' }}>{`Số tập tin tải lên không thành công ${uploads.failed}`}</StyledText>
+            <StyledText
+              style={{ color: 'white' }}
+            >{`Số tập tin tải lên không thành công ${uploads.failed}`}</StyledText>
           )}
           <View style={{ width: 250, height: 6, backgroundColor: 'white', marginTop: 6, borderRadius: 3 }}>
             <View
@@ -353,11 +360,21 @@ export const Ckfinder = forwardRef<CkfinderHandle>(function Ckfinder(_props, ref
           </View>
         ) : (
           <Animated.View
-            style={{ flex: 1, flexDirection: 'row', width: width * 2 - PANEL_GAP, transform: [{ translateX }] }}
+            style={{
+              flex: 1,
+              flexDirection: 'row',
+              width: width * 2 - PANEL_GAP,
+              transform: [{ translateX }],
+            }}
           >
             <View
               testID="connector-tree"
-              style={{ width: panelWidth, borderRightWidth: 0.8, borderColor: 'grey', backgroundColor: theme.rowBackground }}
+              style={{
+                width: panelWidth,
+                borderRightWidth: 0.8,
+                borderColor: 'grey',
+                backgroundColor: theme.rowBackground,
+              }}
             >
               {(initReply?.resourceTypes ?? []).map((resourceType) => (
                 <TreeItem
@@ -378,7 +395,12 @@ export const Ckfinder = forwardRef<CkfinderHandle>(function Ckfinder(_props, ref
           </Animated.View>
         )}
       </View>
-      <ModalAddFolder ref={addFolderRef} settings={options} activeFolder={activeFolder} onSuccess={sendInit} />
+      <ModalAddFolder
+        ref={addFolderRef}
+        settings={options}
+        activeFolder={activeFolder}
+        onSuccess={sendInit}
+      />
     </Modal>
   );
 });

@@ -53,9 +53,20 @@ export const ModalAddFolder = forwardRef<ModalAddFolderHandle, ModalAddFolderPro
         <Pressable
           testID="connector-new-folder-backdrop"
           onPress={close}
-          style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: 'black', opacity: 0.7 }}
+          style={{
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            left: 0,
+            right: 0,
+            backgroundColor: 'black',
+            opacity: 0.7,
+          }}
         />
-        <View testID="connector-new-folder" style={{ backgroundColor: 'white', borderRadius: 5, overflow: 'hidden' }}>
+        <View
+          testID="connector-new-folder"
+          style={{ backgroundColor: 'white', borderRadius: 5, overflow: 'hidden' }}
+        >
           <View style={{ backgroundColor: theme.rowBackground, padding: 12 }}>
             <StyledText style={{ fontSize: 16, fontWeight: '500' }}>Tạo thư mục mới</StyledText>
           </View>
@@ -84,7 +95,11 @@ export const ModalAddFolder = forwardRef<ModalAddFolderHandle, ModalAddFolderPro
               gap: 8,
             }}
           >
-            <Pressable accessibilityRole="button" onPress={close} style={{ paddingHorizontal: 12, paddingVertical: 8 }}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={close}
+              style={{ paddingHorizontal: 12, paddingVertical: 8 }}
+            >
               <StyledText>Hủy</StyledText>
             </Pressable>
             <Pressable
@@ -92,7 +107,12 @@ export const ModalAddFolder = forwardRef<ModalAddFolderHandle, ModalAddFolderPro
               accessibilityLabel="Đồng ý"
               disabled={sending}
               onPress={submit}
-              style={{ backgroundColor: theme.agree, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 8 }}
+              style={{
+                backgroundColor: theme.agree,
+                borderRadius: 4,
+                paddingHorizontal: 12,
+                paddingVertical: 8,
+              }}
             >
               {sending ? (
                 <ActivityIndicator size="small" color="white" />

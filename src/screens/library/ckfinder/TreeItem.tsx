@@ -36,7 +36,9 @@ export function TreeItem({
   const [expanded, setExpanded] = useState(startExpanded && !!hasChildren);
   // A marked row with children starts loading them at once.
   const [loading, setLoading] = useState(startExpanded && !!hasChildren);
-  const [children, setChildren] = useState<{ resourceType: string; folders: FolderEntry[] } | undefined>(undefined);
+  const [children, setChildren] = useState<{ resourceType: string; folders: FolderEntry[] } | undefined>(
+    undefined,
+  );
   const active = sameFolder(activeFolder, folder);
 
   const fetchChildren = () =>
@@ -82,17 +84,31 @@ export function TreeItem({
           onPress={() => onOpenFiles(folder)}
           style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}
         >
-          <Icon type="AntDesign" name={expanded || active ? 'folder-open' : 'folder'} size={18} color={theme.primary} />
+          <Icon
+            type="AntDesign"
+            name={expanded || active ? 'folder-open' : 'folder'}
+            size={18}
+            color={theme.primary}
+          />
           <StyledText numberOfLines={1} style={{ fontSize: 14, marginStart: 6, flex: 1 }}>
             {name}
           </StyledText>
         </Pressable>
         {!!hasChildren &&
           (loading ? (
-            <ActivityIndicator size="small" color={theme.treeSpinner} style={{ transform: [{ scale: 0.8 }] }} />
+            <ActivityIndicator
+              size="small"
+              color={theme.treeSpinner}
+              style={{ transform: [{ scale: 0.8 }] }}
+            />
           ) : (
             <Pressable accessibilityRole="button" accessibilityLabel="expander" onPress={toggle} hitSlop={8}>
-              <Icon type="Entypo" name={expanded ? 'chevron-down' : 'chevron-right'} size={18} color={theme.primary} />
+              <Icon
+                type="Entypo"
+                name={expanded ? 'chevron-down' : 'chevron-right'}
+                size={18}
+                color={theme.primary}
+              />
             </Pressable>
           ))}
       </View>

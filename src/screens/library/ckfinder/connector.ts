@@ -81,7 +81,11 @@ export const defaultConnectorSettings: ConnectorSettings = {
 };
 
 /** The address of one command: the picker's parameters percent-encoded, the connector info as given. */
-export function commandUrl(settings: ConnectorSettings, command: string, params: [string, string][] = []): string {
+export function commandUrl(
+  settings: ConnectorSettings,
+  command: string,
+  params: [string, string][] = [],
+): string {
   const query = [`command=${encodeURIComponent(command)}`]
     .concat(params.map(([name, value]) => `${name}=${encodeURIComponent(value)}`))
     .join('&');
@@ -125,7 +129,8 @@ export const connector = {
     // A browser writes the multipart boundary itself only when no content type is set.
     const onWeb = Platform.OS === 'web';
     if (onWeb && picture.file) body.append('upload', picture.file, picture.name);
-    else body.append('upload', { uri: picture.uri, name: picture.name, type: picture.type } as unknown as Blob);
+    else
+      body.append('upload', { uri: picture.uri, name: picture.name, type: picture.type } as unknown as Blob);
     return send<FileUploadReply>(
       settings,
       commandUrl(settings, 'FileUpload', [...folderParams(folder), ['responseType', 'json']]),

@@ -12,7 +12,11 @@ export function formatBytes(bytes: number, decimals = 2): string {
 }
 
 /** Maps `value` from the input range onto the output range linearly, clamped to the output's ends. */
-export function interpolate(value: number, [inFrom, inTo]: [number, number], [outFrom, outTo]: [number, number]) {
+export function interpolate(
+  value: number,
+  [inFrom, inTo]: [number, number],
+  [outFrom, outTo]: [number, number],
+) {
   if (inTo === inFrom) return outFrom;
   const share = Math.min(1, Math.max(0, (value - inFrom) / (inTo - inFrom)));
   return outFrom + share * (outTo - outFrom);
