@@ -43,6 +43,8 @@ export function Home() {
             }
             startTour();
           },
+          // Dismissed with back: no permissions are asked, but the tour still runs once.
+          handleCancel: startTour,
         });
       })
       .catch(() => undefined);
