@@ -1,5 +1,5 @@
-// Two projects: plain Node for the data layer, the platform layer and the
-// catalogue, and the Expo preset for the app shell, widgets and screens.
+// Two projects: plain Node for the data layer, the platform layer, server
+// access and the catalogue, and the Expo preset for the app shell, widgets and screens.
 const platformResolver = '<rootDir>/jest/platformResolver.js';
 
 module.exports = {
@@ -9,7 +9,10 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/{data,platform,locales}/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/{data,platform,locales,services}/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
+      ],
       // Phone implementations over React Native libraries run in the Expo project.
       testPathIgnorePatterns: ['/node_modules/', '\\.phone\\.test\\.'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
@@ -26,7 +29,8 @@ module.exports = {
       displayName: 'components',
       preset: 'jest-expo',
       testMatch: [
-        '<rootDir>/src/{app,ui,navigation,hooks,store,config,screens,services}/**/*.test.{ts,tsx}',
+        '<rootDir>/src/{app,ui,navigation,hooks,store,config,screens}/**/*.test.{ts,tsx}',
+        '<rootDir>/src/services/**/*.test.tsx',
         '<rootDir>/src/platform/**/*.phone.test.{ts,tsx}',
       ],
       resolver: platformResolver,

@@ -13,7 +13,7 @@ import { onAppStateChange, useAppState } from '@/hooks/useAppState';
 import { useOnlineManager } from '@/hooks/useOnlineManager';
 import { handleBackgroundMessage } from './push/displayNotification';
 import { AppNavigation } from '@/navigation/AppNavigation';
-import { createModelStore, models } from '@/store';
+import { createAppStore } from '@/store';
 import { installTestHooks } from './testHooks';
 import { componentTheme } from '@/ui/theme/componentTheme';
 import { tw } from '@/ui/theme/tw';
@@ -22,7 +22,7 @@ pushMessaging.setBackgroundMessageHandler(handleBackgroundMessage);
 
 export const queryClient = new QueryClient({ defaultOptions: { queries: { retry: 2 } } });
 
-export const store = createModelStore(models);
+export const store = createAppStore();
 installTestHooks(store);
 
 export default function App() {

@@ -45,3 +45,6 @@ export const CONNECTOR_DOMAIN = env(process.env.EXPO_PUBLIC_CONNECTOR_DOMAIN, 'f
 
 /** The file manager's root, sent as its `root`. */
 export const CONNECTOR_ROOT = env(process.env.EXPO_PUBLIC_CONNECTOR_ROOT, 'velmora');
+
+/** Scheme and host of the place search service (an OpenStreetMap Nominatim server). */
+export const PLACE_SEARCH_URL = env(process.env.EXPO_PUBLIC_PLACE_SEARCH_URL, 'https://nominatim.openstreetmap.org');

@@ -13,6 +13,7 @@ import { handleHomeBackPress } from '@/screens/rate';
 import { AlertDialog, type AlertDialogHandle } from '@/ui/dialogs/AlertDialog';
 import { useTranslator } from '@/ui/useTranslator';
 import { ROOT_FOLDER_ID } from '@/data/localDb';
+import { handleCreateGroup, refreshChangedLists } from '@/data/operations';
 import { Ckfinder, type CkfinderHandle } from './ckfinder';
 import { claimFirstVisit, grantPermissionsAndAddExample, useStartTour } from './firstVisit';
 import { installLibraryTestHooks } from './libraryTestHooks';
@@ -39,7 +40,7 @@ export function Home() {
           submitString: 'OK',
           handleSubmit: async () => {
             if (await grantPermissionsAndAddExample()) {
-              await queryClient.invalidateQueries({ queryKey: ['groups-off'] });
+              await refreshChangedLists(queryClient, handleCreateGroup);
             }
             startTour();
           },
