@@ -13,13 +13,25 @@ ln -s "$root/node_modules" "$copy/node_modules"
 cd "$copy"
 git init -q && git add -A && git -c user.name=ci -c user.email=ci@localhost commit -qm copy
 
-# The native template of the installed SDK, from the npm registry.
+# The native template of the installed SDK comes from the npm registry;
+# EXPO_OFFLINE keeps the command off every other server.
 sdk="$(node -p "require('expo/package.json').version.split('.')[0]")"
 for platform in android ios; do
-  CI=1 EXPO_NO_TELEMETRY=1 npx expo prebuild --no-install --platform "$platform" \
+  CI=1 EXPO_NO_TELEMETRY=1 EXPO_OFFLINE=1 npx expo prebuild --no-install --platform "$platform" \
     --template "expo-template-bare-minimum@~$sdk.0.0"
   test -d "$platform" || { echo "prebuild made no $platform project" >&2; exit 1; }
 done
-grep -q 'com.google.android.gms.ads.APPLICATION_ID' android/app/src/main/AndroidManifest.xml
-grep -q 'GADApplicationIdentifier' ios/*/Info.plist
+# What the app asks of each platform: the ads id, the notification channel,
+# background pushes, and a reason for every permission it requests.
+manifest=android/app/src/main/AndroidManifest.xml
+plist="$(ls ios/*/Info.plist)"
+for entry in com.google.android.gms.ads.APPLICATION_ID default_notification_channel_id \
+  android.permission.READ_CALENDAR android.permission.READ_MEDIA_IMAGES android.permission.RECORD_AUDIO; do
+  grep -q "$entry" "$manifest" || { echo "AndroidManifest.xml lacks $entry" >&2; exit 1; }
+done
+for entry in GADApplicationIdentifier remote-notification NSCameraUsageDescription NSPhotoLibraryUsageDescription \
+  NSPhotoLibraryAddUsageDescription NSMicrophoneUsageDescription NSSpeechRecognitionUsageDescription \
+  NSCalendarsUsageDescription NSRemindersUsageDescription; do
+  grep -q "$entry" "$plist" || { echo "Info.plist lacks $entry" >&2; exit 1; }
+done
 echo "Native configuration resolves for Android and iOS."
