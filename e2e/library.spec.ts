@@ -331,6 +331,14 @@ test('a first-visit prompt dismissed with back adds no example group but still w
   expect(await page.evaluate(() => localStorage.getItem('firstKey_home'))).toBe('1');
 });
 
+test('the add button opens the action group with its three actions', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'add', exact: true }).click();
+  for (const label of ['Choose from the library', 'Document capture', 'Opinions, comments'])
+    await expect(page.getByText(label, { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/library-action-group.png' });
+});
+
 test('screenshots of the library and of selection mode', async ({ page }) => {
   await openHome(page);
   await seed(page, {

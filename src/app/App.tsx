@@ -1,13 +1,9 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
-import { RootSiblingParent } from 'react-native-root-siblings';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 import { useDeviceContext } from 'twrnc';
 
 import { pushMessaging } from '@/platform/push';
+import { AppProviders } from './AppProviders';
 import { ControlProvider } from './ControlProvider';
 import { onAppStateChange, useAppState } from '@/hooks/useAppState';
 import { useOnlineManager } from '@/hooks/useOnlineManager';
@@ -15,7 +11,6 @@ import { handleBackgroundMessage } from './push/displayNotification';
 import { AppNavigation } from '@/navigation/AppNavigation';
 import { createAppStore } from '@/store';
 import { installTestHooks } from './testHooks';
-import { componentTheme } from '@/ui/theme/componentTheme';
 import { tw } from '@/ui/theme/tw';
 
 pushMessaging.setBackgroundMessageHandler(handleBackgroundMessage);
@@ -39,20 +34,10 @@ export default function App() {
   if (launchedInBackground) return null;
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <QueryClientProvider client={queryClient}>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <Provider store={store}>
-            <RootSiblingParent>
-              <PaperProvider theme={componentTheme}>
-                <ControlProvider>
-                  <AppNavigation />
-                </ControlProvider>
-              </PaperProvider>
-            </RootSiblingParent>
-          </Provider>
-        </SafeAreaProvider>
-      </QueryClientProvider>
-    </GestureHandlerRootView>
+    <AppProviders queryClient={queryClient} store={store}>
+      <ControlProvider>
+        <AppNavigation />
+      </ControlProvider>
+    </AppProviders>
   );
 }
