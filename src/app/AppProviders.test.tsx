@@ -10,7 +10,10 @@ import { tw } from '@/ui/theme/tw';
 import { AppProviders } from './AppProviders';
 
 // The library's own stand-in: insets and a frame without a native layout pass.
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 function PrimaryColour() {
   return <Text testID="primary">{String(useTheme().colors.primary)}</Text>;
