@@ -96,36 +96,43 @@ test("the picker opens on today's folder under Images; a selection up to five go
   expect(handed[0][0].uri).toBe(`${server.base}/userfiles/images/${today}/p1.png`);
 });
 
-test('three uploads of which one is refused: the banner counts two and one, the list reloads, the banner goes', async ({
-  page,
-}) => {
-  const today = await openPicker(page, { refusedUploads: new Set(['b.png']) });
-  await expect(fileRow(page, 'p1.png')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('connector-picker').getByRole('button', { name: 'upload' }).click();
-  const picture = { mimeType: 'image/png', buffer: Buffer.from('not really a picture') };
-  await (await chooser).setFiles(['a.png', 'b.png', 'c.png'].map((name) => ({ name, ...picture })));
+// One upload the file manager refuses, or one that never reaches it: either counts as failed.
+for (const [fault, behaviour] of [
+  ['refused', { refusedUploads: new Set(['b.png']) }],
+  ['unreached', { unreachedUploads: new Set(['b.png']) }],
+] as const) {
+  test(`three uploads of which one is ${fault}: the banner counts two and one, the list reloads, the banner goes`, async ({
+    page,
+  }) => {
+    const today = await openPicker(page, behaviour);
+    await expect(fileRow(page, 'p1.png')).toBeVisible();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('connector-picker').getByRole('button', { name: 'upload' }).click();
+    const picture = { mimeType: 'image/png', buffer: Buffer.from('not really a picture') };
+    await (await chooser).setFiles(['a.png', 'b.png', 'c.png'].map((name) => ({ name, ...picture })));
 
-  const banner = page.getByTestId('connector-upload-banner');
-  await expect(banner).toContainText('Tải lên hoàn tất');
-  await expect(banner).toContainText('Số tập tin được tải lên thành công 2/3');
-  await expect(banner).toContainText('Số tập tin tải lên không thành công 1');
-  await page.screenshot({ path: 'e2e/artifacts/connector-upload.png' });
-  await expect(fileRow(page, 'a.png')).toBeVisible();
-  await expect(fileRow(page, 'c.png')).toBeVisible();
-  await expect(banner).toHaveCount(0, { timeout: 5000 });
+    const banner = page.getByTestId('connector-upload-banner');
+    await expect(banner).toContainText('Tải lên hoàn tất');
+    await expect(banner).toContainText('Số tập tin được tải lên thành công 2/3');
+    await expect(banner).toContainText('Số tập tin tải lên không thành công 1');
+    await page.screenshot({ path: `e2e/artifacts/connector-upload-${fault}.png` });
+    await expect(fileRow(page, 'a.png')).toBeVisible();
+    await expect(fileRow(page, 'c.png')).toBeVisible();
+    await expect(fileRow(page, 'b.png')).toHaveCount(0);
+    await expect(banner).toHaveCount(0, { timeout: 5000 });
 
-  const uploads = server.commands('FileUpload');
-  expect(uploads.map((upload) => upload.uploadName).sort()).toEqual(['a.png', 'b.png', 'c.png']);
-  expect(uploads[0].method).toBe('POST');
-  expect(uploads[0].contentType).toMatch(/^multipart\/form-data; boundary=/);
-  expect(uploads[0].params.slice(0, 4)).toEqual([
-    ['command', 'FileUpload'],
-    ['type', 'Images'],
-    ['currentFolder', `/${today}/`],
-    ['responseType', 'json'],
-  ]);
-});
+    const uploads = server.commands('FileUpload');
+    expect(uploads.map((upload) => upload.uploadName).sort()).toEqual(['a.png', 'b.png', 'c.png']);
+    expect(uploads[0].method).toBe('POST');
+    expect(uploads[0].contentType).toMatch(/^multipart\/form-data; boundary=/);
+    expect(uploads[0].params.slice(0, 4)).toEqual([
+      ['command', 'FileUpload'],
+      ['type', 'Images'],
+      ['currentFolder', `/${today}/`],
+      ['responseType', 'json'],
+    ]);
+  });
+}
 
 test('a new folder: a refusal shows the alert and the button stays usable; a name with "&" and spaces is one value', async ({
   page,

@@ -27,8 +27,11 @@ export interface ConnectorBehaviour {
   pictureCount: number;
   /** Uploads of these names are answered without `fileName`. */
   refusedUploads: Set<string>;
-  /** Uploads of these names are cut off before any answer. */
-  droppedUploads: Set<string>;
+  /**
+   * Uploads of these names never reach the file manager: a gateway answers
+   * 502 without JSON. (A connection cut instead would be retried by the browser.)
+   */
+  unreachedUploads: Set<string>;
   /** CreateFolder answers an error. */
   refuseNewFolders: boolean;
 }
@@ -50,7 +53,7 @@ export async function startConnectorServer(behaviour: Partial<ConnectorBehaviour
     dayFolder: '20000101',
     pictureCount: 6,
     refusedUploads: new Set(),
-    droppedUploads: new Set(),
+    unreachedUploads: new Set(),
     refuseNewFolders: false,
     ...behaviour,
   };
@@ -117,8 +120,9 @@ export async function startConnectorServer(behaviour: Partial<ConnectorBehaviour
         const body = (await readBody(request)).toString('latin1');
         entry.uploadName = /name="upload"; filename="([^"]*)"/.exec(body)?.[1];
         const name = entry.uploadName ?? '';
-        if (state.droppedUploads.has(name)) {
-          request.socket.destroy();
+        if (state.unreachedUploads.has(name)) {
+          response.writeHead(502, { 'Content-Type': 'text/html' });
+          response.end('<h1>502 Bad Gateway</h1>');
           return;
         }
         if (state.refusedUploads.has(name))
