@@ -16,6 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SvgUri } from 'react-native-svg';
 
+import { picturePicker, type PictureChoice } from '@/platform/picturePicker';
 import { Icon, StyledText, useContentWidth } from '@/ui';
 import {
   connector,
@@ -29,7 +30,6 @@ import {
   type UploadPicture,
 } from './connector';
 import { ModalAddFolder, type ModalAddFolderHandle } from './ModalAddFolder';
-import { pickPictures } from './pickPictures';
 import { theme } from './theme';
 import { TreeItem } from './TreeItem';
 import { formatBytes, formatConnectorDate, startupPathOf } from './utils';
@@ -179,18 +179,18 @@ export const Ckfinder = forwardRef<CkfinderHandle>(function Ckfinder(_props, ref
   };
 
   const onUpload = async () => {
-    let pictures: UploadPicture[];
+    let choice: PictureChoice;
     try {
-      pictures = await pickPictures();
+      choice = await picturePicker.pickPictures();
     } catch {
+      choice = { cancelled: true, pictures: [] };
+    }
+    // A picker that failed or was cancelled closes the connector picker on iOS only.
+    if (choice.cancelled) {
       if (Platform.OS === 'ios') close();
       return;
     }
-    if (pictures.length === 0) {
-      if (Platform.OS === 'ios') close();
-      return;
-    }
-    await uploadAll(pictures, activeFolder);
+    if (choice.pictures.length > 0) await uploadAll(choice.pictures, activeFolder);
   };
 
   const [startupType, ...startupRest] = options.startupPath.split(':');

@@ -2,6 +2,7 @@
 // a `command` and its parameters in the query and answers JSON.
 import { Platform } from 'react-native';
 
+import type { PickedPicture } from '@/platform/picturePicker';
 import { CONNECTOR_DOMAIN, CONNECTOR_ROOT, CONNECTOR_URL } from '@/config/buildSettings';
 import { isWebAddress } from './utils';
 
@@ -63,13 +64,7 @@ export interface CreateFolderReply {
 }
 
 /** A picture picked for upload. */
-export interface UploadPicture {
-  uri: string;
-  name: string;
-  type: string;
-  /** The browser's own file, when the picker gives one. */
-  file?: Blob;
-}
+export type UploadPicture = PickedPicture;
 
 const testBuild = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
 

@@ -1,0 +1,154 @@
+// The file-manager picker's requests and texts, and how it answers `show`
+// and a failing picture picker; the connector's replies come from a stand-in
+// of the network (fetch), the picker's code runs as it is.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Platform } from 'react-native';
+
+import { picturePickerTestControl } from '@/platform/picturePicker/picturePicker';
+import { Ckfinder, type CkfinderHandle } from './Ckfinder';
+import { commandUrl, connector, previewUrl, type ConnectorSettings } from './connector';
+import { formatBytes, formatConnectorDate, startupPathOf } from './utils';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+const HTTPS = 'https://files.example.test/core/connector/php/connector.php';
+const settings: ConnectorSettings = { connectorPath: HTTPS, connectorInfo: 'token=&root=velmora' };
+
+/** Answers every connector command with JSON; records the requests. */
+function answerCommands(replies: Record<string, unknown> = {}) {
+  return jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
+    const command = new URL(String(input)).searchParams.get('command') ?? '';
+    return new Response(JSON.stringify(replies[command] ?? {}), { status: 200 });
+  });
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  picturePickerTestControl.reset();
+});
+
+describe('connector requests', () => {
+  it.each([
+    ['Init', [], `${HTTPS}?command=Init&token=&root=velmora`],
+    [
+      'GetFiles',
+      [
+        ['type', 'Images'],
+        ['currentFolder', '/a b/'],
+      ],
+      `${HTTPS}?command=GetFiles&type=Images&currentFolder=%2Fa%20b%2F&token=&root=velmora`,
+    ],
+    [
+      'CreateFolder',
+      [
+        ['currentFolder', '/'],
+        ['newFolderName', 'Hoá đơn & 2026'],
+      ],
+      `${HTTPS}?command=CreateFolder&currentFolder=%2F&newFolderName=Ho%C3%A1%20%C4%91%C6%A1n%20%26%202026&token=&root=velmora`,
+    ],
+  ] as [string, [string, string][], string][])(
+    '%s: the parameters are percent-encoded, the connector info follows as given',
+    (command, params, expected) => {
+      expect(commandUrl(settings, command, params)).toBe(expected);
+    },
+  );
+
+  it('a connector reached over http outside the test build is refused before anything is sent', async () => {
+    const fetchSpy = answerCommands();
+    await expect(
+      connector.init({ ...settings, connectorPath: 'http://files.example.test/connector.php' }),
+    ).rejects.toThrow('https only');
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it('a token read at run time goes in the Authorization header, never in the address', async () => {
+    const fetchSpy = answerCommands({ Init: { resourceTypes: [] } });
+    await connector.init({ ...settings, readToken: async () => 'secret-token' });
+    const [address, init] = fetchSpy.mock.calls[0];
+    expect(String(address)).not.toContain('secret-token');
+    expect(new Headers(init?.headers).get('Authorization')).toBe('Bearer secret-token');
+  });
+
+  it.each([
+    ['https://cdn.test/images/', 'a b#1?.png', 'https://cdn.test/images/a%20b%231%3F.png'],
+    ['javascript:alert(1)//', 'p.png', undefined],
+    ['file:///etc/', 'passwd', undefined],
+    [undefined, 'p.png', undefined],
+  ])('preview of %s + %s is %s', (folderUrl, name, expected) => {
+    expect(previewUrl({ currentFolder: { url: folderUrl } }, name)).toBe(expected);
+  });
+});
+
+describe('texts of the file list', () => {
+  it.each([
+    ['202612261030', '26/12/2026 10:30'],
+    ['20261226103059', '26/12/2026 10:30'],
+    ['not a date', ''],
+    [undefined, ''],
+  ])('the date %s reads %s', (date, text) => {
+    expect(formatConnectorDate(date)).toBe(text);
+  });
+
+  it.each([
+    [0, '0 Bytes'],
+    [12.5 * 1024, '12.5 KB'],
+    [1.5 * 1024 * 1024, '1.5 MB'],
+    [Number.NaN, '0 Bytes'],
+  ])('%s bytes read %s', (bytes, text) => {
+    expect(formatBytes(bytes)).toBe(text);
+  });
+
+  it('the start-up path names the day', () => {
+    expect(startupPathOf(new Date(2026, 0, 5))).toBe('Images:/20260105/');
+  });
+});
+
+describe('the picker', () => {
+  const originalOs = Platform.OS;
+  afterEach(() => Object.defineProperty(Platform, 'OS', { value: originalOs, configurable: true }));
+
+  async function openPicker(ref: React.RefObject<CkfinderHandle | null>, options = {}) {
+    await act(async () => ref.current?.show(options));
+    await screen.findByTestId('connector-picker');
+  }
+
+  it('show with only maxLength keeps the connector it was given before', async () => {
+    const fetchSpy = answerCommands({ Init: { resourceTypes: [] } });
+    const ref = createRef<CkfinderHandle>();
+    await render(<Ckfinder ref={ref} />);
+    await openPicker(ref, { connectorPath: HTTPS, connectorInfo: 'root=first' });
+    await act(async () => fireEvent.press(screen.getByLabelText('close')));
+    await openPicker(ref, { maxLength: 999 });
+    const inits = fetchSpy.mock.calls.map(([address]) => String(address));
+    expect(inits).toEqual([`${HTTPS}?command=Init&root=first`, `${HTTPS}?command=Init&root=first`]);
+  });
+
+  it.each([
+    ['ios', 'fails', 0],
+    ['android', 'fails', 1],
+    ['ios', 'is cancelled', 0],
+    ['android', 'is cancelled', 1],
+    ['ios', 'gives no picture', 1],
+  ])(
+    'on %s, when the picture picker %s, %i connector picker stays open and nothing is sent',
+    async (os, outcome, open) => {
+      const fetchSpy = answerCommands({ Init: { resourceTypes: [] } });
+      if (outcome === 'fails') picturePickerTestControl.failWith(new Error('no access to the pictures'));
+      else picturePickerTestControl.answerWith({ cancelled: outcome === 'is cancelled', pictures: [] });
+      const ref = createRef<CkfinderHandle>();
+      await render(<Ckfinder ref={ref} />);
+      await openPicker(ref, { connectorPath: HTTPS });
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+      await act(async () => fireEvent.press(screen.getByLabelText('upload')));
+      expect(screen.queryAllByTestId('connector-picker')).toHaveLength(open);
+      expect(screen.queryByTestId('connector-upload-banner')).toBeNull();
+      expect(
+        fetchSpy.mock.calls.map(([address]) => new URL(String(address)).searchParams.get('command')),
+      ).toEqual(['Init']);
+    },
+  );
+});
