@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { openLibrary } from './openLibrary';
 import { startConnectorServer } from './servers/connectorServer';
 
 type ConnectorServer = Awaited<ReturnType<typeof startConnectorServer>>;
@@ -20,14 +21,7 @@ const browserToday = (page: Page) =>
 
 /** Opens the app, starts a connector server with today's folder, and opens the picker on it. */
 async function openPicker(page: Page, behaviour: Parameters<typeof startConnectorServer>[0] = {}) {
-  await page.addInitScript(() => {
-    localStorage.setItem('isFirst', 'true');
-    localStorage.setItem('@key_language', 'en-US');
-    localStorage.setItem('firstKey_home', '1');
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('library-list-1')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByTestId('splash-overlay')).toHaveCount(0);
+  await openLibrary(page);
   server = await startConnectorServer({ ...behaviour, dayFolder: await browserToday(page) });
   await page.evaluate(
     (connectorPath) =>

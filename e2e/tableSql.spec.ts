@@ -1,15 +1,11 @@
 import { expect, test } from '@playwright/test';
 
+import { openLibrary } from './openLibrary';
+
 test('on a fresh library the raw table viewer shows its six sections and the root folder row', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('isFirst', 'true');
-    localStorage.setItem('@key_language', 'en-US');
-    localStorage.setItem('firstKey_home', '1');
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('library-list-1')).toBeVisible({ timeout: 20_000 });
+  await openLibrary(page);
   await page.evaluate(() => (globalThis as any).__vellumixTest.navigate('TableSql'));
   const viewer = page.getByTestId('table-sql');
   await expect(viewer).toBeVisible();
@@ -33,13 +29,7 @@ test('on a fresh library the raw table viewer shows its six sections and the roo
 test('the raw table viewer lists stored groups with their pages, notes, files and exported PDFs', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('isFirst', 'true');
-    localStorage.setItem('@key_language', 'en-US');
-    localStorage.setItem('firstKey_home', '1');
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('library-list-1')).toBeVisible({ timeout: 20_000 });
+  await openLibrary(page);
   await page.evaluate(() =>
     (globalThis as any).__vellumixTest.seedLibrary({
       folders: [{ name: 'Receipts' }],
