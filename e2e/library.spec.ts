@@ -336,6 +336,8 @@ test('the add button opens the action group with its three actions', async ({ pa
   await page.getByRole('button', { name: 'add', exact: true }).click();
   for (const label of ['Choose from the library', 'Document capture', 'Opinions, comments'])
     await expect(page.getByText(label, { exact: true })).toBeVisible();
+  // The actions fade in one after another; the picture is taken once they are all in.
+  await page.waitForTimeout(600);
   await page.screenshot({ path: 'e2e/artifacts/library-action-group.png' });
 });
 
