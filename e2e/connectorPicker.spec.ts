@@ -158,3 +158,21 @@ test('a new folder: a refusal shows the alert and the button stays usable; a nam
     ['newFolderName', 'Hoá đơn & biên lai 2026'],
   ]);
 });
+
+test.describe('in a wide window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the picker keeps to the centred content column, its folder panel sliding within it', async ({
+    page,
+  }) => {
+    await openPicker(page);
+    await expect(fileRow(page, 'p1.png')).toBeVisible();
+    const picker = await page.getByTestId('connector-picker').boundingBox();
+    expect(picker).toMatchObject({ x: 400, width: 480 });
+    await page.getByTestId('connector-picker').getByRole('button', { name: 'menu', exact: true }).click();
+    const tree = page.getByTestId('connector-tree');
+    await expect.poll(async () => (await tree.boundingBox())?.x).toBe(400);
+    expect((await tree.boundingBox())?.width).toBe(400);
+    await page.screenshot({ path: 'e2e/artifacts/connector-wide-window.png' });
+  });
+});

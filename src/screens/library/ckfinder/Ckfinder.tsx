@@ -18,6 +18,8 @@ import { SvgUri } from 'react-native-svg';
 
 import { picturePicker, type PictureChoice } from '@/platform/picturePicker';
 import { Icon, StyledText, useContentWidth } from '@/ui';
+import { contentColumnStyle } from '@/ui/layoutKit/ContentColumn';
+import { COLOR } from '@/ui/theme/appConstants';
 import {
   connector,
   defaultConnectorSettings,
@@ -322,79 +324,90 @@ export const Ckfinder = forwardRef<CkfinderHandle>(function Ckfinder(_props, ref
       onRequestClose={close}
     >
       <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
+      {/* On a wide window the picker keeps to the content column, with a quiet margin beside it. */}
       <View
-        testID="connector-picker"
         style={{
           flex: 1,
-          backgroundColor: 'white',
-          marginTop: Platform.OS === 'android' ? insets.top : 0,
-          overflow: 'hidden',
+          backgroundColor: Platform.OS === 'android' ? 'transparent' : COLOR.BACKGROUND_GRAY,
         }}
       >
-        <View style={{ flexDirection: 'row', justifyContent: 'flex-end', padding: 6 }}>
-          <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={close} hitSlop={8}>
-            <Icon type="AntDesign" name="close" size={22} color="black" />
-          </Pressable>
-        </View>
-        <View style={{ flexDirection: 'row', backgroundColor: theme.toolbar, paddingVertical: 6 }}>
-          {(
-            [
-              ['menu', 'AntDesign', 'menu', toogleFolderList],
-              ['upload', 'MaterialIcons', 'file-upload', onUpload],
-              ['new folder', 'AntDesign', 'folder-add', () => addFolderRef.current?.show()],
-            ] as const
-          ).map(([label, type, name, onPress]) => (
-            <Pressable
-              key={label}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              onPress={onPress}
-              style={{ paddingHorizontal: 12 }}
-            >
-              <Icon type={type} name={name} size={24} color={theme.primary} />
-            </Pressable>
-          ))}
-        </View>
-        {initLoading ? (
-          <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-            <ActivityIndicator size="small" color={theme.spinner} />
-          </View>
-        ) : (
-          <Animated.View
-            style={{
+        <View
+          testID="connector-picker"
+          style={[
+            contentColumnStyle,
+            {
               flex: 1,
-              flexDirection: 'row',
-              width: width * 2 - PANEL_GAP,
-              transform: [{ translateX }],
-            }}
-          >
-            <View
-              testID="connector-tree"
+              backgroundColor: 'white',
+              marginTop: Platform.OS === 'android' ? insets.top : 0,
+              overflow: 'hidden',
+            },
+          ]}
+        >
+          <View style={{ flexDirection: 'row', justifyContent: 'flex-end', padding: 6 }}>
+            <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={close} hitSlop={8}>
+              <Icon type="AntDesign" name="close" size={22} color="black" />
+            </Pressable>
+          </View>
+          <View style={{ flexDirection: 'row', backgroundColor: theme.toolbar, paddingVertical: 6 }}>
+            {(
+              [
+                ['menu', 'AntDesign', 'menu', toogleFolderList],
+                ['upload', 'MaterialIcons', 'file-upload', onUpload],
+                ['new folder', 'AntDesign', 'folder-add', () => addFolderRef.current?.show()],
+              ] as const
+            ).map(([label, type, name, onPress]) => (
+              <Pressable
+                key={label}
+                accessibilityRole="button"
+                accessibilityLabel={label}
+                onPress={onPress}
+                style={{ paddingHorizontal: 12 }}
+              >
+                <Icon type={type} name={name} size={24} color={theme.primary} />
+              </Pressable>
+            ))}
+          </View>
+          {initLoading ? (
+            <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+              <ActivityIndicator size="small" color={theme.spinner} />
+            </View>
+          ) : (
+            <Animated.View
               style={{
-                width: panelWidth,
-                borderRightWidth: 0.8,
-                borderColor: 'grey',
-                backgroundColor: theme.rowBackground,
+                flex: 1,
+                flexDirection: 'row',
+                width: width * 2 - PANEL_GAP,
+                transform: [{ translateX }],
               }}
             >
-              {(initReply?.resourceTypes ?? []).map((resourceType) => (
-                <TreeItem
-                  key={`${initCount}-${resourceType.name}`}
-                  settings={options}
-                  level={0}
-                  name={resourceType.name}
-                  folder={{ type: resourceType.name, path: '/' }}
-                  hasChildren={resourceType.hasChildren}
-                  startExpanded={resourceType.name === startupType}
-                  startupFolderName={startupFolderName}
-                  activeFolder={activeFolder}
-                  onOpenFiles={openFiles}
-                />
-              ))}
-            </View>
-            {filePanel}
-          </Animated.View>
-        )}
+              <View
+                testID="connector-tree"
+                style={{
+                  width: panelWidth,
+                  borderRightWidth: 0.8,
+                  borderColor: 'grey',
+                  backgroundColor: theme.rowBackground,
+                }}
+              >
+                {(initReply?.resourceTypes ?? []).map((resourceType) => (
+                  <TreeItem
+                    key={`${initCount}-${resourceType.name}`}
+                    settings={options}
+                    level={0}
+                    name={resourceType.name}
+                    folder={{ type: resourceType.name, path: '/' }}
+                    hasChildren={resourceType.hasChildren}
+                    startExpanded={resourceType.name === startupType}
+                    startupFolderName={startupFolderName}
+                    activeFolder={activeFolder}
+                    onOpenFiles={openFiles}
+                  />
+                ))}
+              </View>
+              {filePanel}
+            </Animated.View>
+          )}
+        </View>
       </View>
       <ModalAddFolder
         ref={addFolderRef}
