@@ -20,8 +20,12 @@ const browserToday = (page: Page) =>
   });
 
 /** Opens the app, starts a connector server with today's folder, and opens the picker on it. */
-async function openPicker(page: Page, behaviour: Parameters<typeof startConnectorServer>[0] = {}) {
-  await openLibrary(page);
+async function openPicker(
+  page: Page,
+  behaviour: Parameters<typeof startConnectorServer>[0] = {},
+  language?: string,
+) {
+  await openLibrary(page, language);
   server = await startConnectorServer({ ...behaviour, dayFolder: await browserToday(page) });
   await page.evaluate(
     (connectorPath) =>
@@ -175,4 +179,22 @@ test.describe('in a wide window', () => {
     expect((await tree.boundingBox())?.width).toBe(400);
     await page.screenshot({ path: 'e2e/artifacts/connector-wide-window.png' });
   });
+});
+
+test('in Arabic the folder panel slides in from the right and out again, leaving the files in full', async ({
+  page,
+}) => {
+  await openPicker(page, {}, 'ar-SA');
+  const picker = (await page.getByTestId('connector-picker').boundingBox())!;
+  const row = fileRow(page, 'p1.png');
+  await expect(row).toBeVisible();
+  expect(await row.boundingBox()).toMatchObject({ x: picker.x, width: picker.width });
+  await page.getByTestId('connector-picker').getByRole('button', { name: 'menu', exact: true }).click();
+  const tree = page.getByTestId('connector-tree');
+  await expect.poll(async () => (await tree.boundingBox())?.x).toBe(picker.x + 80);
+  await page.screenshot({ path: 'e2e/artifacts/connector-arabic-panel.png' });
+  // A tap on the strip of the files still in view closes the panel again.
+  const rowTop = (await row.boundingBox())!.y;
+  await page.mouse.click(picker.x + 40, rowTop + 20);
+  await expect.poll(async () => (await row.boundingBox())?.x).toBe(picker.x);
 });

@@ -19,6 +19,7 @@ import { SvgUri } from 'react-native-svg';
 import { picturePicker, type PictureChoice } from '@/platform/picturePicker';
 import { Icon, StyledText, useContentWidth } from '@/ui';
 import { contentColumnStyle } from '@/ui/layoutKit/ContentColumn';
+import { useLayoutDirection } from '@/ui/layoutDirection';
 import { COLOR } from '@/ui/theme/appConstants';
 import {
   connector,
@@ -67,6 +68,8 @@ const PANEL_GAP = 80;
 
 export const Ckfinder = forwardRef<CkfinderHandle>(function Ckfinder(_props, ref) {
   const width = useContentWidth();
+  // The row runs from the end in a right-to-left layout, so the panel slides out the other way.
+  const hiddenSide = useLayoutDirection() === 'rtl' ? 1 : -1;
   const insets = useSafeAreaInsets();
   const [options, setOptions] = useState<CkfinderOptions>(() => ({
     ...defaultConnectorSettings,
@@ -200,7 +203,7 @@ export const Ckfinder = forwardRef<CkfinderHandle>(function Ckfinder(_props, ref
   const panelWidth = width - PANEL_GAP;
   const translateX = panel.interpolate({
     inputRange: [0, 1],
-    outputRange: [-panelWidth, 0],
+    outputRange: [hiddenSide * panelWidth, 0],
     extrapolate: 'clamp',
   });
   const selected = (file: FileEntry) => selection.some((entry) => entry.name === file.name);
@@ -248,7 +251,7 @@ export const Ckfinder = forwardRef<CkfinderHandle>(function Ckfinder(_props, ref
             name="check-circle"
             size={16}
             color={theme.primary}
-            style={{ position: 'absolute', right: 6, bottom: 6 }}
+            style={{ position: 'absolute', end: 6, bottom: 6 }}
           />
         )}
       </Pressable>
