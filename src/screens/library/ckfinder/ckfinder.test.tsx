@@ -1,10 +1,11 @@
 // The file-manager picker's requests and texts, and how it answers `show`
 // and a failing picture picker; the connector's replies come from a stand-in
 // of the network (fetch), the picker's code runs as it is.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Platform } from 'react-native';
 
+import { alertsTestControl } from '@/platform/alerts/alerts';
 import { picturePickerTestControl } from '@/platform/picturePicker/picturePicker';
 import { Ckfinder, type CkfinderHandle } from './Ckfinder';
 import { commandUrl, connector, previewUrl, type ConnectorSettings } from './connector';
@@ -29,6 +30,7 @@ function answerCommands(replies: Record<string, unknown> = {}) {
 afterEach(() => {
   jest.restoreAllMocks();
   picturePickerTestControl.reset();
+  alertsTestControl.reset();
 });
 
 describe('connector requests', () => {
@@ -151,4 +153,63 @@ describe('the picker', () => {
       ).toEqual(['Init']);
     },
   );
+
+  const today = startupPathOf(new Date()).slice('Images:/'.length, -1);
+  const library = {
+    Init: { resourceTypes: [{ name: 'Images', hasChildren: true }] },
+    GetFolders: { resourceType: 'Images', folders: [{ name: today, hasChildren: false }] },
+    GetFiles: {
+      currentFolder: { url: 'https://cdn.test/' },
+      files: [{ name: 'kept.png', date: '', size: 1 }],
+    },
+  };
+
+  /** Answers as `library` does until `failing` names a command, which then fails to reach the server. */
+  function answerUntilFailing(failing: { command?: string }) {
+    return jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
+      const command = new URL(String(input)).searchParams.get('command') ?? '';
+      if (command === failing.command) throw new TypeError('Failed to fetch');
+      return new Response(JSON.stringify(library[command as keyof typeof library] ?? {}), { status: 200 });
+    });
+  }
+
+  it('a failed reload of the files ends its spinner and keeps the last list', async () => {
+    const failing: { command?: string } = {};
+    answerUntilFailing(failing);
+    const ref = createRef<CkfinderHandle>();
+    await render(<Ckfinder ref={ref} />);
+    await openPicker(ref, { connectorPath: HTTPS });
+    await screen.findByTestId('connector-file-kept.png');
+    failing.command = 'GetFiles';
+    await act(async () => fireEvent.press(screen.getByTestId(`connector-folder-Images:/${today}/`)));
+    expect(screen.getByTestId('connector-file-kept.png')).toBeOnTheScreen();
+  });
+
+  it('a new folder whose request fails says "Lỗi" and leaves the dialog and its button usable', async () => {
+    const failing: { command?: string } = { command: 'CreateFolder' };
+    const fetchSpy = answerUntilFailing(failing);
+    const ref = createRef<CkfinderHandle>();
+    await render(<Ckfinder ref={ref} />);
+    await openPicker(ref, { connectorPath: HTTPS });
+    await screen.findByTestId('connector-file-kept.png');
+    await act(async () => fireEvent.press(screen.getByLabelText('new folder')));
+    await act(async () => fireEvent.changeText(screen.getByTestId('connector-new-folder-name'), 'Biên lai'));
+    await act(async () => fireEvent.press(screen.getByLabelText('Đồng ý')));
+    expect(alertsTestControl.shown).toEqual([
+      { title: 'Lỗi', message: 'Đã sảy ra lỗi trong khi thực hiện', buttons: [{ text: 'OK' }] },
+    ]);
+    expect(screen.getByTestId('connector-new-folder')).toBeOnTheScreen();
+
+    failing.command = undefined;
+    await act(async () => fireEvent.press(screen.getByLabelText('Đồng ý')));
+    await waitFor(() => expect(screen.queryByTestId('connector-new-folder')).toBeNull());
+    const commands = fetchSpy.mock.calls.map(([address]) =>
+      new URL(String(address)).searchParams.get('command'),
+    );
+    // The second try went out, and the picker started again after it.
+    expect(commands.filter((command) => command === 'CreateFolder')).toHaveLength(2);
+    expect(commands[commands.lastIndexOf('CreateFolder') + 1]).toBe('Init');
+    const lastTry = fetchSpy.mock.calls[commands.lastIndexOf('CreateFolder')][0];
+    expect(new URL(String(lastTry)).searchParams.get('newFolderName')).toBe('Biên lai');
+  });
 });
