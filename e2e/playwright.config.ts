@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
+import { contentServerPort, contentServerUrl } from './testSettings';
+
 const port = Number(process.env.E2E_PORT ?? 8091);
 
 /** The Chromium on PATH, unless CHROMIUM_PATH names another. */
@@ -39,10 +41,19 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: 'node e2e/serveTestBuild.js',
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-    cwd: '..',
-  },
+  webServer: [
+    {
+      command: 'node e2e/serveTestBuild.js',
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: false,
+      cwd: '..',
+    },
+    {
+      // The content server the test build was exported to talk to.
+      command: `node e2e/servers/contentServer.js --port ${contentServerPort}`,
+      url: `${contentServerUrl}/__control/users`,
+      reuseExistingServer: false,
+      cwd: '..',
+    },
+  ],
 });

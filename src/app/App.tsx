@@ -10,6 +10,7 @@ import { useOnlineManager } from '@/hooks/useOnlineManager';
 import { handleBackgroundMessage } from './push/displayNotification';
 import { AppNavigation } from '@/navigation/AppNavigation';
 import { createAppStore } from '@/store';
+import { startSignInSession } from './startup/signInSession';
 import { installTestHooks } from './testHooks';
 import { tw } from '@/ui/theme/tw';
 
@@ -19,6 +20,7 @@ export const queryClient = new QueryClient({ defaultOptions: { queries: { retry:
 
 export const store = createAppStore();
 installTestHooks(store);
+startSignInSession(store);
 
 export default function App() {
   useDeviceContext(tw, { observeDeviceColorSchemeChanges: false, initialColorScheme: 'light' });

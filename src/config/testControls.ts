@@ -3,6 +3,7 @@
 // installs them in pieces (app, navigation, library); the browser tests
 // import this type, and nothing else of the app.
 import type { CalendarBookContents, CalendarFaults } from '@/platform/calendar/calendarBook';
+import type { ProviderName, SteeredOutcome } from '@/platform/socialSignIn/steerableProviders';
 
 /** Names refer to folders made earlier in the same fixture; no folder means the root. */
 export interface LibraryFixture {
@@ -22,6 +23,7 @@ export interface TestStoreState {
     languageCode?: string;
     [field: string]: unknown;
   };
+  user: { currentUser: { id: number | string; [field: string]: unknown } | null };
   [model: string]: unknown;
 }
 
@@ -64,6 +66,13 @@ export interface VellumixTestControls {
   };
   /** Points the place search at a local server of the test. */
   setPlaceSearchUrl(url: string): void;
+  /** The browser's sign-in providers: what each answers next, and what was asked of them. */
+  social: {
+    steer(provider: ProviderName, outcome: SteeredOutcome): void;
+    reset(): void;
+    calls(): ProviderName[];
+    googleSignOuts(): number;
+  };
   /** Opens the Home tab's file-manager picker with these options over its own. */
   openConnectorPicker(options?: {
     connectorPath?: string;

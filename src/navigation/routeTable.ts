@@ -6,6 +6,7 @@ import { Folder } from '@/screens/library/Folder';
 import { MoveFolder } from '@/screens/library/MoveFolder';
 import { TableSql } from '@/screens/library/TableSql';
 import { Language } from '@/screens/firstRun/Language';
+import { AuthNavigation, ChangePassword, HelpCenter, InfoProfile, LinkSocial } from '@/screens/account';
 import type { MainStackParamList } from './routeTypes';
 
 export interface RouteEntry {
@@ -25,12 +26,12 @@ export const routeTable: RouteEntry[] = [
   { name: 'Search', screen: NotBuiltScreen, options: {} },
   { name: 'PDFView', screen: NotBuiltScreen, options: {} },
   { name: 'DetailGroup', screen: NotBuiltScreen, options: {} },
-  { name: 'InfoProfile', screen: NotBuiltScreen, options: {} },
-  { name: 'LinkSocial', screen: NotBuiltScreen, options: {} },
-  { name: 'ChangePassword', screen: NotBuiltScreen, options: {} },
+  { name: 'InfoProfile', screen: InfoProfile, options: {} },
+  { name: 'LinkSocial', screen: LinkSocial, options: {} },
+  { name: 'ChangePassword', screen: ChangePassword, options: {} },
   { name: 'Folder', screen: Folder, options: {} },
   { name: 'MoveFolder', screen: MoveFolder, options: {} },
-  { name: 'HelpCenter', screen: NotBuiltScreen, options: {} },
+  { name: 'HelpCenter', screen: HelpCenter, options: {} },
   { name: 'TableSql', screen: TableSql, options: {} },
   { name: 'Camera', screen: NotBuiltScreen, options: noTransition },
   { name: 'Cropper', screen: NotBuiltScreen, options: {} },
@@ -49,4 +50,6 @@ export const routeTable: RouteEntry[] = [
   { name: 'MenuDocuments', screen: NotBuiltScreen, options: noTransition },
   { name: 'SharpenImage', screen: NotBuiltScreen, options: {} },
   { name: 'Language', screen: Language, options: {} },
+  // The sign-in stack, opened from the Menu tab's account row.
+  { name: 'Auth', screen: AuthNavigation, options: { headerShown: false } },
 ];
