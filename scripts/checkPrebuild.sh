@@ -21,17 +21,19 @@ for platform in android ios; do
     --template "expo-template-bare-minimum@~$sdk.0.0"
   test -d "$platform" || { echo "prebuild made no $platform project" >&2; exit 1; }
 done
-# What the app asks of each platform: the ads id, the notification channel,
-# background pushes, and a reason for every permission it requests.
+# What the app asks of each platform: the ads id, the sign-in providers' ids,
+# the notification channel, background pushes, and a reason for every
+# permission it requests.
 manifest=android/app/src/main/AndroidManifest.xml
 plist="$(ls ios/*/Info.plist)"
-for entry in com.google.android.gms.ads.APPLICATION_ID default_notification_channel_id \
-  android.permission.READ_CALENDAR android.permission.READ_MEDIA_IMAGES android.permission.RECORD_AUDIO; do
+for entry in com.google.android.gms.ads.APPLICATION_ID default_notification_channel_id com.facebook.sdk.ApplicationId \
+  com.facebook.sdk.ClientToken android.permission.READ_CALENDAR android.permission.READ_MEDIA_IMAGES android.permission.RECORD_AUDIO; do
   grep -q "$entry" "$manifest" || { echo "AndroidManifest.xml lacks $entry" >&2; exit 1; }
 done
-for entry in GADApplicationIdentifier remote-notification NSCameraUsageDescription NSPhotoLibraryUsageDescription \
+for entry in GADApplicationIdentifier remote-notification FacebookAppID com.googleusercontent.apps NSCameraUsageDescription NSPhotoLibraryUsageDescription \
   NSPhotoLibraryAddUsageDescription NSMicrophoneUsageDescription NSSpeechRecognitionUsageDescription \
   NSCalendarsUsageDescription NSRemindersUsageDescription; do
   grep -q "$entry" "$plist" || { echo "Info.plist lacks $entry" >&2; exit 1; }
 done
+grep -q com.apple.developer.applesignin ios/*/*.entitlements || { echo "no Sign in with Apple entitlement" >&2; exit 1; }
 echo "Native configuration resolves for Android and iOS."
