@@ -7,6 +7,7 @@ import { Platform } from 'react-native';
 
 import { alertsTestControl } from '@/platform/alerts/alerts';
 import { picturePickerTestControl } from '@/platform/picturePicker/picturePicker';
+import { Auth } from '@/services/auth';
 import { Ckfinder, type CkfinderHandle } from './Ckfinder';
 import { commandUrl, connector, previewUrl, type ConnectorSettings } from './connector';
 import { formatBytes, formatConnectorDate, startupPathOf } from './utils';
@@ -117,6 +118,24 @@ describe('the picker', () => {
     await act(async () => ref.current?.show(options));
     await screen.findByTestId('connector-picker');
   }
+
+  it.each([
+    ['signed in', 'user-token', 'Bearer user-token'],
+    ['signed out', null, null],
+  ])('%s, the picker sends the sign-in token only in its header', async (_state, token, header) => {
+    const fetchSpy = answerCommands({ Init: { resourceTypes: [] } });
+    Auth._token = token;
+    try {
+      const ref = createRef<CkfinderHandle>();
+      await render(<Ckfinder ref={ref} />);
+      await openPicker(ref, { connectorPath: HTTPS });
+      const [address, init] = fetchSpy.mock.calls[0];
+      expect(new Headers(init?.headers).get('Authorization')).toBe(header);
+      expect(new URL(String(address)).searchParams.get('token')).toBe('');
+    } finally {
+      Auth._token = null;
+    }
+  });
 
   it('show with only maxLength keeps the connector it was given before', async () => {
     const fetchSpy = answerCommands({ Init: { resourceTypes: [] } });

@@ -3,6 +3,7 @@
 import { Platform } from 'react-native';
 
 import type { PickedPicture } from '@/platform/picturePicker';
+import { Auth } from '@/services/auth';
 import { CONNECTOR_DOMAIN, CONNECTOR_ROOT, CONNECTOR_URL } from '@/config/buildSettings';
 import { isWebAddress } from './utils';
 
@@ -70,6 +71,8 @@ const testBuild = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
 
 export const defaultConnectorSettings: ConnectorSettings = {
   connectorPath: CONNECTOR_URL,
+  // The user's sign-in token, when signed in, as the file manager's key.
+  readToken: async () => Auth.token ?? undefined,
   connectorInfo: `token=&root=${encodeURIComponent(CONNECTOR_ROOT)}&domain=${encodeURIComponent(
     CONNECTOR_DOMAIN,
   )}&OriginServer=${encodeURIComponent(CONNECTOR_DOMAIN)}`,
