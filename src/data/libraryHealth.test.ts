@@ -39,7 +39,9 @@ describe('opening the library at every start', () => {
     fs.writeFileSync(databaseFile(), garbage);
 
     expect(await openLibrary(settings)).toBe('repaired');
-    const aside = fs.readdirSync(nodeSandboxRoot()).filter((name) => /^app\.db\.damaged-\d{8}-\d{6}$/.test(name));
+    const aside = fs
+      .readdirSync(nodeSandboxRoot())
+      .filter((name) => /^app\.db\.damaged-\d{8}-\d{6}$/.test(name));
     expect(aside).toHaveLength(1);
     expect(fs.readFileSync(path.join(nodeSandboxRoot(), aside[0]))).toEqual(garbage);
 

@@ -21,6 +21,8 @@ export const FIXED_TEXTS = {
   selectionMailSubject: 'Danh sách tài liệu',
   /** Title of the share sheet. */
   shareTitle: 'Chia sẻ',
+  /** Title of the viewer that shows the files of an export. */
+  exportViewerTitle: 'Tài liệu',
   /** Title of the share sheet that saves a PDF to Files (iOS). */
   saveFileTitle: 'Lưu file',
   /** The signature lines of every e-mail the library sends. */
@@ -31,4 +33,22 @@ export const FIXED_TEXTS = {
   /** The month word of the long and the short date text. */
   month: 'Tháng',
   shortMonth: 'Th',
+  /** The legal library's row labels, select fields and downloads. */
+  legal: {
+    issued: 'Ban hành: ',
+    trialLevel: 'Cấp bậc: ',
+    field: 'Lĩnh vực: ',
+    issuingAgency: 'Cơ quan ban hành: ',
+    allChip: 'Tất cả',
+    chooseData: 'Chọn dữ liệu',
+    tapToReload: 'Bấm để tải lại',
+    noInformation: '<p>Chưa có thông tin</p>',
+    downloadTitle: 'Tải file',
+    downloadQuestion: 'Bạn muốn tải tài liệu này về máy?',
+    agree: 'Đồng ý',
+    cancel: 'Huỷ',
+    downloadStarted: 'Bắt đầu tải file',
+    downloadDone: 'Tải xuống thành công!',
+    downloadFailed: 'Tải file thất bại',
+  },
 } as const;

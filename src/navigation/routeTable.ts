@@ -4,9 +4,19 @@ import type { ComponentType } from 'react';
 import { NotBuiltScreen } from '@/ui/NotBuiltScreen';
 import { Folder } from '@/screens/library/Folder';
 import { MoveFolder } from '@/screens/library/MoveFolder';
+import { Search } from '@/screens/library/Search';
 import { TableSql } from '@/screens/library/TableSql';
 import { Language } from '@/screens/firstRun/Language';
 import { AuthNavigation, ChangePassword, HelpCenter, InfoProfile, LinkSocial } from '@/screens/account';
+import {
+  AdviceList,
+  DetailAdvice,
+  DetailDocument,
+  DetailJudgment,
+  DocumentList,
+  JudgmentList,
+  SearchDocuments,
+} from '@/screens/legal';
 import type { MainStackParamList } from './routeTypes';
 
 export interface RouteEntry {
@@ -23,7 +33,7 @@ const risesAsSheet: NativeStackNavigationOptions = { animation: 'slide_from_bott
  * A screen that is not part of this build yet is shown by `NotBuiltScreen`.
  */
 export const routeTable: RouteEntry[] = [
-  { name: 'Search', screen: NotBuiltScreen, options: {} },
+  { name: 'Search', screen: Search, options: {} },
   { name: 'PDFView', screen: NotBuiltScreen, options: {} },
   { name: 'DetailGroup', screen: NotBuiltScreen, options: {} },
   { name: 'InfoProfile', screen: InfoProfile, options: {} },
@@ -36,13 +46,13 @@ export const routeTable: RouteEntry[] = [
   { name: 'Camera', screen: NotBuiltScreen, options: noTransition },
   { name: 'Cropper', screen: NotBuiltScreen, options: {} },
   { name: 'PreviewImagesGroup', screen: NotBuiltScreen, options: {} },
-  { name: 'SearchDocuments', screen: NotBuiltScreen, options: {} },
-  { name: 'DocumentList', screen: NotBuiltScreen, options: {} },
-  { name: 'AdviceList', screen: NotBuiltScreen, options: {} },
-  { name: 'JudgmentList', screen: NotBuiltScreen, options: {} },
-  { name: 'DetailDocument', screen: NotBuiltScreen, options: {} },
-  { name: 'DetailJudgment', screen: NotBuiltScreen, options: {} },
-  { name: 'DetailAdvice', screen: NotBuiltScreen, options: {} },
+  { name: 'SearchDocuments', screen: SearchDocuments, options: {} },
+  { name: 'DocumentList', screen: DocumentList, options: {} },
+  { name: 'AdviceList', screen: AdviceList, options: {} },
+  { name: 'JudgmentList', screen: JudgmentList, options: {} },
+  { name: 'DetailDocument', screen: DetailDocument, options: {} },
+  { name: 'DetailJudgment', screen: DetailJudgment, options: {} },
+  { name: 'DetailAdvice', screen: DetailAdvice, options: {} },
   { name: 'AddNotesToDoc', screen: NotBuiltScreen, options: risesAsSheet },
   { name: 'AddComment', screen: NotBuiltScreen, options: risesAsSheet },
   { name: 'MenuNotes', screen: NotBuiltScreen, options: noTransition },

@@ -13,22 +13,34 @@ export const QUALITY_COMPRESSION: Readonly<Record<string, number>> = { '1': 1, '
 
 // ---------------------------------------------------------------------------
 
-/** Re-encodes page pictures as JPEG with the factor; factor 1 or none uses them as they are. */
+/**
+ * Re-encodes page pictures as JPEG with the factor; factor 1 or none uses them
+ * as they are. `onEach` hears of every picture re-encoded.
+ */
 export async function compressionImages<T extends { fileUrl: string }>(
   rows: T[],
   factor?: number,
+  onEach?: (progress: BatchProgress) => void,
 ): Promise<(T & { uri: string })[]> {
   if (!factor || factor === 1) return rows.map((row) => ({ ...row, uri: getFilePath(row.fileUrl) }));
   const answered: (T & { uri: string })[] = [];
-  for (const row of rows) {
+  for (const [index, row] of rows.entries()) {
     const source = getFilePath(row.fileUrl);
     try {
       answered.push({ ...row, uri: (await imageEncoder.encodeJpeg(source, { compress: factor })).uri });
     } catch {
       answered.push({ ...row, uri: source });
     }
+    onEach?.({ current: index + 1, total: rows.length });
   }
   return answered;
+}
+
+/** Deletes the re-encoded copies that `compressionImages` answered; the pages themselves stay. */
+export function deleteReencodedCopies(rows: { fileUrl: string; uri: string }[]) {
+  for (const row of rows) {
+    if (row.uri !== getFilePath(row.fileUrl)) files.delete(row.uri).catch(() => undefined);
+  }
 }
 
 export interface PictureItem {

@@ -31,7 +31,7 @@ export function Home() {
 
   // Before the browser's buttons are laid out, so the prompt comes before the tour.
   useLayoutEffect(() => {
-    installLibraryTestHooks(navigation, connectorPickerRef);
+    installLibraryTestHooks(navigation, queryClient, connectorPickerRef);
     claimFirstVisit()
       .then((isFirst) => {
         if (!isFirst) return;
