@@ -118,9 +118,12 @@ describe('loopGenPdf', () => {
     });
     expect(fs.statSync(smaller).size).toBeLessThan(fs.statSync(original).size / 2);
     expect(fs.readFileSync(smaller).indexOf(Buffer.from(pictureBytes))).toBe(-1);
-    // The re-encoded copies are removed once the file is written.
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(fs.existsSync(encoderFolder) ? fs.readdirSync(encoderFolder) : []).toEqual([]);
+    // The re-encoded copies are removed once the file is written (without being waited for,
+    // so a loaded machine may take a moment).
+    const leftCopies = () => (fs.existsSync(encoderFolder) ? fs.readdirSync(encoderFolder) : []);
+    for (let tries = 0; leftCopies().length > 0 && tries < 100; tries += 1)
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(leftCopies()).toEqual([]);
   });
 });
 
