@@ -55,6 +55,7 @@ export function installTestHooks(store: { getState(): unknown }) {
     query: async (sql: string, params: (string | number | null)[] = []) =>
       (await runStatement(getAppDatabase(), sql, params)).rows,
     buildGroupPdfs,
+    readPdfText: describePdf,
     /** Tells the browser's sign-in providers what to answer. */
     social: socialSignInTestControl,
     /** The web build's own calendar: read and write its stored contents, switch its faults on. */
