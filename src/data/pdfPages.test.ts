@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { PDFDocument } from 'pdf-lib';
 
-import { makeTestJpeg } from '@/platform/imageEncoder/testPictures';
+import { makeTestJpeg } from '@/platform/imageEngine/testPictures';
 import { readPdfText } from '@/platform/pdfBuilder/readPdfText';
 import { cacheDirectoryPath, documentDirectoryPath, getFilePath } from '@/data/files/pathsAndNames';
 import { addGroup, addMultiGroupFile, createDB } from './localDb';
@@ -118,12 +118,11 @@ describe('loopGenPdf', () => {
     });
     expect(fs.statSync(smaller).size).toBeLessThan(fs.statSync(original).size / 2);
     expect(fs.readFileSync(smaller).indexOf(Buffer.from(pictureBytes))).toBe(-1);
-    // The re-encoded copies are removed once the file is written (without being waited for,
-    // so a loaded machine may take a moment).
-    const leftCopies = () => (fs.existsSync(encoderFolder) ? fs.readdirSync(encoderFolder) : []);
-    for (let tries = 0; leftCopies().length > 0 && tries < 100; tries += 1)
+    // The re-encoded copies are removed once the file is written (without the caller waiting for it).
+    const leftOver = () => (fs.existsSync(encoderFolder) ? fs.readdirSync(encoderFolder) : []);
+    for (let tries = 0; tries < 100 && leftOver().length > 0; tries += 1)
       await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(leftCopies()).toEqual([]);
+    expect(leftOver()).toEqual([]);
   });
 });
 

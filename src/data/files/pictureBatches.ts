@@ -1,7 +1,7 @@
 // Picture batches: items one after another, every item answered in order; an
 // item whose step fails comes back without a new file and the batch goes on.
 import { files, toFileUri } from '@/platform/files';
-import { imageEncoder, type EncodedImage } from '@/platform/imageEncoder';
+import { imageEngine, type EncodedImage } from '@/platform/imageEngine';
 import { randomUuid } from '@/platform/randomId';
 import { cacheDirectoryPath, documentDirectoryPath, getDirName, getFilePath } from './pathsAndNames';
 
@@ -27,7 +27,7 @@ export async function compressionImages<T extends { fileUrl: string }>(
   for (const [index, row] of rows.entries()) {
     const source = getFilePath(row.fileUrl);
     try {
-      answered.push({ ...row, uri: (await imageEncoder.encodeJpeg(source, { compress: factor })).uri });
+      answered.push({ ...row, uri: (await imageEngine.encodeJpeg(source, { compress: factor })).uri });
     } catch {
       answered.push({ ...row, uri: source });
     }
@@ -107,10 +107,10 @@ export async function resizeImages<T extends PictureItem>(
   const answered: ResizedItem<T>[] = [];
   for (const [index, item] of items.entries()) {
     try {
-      const { width } = await imageEncoder.getSize(item.url);
+      const { width } = await imageEngine.getSize(item.url);
       const resized =
         width > A4_PAPER_DIMENSIONS.width
-          ? await imageEncoder.encodeJpeg(item.url, {
+          ? await imageEngine.encodeJpeg(item.url, {
               resize: { width: A4_PAPER_DIMENSIONS.width },
               compress: factor || 1,
               base64,
@@ -141,10 +141,10 @@ export async function resizeTakePhoto(
 ): Promise<Partial<EncodedImage> & { base64?: string }> {
   const source = `data:image/png;base64,${base64}`;
   try {
-    const { width, height } = await imageEncoder.getSize(source);
+    const { width, height } = await imageEngine.getSize(source);
     if (width > height) {
       const scale = Math.min(A4_PAPER_DIMENSIONS.width / width, A4_PAPER_DIMENSIONS.height / height);
-      return await imageEncoder.encodeJpeg(source, {
+      return await imageEngine.encodeJpeg(source, {
         resize: { width: Math.round(width * scale), height: Math.round(height * scale) },
         compress: factor || 1,
         base64: true,
