@@ -97,6 +97,18 @@ export const SCREEN_AD_WAIT_LIMIT_MS = 8000;
 /** Longest wait of the Language screen for its advertisement card before its buttons work without it. */
 export const LANGUAGE_AD_WAIT_LIMIT_MS = 3000;
 
+/** The remote file manager's connector endpoint (https outside test builds). */
+export const CONNECTOR_URL = env(
+  process.env.EXPO_PUBLIC_CONNECTOR_URL,
+  'https://files.vellumix.invalid/core/connector/php/connector.php',
+);
+
+/** The file manager's domain, sent as its `domain` and `OriginServer`. */
+export const CONNECTOR_DOMAIN = env(process.env.EXPO_PUBLIC_CONNECTOR_DOMAIN, 'files.vellumix.invalid');
+
+/** The file manager's root, sent as its `root`. */
+export const CONNECTOR_ROOT = env(process.env.EXPO_PUBLIC_CONNECTOR_ROOT, 'velmora');
+
 /** Scheme and host of the place search service (an OpenStreetMap Nominatim server). */
 export const PLACE_SEARCH_URL = env(
   process.env.EXPO_PUBLIC_PLACE_SEARCH_URL,

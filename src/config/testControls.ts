@@ -91,6 +91,23 @@ export interface VellumixTestControls {
     calls(): ProviderName[];
     googleSignOuts(): number;
   };
+  /** Opens the Home tab's file-manager picker with these options over its own. */
+  openConnectorPicker(options?: {
+    connectorPath?: string;
+    connectorInfo?: string;
+    startupPath?: string;
+    maxLength?: number;
+  }): void;
+  /** What the file-manager picker handed over, one list per confirm. */
+  connectorSelections: ConnectorSelection[][];
+}
+
+/** A file the file-manager picker hands over: the connector's entry and its address. */
+export interface ConnectorSelection {
+  name: string;
+  date?: string;
+  size?: number;
+  uri?: string;
 }
 
 export interface CaptureBenchControls {

@@ -7,6 +7,7 @@ import { DetailGroup, PreviewImagesGroup } from '@/screens/group';
 import { Folder } from '@/screens/library/Folder';
 import { MoveFolder } from '@/screens/library/MoveFolder';
 import { Search } from '@/screens/library/Search';
+import { TableSql } from '@/screens/library/TableSql';
 import { Language } from '@/screens/firstRun/Language';
 import { AuthNavigation, ChangePassword, HelpCenter, InfoProfile, LinkSocial } from '@/screens/account';
 import {
@@ -44,7 +45,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'Folder', screen: Folder, options: {} },
   { name: 'MoveFolder', screen: MoveFolder, options: {} },
   { name: 'HelpCenter', screen: HelpCenter, options: {} },
-  { name: 'TableSql', screen: NotBuiltScreen, options: {} },
+  { name: 'TableSql', screen: TableSql, options: {} },
   { name: 'Camera', screen: CameraScreen, options: noTransition },
   { name: 'Cropper', screen: NotBuiltScreen, options: {} },
   { name: 'PreviewImagesGroup', screen: PreviewImagesGroup, options: {} },

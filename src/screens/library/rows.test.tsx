@@ -275,6 +275,8 @@ describe('exported PDF rename', () => {
 
     await waitFor(() => expect(deletions).toHaveBeenCalledTimes(1));
     expect(deletions.mock.calls[0][0]).toMatch(/q4_report\.pdf$/);
+    // The copy's deletion is started, not waited for, by the rename.
+    await deletions.mock.results[0].value;
     expect(await files.readDirectory(files.documentDirectory)).toEqual(before);
     expect(await sql('SELECT fileName, fileUrl FROM TABLE_EXPORTED_PDF WHERE id = ?', [pdf.id])).toEqual([
       { fileName: 'report.pdf', fileUrl: pdf.fileUrl },
