@@ -5,12 +5,14 @@ import { addOtherFile, getAllGroupFiles, nowText, ROOT_FOLDER_ID } from '@/data/
 import { loopGenPdf } from '@/data/pdfPages';
 import { files } from '@/platform/files';
 import { pdfBuilder } from '@/platform/pdfBuilder';
-import { readPdfText } from '@/platform/pdfBuilder/readPdfText';
 import { getAppDatabase, runStatement } from '@/platform/sqlite';
+import { benchControls } from './benchHooks';
 
 /** Page count, size and text of a PDF file of the app's storage. */
 async function describePdf(path: string) {
   const bytes = await files.readBytes(path);
+  // The reader is built on pdf-lib, which stays out of the start-up bundle.
+  const { readPdfText } = await import('@/platform/pdfBuilder/readPdfText');
   const pages = await readPdfText(bytes);
   return { bytes: bytes.length, header: String.fromCharCode(...bytes.slice(0, 5)), pages };
 }
@@ -53,6 +55,8 @@ export function installTestHooks(store: { getState(): unknown }) {
     query: async (sql: string, params: (string | number | null)[] = []) =>
       (await runStatement(getAppDatabase(), sql, params)).rows,
     buildGroupPdfs,
+    /** Timings for the benchmarks. */
+    bench: benchControls,
     /** The store's current state. */
     state: () => store.getState(),
     /**

@@ -250,25 +250,50 @@ export function fileToBase64(path: string): Promise<string> {
 }
 
 // ---------------------------------------------------------------------------
-// Picture batches: items one after another, every item answered in order; an
-// item whose step fails comes back without a new file and the batch goes on.
+// Picture batches: every item answered in order; an item whose step fails
+// comes back without a new file and the batch goes on.
 
-/** Re-encodes page pictures as JPEG with the factor; factor 1 or none uses them as they are. */
+/** Runs `work` on every item, at most `limit` at a time; answers in the items' order. */
+async function mapSideBySide<T, R>(items: T[], limit: number, work: (item: T) => Promise<R>): Promise<R[]> {
+  const answers: R[] = new Array(items.length);
+  let next = 0;
+  const lane = async () => {
+    while (next < items.length) {
+      const index = next++;
+      answers[index] = await work(items[index]);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.max(1, Math.min(limit, items.length)) }, lane));
+  return answers;
+}
+
+/** The re-encoded picture, or the source itself when re-encoding made it no smaller. */
+async function smallerJpeg(source: string, factor: number): Promise<string> {
+  const { uri } = await imageEncoder.encodeJpeg(source, { compress: factor });
+  const [before, after] = await Promise.all([files.getInfo(source), files.getInfo(uri)]);
+  if (after.size < before.size) return uri;
+  await files.delete(uri).catch(() => undefined);
+  return source;
+}
+
+/**
+ * Re-encodes page pictures as JPEG with the factor, as many side by side as
+ * the encoder does well; factor 1 or none uses them as they are, and so does
+ * a page whose re-encoded picture would be no smaller.
+ */
 export async function compressionImages<T extends { fileUrl: string }>(
   rows: T[],
   factor?: number,
 ): Promise<(T & { uri: string })[]> {
   if (!factor || factor === 1) return rows.map((row) => ({ ...row, uri: getFilePath(row.fileUrl) }));
-  const answered: (T & { uri: string })[] = [];
-  for (const row of rows) {
+  return mapSideBySide(rows, imageEncoder.parallelism, async (row) => {
     const source = getFilePath(row.fileUrl);
     try {
-      answered.push({ ...row, uri: (await imageEncoder.encodeJpeg(source, { compress: factor })).uri });
+      return { ...row, uri: await smallerJpeg(source, factor) };
     } catch {
-      answered.push({ ...row, uri: source });
+      return { ...row, uri: source };
     }
-  }
-  return answered;
+  });
 }
 
 export interface PictureItem {

@@ -5,6 +5,9 @@ import { Image } from 'react-native';
 import type { ImageEncoder } from './types';
 
 export const imageEncoder: ImageEncoder = {
+  // The manipulator works on its own threads; a few full-size pictures at
+  // once keep the cores busy without crowding a phone's memory.
+  parallelism: 3,
   async getSize(source) {
     return Image.getSize(source);
   },

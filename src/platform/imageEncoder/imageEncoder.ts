@@ -45,6 +45,8 @@ function resample(pixels: Uint8Array, from: ImageSize, to: ImageSize): Uint8Arra
 }
 
 export const imageEncoder: ImageEncoder = {
+  // jpeg-js runs on this one thread: side by side gains nothing.
+  parallelism: 1,
   async getSize(source) {
     const { width, height } = decode(await sourceBytes(source));
     return { width, height };

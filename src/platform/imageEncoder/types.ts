@@ -23,6 +23,8 @@ export interface EncodedImage extends ImageSize {
  * or a plain path) or inline "data:image/...;base64," pictures.
  */
 export interface ImageEncoder {
+  /** How many pictures are best encoded side by side (calls beyond it wait their turn or crowd the device). */
+  readonly parallelism: number;
   getSize(source: string): Promise<ImageSize>;
   encodeJpeg(source: string, options: JpegEncodeOptions): Promise<EncodedImage>;
 }

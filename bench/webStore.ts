@@ -1,0 +1,93 @@
+// Web store benchmark: 1,000 one-page groups saved through the library's own
+// record operations (group row, page file, page row, size moves) in Chromium,
+// on the SQLite worker over the Origin Private File System, beside the same in
+// Node on better-sqlite3 and node:fs; and one committed statement on each.
+// Run with `npm run bench:web-store` (BENCH_REUSE_BUILD=1 skips the export).
+import { handleUpdateSizeGroup } from '../src/data/appUtils';
+import * as localDb from '../src/data/localDb';
+import { files, toFileUri } from '../src/platform/files';
+import { getAppDatabase, runStatement } from '../src/platform/sqlite';
+import {
+  exportWebBuild,
+  launchChromium,
+  report,
+  RETURNING_USER_STORAGE,
+  serveBuild,
+  timed,
+} from './benchKit';
+
+const GROUPS = 1000;
+const SINGLE_STATEMENTS = 200;
+const PAGE_BYTES = new Uint8Array(40_000).fill(0x5a);
+
+const SCRATCH_TABLE = 'CREATE TABLE IF NOT EXISTS bench_rows (id INTEGER PRIMARY KEY, value TEXT)';
+const SCRATCH_INSERT = 'INSERT INTO bench_rows (value) VALUES (?)';
+
+/** One group with one page, the way the library's fixture makes it. */
+async function saveOnePageGroup(n: number) {
+  const answer = await localDb.addGroup({ groupName: `Group ${n}`, folderId: localDb.ROOT_FOLDER_ID, size: 0 });
+  if (!answer.success) throw answer.error;
+  const location = toFileUri(`${files.documentDirectory}bench-${n}.jpg`);
+  await files.writeBytes(location, PAGE_BYTES);
+  await localDb.addMultiGroupFile({
+    groupId: answer.id,
+    filesOrigin: [{ fileUrl: location, position: 1, size: PAGE_BYTES.length }],
+  });
+  await handleUpdateSizeGroup(answer.id, PAGE_BYTES.length, 'up', localDb.ROOT_FOLDER_ID);
+}
+
+async function nodeFigures() {
+  await localDb.createDB();
+  const db = getAppDatabase();
+  const groups = await timed(async () => {
+    for (let n = 0; n < GROUPS; n += 1) await saveOnePageGroup(n);
+  });
+  await runStatement(db, SCRATCH_TABLE);
+  const single = await timed(async () => {
+    for (let n = 0; n < SINGLE_STATEMENTS; n += 1) await runStatement(db, SCRATCH_INSERT, [`row ${n}`]);
+  });
+  return { groupsMs: groups.ms, statementMs: single.ms / SINGLE_STATEMENTS };
+}
+
+async function browserFigures() {
+  const server = await serveBuild(exportWebBuild('dist-test', true));
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext();
+    await context.addInitScript((storage) => {
+      for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+    }, RETURNING_USER_STORAGE);
+    const page = await context.newPage();
+    await page.goto(`${server.origin}/`);
+    await page.waitForSelector('[data-testid="library-list-1"]', { timeout: 60_000 });
+    return await page.evaluate(
+      async ({ groups, statements, table, insert }) => {
+        const controls = (globalThis as any).__vellumixTest;
+        const fixture = { groups: Array.from({ length: groups }, (_, n) => ({ name: `Group ${n}`, pages: 1 })) };
+        let started = performance.now();
+        await controls.seedLibrary(fixture);
+        const groupsMs = performance.now() - started;
+        await controls.query(table);
+        started = performance.now();
+        for (let n = 0; n < statements; n += 1) await controls.query(insert, [`row ${n}`]);
+        return { groupsMs, statementMs: (performance.now() - started) / statements };
+      },
+      { groups: GROUPS, statements: SINGLE_STATEMENTS, table: SCRATCH_TABLE, insert: SCRATCH_INSERT },
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+async function main() {
+  const node = await nodeFigures();
+  const web = await browserFigures();
+  report(`Chromium: ${GROUPS} one-page groups saved`, web.groupsMs, 'Node, better-sqlite3', node.groupsMs);
+  report('Chromium: one committed statement', web.statementMs, 'Node, better-sqlite3', node.statementMs);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
