@@ -3,16 +3,23 @@
 // Chromium on PATH.
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { serveStatic } = require('../scripts/serveStatic') as {
   serveStatic(root: string, port: number): Promise<Server>;
 };
+
+/** Local storage of a user who has already chosen a language and seen the tour. */
+const RETURNING_USER_STORAGE = { isFirst: 'true', firstKey_home: '1' };
+
+/** The list of the Home tab (the root folder's list). */
+export const HOME_LIST = '[data-testid="library-list-1"]';
 
 export const repositoryRoot = path.resolve(__dirname, '..');
 
@@ -110,15 +117,39 @@ function chromiumPath(): string {
   throw new Error('No Chromium found on PATH; install it or set CHROMIUM_PATH.');
 }
 
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
+/**
+ * Chromium with a profile of its own on disk, as a user's browser has it: the
+ * private contexts a test driver opens by default keep the Origin Private
+ * File System in memory behind a round trip per write, many times slower than
+ * a real profile's files, and they keep no HTTP cache across browser starts.
+ */
+export async function openBrowser(): Promise<{ context: BrowserContext; close(): Promise<void> }> {
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'vellumix-bench-'));
+  const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
+    viewport: { width: 412, height: 860 },
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
   });
+  await context.addInitScript((storage) => {
+    for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+  }, RETURNING_USER_STORAGE);
+  return {
+    context,
+    async close() {
+      await context.close();
+      fs.rmSync(profile, { recursive: true, force: true });
+    },
+  };
 }
 
-/** Local storage of a user who has already chosen a language and seen the tour. */
-export const RETURNING_USER_STORAGE = { isFirst: 'true', firstKey_home: '1' };
+/** Opens the app's Home in a new page of the browser. */
+export async function openHome(context: BrowserContext, origin: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(`${origin}/`);
+  await page.waitForSelector(HOME_LIST, { timeout: 60_000 });
+  return page;
+}
+
 
 /** Calls one of the app's benchmark controls (`__vellumixTest.bench`) inside the page. */
 export function callBenchControl<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {

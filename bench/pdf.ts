@@ -15,11 +15,11 @@ import { nodeSandboxRoot } from '../src/platform/testing/nodeSandbox';
 import {
   callBenchControl,
   exportWebBuild,
-  launchChromium,
   median,
   note,
+  openBrowser,
+  openHome,
   report,
-  RETURNING_USER_STORAGE,
   serveBuild,
   timed,
 } from './benchKit';
@@ -82,15 +82,9 @@ async function nodeFigures(picture: Uint8Array) {
 
 async function browserFigures(picture: Uint8Array) {
   const server = await serveBuild(exportWebBuild('dist-test', true));
-  const browser = await launchChromium();
+  const { context, close } = await openBrowser();
   try {
-    const context = await browser.newContext();
-    await context.addInitScript((storage) => {
-      for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
-    }, RETURNING_USER_STORAGE);
-    const page = await context.newPage();
-    await page.goto(`${server.origin}/`);
-    await page.waitForSelector('[data-testid="library-list-1"]', { timeout: 60_000 });
+    const page = await openHome(context, server.origin);
     const locations = await callBenchControl<string[]>(
       page,
       'writePictures',
@@ -129,7 +123,7 @@ async function browserFigures(picture: Uint8Array) {
       `${(compressed.before / 1e6).toFixed(2)} MB before, ${(compressed.after / 1e6).toFixed(2)} MB after, ${compressed.kept} originals kept`,
     );
   } finally {
-    await browser.close();
+    await close();
     await server.close();
   }
 }

@@ -6,17 +6,16 @@ import type { Page } from 'playwright-core';
 
 import {
   exportWebBuild,
-  launchChromium,
+  HOME_LIST,
   median,
   note,
+  openBrowser,
   report,
-  RETURNING_USER_STORAGE,
   serveBuild,
   type ServedRequest,
 } from './benchKit';
 
 const RUNS = 7;
-const HOME = '[data-testid="library-list-1"]';
 const FLOOR_PATH = '/__bench-floor';
 
 /** The database engine (its worker and WebAssembly), counted apart from the app. */
@@ -85,13 +84,9 @@ function describe(label: string, requests: ServedRequest[]) {
 async function main() {
   const build = exportWebBuild('dist-bench', false);
   const server = await serveBuild(build);
-  const browser = await launchChromium();
+  const { context, close } = await openBrowser();
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    await context.addInitScript((storage) => {
-      for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
-    }, RETURNING_USER_STORAGE);
-    await context.addInitScript(watchForHome(HOME));
+    await context.addInitScript(watchForHome(HOME_LIST));
 
     const fresh = await context.newPage();
     const freshMs = await timeToHome(fresh, server.origin);
@@ -141,7 +136,7 @@ async function main() {
     describe('returning start', returning);
     note('returning start: files fetched', returning.map((request) => request.path).join(', ') || 'none');
   } finally {
-    await browser.close();
+    await close();
     await server.close();
   }
 }

@@ -9,9 +9,9 @@ import { files, toFileUri } from '../src/platform/files';
 import { getAppDatabase, runStatement } from '../src/platform/sqlite';
 import {
   exportWebBuild,
-  launchChromium,
+  openBrowser,
+  openHome,
   report,
-  RETURNING_USER_STORAGE,
   serveBuild,
   timed,
 } from './benchKit';
@@ -51,15 +51,9 @@ async function nodeFigures() {
 
 async function browserFigures() {
   const server = await serveBuild(exportWebBuild('dist-test', true));
-  const browser = await launchChromium();
+  const { context, close } = await openBrowser();
   try {
-    const context = await browser.newContext();
-    await context.addInitScript((storage) => {
-      for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
-    }, RETURNING_USER_STORAGE);
-    const page = await context.newPage();
-    await page.goto(`${server.origin}/`);
-    await page.waitForSelector('[data-testid="library-list-1"]', { timeout: 60_000 });
+    const page = await openHome(context, server.origin);
     return await page.evaluate(
       async ({ groups, statements, table, insert }) => {
         const controls = (globalThis as any).__vellumixTest;
@@ -75,7 +69,7 @@ async function browserFigures() {
       { groups: GROUPS, statements: SINGLE_STATEMENTS, table: SCRATCH_TABLE, insert: SCRATCH_INSERT },
     );
   } finally {
-    await browser.close();
+    await close();
     await server.close();
   }
 }
