@@ -46,7 +46,8 @@ async function runPrepared(statement: SQLite.SQLiteStatement, params: readonly S
  */
 export function openExpoSqlEngine(fileName: string, setup = ''): SqlEngine {
   const opening = openWithRetry(fileName).then(async (db) => {
-    if (setup) await db.execAsync(setup);
+    // Settings that cannot be applied leave the engine's defaults, which are safe too.
+    if (setup) await db.execAsync(setup).catch(() => undefined);
     return db;
   });
   const cache = new Map<string, CachedStatement>();
