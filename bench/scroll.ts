@@ -59,7 +59,7 @@ const measureInPage = (selector: string, steadyFrames: number, step: number) => 
   let framesToEnd = 0;
   let stable = 0;
   let height = list.scrollHeight;
-  while (stable < 3 && framesToEnd < 2000) {
+  while (stable < 10 && framesToEnd < 2000) {
     list.scrollTop = list.scrollHeight;
     await frame();
     framesToEnd += 1;
@@ -67,7 +67,7 @@ const measureInPage = (selector: string, steadyFrames: number, step: number) => 
     stable = atEnd && list.scrollHeight === height ? stable + 1 : 0;
     height = list.scrollHeight;
   }
-  return { firstHeight, fullHeight: list.scrollHeight, framesToEnd: framesToEnd - 2, rest, steady };
+  return { firstHeight, fullHeight: list.scrollHeight, framesToEnd: framesToEnd - 10, rest, steady };
 })()`;
 
 const sorted = (values: number[]) => [...values].sort((a, b) => a - b);

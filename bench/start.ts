@@ -2,6 +2,9 @@
 // Chromium, beside a page that only fetches and compiles exactly the files
 // that start loaded; and the bytes moved on a fresh and on a returning start.
 // Run with `npm run bench:start` (BENCH_REUSE_BUILD=1 skips the export).
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import {
@@ -16,10 +19,10 @@ import {
 } from './benchKit';
 
 const RUNS = 7;
-const FLOOR_PATH = '/__bench-floor';
+const FLOOR_FILE = 'bench-floor.html';
 
 /** The database engine (its worker and WebAssembly), counted apart from the app. */
-const isDatabaseEngine = (path: string) => /\/worker-[0-9a-f]+\.js$|\.wasm$/.test(path);
+const isDatabaseEngine = (urlPath: string) => /\/worker-[0-9a-f]+\.js$|\.wasm$/.test(urlPath);
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
@@ -77,7 +80,7 @@ function describe(label: string, requests: ServedRequest[]) {
     [...byKind].map(([kind, { count, bytes }]) => `${kind} ${count} × ${kib(bytes)}`).join(', '),
   );
   const paths = requests.map((request) => request.path);
-  const twice = [...new Set(paths.filter((path, i) => paths.indexOf(path) !== i))];
+  const twice = [...new Set(paths.filter((urlPath, i) => paths.indexOf(urlPath) !== i))];
   if (twice.length) note(`${label}: fetched twice`, twice.join(', '));
 }
 
@@ -97,18 +100,11 @@ async function main() {
     describe('fresh start', freshRequests);
 
     const homeFiles = [...new Set(freshRequests.map((request) => request.path))].filter(
-      (path) => path !== '/' && path !== '/index.html' && path !== '/favicon.ico',
+      (file) => file !== '/' && file !== '/index.html' && file !== '/favicon.ico',
     );
-    await context.route(`${server.origin}${FLOOR_PATH}`, (route) =>
-      route.fulfill({
-        contentType: 'text/html',
-        body: floorPage(homeFiles),
-        headers: {
-          'Cross-Origin-Opener-Policy': 'same-origin',
-          'Cross-Origin-Embedder-Policy': 'require-corp',
-        },
-      }),
-    );
+    // The floor page lies beside the build, so it is fetched like the app's own
+    // page (a routed page would switch the browser's HTTP cache off).
+    fs.writeFileSync(path.join(build, FLOOR_FILE), floorPage(homeFiles));
 
     const homeTimes: number[] = [];
     const floorTimes: number[] = [];
@@ -121,7 +117,7 @@ async function main() {
       await page.close();
 
       const floor = await context.newPage();
-      await floor.goto(`${server.origin}${FLOOR_PATH}`);
+      await floor.goto(`${server.origin}/${FLOOR_FILE}`);
       await floor.waitForFunction(() => (window as unknown as { floorAt?: number }).floorAt !== undefined);
       floorTimes.push(await floor.evaluate(() => (window as unknown as { floorAt: number }).floorAt));
       server.requests.splice(0);

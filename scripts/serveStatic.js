@@ -65,19 +65,18 @@ function serveStatic(root, port, host = '127.0.0.1') {
     }
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(base, 'index.html');
     const stat = fs.statSync(file);
-    const headers = {
-      'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': cacheControlOf(file),
-      Vary: 'Accept-Encoding',
-      ...ISOLATION_HEADERS,
-    };
+    response.setHeader('Content-Type', types[path.extname(file)] ?? 'application/octet-stream');
+    response.setHeader('Cache-Control', cacheControlOf(file));
+    response.setHeader('Vary', 'Accept-Encoding');
+    for (const [name, value] of Object.entries(ISOLATION_HEADERS)) response.setHeader(name, value);
     if (COMPRESSIBLE.has(path.extname(file)) && acceptsGzip(request)) {
       const body = gzipOf(file, stat);
-      response.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length });
+      response.setHeader('Content-Encoding', 'gzip');
+      response.setHeader('Content-Length', body.length);
       response.end(body);
       return;
     }
-    response.writeHead(200, { ...headers, 'Content-Length': stat.size });
+    response.setHeader('Content-Length', stat.size);
     fs.createReadStream(file).pipe(response);
   });
   return new Promise((resolve, reject) => {

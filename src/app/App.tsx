@@ -1,6 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -15,6 +16,7 @@ import { AppNavigation } from '@/navigation/AppNavigation';
 import { createModelStore, models } from '@/store';
 import { installTestHooks } from './testHooks';
 import { tw } from '@/ui/theme/tw';
+import { Icon } from '@/ui';
 
 pushMessaging.setBackgroundMessageHandler(handleBackgroundMessage);
 
@@ -22,6 +24,13 @@ export const queryClient = new QueryClient({ defaultOptions: { queries: { retry:
 
 export const store = createModelStore(models);
 installTestHooks(store);
+
+/** The component theme's icons (the floating action button's) go through the UI kit's icon. */
+const paperSettings = {
+  icon: (props: { name: string; size: number; color?: string; testID?: string }) => (
+    <Icon type="MaterialCommunityIcons" {...props} />
+  ),
+};
 
 export default function App() {
   useDeviceContext(tw, { observeDeviceColorSchemeChanges: false, initialColorScheme: 'light' });
@@ -42,9 +51,11 @@ export default function App() {
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <Provider store={store}>
             <RootSiblingParent>
-              <ControlProvider>
-                <AppNavigation />
-              </ControlProvider>
+              <PaperProvider settings={paperSettings}>
+                <ControlProvider>
+                  <AppNavigation />
+                </ControlProvider>
+              </PaperProvider>
             </RootSiblingParent>
           </Provider>
         </SafeAreaProvider>
