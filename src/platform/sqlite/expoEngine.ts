@@ -90,7 +90,13 @@ export function openExpoSqlEngine(fileName: string, setup = ''): SqlEngine {
       }
     },
     async close() {
-      await (await opening).closeAsync();
+      const db = await opening;
+      const kept = [...cache.values()];
+      cache.clear();
+      await Promise.all(
+        kept.map((entry) => entry.statement.then((statement) => statement.finalizeAsync()).catch(() => undefined)),
+      );
+      await db.closeAsync();
     },
   };
 }
