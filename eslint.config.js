@@ -14,21 +14,17 @@ const layer = (names, why) => ({
 const boundaries = (...patterns) => ({
   '@typescript-eslint/no-restricted-imports': [
     'error',
-    { patterns: [deepRelative, ...patterns.map((p) => ({ ...p, allowTypeImports: p.allowTypeImports ?? false }))] },
+    {
+      patterns: [
+        deepRelative,
+        ...patterns.map((p) => ({ ...p, allowTypeImports: p.allowTypeImports ?? false })),
+      ],
+    },
   ],
 });
 // Callers that still reach the size and cascade routines or the link helper
 // directly, until the library operations answer for them.
-const awaitingLibraryOperations = [
-  'src/screens/library/ItemFolder.tsx',
-  'src/screens/library/ItemGroup.tsx',
-  'src/screens/library/libraryChanges.ts',
-  'src/screens/library/libraryChanges.test.ts',
-  'src/screens/library/libraryTestHooks.ts',
-  'src/screens/library/selectionActions.ts',
-  'src/screens/library/useRowActions.ts',
-  'src/ui/images/ImageView.tsx',
-];
+const awaitingLibraryOperations = [];
 const screenAreas = fs
   .readdirSync(path.join(__dirname, 'src', 'screens'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
@@ -79,7 +75,7 @@ module.exports = defineConfig([
     rules: boundaries(
       {
         group: ['@/screens/*/**', `!@/screens/${area}/**`],
-        message: "Another screen area is reached through its index (@/screens/<area>), never its internals.",
+        message: 'Another screen area is reached through its index (@/screens/<area>), never its internals.',
       },
       layer(
         ['platform/sqlite', 'data/appUtils'],

@@ -1,5 +1,5 @@
-// Two projects: plain Node for the data layer, the platform layer and the
-// catalogue, and the Expo preset for the app shell, widgets and screens.
+// Two projects: plain Node for the data layer, the platform layer, server
+// access and the catalogue, and the Expo preset for the app shell, widgets and screens.
 const platformResolver = '<rootDir>/jest/platformResolver.js';
 
 module.exports = {
@@ -9,7 +9,11 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/{data,platform,locales}/**/*.test.ts', '<rootDir>/bench/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/{data,platform,locales,services}/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
       resolver: platformResolver,
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
@@ -23,7 +27,10 @@ module.exports = {
     {
       displayName: 'components',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/{app,ui,navigation,hooks,store,config,screens,services}/**/*.test.{ts,tsx}'],
+      testMatch: [
+        '<rootDir>/src/{app,ui,navigation,hooks,store,config,screens}/**/*.test.{ts,tsx}',
+        '<rootDir>/src/services/**/*.test.tsx',
+      ],
       resolver: platformResolver,
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       setupFiles: ['<rootDir>/jest/setupComponents.js'],

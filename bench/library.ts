@@ -1,11 +1,13 @@
 // Library benchmark: builds a large library on a temporary database through
-// the store's own inserts, then times the store's reads, size walk and folder
-// cascade against hand-written SQL doing the same work on the same file.
+// the store's own inserts, then times the store's reads, size walk and the
+// folder delete of the library operations against hand-written SQL doing the
+// same work on the same file.
 // Run with `npm run bench:library`.
 import fs from 'node:fs';
 
-import { handelWhenDeleteFolder, handleUpdateSizeFolder } from '../src/data/appUtils';
-import { deleteFiles } from '../src/data/fileUtils';
+import { handleUpdateSizeFolder } from '../src/data/appUtils';
+import { deleteFolder } from '../src/data/operations';
+import { deleteFiles } from '../src/data/files/pathsAndNames';
 import * as localDb from '../src/data/localDb';
 import { files } from '../src/platform/files';
 import {
@@ -329,12 +331,8 @@ async function cascades(tops: number[]): Promise<Row> {
     const handFolder = tops[run * 2 + 1];
     storeTimes.push(
       await timeOnce(async () => {
-        const { size, parentId } = await localDb.getInfoFolder(storeFolder, 'size,parentId');
-        await localDb.delFolder(storeFolder);
-        await Promise.all([
-          handelWhenDeleteFolder(storeFolder),
-          handleUpdateSizeFolder(parentId ?? localDb.ROOT_FOLDER_ID, Number(size), 'down'),
-        ]);
+        const deleted = await deleteFolder(storeFolder);
+        if (!deleted.ok) throw new Error(deleted.error);
       }),
     );
     const hand = await handCascade(handFolder);
@@ -348,8 +346,9 @@ async function cascades(tops: number[]): Promise<Row> {
     hand: median(handTimes),
     rows: `${tops.length / 2} + ${tops.length / 2} runs`,
     note:
-      `both sides include deleting the ${FILES_PER_TOP} files of the folder (${median(handFileTimes).toFixed(2)} ms ` +
-      `of the hand-written side); rows before ${before}, after ${after}`,
+      `the store side is the library operation deleteFolder: its ${FILES_PER_TOP} files are held aside before ` +
+      `the transaction and deleted after it; the hand-written side deletes them once after its transaction ` +
+      `(${median(handFileTimes).toFixed(2)} ms of it); rows before ${before}, after ${after}`,
   };
 }
 

@@ -1,8 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import type { TestGlobal } from '../src/config/testControls';
+
 const shots = 'e2e/artifacts/screens';
 const currentRoute = (page: Page) =>
-  page.evaluate(() => (globalThis as any).__vellumixTest.currentRoute()?.name) as Promise<string | undefined>;
+  page.evaluate(() => (globalThis as unknown as TestGlobal).__vellumixTest.currentRoute()?.name) as Promise<
+    string | undefined
+  >;
 /** The carousel has come to rest on slide `index`. */
 const slideAtRest = (page: Page, index: number) =>
   expect
@@ -122,7 +126,7 @@ test('a push message that arrives in the foreground is shown as a local notifica
   await page.goto('/');
   await expect(page.getByTestId('tab-Home')).toBeVisible({ timeout: 20_000 });
   const displayed = await page.evaluate(async () => {
-    const push = (globalThis as any).__vellumixPush;
+    const push = (globalThis as unknown as TestGlobal).__vellumixPush;
     push.deliverForeground({
       messageId: 'm1',
       notification: { title: 'A', body: 'B' },

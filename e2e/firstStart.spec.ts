@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import type { TestGlobal } from '../src/config/testControls';
+
 const query = (page: Page, sql: string) =>
-  page.evaluate((text) => (globalThis as any).__vellumixTest.query(text), sql) as Promise<
+  page.evaluate((text) => (globalThis as unknown as TestGlobal).__vellumixTest.query(text), sql) as Promise<
     Record<string, unknown>[]
   >;
 
@@ -57,13 +59,17 @@ test('the first start creates the library, and a reload opens it as a second sta
     { id: 1, folderName: 'root', parentId: null, size: 0 },
   ]);
   const settings = await query(page, 'SELECT key, value FROM TABLE_SETTING');
-  const state = await page.evaluate(() => (globalThis as any).__vellumixTest.state().control);
+  const state = await page.evaluate(
+    () => (globalThis as unknown as TestGlobal).__vellumixTest.state().control,
+  );
   expect(settings.map((row) => row.key)).toEqual(Object.keys(state.settings));
   expect(state.isFirstTimes).toBe(true);
 
   await page.reload();
   await expect(page.getByTestId('language-screen')).toBeVisible({ timeout: 20_000 });
-  const second = await page.evaluate(() => (globalThis as any).__vellumixTest.state().control);
+  const second = await page.evaluate(
+    () => (globalThis as unknown as TestGlobal).__vellumixTest.state().control,
+  );
   expect(second.isFirstTimes).toBe(false);
   expect(second.settings).toEqual(state.settings);
   expect(await query(page, 'SELECT count(*) AS n FROM TABLE_FOLDERS')).toEqual([{ n: 1 }]);
@@ -79,7 +85,11 @@ test('a stored language and finished onboarding start on the main route in that 
   });
   await page.goto('/');
   await expect(page.getByTestId('tab-Home')).toHaveText('Thư viện', { timeout: 20_000 });
-  expect(await page.evaluate(() => (globalThis as any).__vellumixTest.currentRoute()?.name)).toBe('Home');
-  const control = await page.evaluate(() => (globalThis as any).__vellumixTest.state().control);
+  expect(
+    await page.evaluate(() => (globalThis as unknown as TestGlobal).__vellumixTest.currentRoute()?.name),
+  ).toBe('Home');
+  const control = await page.evaluate(
+    () => (globalThis as unknown as TestGlobal).__vellumixTest.state().control,
+  );
   expect(control.languageCode).toBe('vi-VN');
 });

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import type { TestGlobal } from '../src/config/testControls';
+
 const START_TIMEOUT = { timeout: 20_000 };
 
 type Row = Record<string, unknown>;
@@ -21,7 +23,9 @@ async function openHome(page: Page, { firstVisit = false } = {}) {
 }
 
 const query = (page: Page, sql: string) =>
-  page.evaluate((text) => (globalThis as any).__vellumixTest.query(text), sql) as Promise<Row[]>;
+  page.evaluate((text) => (globalThis as unknown as TestGlobal).__vellumixTest.query(text), sql) as Promise<
+    Row[]
+  >;
 
 interface Fixture {
   folders?: { name: string; parent?: string }[];
@@ -33,7 +37,7 @@ interface Fixture {
 /** Makes the fixture through the app's own store operations and shows it. */
 async function seed(page: Page, fixture: Fixture) {
   const ids = (await page.evaluate(
-    (value) => (globalThis as any).__vellumixTest.seedLibrary(value),
+    (value) => (globalThis as unknown as TestGlobal).__vellumixTest.seedLibrary(value),
     fixture,
   )) as {
     folders: Record<string, number>;
@@ -48,10 +52,14 @@ const sizeOf = async (page: Page, folderId: number) =>
   Number((await query(page, `SELECT size FROM TABLE_FOLDERS WHERE id = ${folderId}`))[0].size);
 
 const currentRoute = (page: Page) =>
-  page.evaluate(() => (globalThis as any).__vellumixTest.currentRoute()) as Promise<{ name: string } | null>;
+  page.evaluate(() => (globalThis as unknown as TestGlobal).__vellumixTest.currentRoute()) as Promise<{
+    name: string;
+  } | null>;
 
 const mainStackRoutes = (page: Page) =>
-  page.evaluate(() => (globalThis as any).__vellumixTest.mainStackRoutes()) as Promise<string[]>;
+  page.evaluate(() => (globalThis as unknown as TestGlobal).__vellumixTest.mainStackRoutes()) as Promise<
+    string[]
+  >;
 
 const row = (page: Page, testId: string) => page.getByTestId(testId);
 
@@ -227,7 +235,10 @@ test('deleting a group removes its rows, notes and page files and lowers every f
   }
   for (const file of pageFiles) {
     expect(
-      await page.evaluate((location) => (globalThis as any).__vellumixTest.fileExists(location), file),
+      await page.evaluate(
+        (location) => (globalThis as unknown as TestGlobal).__vellumixTest.fileExists(location),
+        file,
+      ),
     ).toBe(false);
   }
 });
@@ -386,8 +397,8 @@ test('merging two chosen PDFs records one new PDF of the folder and raises the f
   );
   expect(
     await page.evaluate(
-      (location) => (globalThis as any).__vellumixTest.fileExists(location),
-      merged.fileUrl,
+      (location) => (globalThis as unknown as TestGlobal).__vellumixTest.fileExists(location),
+      String(merged.fileUrl),
     ),
   ).toBe(true);
   await expect
@@ -454,11 +465,14 @@ test('pages moved to a group of another folder follow its last page and carry th
   const [fromBefore, intoBefore, aBefore, bBefore, rootBefore] = await sizesOf();
 
   // As the group detail screen opens the picker.
-  await page.evaluate((params) => (globalThis as any).__vellumixTest.navigate('MoveFolder', params), {
-    sourceId: picked.map((row) => row.id),
-    type: 'file',
-    currentGroupId: groups.From,
-  });
+  await page.evaluate(
+    (params) => (globalThis as unknown as TestGlobal).__vellumixTest.navigate('MoveFolder', params),
+    {
+      sourceId: picked.map((row) => row.id),
+      type: 'file',
+      currentGroupId: groups.From,
+    },
+  );
   await expect(page.getByText('Move to')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Move', exact: true })).toHaveCount(0);
   await page.getByRole('button', { name: /Folder A/ }).click();

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import type { TestGlobal } from '../src/config/testControls';
+
 const START_TIMEOUT = { timeout: 20_000 };
 
 async function openApp(page: Page) {
@@ -15,10 +17,9 @@ async function openApp(page: Page) {
 
 const storedFolderNames = (page: Page) =>
   page.evaluate(async () => {
-    const controls = (globalThis as unknown as { __vellumixTest: { query(sql: string): Promise<{ folderName: string }[]> } })
-      .__vellumixTest;
+    const controls = (globalThis as unknown as TestGlobal).__vellumixTest;
     return (await controls.query('SELECT folderName FROM TABLE_FOLDERS WHERE id > 1 ORDER BY id')).map(
-      (row) => row.folderName,
+      (row) => String(row.folderName),
     );
   });
 
@@ -30,7 +31,10 @@ test('with the storage quota used up, a new folder says it failed, keeps its typ
   const { usage } = (await cdp.send('Storage.getUsageAndQuota', { origin: new URL(page.url()).origin })) as {
     usage: number;
   };
-  await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(page.url()).origin, quotaSize: usage + 4096 });
+  await cdp.send('Storage.overrideQuotaForOrigin', {
+    origin: new URL(page.url()).origin,
+    quotaSize: usage + 4096,
+  });
 
   const field = page.getByPlaceholder('Enter the folder name');
   const failure = page.getByText('An error occurred, please try again later');
@@ -66,7 +70,9 @@ test('with the storage quota used up, a new folder says it failed, keeps its typ
   expect(await storedFolderNames(page)).toEqual([...created, 'With room again']);
 });
 
-test('the first start asks the browser to keep the library, and the Menu tab marks a refusal', async ({ page }) => {
+test('the first start asks the browser to keep the library, and the Menu tab marks a refusal', async ({
+  page,
+}) => {
   await page.addInitScript(() => {
     // A browser that refuses persistent storage, counting the requests across starts.
     const requests = Number(sessionStorage.getItem('persistRequests') ?? 0);
@@ -131,7 +137,9 @@ test('a start whose database is damaged sets it aside, says so once, and works w
     // Overwrites the bytes of the pool files that hold "app.db" and its write-ahead
     // log (which holds the latest pages), keeping their headers.
     const pool = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite');
-    for await (const handle of (pool as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values()) {
+    for await (const handle of (
+      pool as unknown as { values(): AsyncIterable<FileSystemFileHandle> }
+    ).values()) {
       const header = new Uint8Array(await (await handle.getFile()).slice(0, 512).arrayBuffer());
       const held = new TextDecoder().decode(header.subarray(0, header.indexOf(0)));
       if (!held.endsWith('app.db') && !held.endsWith('app.db-wal')) continue;
@@ -158,7 +166,9 @@ test('a start whose database is damaged sets it aside, says so once, and works w
     }
     return names.filter((entry) => entry.name.startsWith('app.db.damaged-'));
   });
-  expect(aside.map((entry) => entry.name)).toContainEqual(expect.stringMatching(/^app\.db\.damaged-\d{8}-\d{6}$/));
+  expect(aside.map((entry) => entry.name)).toContainEqual(
+    expect.stringMatching(/^app\.db\.damaged-\d{8}-\d{6}$/),
+  );
 
   await next.getByRole('button', { name: 'new folder' }).click();
   await next.getByPlaceholder('Enter the folder name').fill('After the repair');

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import type { TestGlobal } from '../src/config/testControls';
+
 const START_TIMEOUT = { timeout: 20_000 };
 
 async function openApp(page: Page) {
@@ -13,14 +15,15 @@ async function openApp(page: Page) {
 
 const libraryShown = (page: Page) => expect(page.getByTestId('library-list-1')).toBeVisible(START_TIMEOUT);
 const otherTabMessage = (page: Page) =>
-  page.getByTestId('library-elsewhere').getByText('The library is open in another tab. It can be used in one tab at a time.');
+  page
+    .getByTestId('library-elsewhere')
+    .getByText('The library is open in another tab. It can be used in one tab at a time.');
 
 const folderNames = (page: Page) =>
-  page.evaluate(
-    () =>
-      (
-        globalThis as unknown as { __vellumixTest: { query(sql: string): Promise<{ folderName: string }[]> } }
-      ).__vellumixTest.query('SELECT folderName FROM TABLE_FOLDERS ORDER BY id'),
+  page.evaluate(() =>
+    (globalThis as unknown as TestGlobal).__vellumixTest.query(
+      'SELECT folderName FROM TABLE_FOLDERS ORDER BY id',
+    ),
   );
 
 async function newFolder(page: Page, name: string) {

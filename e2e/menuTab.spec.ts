@@ -1,8 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import type { TestGlobal } from '../src/config/testControls';
+
 const shots = 'e2e/artifacts/screens';
 const currentRoute = (page: Page) =>
-  page.evaluate(() => (globalThis as any).__vellumixTest.currentRoute()?.name) as Promise<string | undefined>;
+  page.evaluate(() => (globalThis as unknown as TestGlobal).__vellumixTest.currentRoute()?.name) as Promise<
+    string | undefined
+  >;
 
 const texts = {
   'en-US': {
@@ -48,8 +52,12 @@ for (const [locale, text] of Object.entries(texts)) {
     // The library grows while the tab is left for another screen; back on the tab the size follows.
     await page.getByTestId('menu-row-Calendar').click();
     await expect.poll(() => currentRoute(page)).toBe('CalendarStack');
-    await page.evaluate(() => (globalThis as any).__vellumixTest.addLibraryFile('report', 1_500));
-    await page.evaluate(() => (globalThis as any).__vellumixTest.addLibraryFile('scan', 2_344_178));
+    await page.evaluate(() =>
+      (globalThis as unknown as TestGlobal).__vellumixTest.addLibraryFile('report', 1_500),
+    );
+    await page.evaluate(() =>
+      (globalThis as unknown as TestGlobal).__vellumixTest.addLibraryFile('scan', 2_344_178),
+    );
     await page.goBack();
     await expect(menu).toBeVisible();
     await expect(page.getByTestId('menu-used-size')).toHaveText(`${text.used} 2.35 MB`);

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import type { TestGlobal } from '../src/config/testControls';
+
 const START_TIMEOUT = { timeout: 20_000 };
 
 /** Opens the app as a later start (language chosen, onboarding done) at the given address. */
@@ -15,7 +17,7 @@ async function openApp(page: Page, address = '/', extraStorage: Record<string, s
 }
 
 const currentRoute = (page: Page) =>
-  page.evaluate(() => (globalThis as any).__vellumixTest.currentRoute()) as Promise<{
+  page.evaluate(() => (globalThis as unknown as TestGlobal).__vellumixTest.currentRoute()) as Promise<{
     name: string;
     params: Record<string, unknown> | null;
   } | null>;
@@ -82,8 +84,11 @@ test.describe('tab bar', () => {
     await openApp(page);
     await expect(page.getByTestId('tab-bar')).toBeVisible(START_TIMEOUT);
     await expect(page.getByTestId('tab-bar-banner')).toBeAttached();
-    const setVisibility = (visibility: string) =>
-      page.evaluate((value) => (globalThis as any).__vellumixTest.setTabBarVisibility('Home', value), visibility);
+    const setVisibility = (visibility: 'visible' | 'hidden') =>
+      page.evaluate(
+        (value) => (globalThis as unknown as TestGlobal).__vellumixTest.setTabBarVisibility('Home', value),
+        visibility,
+      );
     const homeHeight = async () => (await page.getByTestId('home-screen').boundingBox())!.height;
     const heightWithBar = await homeHeight();
 
@@ -121,7 +126,9 @@ test.describe('PDF links', () => {
     });
   }
 
-  test('a PDF link handed over while running reaches the viewer; other links change nothing', async ({ page }) => {
+  test('a PDF link handed over while running reaches the viewer; other links change nothing', async ({
+    page,
+  }) => {
     await openApp(page);
     await expect(page.getByTestId('home-screen')).toBeVisible(START_TIMEOUT);
 
@@ -136,9 +143,13 @@ test.describe('PDF links', () => {
   });
 });
 
-test('a newer store version is offered in an in-app alert whose button opens the store page', async ({ page }) => {
+test('a newer store version is offered in an in-app alert whose button opens the store page', async ({
+  page,
+}) => {
   const storeUrl = 'https://store.example/vellumix';
-  await page.route(`${storeUrl}**`, (route) => route.fulfill({ contentType: 'text/html', body: 'store page' }));
+  await page.route(`${storeUrl}**`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: 'store page' }),
+  );
   await openApp(page, '/', { '@test:storeUpdate': storeUrl });
 
   const alert = page.getByRole('alert');

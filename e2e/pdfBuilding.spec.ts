@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import type { TestGlobal } from '../src/config/testControls';
+
 test('a stored group becomes real PDFs in the browser: sheets with notes, and pictures with an index', async ({
   page,
 }) => {
@@ -10,11 +12,13 @@ test('a stored group becomes real PDFs in the browser: sheets with notes, and pi
   await page.goto('/');
   await expect(page.getByTestId('library-list-1')).toBeVisible({ timeout: 20_000 });
   const { groups } = await page.evaluate(() =>
-    (globalThis as any).__vellumixTest.seedLibrary({ groups: [{ name: 'Hợp đồng', pages: 3 }] }),
+    (globalThis as unknown as TestGlobal).__vellumixTest.seedLibrary({
+      groups: [{ name: 'Hợp đồng', pages: 3 }],
+    }),
   );
 
   const built = await page.evaluate(
-    (id) => (globalThis as any).__vellumixTest.buildGroupPdfs(id),
+    (id) => (globalThis as unknown as TestGlobal).__vellumixTest.buildGroupPdfs(id),
     groups['Hợp đồng'],
   );
   const allText = (pages: string[]) => pages.join('\n');

@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import type { TestGlobal } from '../src/config/testControls';
+
 const shots = 'e2e/artifacts/screens';
 const START_TIMEOUT = { timeout: 20_000 };
 /** Widest the app's content grows (the content column of the UI kit). */
@@ -89,7 +91,7 @@ for (const window of windows) {
       await page.goto('/');
       await expect(page.getByTestId('library-list-1')).toBeVisible(START_TIMEOUT);
       await page.evaluate(() =>
-        (globalThis as any).__vellumixTest.seedLibrary({
+        (globalThis as unknown as TestGlobal).__vellumixTest.seedLibrary({
           folders: [{ name: 'Invoices' }, { name: 'Letters' }],
           groups: [
             { name: 'Lease', pages: 2 },

@@ -13,7 +13,7 @@ import { onAppStateChange, useAppState } from '@/hooks/useAppState';
 import { useOnlineManager } from '@/hooks/useOnlineManager';
 import { handleBackgroundMessage } from './push/displayNotification';
 import { AppNavigation } from '@/navigation/AppNavigation';
-import { createModelStore, models } from '@/store';
+import { createAppStore } from '@/store';
 import { installTestHooks } from './testHooks';
 import { tw } from '@/ui/theme/tw';
 import { Icon } from '@/ui';
@@ -22,7 +22,7 @@ pushMessaging.setBackgroundMessageHandler(handleBackgroundMessage);
 
 export const queryClient = new QueryClient({ defaultOptions: { queries: { retry: 2 } } });
 
-export const store = createModelStore(models);
+export const store = createAppStore();
 installTestHooks(store);
 
 /** The component theme's icons (the floating action button's) go through the UI kit's icon. */

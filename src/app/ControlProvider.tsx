@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { DEFAULT_LOCALE, isLocaleCode, type LocaleCode } from '@/locales/catalogue';
 import { appAssets } from '@/platform/assets';
@@ -26,6 +26,7 @@ import { systemAlerts } from '@/platform/alerts';
 import { useTranslator } from '@/ui';
 import { LibraryElsewhere } from './LibraryElsewhere';
 import { holdLibrary, takeLibraryOver, whenLibraryTakenOver, type LibraryHolder } from './libraryHolder';
+import { useAppDispatch } from '@/store';
 
 const splashPicture = require('../../assets/imgs/logo.png');
 const samplePdf = require('../../assets/files/sample.pdf');
@@ -41,7 +42,7 @@ async function settleAll(steps: Promise<unknown>[]) {
 }
 
 export function ControlProvider({ children }: { children: ReactNode }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const I18n = useTranslator();
   const locale =
     useSelector((state: { control: ControlState }) => state.control.languageCode) ?? DEFAULT_LOCALE;
@@ -50,7 +51,7 @@ export function ControlProvider({ children }: { children: ReactNode }) {
   const [isConnected, setConnected] = useState<boolean | undefined>(undefined);
   const [colorScheme, setScheme] = useState<ColorSchemeName | ''>('');
   const [colorTheme, setColorTheme] = useState(() => objColorTheme('light'));
-  const [isFirst, setIsFirst] = useState<string | null | true>(true);
+  const [isFirst, setIsFirst] = useState(true);
   const [objSign, setObjSign] = useState<{ pdfExample?: string }>({});
   const [libraryHolder, setLibraryHolder] = useState<LibraryHolder>('pending');
   const rateRef = useRef<RateSheetHandle | null>(null);
@@ -73,7 +74,7 @@ export function ControlProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const initLibrary = useCallback(
-    async () => (await dispatch({ type: 'control/initApp' })) as unknown as LibraryState,
+    async (): Promise<LibraryState> => dispatch.control.initApp(),
     [dispatch],
   );
   // A library that could not be read was set aside and replaced: said once, when the app shows.
@@ -98,7 +99,7 @@ export function ControlProvider({ children }: { children: ReactNode }) {
     };
     const getInitialFirstOpen = async () => {
       const first = await keyValueStore.getItem(STORAGE_KEYS.isFirst);
-      setIsFirst(first);
+      setIsFirst(first !== null);
       // At the first start, ask the browser not to evict the library under storage pressure.
       if (!first) void storagePersistence.request();
     };

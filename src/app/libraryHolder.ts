@@ -2,7 +2,7 @@
 // the library; when another copy takes it over, this one finishes the writes
 // already started, refuses later ones, and lets go (a browser tab reloads,
 // and then waits with the other-tab message).
-import { Platform } from 'react-native';
+import { getPlatformName } from '@/platform/device/platformName';
 
 import { libraryLock } from '@/platform/libraryLock';
 import { getAppDatabase } from '@/platform/sqlite';
@@ -22,7 +22,7 @@ export function whenLibraryTakenOver(onLost: () => void): () => void {
     void getAppDatabase()
       .closeForWrites()
       .finally(() => {
-        if (Platform.OS === 'web' && typeof window !== 'undefined') window.location.reload();
+        if (getPlatformName() === 'web' && typeof window !== 'undefined') window.location.reload();
       });
   });
 }

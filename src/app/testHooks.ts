@@ -1,11 +1,15 @@
 // Controls for the browser tests. They exist only in builds made with
 // EXPO_PUBLIC_TEST_HOOKS=1; the value is fixed when the bundle is built.
-import { handleUpdateSizeFolder } from '@/data/appUtils';
-import { addOtherFile, getAllGroupFiles, nowText, ROOT_FOLDER_ID } from '@/data/localDb';
+import { getAllGroupFiles, ROOT_FOLDER_ID } from '@/data/localDb';
+import { importFiles } from '@/data/operations';
+import { listParams } from '@/data/listParams';
+import { testControls, type TestStoreState, type VellumixTestControls } from '@/config/testControls';
 import { loopGenPdf } from '@/data/pdfPages';
+import { webCalendarTestControl } from '@/platform/calendar/calendar.web';
 import { files } from '@/platform/files';
 import { pdfBuilder } from '@/platform/pdfBuilder';
 import { getAppDatabase, runStatement } from '@/platform/sqlite';
+import { setPlaceSearchUrl } from '@/services/placeSearch';
 import { benchControls } from './benchHooks';
 
 /** Page count, size and text of a PDF file of the app's storage. */
@@ -22,10 +26,7 @@ async function describePdf(path: string) {
  * rendered as HTML sheets, and its pictures as pages with a notes index.
  */
 async function buildGroupPdfs(groupId: number) {
-  const { result } = await getAllGroupFiles({
-    filter: JSON.stringify({ groupId }),
-    sort: JSON.stringify(['position', 'asc']),
-  });
+  const { result } = await getAllGroupFiles(listParams({ filter: { groupId }, sort: ['position', 'asc'] }));
   const pages = (result?.list ?? []).map((page, i) => ({
     fileUrl: page.fileUrl,
     note: { title: `Ghi chú ${i + 1}`, content: `Nội dung trang ${i + 1}: chữ Việt đầy đủ ắ ằ ẳ ẵ ặ ố ữ` },
@@ -50,31 +51,27 @@ async function buildGroupPdfs(groupId: number) {
 
 export function installTestHooks(store: { getState(): unknown }) {
   if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return;
-  (globalThis as Record<string, unknown>).__vellumixTest = {
+  Object.assign(testControls(), {
     /** Runs one statement on "app.db" in the app's own transaction queue. */
     query: async (sql: string, params: (string | number | null)[] = []) =>
       (await runStatement(getAppDatabase(), sql, params)).rows,
     buildGroupPdfs,
     /** Timings for the benchmarks. */
     bench: benchControls,
+    /** The web build's own calendar: read and write its stored contents, switch its faults on. */
+    calendar: webCalendarTestControl,
+    /** Points the place search at a local server of the test. */
+    setPlaceSearchUrl,
     /** The store's current state. */
-    state: () => store.getState(),
+    state: () => store.getState() as TestStoreState,
     /**
      * Adds an imported-file record of `size` bytes to the root folder and
      * raises the folder sizes, as an import does (the file itself is not written).
      */
     addLibraryFile: async (fileName: string, size: number) => {
-      const now = nowText();
-      await addOtherFile({
-        fileName,
-        fileUrl: `${fileName}.pdf`,
-        folderId: ROOT_FOLDER_ID,
-        type: 'application/pdf',
-        dateCreated: now,
-        dateUpdated: now,
-        size,
-      });
-      await handleUpdateSizeFolder(ROOT_FOLDER_ID, size, 'up');
+      const imported = { fileName, fileUrl: `${fileName}.pdf`, type: 'application/pdf', size };
+      const result = await importFiles({ folderId: ROOT_FOLDER_ID, files: [imported] });
+      if (!result.ok) throw new Error(result.error);
     },
-  };
+  } satisfies Partial<VellumixTestControls>);
 }

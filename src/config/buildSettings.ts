@@ -33,3 +33,6 @@ export const STARTUP_AD_WAIT_LIMIT_MS = 8000;
 
 /** Longest wait of the Language screen for its advertisement card before its buttons work without it. */
 export const LANGUAGE_AD_WAIT_LIMIT_MS = 3000;
+
+/** Scheme and host of the place search service (an OpenStreetMap Nominatim server). */
+export const PLACE_SEARCH_URL = env(process.env.EXPO_PUBLIC_PLACE_SEARCH_URL, 'https://nominatim.openstreetmap.org');

@@ -9,6 +9,7 @@ import {
   handleUpdateSizeWhenUpdateGroupFile,
 } from './appUtils';
 import * as localDb from './localDb';
+import { handleCreateGroup } from './operations';
 import { sql } from './localDb/testSupport';
 
 jest.mock('./localDb/demoPageAsset', () => ({ demoPageAsset: () => 7 }));
@@ -210,7 +211,7 @@ describe('the example group', () => {
     const resolve = jest.spyOn(appAssets, 'resolveLocalUri').mockResolvedValue(picture);
     const holder = await folder('first visit', 1, 0);
     const rootBefore = (await sizesOf(TABLE_FOLDERS, [1]))[0] as number;
-    await localDb.handleCreateGroup(holder);
+    expect(await handleCreateGroup(holder)).toMatchObject({ ok: true });
     resolve.mockRestore();
     const [example] = (await localDb.getGroups({ filter: JSON.stringify({ folderId: holder }) })).result!
       .list;

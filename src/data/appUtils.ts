@@ -1,44 +1,44 @@
 // Size bookkeeping and cascaded deletes of the library. Every folder and
-// group row carries the bytes of all files below it; these operations move
+// group row carries the bytes of all files below it; these routines move
 // those totals when files come and go, and remove what hangs on a deleted
-// group or folder. None of them fails: a step that fails leaves what it did
-// not reach unchanged.
+// group or folder. Each runs as one transaction (a cascade's files go after
+// its commit) and rejects when that transaction fails, so that the library
+// operations, their one caller, can tell the user. The statements themselves
+// live in `localDb/cascades.ts`, where the operations compose them into
+// larger transactions.
 import * as localDb from './localDb';
+import { applyChange } from './operations/libraryChange';
 
-type Direction = string;
+type Direction = localDb.SizeDirection;
+type Transaction = Parameters<Parameters<typeof applyChange>[0]['write']>[0];
 
-const isEmptyId = (id: unknown) => id === undefined || id === null || id === 0 || id === '';
+/** Runs the queued statements as one transaction; rejects when it rolls back. */
+const inOneTransaction = (write: Parameters<typeof applyChange>[0]['write']) => applyChange({ write });
 
-async function settle(work: Promise<unknown>): Promise<void> {
-  await work.catch(() => undefined);
+/** Reads one group's row inside the transaction and hands it on; a missing group moves nothing. */
+function withGroup(tx: Transaction, id: number, then: (group: { folderId: unknown; size: number }) => void) {
+  tx.executeSql(
+    `SELECT folderId, size FROM ${localDb.TABLE_GROUPS} WHERE id = ?`,
+    [Number(id)],
+    (_tx, rs) => {
+      const row = rs.rows[0];
+      if (row) then({ folderId: row.folderId, size: Number(row.size) || 0 });
+    },
+  );
 }
 
 /** Moves a folder and every folder above it by `size`: "up" adds, anything else subtracts. */
-export async function handleUpdateSizeFolder(
-  folderId: number | null | undefined,
-  size: number,
-  type: Direction,
-) {
-  if (isEmptyId(folderId)) return;
-  await settle(localDb.updateFolderChainSize({ folderId: Number(folderId), size, type }));
+export function handleUpdateSizeFolder(folderId: number | null | undefined, size: number, type: Direction) {
+  return inOneTransaction((tx) => localDb.queueFolderChainMove(tx, folderId, size, type));
 }
 
 /** Moves a group, then the folder chain of `folderId`, or of the group's own folder when none is given. */
-export async function handleUpdateSizeGroup(
-  id: number,
-  size: number,
-  type: Direction,
-  folderId?: number | null,
-) {
-  await settle(localDb.updateGroupSize({ params: [{ id, size, type }] }));
-  let folder = folderId;
-  if (isEmptyId(folder)) {
-    folder = await localDb
-      .getInfoGroup(id, 'folderId')
-      .then((group) => group.folderId)
-      .catch(() => undefined);
-  }
-  await handleUpdateSizeFolder(folder, size, type);
+export function handleUpdateSizeGroup(id: number, size: number, type: Direction, folderId?: number | null) {
+  return inOneTransaction((tx) => {
+    localDb.queueGroupSizeMove(tx, id, size, type);
+    if (folderId) localDb.queueFolderChainMove(tx, folderId, size, type);
+    else withGroup(tx, id, (group) => localDb.queueFolderChainMove(tx, group.folderId, size, type));
+  });
 }
 
 /**
@@ -47,24 +47,28 @@ export async function handleUpdateSizeGroup(
  * size and leaves the group row; any other mode lowers the group and its
  * chain by `size`.
  */
-export async function handleUpdateSizeWhenDeleteGroupFile(size: number, id: number, mode: string) {
-  const group = await localDb.getInfoGroup(id, 'folderId,size').catch(() => undefined);
-  if (!group) return;
-  if (mode === 'deleteAll') {
-    await handleUpdateSizeFolder(group.folderId, Number(group.size) || 0, 'down');
-    return;
-  }
-  await settle(localDb.updateGroupSize({ params: [{ id, size, type: 'down' }] }));
-  await handleUpdateSizeFolder(group.folderId, size, 'down');
+export function handleUpdateSizeWhenDeleteGroupFile(size: number, id: number, mode: string) {
+  return inOneTransaction((tx) =>
+    withGroup(tx, id, (group) => {
+      if (mode === 'deleteAll') {
+        localDb.queueFolderChainMove(tx, group.folderId, group.size, 'down');
+        return;
+      }
+      localDb.queueGroupSizeMove(tx, id, size, 'down');
+      localDb.queueFolderChainMove(tx, group.folderId, size, 'down');
+    }),
+  );
 }
 
 /** A page image was replaced: the group and its chain move by the difference. */
-export async function handleUpdateSizeWhenUpdateGroupFile(oldSize: number, id: number, newSize: number) {
-  const group = await localDb.getInfoGroup(id, 'folderId').catch(() => undefined);
-  if (!group) return;
+export function handleUpdateSizeWhenUpdateGroupFile(oldSize: number, id: number, newSize: number) {
   const difference = Number(oldSize) - Number(newSize);
-  await settle(localDb.updateGroupSize({ params: [{ id, size: difference, type: 'down' }] }));
-  await handleUpdateSizeFolder(group.folderId, difference, 'down');
+  return inOneTransaction((tx) =>
+    withGroup(tx, id, (group) => {
+      localDb.queueGroupSizeMove(tx, id, difference, 'down');
+      localDb.queueFolderChainMove(tx, group.folderId, difference, 'down');
+    }),
+  );
 }
 
 /**
@@ -72,17 +76,17 @@ export async function handleUpdateSizeWhenUpdateGroupFile(oldSize: number, id: n
  * files) and lowers the chain of `folderId` by `size`. Mode "onlyOne" takes
  * one group id, any other mode a list.
  */
-export async function handelWhenDeleteGroup(
+export function handelWhenDeleteGroup(
   groupIds: number | number[],
   folderId: number | null | undefined,
   mode: string,
   size: number,
 ) {
-  const pagesOf = mode === 'onlyOne' ? groupIds : ([] as number[]).concat(groupIds);
-  await Promise.all([
-    settle(localDb.delGroupFile(pagesOf, 'groupId')),
-    handleUpdateSizeFolder(folderId, size, 'down'),
-  ]);
+  const groups = mode === 'onlyOne' ? [groupIds as number] : ([] as number[]).concat(groupIds);
+  return inOneTransaction((tx, removeAfterCommit) => {
+    localDb.queuePagesOfGroupsDelete(tx, groups, removeAfterCommit);
+    localDb.queueFolderChainMove(tx, folderId, size, 'down');
+  });
 }
 
 /**
@@ -93,19 +97,8 @@ export async function handelWhenDeleteGroup(
  * the folder's size.
  */
 export async function handelWhenDeleteFolder(folderId: number) {
-  if (isEmptyId(folderId)) return;
-  try {
-    const subFolders = await localDb.getSubFolderIds(folderId);
-    const folders = [Number(folderId), ...subFolders];
-    const groups = await localDb.getGroupIdsOfFolders(folders);
-    await Promise.all([
-      settle(localDb.delFolder(subFolders)),
-      settle(localDb.delGroup(folders, 'folderId')),
-      settle(localDb.delGroupFile(groups, 'groupId')),
-      settle(localDb.delOtherFile(folders, 'folderId')),
-      settle(localDb.delExportedPdf(folders, 'folderId')),
-    ]);
-  } catch {
-    // The tree could not be read: nothing was deleted.
-  }
+  if (!folderId) return;
+  await inOneTransaction((tx, removeAfterCommit) =>
+    localDb.queueFolderTreeDelete(tx, [folderId], removeAfterCommit),
+  );
 }

@@ -4,7 +4,7 @@ import { PDFDocument } from 'pdf-lib';
 
 import { makeTestJpeg } from '@/platform/imageEncoder/testPictures';
 import { readPdfText } from '@/platform/pdfBuilder/readPdfText';
-import { cacheDirectoryPath, documentDirectoryPath, getFilePath } from './fileUtils';
+import { cacheDirectoryPath, documentDirectoryPath, getFilePath } from '@/data/files/pathsAndNames';
 import { addGroup, addMultiGroupFile, createDB } from './localDb';
 import { chunkify, escapeHtml, getListPdf, htmlA4Template, loopGenPdf, type PdfPageRow } from './pdfPages';
 

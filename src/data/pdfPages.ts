@@ -4,16 +4,12 @@
 import { getPlatformName } from '@/platform/device/platformName';
 import { files } from '@/platform/files';
 import { pdfBuilder } from '@/platform/pdfBuilder';
-import {
-  A4_PAPER_DIMENSIONS,
-  compressionImages,
-  getDirName,
-  getFilePath,
-  paginate,
-  QUALITY_COMPRESSION,
-  shareFiles,
-} from './fileUtils';
+import { A4_PAPER_DIMENSIONS, compressionImages, QUALITY_COMPRESSION } from '@/data/files/pictureBatches';
+import { getDirName, getFilePath } from '@/data/files/pathsAndNames';
+import { paginate } from '@/data/files/lists';
+import { shareFiles } from '@/data/files/sharing';
 import { getGroupFiles, type GroupRecord } from './localDb';
+import { FIXED_TEXTS } from '@/locales/fixedTexts';
 
 /** Most words in one piece of note text. */
 export const CHUNK_WORDS = 20;
@@ -22,7 +18,7 @@ export const PAGE_CHUNKS = 52;
 
 /** The document name handed to the PDF builder. */
 const DOCUMENT_NAME = 'Corvane';
-const NOTES_INDEX_TITLE = 'Danh mục ghi chú';
+const NOTES_INDEX_TITLE = FIXED_TEXTS.notesIndexTitle;
 
 const HTML_ESCAPES: Record<string, string> = {
   '&': '&amp;',
@@ -214,7 +210,7 @@ export async function shareToFiles<H>(
   groups: Pick<GroupRecord, 'id' | 'groupName'>[],
   overlay?: ProgressOverlay<H>,
 ) {
-  const handle = overlay?.show('Đang xử lý...');
+  const handle = overlay?.show(FIXED_TEXTS.processing);
   try {
     const paths = await getListPdf(groups);
     if (handle !== undefined) overlay?.hide(handle);

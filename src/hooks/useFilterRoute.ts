@@ -7,7 +7,26 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
-import { filterRouteNavigation } from '@/data/fileUtils';
+interface StackRoute {
+  key: string;
+  name: string;
+  params?: object;
+}
+
+interface StackNavigator<R extends StackRoute = StackRoute> {
+  getState(): { routes: R[]; index: number } & Record<string, unknown>;
+  dispatch(action: { type: 'RESET'; payload: object }): void;
+}
+
+/** Resets the stack to the routes that pass, the last kept route focused. */
+export function filterRouteNavigation<R extends StackRoute>(
+  navigation: StackNavigator<R>,
+  keep: (route: R) => boolean = () => true,
+): void {
+  const state = navigation.getState();
+  const routes = state.routes.filter(keep);
+  navigation.dispatch({ type: 'RESET', payload: { ...state, routes, index: routes.length - 1 } });
+}
 
 /**
  * Each time the screen gains focus, drops from its stack every route for

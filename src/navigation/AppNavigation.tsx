@@ -1,7 +1,7 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { StyledText } from '@/ui/StyledText';
@@ -17,6 +17,7 @@ import { MainRoute } from './MainRoute';
 import { installNavigationTestHooks } from './navigationTestHooks';
 import type { RootStackParamList } from './routeTypes';
 import { offerStoreUpdate } from './storeUpdate';
+import { getPlatformName } from '@/platform/device/platformName';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
@@ -48,7 +49,7 @@ export function AppNavigation() {
   useEffect(() => {
     installNavigationTestHooks(navigationRef);
     // The web navigation follows the page address and hears no link events itself.
-    if (Platform.OS !== 'web') return undefined;
+    if (getPlatformName() !== 'web') return undefined;
     return linking.subscribe?.((link) => {
       if (navigationRef.current) followLink(navigationRef.current, link);
     });

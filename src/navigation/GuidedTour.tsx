@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Platform } from 'react-native';
 import { CopilotProvider } from 'react-native-copilot';
+import { FIXED_TEXTS } from '@/locales/fixedTexts';
+import { getPlatformName } from '@/platform/device/platformName';
 
-/** Vietnamese texts of the tour's buttons; other languages keep the overlay's own. */
-const vietnameseLabels = { previous: 'Quay lại', next: 'Tiếp', skip: 'Bỏ qua', finish: 'Hoàn thành' };
+const vietnameseLabels = FIXED_TEXTS.tourLabels;
 
 interface GuidedTourProps {
   locale: string;
@@ -12,7 +12,7 @@ interface GuidedTourProps {
 
 // The SVG overlay's cut-out cannot follow the steps in a browser (the SVG
 // library's web shapes take no direct path updates); the view overlay can.
-const overlay = Platform.OS === 'web' ? 'view' : 'svg';
+const overlay = getPlatformName() === 'web' ? 'view' : 'svg';
 
 /** The overlay of the guided tour whose steps screens register. */
 export function GuidedTour({ locale, children }: GuidedTourProps) {

@@ -59,7 +59,7 @@ describe('links handed to the app', () => {
     ['a script address', 'javascript:alert(1)//.pdf'],
     ['a query after the ending', 'https://example.com/a.pdf?download=1'],
     ['a page that is not a PDF', 'https://example.com/index.html'],
-    ['the app\'s own viewer link', pdfViewLink('file:///a.pdf', PREFIX)],
+    ["the app's own viewer link", pdfViewLink('file:///a.pdf', PREFIX)],
     ['an empty link', ''],
   ])('%s passes unchanged', (_case, link) => {
     expect(rewriteIncomingLink(link, PREFIX)).toBe(link);
@@ -88,7 +88,7 @@ describe('the navigation root with links', () => {
   const store = createStore(() => ({ control: { I18n: translator, languageCode: 'en-US' } }));
   const layout = {
     colorTheme: objColorTheme('light'),
-    isFirst: 'true',
+    isFirst: true,
   } as unknown as LayoutContextValue;
 
   async function renderNavigation() {

@@ -3,6 +3,7 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { useEffect, type ReactElement } from 'react';
 
+import { testControls, type VellumixTestControls } from '@/config/testControls';
 import { setTabBarVisibility, type RootStackParamList, type TabBarVisibility } from './routeTypes';
 
 const enabled = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
@@ -10,7 +11,15 @@ const enabled = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
 type OptionsSetter = Parameters<typeof setTabBarVisibility>[0];
 const tabNavigations = new Map<string, OptionsSetter>();
 
-function TabTestControls({ name, navigation, children }: { name: string; navigation: OptionsSetter; children: ReactElement }) {
+function TabTestControls({
+  name,
+  navigation,
+  children,
+}: {
+  name: string;
+  navigation: OptionsSetter;
+  children: ReactElement;
+}) {
   useEffect(() => {
     tabNavigations.set(name, navigation);
     return () => {
@@ -22,21 +31,30 @@ function TabTestControls({ name, navigation, children }: { name: string; navigat
 
 /** Wraps each tab screen in test builds, so a test can set the tab's options as the screen would. */
 export const tabTestControls = enabled
-  ? ({ route, navigation, children }: { route: { name: string }; navigation: OptionsSetter; children: ReactElement }) => (
+  ? ({
+      route,
+      navigation,
+      children,
+    }: {
+      route: { name: string };
+      navigation: OptionsSetter;
+      children: ReactElement;
+    }) => (
       <TabTestControls name={route.name} navigation={navigation}>
         {children}
       </TabTestControls>
     )
   : undefined;
 
-export function installNavigationTestHooks(navigation: { current: NavigationContainerRef<RootStackParamList> | null }) {
+export function installNavigationTestHooks(navigation: {
+  current: NavigationContainerRef<RootStackParamList> | null;
+}) {
   if (!enabled) return;
-  const controls = ((globalThis as Record<string, unknown>).__vellumixTest ??= {}) as Record<string, unknown>;
-  Object.assign(controls, {
+  Object.assign(testControls(), {
     /** The focused route's name and parameters. */
     currentRoute: () => {
       const route = navigation.current?.getCurrentRoute();
-      return route ? { name: route.name, params: route.params ?? null } : null;
+      return route ? { name: route.name, params: (route.params as Record<string, unknown>) ?? null } : null;
     },
     /** Sets `tabBarVisibility` on a tab, as its screen does in selection mode. */
     setTabBarVisibility: (tab: string, visibility: TabBarVisibility) => {
@@ -44,5 +62,5 @@ export function installNavigationTestHooks(navigation: { current: NavigationCont
       if (!tabNavigation) throw new Error(`The tab "${tab}" is not mounted`);
       setTabBarVisibility(tabNavigation, visibility);
     },
-  });
+  } satisfies Partial<VellumixTestControls>);
 }

@@ -5,6 +5,7 @@ import { IconFolder, IconMenu } from '@/ui/icons';
 import { Home } from '@/screens/library/Home';
 import { Frofile } from '@/screens/menu/Frofile';
 import type { TabParamList, TabScreenOptions } from './routeTypes';
+import { FIXED_TEXTS } from '@/locales/fixedTexts';
 
 export interface TabEntry {
   name: keyof TabParamList;
@@ -24,11 +25,13 @@ export function tabRoutes(translator?: I18n): TabEntry[] {
       name: 'Home',
       component: Home,
       options: {
-        tabBarLabel: translator ? translator.t('Home') : 'Thư viện',
+        tabBarLabel: translator ? translator.t('Home') : FIXED_TEXTS.libraryTab,
         tabBarButtonTestID: 'tab-Home',
         tabBarIcon: ({ focused, size }) => {
           const side = size || DEFAULT_TAB_ICON_SIZE;
-          return <IconFolder testID="tab-icon-Home" width={side} height={side} style={iconOpacity(focused)} />;
+          return (
+            <IconFolder testID="tab-icon-Home" width={side} height={side} style={iconOpacity(focused)} />
+          );
         },
       },
     },

@@ -13,12 +13,61 @@ export interface EffectTools {
   select: () => Record<string, unknown>;
 }
 
-export interface StateModel<S = any> {
+// Each reducer and effect names the payload it takes in its action's type.
+type ReducerMap<S> = Record<string, (state: S, action: ModelAction<any>) => S>;
+type EffectMap = Record<string, (action: ModelAction<any>, tools: EffectTools) => Promise<unknown>>;
+
+export interface StateModel<
+  S = unknown,
+  R extends ReducerMap<S> = ReducerMap<S>,
+  E extends EffectMap = EffectMap,
+> {
   namespace: string;
   state: S;
-  reducers: Record<string, (state: S, action: ModelAction<any>) => S>;
-  effects: Record<string, (action: ModelAction<any>, tools: EffectTools) => Promise<unknown>>;
+  reducers: R;
+  effects: E;
 }
+
+/** Defines a model of state `S`, keeping the payload type of each reducer and effect. */
+export const defineModel =
+  <S>() =>
+  <R extends ReducerMap<S>, E extends EffectMap>(model: StateModel<S, R, E>) =>
+    model;
+
+/** The payload a reducer or effect takes; `never` when it takes none. */
+type PayloadOf<F> = F extends (first: infer A, ...rest: infer Rest) => unknown
+  ? (
+      Rest extends [ModelAction<infer P>, ...unknown[]] ? P : A extends ModelAction<infer Q> ? Q : never
+    ) extends infer P
+    ? unknown extends P
+      ? never
+      : [P] extends [undefined]
+        ? never
+        : P
+    : never
+  : never;
+
+type StoreReducer<S, F> = [PayloadOf<F>] extends [never]
+  ? (state: S) => S
+  : (state: S, payload: PayloadOf<F>) => S;
+type StoreEffect<F> = F extends (...args: never[]) => infer T
+  ? [PayloadOf<F>] extends [never]
+    ? () => T
+    : (payload: PayloadOf<F>) => T
+  : never;
+
+/**
+ * The store library's form of a model definition: what its typed dispatch
+ * (`dispatch.control.SET_I18N(code)`) and its root state are derived from.
+ */
+export type StoreModel<M> =
+  M extends StateModel<infer S, infer R, infer E>
+    ? {
+        state: S;
+        reducers: { [K in keyof R]: StoreReducer<S, R[K]> };
+        effects: (dispatch: unknown) => { [K in keyof E]: StoreEffect<E[K]> };
+      }
+    : never;
 
 export interface ModelStoreOptions {
   /** Global key under which the one store is kept for the run. */
@@ -29,13 +78,14 @@ const defaultOptions: Required<ModelStoreOptions> = {
   globalKey: '__VELLUMIX_STORE__',
 };
 
+/** Narrowed by the app's own store type (`AppStore`). */
 export type ModelStore = RematchStore<any, any>;
 
 /**
  * Turns a model definition into the store library's form: reducers and
  * effects keep their names (and so their case) under the namespace.
  */
-function toStoreModel(model: StateModel, getState: () => Record<string, unknown>) {
+function toStoreModel(model: StateModel<any>, getState: () => Record<string, unknown>) {
   const reducers: Record<string, (state: unknown, payload: unknown) => unknown> = {};
   for (const [name, reducer] of Object.entries(model.reducers)) {
     reducers[name] = (state, payload) => reducer(state, { type: `${model.namespace}/${name}`, payload });
@@ -67,7 +117,7 @@ function toStoreModel(model: StateModel, getState: () => Record<string, unknown>
 
 /** Builds the one store of the run from the model list; later calls give the same store. */
 export function createModelStore(
-  models: StateModel | StateModel[],
+  models: StateModel<any> | StateModel<any>[],
   options: ModelStoreOptions = {},
 ): ModelStore {
   const settings = { ...defaultOptions, ...options };

@@ -3,7 +3,7 @@ import { keyValueStoreTestControl } from '@/platform/keyValueStore/keyValueStore
 import { getAppDatabase, runStatement } from '@/platform/sqlite';
 import { defaultSettings } from './defaultSettings';
 import { createModelStore, forgetModelStore } from './modelStore';
-import { models } from './index';
+import { models, type AppStore } from './index';
 
 const freshStore = () => {
   forgetModelStore();
@@ -69,17 +69,26 @@ describe('the model store', () => {
 
   it('matches action types with their case', () => {
     const store = freshStore();
-    store.dispatch({ type: 'control/SET_isAuthenticated', payload: true });
-    expect(store.getState().control.isAuthenticated).toBe(true);
-    store.dispatch({ type: 'control/SET_ISAUTHENTICATED', payload: false });
-    expect(store.getState().control.isAuthenticated).toBe(true);
+    store.dispatch({ type: 'control/setFirstTimes', payload: false });
+    expect(store.getState().control.isFirstTimes).toBe(false);
+    store.dispatch({ type: 'control/SETFIRSTTIMES', payload: true });
+    expect(store.getState().control.isFirstTimes).toBe(false);
   });
 
   it('gives the same store on a second call, state unchanged', () => {
     const store = freshStore();
-    store.dispatch({ type: 'control/changeConnected', payload: false });
+    store.dispatch({ type: 'control/setFirstTimes', payload: false });
     expect(createModelStore(models)).toBe(store);
-    expect(store.getState().control.isConnected).toBe(false);
+    expect(store.getState().control.isFirstTimes).toBe(false);
+  });
+
+  it("the library's typed dispatch reaches the same reducers as the action types", () => {
+    const store = freshStore() as unknown as AppStore;
+    store.dispatch.images.setImages([{ id: 1, url: 'file:///a.jpg' }]);
+    store.dispatch({ type: 'images/addImage', payload: { id: 2, url: 'file:///b.jpg' } });
+    expect(store.getState().images.dataImages.map((page) => page.id)).toEqual([1, 2]);
+    store.dispatch.images.clearState();
+    expect(store.getState().images.dataImages).toEqual([]);
   });
 
   it('merges, edits and deletes capture pages', () => {

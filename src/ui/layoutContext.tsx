@@ -22,9 +22,12 @@ export interface LayoutContextValue {
   colorTheme: Partial<ColorTheme>;
   setColorScheme: (name: ColorSchemeName) => void;
   expoPushToken: string;
-  /** The stored "isFirst": absent on the first run, "true" once onboarding has ended. */
-  isFirst: string | null | true;
-  setIsFirst: (value: string | null) => void;
+  /**
+   * Whether the first run's language choice and onboarding are behind the
+   * user (a stored "isFirst" is there); true until it has been read.
+   */
+  isFirst: boolean;
+  setIsFirst: (value: boolean) => void;
   isConnected: boolean | undefined;
   objSign: { pdfExample?: string };
   rateRef: RefObject<RateSheetHandle | null>;

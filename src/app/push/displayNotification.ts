@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { getLinkImg } from '@/data/fileUtils';
+import { getLinkImg } from '@/ui/images/pictureLinks';
 import { pushMessaging, type LocalNotification, type PushMessage } from '@/platform/push';
 
 /** The one channel of the app's notifications on Android. */

@@ -1,12 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Platform,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { launchScreen } from '@/platform/splash';
 import { STARTUP_AD_WAIT_LIMIT_MS } from '@/config/buildSettings';
@@ -14,6 +7,7 @@ import { COLOR } from '@/ui/theme/appConstants';
 import { contentColumnStyle } from '@/ui/layoutKit';
 import { startupInterstitial } from './startupAds';
 import { createStartupAdWait, runStartupSequence } from './startupSequence';
+import { getPlatformName } from '@/platform/device/platformName';
 
 export const SPLASH_FADE_DELAY_MS = 500;
 export const SPLASH_FADE_DURATION_MS = 200;
@@ -59,7 +53,7 @@ export function AnimatedSplashScreen({ image, onInitialize, children }: Props) {
       Animated.timing(animation, {
         toValue: 0,
         duration: SPLASH_FADE_DURATION_MS,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: getPlatformName() !== 'web',
       }).start(() => setOverlayGone(true));
     }, SPLASH_FADE_DELAY_MS);
     return () => clearTimeout(timer);

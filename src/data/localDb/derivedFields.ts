@@ -3,7 +3,7 @@
 // them into record fields.
 import { getPlatformName } from '@/platform/device/platformName';
 import type { SqlRow } from '@/platform/sqlite';
-import { documentDirectoryPath, getNameImage } from '@/data/fileUtils';
+import { documentDirectoryPath, getNameImage } from '@/data/files/pathsAndNames';
 import type { GroupFileRecord, GroupRecord, NoteRecord } from './records';
 import { dateSortKey } from './tableAccess';
 import {

@@ -1,7 +1,7 @@
 // Deleting rows that stand for files on disk: the files go once their rows
 // are gone.
 import type { SqlTransaction } from '@/platform/sqlite';
-import { deleteFiles } from '@/data/fileUtils';
+import { deleteFiles } from '@/data/files/pathsAndNames';
 import { currentFileUrl } from './derivedFields';
 import { deleteRows, type Condition, type DeleteAnswer } from './tableAccess';
 import type { TableName } from './tables';

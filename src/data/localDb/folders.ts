@@ -1,7 +1,5 @@
-import { runStatement } from '@/platform/sqlite';
-import { database } from './connection';
 import { FOLDER_LIST_COUNTS, FOLDER_RECORD_COUNTS } from './derivedFields';
-import { insertRowWithId } from './inserts';
+import { INSERT_COLUMNS, insertRowWithId } from './inserts';
 import type { FolderRecord } from './records';
 import {
   checkName,
@@ -14,7 +12,7 @@ import {
   type ListParams,
   type SizeEntry,
 } from './tableAccess';
-import { TABLE_COMMENTS, TABLE_FOLDERS, nowText } from './tables';
+import { TABLE_COMMENTS, TABLE_FOLDERS } from './tables';
 
 export type NewFolder = Pick<FolderRecord, 'folderName'> & Partial<Omit<FolderRecord, 'id' | 'folderName'>>;
 
@@ -41,11 +39,7 @@ export function checkNameFolder(name: string) {
 }
 
 export function addFolder(folder: NewFolder) {
-  return insertRowWithId(
-    TABLE_FOLDERS,
-    ['folderName', 'parentId', 'dateCreated', 'dateUpdated', 'size'],
-    folder as Record<string, unknown>,
-  );
+  return insertRowWithId(TABLE_FOLDERS, INSERT_COLUMNS[TABLE_FOLDERS], folder as Record<string, unknown>);
 }
 
 export function updateFolder({ id, params }: { id: unknown; params?: Partial<FolderRecord> }) {
@@ -68,51 +62,4 @@ export function delFolder(value: unknown, key = 'id') {
         selected.params,
       ),
   });
-}
-
-/**
- * Moves the size of a folder and of every ancestor, up to the root, in one
- * statement, stamping their `dateUpdated`. A folder id met twice ends the
- * walk, so a damaged tree cannot loop.
- */
-export async function updateFolderChainSize({
-  folderId,
-  size,
-  type,
-}: {
-  folderId: number;
-  size: number;
-  type: string;
-}) {
-  try {
-    await runStatement(
-      database(),
-      `WITH RECURSIVE chain(id, parentId) AS (
-         SELECT id, parentId FROM ${TABLE_FOLDERS} WHERE id = ?
-         UNION
-         SELECT parent.id, parent.parentId FROM ${TABLE_FOLDERS} AS parent JOIN chain ON parent.id = chain.parentId
-       )
-       UPDATE ${TABLE_FOLDERS} SET size = size ${type === 'up' ? '+' : '-'} ?, dateUpdated = ?
-       WHERE id IN (SELECT id FROM chain)`,
-      [Number(folderId), Number(size) || 0, nowText()],
-    );
-    return { success: true } as const;
-  } catch (error) {
-    return { success: false, error } as const;
-  }
-}
-
-/** Ids of every folder below the given one, at any depth. */
-export async function getSubFolderIds(folderId: number): Promise<number[]> {
-  const { rows } = await runStatement(
-    database(),
-    `WITH RECURSIVE below(id) AS (
-       SELECT id FROM ${TABLE_FOLDERS} WHERE parentId = ?
-       UNION
-       SELECT child.id FROM ${TABLE_FOLDERS} AS child JOIN below ON child.parentId = below.id
-     )
-     SELECT id FROM below`,
-    [Number(folderId)],
-  );
-  return rows.map((row) => Number(row.id));
 }

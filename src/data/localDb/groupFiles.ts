@@ -2,7 +2,7 @@ import { runStatement } from '@/platform/sqlite';
 import { chunk, database, queueWrite } from './connection';
 import { PAGE_NOTE, toGroupFileRecord } from './derivedFields';
 import { deleteFileRows } from './fileRows';
-import { INSERT_BATCH_SIZE, queueInsertRows } from './inserts';
+import { INSERT_BATCH_SIZE, INSERT_COLUMNS, queueInsertRows } from './inserts';
 import type { GroupFileRecord } from './records';
 import {
   getAllRowsFromTable,
@@ -17,7 +17,7 @@ import { TABLE_GROUP_FILES, TABLE_NOTES, nowText } from './tables';
 export type NewGroupFile = Pick<GroupFileRecord, 'fileUrl' | 'position' | 'size'> &
   Partial<Pick<GroupFileRecord, 'dateCreated' | 'dateUpdated'>>;
 
-const PAGE_COLUMNS = ['fileUrl', 'groupId', 'dateCreated', 'position', 'dateUpdated', 'size'];
+const PAGE_COLUMNS = INSERT_COLUMNS[TABLE_GROUP_FILES];
 
 function pageRead(params: ListParams): TableRead<GroupFileRecord> {
   return {

@@ -1,13 +1,5 @@
-import { appAssets } from '@/platform/assets';
-import { files, toFileUri } from '@/platform/files';
-import { randomUuid } from '@/platform/randomId';
-import { runStatement } from '@/platform/sqlite';
-import { handleUpdateSizeGroup } from '@/data/appUtils';
-import { database } from './connection';
-import { demoPageAsset } from './demoPageAsset';
 import { GROUP_DERIVED, toGroupRecord } from './derivedFields';
-import { addMultiGroupFile } from './groupFiles';
-import { insertRowWithId } from './inserts';
+import { INSERT_COLUMNS, insertRowWithId } from './inserts';
 import type { GroupRecord } from './records';
 import {
   checkName,
@@ -20,7 +12,7 @@ import {
   type ListParams,
   type SizeEntry,
 } from './tableAccess';
-import { ROOT_FOLDER_ID, TABLE_GROUPS, TABLE_NOTES } from './tables';
+import { TABLE_GROUPS, TABLE_NOTES } from './tables';
 
 export type NewGroup = Pick<GroupRecord, 'groupName'> & Partial<Omit<GroupRecord, 'id' | 'groupName'>>;
 
@@ -59,11 +51,7 @@ export function checkNameGroup(name: string) {
 }
 
 export function addGroup(group: NewGroup) {
-  return insertRowWithId(
-    TABLE_GROUPS,
-    ['groupName', 'folderId', 'dateCreated', 'dateUpdated', 'size', 'exportedDate'],
-    group as Record<string, unknown>,
-  );
+  return insertRowWithId(TABLE_GROUPS, INSERT_COLUMNS[TABLE_GROUPS], group as Record<string, unknown>);
 }
 
 export function updateGroup({ id, params }: { id: unknown; params?: Partial<GroupRecord> }) {
@@ -86,34 +74,4 @@ export function delGroup(value: unknown, key = 'id') {
         selected.params,
       ),
   });
-}
-
-/** Ids of the groups of the given folders. */
-export async function getGroupIdsOfFolders(folderIds: number[]): Promise<number[]> {
-  const { rows } = await runStatement(
-    database(),
-    `SELECT id FROM ${TABLE_GROUPS} WHERE folderId IN (SELECT value FROM json_each(?))`,
-    [JSON.stringify(folderIds.map(Number))],
-  );
-  return rows.map((row) => Number(row.id));
-}
-
-/**
- * Makes the example group of the first visit in the folder (the root when
- * none is given): one page, a copy of the bundled picture in the document
- * directory, with the group and its folder chain raised by its size.
- */
-export async function handleCreateGroup(folderId?: number | null): Promise<void> {
-  try {
-    const source = await appAssets.resolveLocalUri(demoPageAsset());
-    const fileUrl = toFileUri(`${files.documentDirectory}${randomUuid()}.jpg`);
-    await files.copy(source, fileUrl);
-    const { size } = await files.getInfo(fileUrl);
-    const added = await addGroup({ groupName: 'Example', folderId: folderId || ROOT_FOLDER_ID, size: 0 });
-    if (!added.success) return;
-    await addMultiGroupFile({ groupId: added.id, filesOrigin: [{ fileUrl, position: 1, size }] });
-    await handleUpdateSizeGroup(added.id, size, 'up', folderId);
-  } catch {
-    // No example group this time; the library works without it.
-  }
 }

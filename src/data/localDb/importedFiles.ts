@@ -2,7 +2,7 @@
 import { queueWrite } from './connection';
 import { withCurrentFileUrl } from './derivedFields';
 import { deleteFileRows } from './fileRows';
-import { queueInsertRows } from './inserts';
+import { INSERT_COLUMNS, queueInsertRows } from './inserts';
 import type { ExportedPdfRecord, OtherFileRecord } from './records';
 import { getRowById, getRowsFromTable, updateRow, type ListParams } from './tableAccess';
 import { TABLE_EXPORTED_PDF, TABLE_OTHER_FILES } from './tables';
@@ -12,16 +12,8 @@ type NewRecord<T> = Omit<T, 'id' | 'folderId' | 'dateCreated' | 'dateUpdated'> &
 export type NewOtherFile = NewRecord<OtherFileRecord>;
 export type NewExportedPdf = NewRecord<ExportedPdfRecord>;
 
-const OTHER_FILE_COLUMNS = ['fileName', 'fileUrl', 'folderId', 'type', 'dateCreated', 'dateUpdated', 'size'];
-const EXPORTED_PDF_COLUMNS = [
-  'fileName',
-  'fileUrl',
-  'folderId',
-  'groupId',
-  'dateCreated',
-  'dateUpdated',
-  'size',
-];
+const OTHER_FILE_COLUMNS = INSERT_COLUMNS[TABLE_OTHER_FILES];
+const EXPORTED_PDF_COLUMNS = INSERT_COLUMNS[TABLE_EXPORTED_PDF];
 
 const mapFileRows = <T>(rows: Record<string, unknown>[]) => rows.map((row) => withCurrentFileUrl(row) as T);
 

@@ -1,4 +1,4 @@
-// The local library store over "app.db": import as `import * as localDb from '@/data/data/localDb'`.
+// The local library store over "app.db": import as `import * as localDb from '@/data/localDb'`.
 export * from './tables';
 export type * from './records';
 export { createDB, createIndexTable, DropTable, getAllSetting, updateSetting } from './schema';
@@ -6,6 +6,7 @@ export {
   checkName,
   delRow,
   getAllRowsFromTable,
+  getRowById,
   getRowsFromTable,
   getTotal,
   getTotalSize,
@@ -23,6 +24,7 @@ export type {
   SizeEntry,
   UpdateAnswer,
 } from './tableAccess';
+export { INSERT_COLUMNS, queueInsertRow, queueInsertRows } from './inserts';
 export type { InsertAnswer } from './inserts';
 export * from './folders';
 export * from './groups';
@@ -30,3 +32,4 @@ export * from './groupFiles';
 export * from './importedFiles';
 export * from './annotations';
 export * from './keySearch';
+export * from './cascades';

@@ -1,7 +1,24 @@
 import { runStatement, type SqlTransaction, type SqlValue } from '@/platform/sqlite';
 import { chunk, database, placeholders, toSqlValue } from './connection';
-import { nowText, type TableName } from './tables';
+import {
+  TABLE_EXPORTED_PDF,
+  TABLE_FOLDERS,
+  TABLE_GROUP_FILES,
+  TABLE_GROUPS,
+  TABLE_OTHER_FILES,
+  nowText,
+  type TableName,
+} from './tables';
 import { normalizeColumnValue } from '../names';
+
+/** The columns each insert writes, in its order. */
+export const INSERT_COLUMNS = {
+  [TABLE_FOLDERS]: ['folderName', 'parentId', 'dateCreated', 'dateUpdated', 'size'],
+  [TABLE_GROUPS]: ['groupName', 'folderId', 'dateCreated', 'dateUpdated', 'size', 'exportedDate'],
+  [TABLE_GROUP_FILES]: ['fileUrl', 'groupId', 'dateCreated', 'position', 'dateUpdated', 'size'],
+  [TABLE_OTHER_FILES]: ['fileName', 'fileUrl', 'folderId', 'type', 'dateCreated', 'dateUpdated', 'size'],
+  [TABLE_EXPORTED_PDF]: ['fileName', 'fileUrl', 'folderId', 'groupId', 'dateCreated', 'dateUpdated', 'size'],
+} as const;
 
 /** Column values of one row, in the given column order; missing dates are now, other missing values null. */
 function rowValues(columns: readonly string[], record: Record<string, unknown>, now: string): SqlValue[] {
@@ -36,6 +53,19 @@ export function queueInsertRows(
       batch.flatMap((record) => rowValues(columns, record, now)),
     );
   }
+}
+
+/** Queues the insert of one row into `tx`; `onId` receives the new row's id. */
+export function queueInsertRow(
+  tx: SqlTransaction,
+  tableName: TableName,
+  columns: readonly string[],
+  record: Record<string, unknown>,
+  onId: (id: number) => void,
+): void {
+  tx.executeSql(insertSql(tableName, columns, 1), rowValues(columns, record, nowText()), (_tx, rs) =>
+    onId(Number(rs.insertId)),
+  );
 }
 
 export type InsertAnswer = { success: true; id: number } | { success: false; error: unknown };

@@ -45,7 +45,10 @@ describe('paging', () => {
     ['[60,79]', 60, 20, 4],
   ])('range %s reads from row %i, page size %i, page %i', async (range, from, pageSize, current) => {
     const answer = await getComments({ range, sort: json(['id', 'asc']) });
-    const expected = Array.from({ length: Math.max(0, Math.min(pageSize, 50 - from)) }, (_, i) => from + i + 1);
+    const expected = Array.from(
+      { length: Math.max(0, Math.min(pageSize, 50 - from)) },
+      (_, i) => from + i + 1,
+    );
     expect(ids(answer)).toEqual(expected);
     expect(answer.result?.pagination).toEqual({ total: 50, pageSize, current });
   });

@@ -34,6 +34,7 @@ export const DATE_TEXT_FORMAT = 'DD/MM/YYYY HH:mm:ss';
 export const EXPORTED_DATE_FORMAT = 'YYYY/MM/DD HH:mm:ss';
 
 export const nowText = () => dayjs().format(DATE_TEXT_FORMAT);
+export const exportedDateText = () => dayjs().format(EXPORTED_DATE_FORMAT);
 
 interface TableSchema {
   /** Columns in declaration order, with their declared type ('' for none). */

@@ -30,6 +30,9 @@ async function directoryAt(steps: string[], create = false): Promise<DirectoryHa
   return directory;
 }
 
+/** `FileSystemHandle.move`, which Chromium offers in the origin's private file system. */
+type MoveHandle = (directory: FileSystemDirectoryHandle, name: string) => Promise<void>;
+
 type Entry = { kind: 'file'; handle: FileSystemFileHandle } | { kind: 'directory'; handle: DirectoryHandle };
 
 async function entryAt(location: string): Promise<Entry | undefined> {
@@ -100,6 +103,16 @@ export const files: PlatformFiles = {
   },
   async move(from, to) {
     if (resolveInside(from, roots) === resolveInside(to, roots)) return;
+    const entry = await entryAt(from);
+    const movable = entry?.handle as (FileSystemHandle & { move?: MoveHandle }) | undefined;
+    if (entry?.kind === 'file' && typeof movable?.move === 'function') {
+      // The file system moves a file in one step: it is never in both places, nor in neither.
+      const steps = stepsOf(to);
+      const name = steps.pop()!;
+      await files.delete(to);
+      await movable.move(await directoryAt(steps, true), name);
+      return;
+    }
     await files.copy(from, to);
     await files.delete(from);
   },

@@ -1,2 +1,3 @@
 export { mailComposer } from './mail';
 export type { MailComposer, MailRequest, MailResult } from './types';
+export { mailFiles } from './mailFiles';

@@ -2,13 +2,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentType } from 'react';
 
-import { NotBuiltScreen } from '@/ui/NotBuiltScreen';
+import { CalendarProvider } from './CalendarContext';
+import type { CalendarStackParamList } from './calendarRoutes';
+import { CreateEventReminder } from './CreateEventReminder';
+import { InfoEvent } from './InfoEvent';
+import { MyCalendar } from './MyCalendar';
 
-export type CalendarStackParamList = {
-  CalendarStack: undefined;
-  CreateEventReminder: { currentDate?: string; info?: unknown } | undefined;
-  InfoEvent: { dataEvent: unknown };
-};
+export type { CalendarStackParamList } from './calendarRoutes';
 
 interface CalendarRoute {
   name: keyof CalendarStackParamList;
@@ -17,17 +17,17 @@ interface CalendarRoute {
 
 /** The calendar's screens; the first opens the stack. */
 export const calendarScreens: CalendarRoute[] = [
-  { name: 'CalendarStack', screen: NotBuiltScreen },
-  { name: 'CreateEventReminder', screen: NotBuiltScreen },
-  { name: 'InfoEvent', screen: NotBuiltScreen },
+  { name: 'CalendarStack', screen: MyCalendar },
+  { name: 'CreateEventReminder', screen: CreateEventReminder },
+  { name: 'InfoEvent', screen: InfoEvent },
 ];
 
 const CalendarStack = createNativeStackNavigator<CalendarStackParamList>();
 
-/** The calendar's own stack inside the main stack. */
+/** The calendar's own stack inside the main stack, sharing one reminder service. */
 export function CalendarNavigation() {
   return (
-    <>
+    <CalendarProvider>
       <StatusBar style="dark" />
       <CalendarStack.Navigator
         screenOptions={{
@@ -40,6 +40,6 @@ export function CalendarNavigation() {
           <CalendarStack.Screen key={name} name={name} component={screen} />
         ))}
       </CalendarStack.Navigator>
-    </>
+    </CalendarProvider>
   );
 }

@@ -92,7 +92,7 @@ export function OnBoarding() {
   const onQuicklogin = () => {
     if (onboardingInterstitial.state === 'loaded') onboardingInterstitial.show();
     keyValueStore.setItem(STORAGE_KEYS.isFirst, 'true').catch(() => undefined);
-    setIsFirst('true');
+    setIsFirst(true);
   };
 
   const onButton = () => {

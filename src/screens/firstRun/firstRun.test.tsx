@@ -13,7 +13,7 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { adUnitIds, LANGUAGE_AD_WAIT_LIMIT_MS } from '@/config/buildSettings';
 import { ControlContext, type LayoutContextValue } from '@/ui/layoutContext';
 import { switchLocale } from '@/app/localeSwitch';
-import { createModelStore, models } from '@/store';
+import { createAppStore } from '@/store';
 import { objColorTheme } from '@/ui/theme/colorThemes';
 import { Language } from './Language';
 import { languageName, languageRows } from './languageRows';
@@ -31,7 +31,7 @@ function Opener() {
 const OnboardingProbe = () => <Text testID="onboarding-probe">onboarding</Text>;
 
 async function renderLanguage({ isFirst, locale = 'en-US' }: { isFirst: boolean; locale?: LocaleCode }) {
-  const store = createModelStore(models);
+  const store = createAppStore();
   store.dispatch({ type: 'control/SET_I18N', payload: locale });
   const layout = {
     setMainLocaleLanguage: (code: LocaleCode) => switchLocale(store.dispatch, code),

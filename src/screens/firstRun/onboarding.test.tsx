@@ -71,7 +71,7 @@ describe('the onboarding', () => {
     await swipeTo(2);
     await fireEvent.press(buttonText());
     await act(async () => undefined);
-    expect(setIsFirst).toHaveBeenCalledWith('true');
+    expect(setIsFirst).toHaveBeenCalledWith(true);
     expect(await keyValueStore.getItem('isFirst')).toBe('true');
     expect(interstitial.shows).toBe(0);
   });

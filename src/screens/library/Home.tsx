@@ -13,6 +13,7 @@ import { handleHomeBackPress } from '@/screens/rate';
 import { AlertDialog, type AlertDialogHandle } from '@/ui/dialogs/AlertDialog';
 import { useTranslator } from '@/ui/useTranslator';
 import { ROOT_FOLDER_ID } from '@/data/localDb';
+import { handleCreateGroup, refreshChangedLists } from '@/data/operations';
 import { claimFirstVisit, grantPermissionsAndAddExample, useStartTour } from './firstVisit';
 import { installLibraryTestHooks } from './libraryTestHooks';
 import { Tree } from './Tree';
@@ -36,7 +37,7 @@ export function Home() {
           submitString: 'OK',
           handleSubmit: async () => {
             if (await grantPermissionsAndAddExample()) {
-              await queryClient.invalidateQueries({ queryKey: ['groups-off'] });
+              await refreshChangedLists(queryClient, handleCreateGroup);
             }
             startTour();
           },

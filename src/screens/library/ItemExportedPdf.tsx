@@ -5,21 +5,15 @@ import { tw } from '@/ui/theme/tw';
 import { Icon } from '@/ui/Icon';
 import type { BottomModalHandle } from '@/ui/sheets/BottomModal';
 import { StyledText } from '@/ui/StyledText';
-import { dataServices } from '@/data/dataServices';
-import {
-  formatBytes,
-  getFilePath,
-  reWriteFilePath,
-  saveFilesToLocal,
-  shareFiles,
-} from '@/data/fileUtils';
+import { formatBytes } from '@/data/files/formatting';
+import { getFilePath } from '@/data/files/pathsAndNames';
+import { shareFiles } from '@/data/files/sharing';
 import type { ExportedPdfRecord } from '@/data/localDb';
-import { getPlatformName } from '@/platform/device/platformName';
-import { files } from '@/platform/files';
-import { mailComposer } from '@/platform/mail';
+import { deleteExportedPdf, renameExportedPdf } from '@/data/operations';
 import { pdfPrinter } from '@/platform/print';
-import { shareSheet } from '@/platform/share';
-import { folderOrRoot, SHARE_MAIL_MESSAGE, storeSucceeded, type IdListSetter } from './rowConventions';
+import { saveToDevice } from '@/platform/share';
+import { FIXED_TEXTS } from '@/locales/fixedTexts';
+import { folderOrRoot, mailLibraryFiles, type IdListSetter } from './rowConventions';
 import { HighlightedName, menuEntries, RowColumn, SelectableRowEnd } from './RowParts';
 import { ShareOnlyPdf } from './ShareOnlyPdf';
 import type { ShareKind } from './sheetTypes';
@@ -48,13 +42,12 @@ export const ItemExportedPdf = memo(function ItemExportedPdf({
   setListIdPdf,
   searchKey,
 }: ItemExportedPdfProps) {
-  const { I18n, navigation, invalidate, toast, askNewName, confirmFileDelete, requestMove } = useRowActions({
-    actionRef,
-    editTitleRef,
-  });
+  const { I18n, navigation, runChange, runNamingChange, toast, askNewName, confirmFileDelete, requestMove } =
+    useRowActions({
+      actionRef,
+      editTitleRef,
+    });
   const shareSheetRef = useRef<BottomModalHandle>(null);
-  const updateExportedPdf = dataServices.exportedPdf.useUpdateData();
-  const deleteExportedPdf = dataServices.exportedPdf.useDelData();
   const { handleCheckList, toggle, handleBack } = useRowSelection({
     id: item.id,
     setIsEdit,
@@ -72,32 +65,12 @@ export const ItemExportedPdf = memo(function ItemExportedPdf({
     }
   };
 
-  const handleSendMail = async () => {
-    try {
-      const answer = await mailComposer.compose({
-        subject: `${item.fileName}.pdf`,
-        body: SHARE_MAIL_MESSAGE,
-        attachments: [item.fileUrl],
-      });
-      toast(answer.success ? 'share_success' : 'save_file_cancel');
-    } catch {
-      // A failing composer reports nothing.
-    }
-  };
+  const handleSendMail = async () => toast(await mailLibraryFiles(`${item.fileName}.pdf`, [item.fileUrl]));
 
-  // iOS saves through the share sheet's save-to-Files; elsewhere the file is
-  // copied into the public folder. Success is told only when it happened.
+  // Success is told only when it happened.
   const handleSavePdfToLocal = async () => {
-    if (getPlatformName() === 'ios') {
-      try {
-        const answer = await shareSheet.share({ title: 'Lưu file', urls: [item.fileUrl], saveToFiles: true });
-        toast(answer.success ? 'save_file_success' : 'save_file_cancel');
-      } catch {
-        // A failing share sheet reports nothing.
-      }
-    } else {
-      toast((await saveFilesToLocal([item.fileUrl])) ? 'save_file_success' : 'save_file_cancel');
-    }
+    const saved = await saveToDevice([item.fileUrl], FIXED_TEXTS.saveFileTitle);
+    toast(saved ? 'save_file_success' : 'save_file_cancel');
     handleBack();
   };
 
@@ -105,30 +78,10 @@ export const ItemExportedPdf = memo(function ItemExportedPdf({
     await pdfPrinter.printPdf(item.fileUrl);
   };
 
-  // The old file goes only once the record points at the new one; when the
-  // record cannot be updated the new copy goes and the old stays in use.
   const onEditName = () =>
-    askNewName(item.fileName, async (fileName) => {
-      if (fileName === item.fileName) return;
-      let fileUrl: string;
-      try {
-        fileUrl = await reWriteFilePath({ uri: item.fileUrl, name: fileName, extension: 'pdf' });
-      } catch {
-        return;
-      }
-      const answer = await updateExportedPdf
-        .mutateAsync({ id: item.id, params: { fileName, fileUrl } })
-        .catch(() => undefined);
-      if (!storeSucceeded(answer)) {
-        await files.delete(fileUrl).catch(() => undefined);
-        return;
-      }
-      files.delete(getFilePath(item.fileUrl)).catch(() => undefined);
-      await invalidate('exportedPdf-off', 'exportedPdf');
-    });
+    askNewName(item.fileName, (fileName) => runNamingChange(renameExportedPdf, item.id, fileName));
 
-  const onDelete = () =>
-    confirmFileDelete(item, () => deleteExportedPdf.mutateAsync(item.id), ['exportedPdf-off', 'exportedPdf']);
+  const onDelete = () => confirmFileDelete(() => runChange(deleteExportedPdf, item.id));
 
   const onShareChoice = (kind: ShareKind) => {
     if (kind === 'pdf') void handleShareFile();

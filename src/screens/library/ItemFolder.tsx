@@ -5,12 +5,11 @@ import { Pressable, View } from 'react-native';
 import { tw } from '@/ui/theme/tw';
 import { Icon } from '@/ui/Icon';
 import { StyledText } from '@/ui/StyledText';
-import { handelWhenDeleteFolder, handleUpdateSizeFolder } from '@/data/appUtils';
-import { dataServices } from '@/data/dataServices';
-import { formatBytes } from '@/data/fileUtils';
+import { formatBytes } from '@/data/files/formatting';
 import type { FolderRecord } from '@/data/localDb';
+import { deleteFolder, renameFolder } from '@/data/operations';
 import { PopupMenu } from './PopupMenu';
-import { folderOrRoot, getNameFolder, storeSucceeded } from './rowConventions';
+import { folderOrRoot } from './rowConventions';
 import { CountBadge, HighlightedName, menuEntries, RowColumn } from './RowParts';
 import { useRowActions, type RowDialogs } from './useRowActions';
 
@@ -35,12 +34,19 @@ export const ItemFolder = memo(function ItemFolder({
   isChild = false,
   searchKey,
 }: ItemFolderProps) {
-  const { I18n, navigation, invalidate, askUniqueName, confirmDelete, requestMove } = useRowActions({
+  const {
+    I18n,
+    navigation,
+    runChange,
+    runNamingChange,
+    hideFromLists,
+    askNewName,
+    confirmDelete,
+    requestMove,
+  } = useRowActions({
     actionRef,
     editTitleRef,
   });
-  const updateFolder = dataServices.folderOffline.useUpdateData();
-  const deleteFolder = dataServices.folderOffline.useDelData();
   const count = (item.countFolder ?? 0) + (item.countGroups ?? 0) + (item.countOtherFile ?? 0);
 
   const open = () => {
@@ -50,19 +56,12 @@ export const ItemFolder = memo(function ItemFolder({
   };
 
   const onEditNameFolder = () =>
-    askUniqueName(item.folderName, {
-      makeUnique: getNameFolder,
-      save: (folderName) => updateFolder.mutateAsync({ id: item.id, params: { folderName } }),
-      list: 'folders-off',
-    });
+    askNewName(item.folderName, (name) => runNamingChange(renameFolder, item.id, name));
 
   const onDeleteFolder = () =>
-    confirmDelete({ message: 'delFolderMss', sbmss: 'delFolderSubmss' }, async () => {
-      const answer = await deleteFolder.mutateAsync(item.id).catch(() => undefined);
-      if (!storeSucceeded(answer)) return;
-      void invalidate('folders-off');
-      void handelWhenDeleteFolder(item.id);
-      void handleUpdateSizeFolder(folderOrRoot(folderId), item.size, 'down');
+    confirmDelete({ message: 'delFolderMss', sbmss: 'delFolderSubmss' }, () => {
+      hideFromLists('folders', item.id);
+      void runChange(deleteFolder, item.id);
     });
 
   const entries = menuEntries(I18n, [

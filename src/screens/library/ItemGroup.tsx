@@ -1,27 +1,20 @@
 import { memo, useRef, type Dispatch, type SetStateAction } from 'react';
 import { Pressable, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { tw } from '@/ui/theme/tw';
 import { hideProgress, showProgress } from '@/ui/feedback/progressOverlay';
 import { Icon } from '@/ui/Icon';
 import type { BottomModalHandle } from '@/ui/sheets/BottomModal';
 import { StyledText } from '@/ui/StyledText';
-import { handelWhenDeleteGroup } from '@/data/appUtils';
-import { dataServices } from '@/data/dataServices';
-import { createAlbumAndSaveFile, formatBytes, shareFiles } from '@/data/fileUtils';
+import { createAlbumAndSaveFile, shareFiles } from '@/data/files/sharing';
+import { formatBytes } from '@/data/files/formatting';
 import type { GroupRecord } from '@/data/localDb';
+import { deleteGroup, renameGroup } from '@/data/operations';
+import { useAppDispatch } from '@/store';
 import { deviceInfo } from '@/platform/device';
-import { mailComposer } from '@/platform/mail';
 import { getGroupPages, renderNameImages } from './groupPages';
 import { ModalBottomShare } from './ModalBottomShare';
-import {
-  folderOrRoot,
-  getNameGroup,
-  SHARE_MAIL_MESSAGE,
-  storeSucceeded,
-  type IdListSetter,
-} from './rowConventions';
+import { folderOrRoot, mailLibraryFiles, type IdListSetter } from './rowConventions';
 import {
   CountBadge,
   HighlightedName,
@@ -76,14 +69,22 @@ export const ItemGroup = memo(function ItemGroup({
   folderId,
   searchKey,
 }: ItemGroupProps) {
-  const { I18n, navigation, invalidate, toast, askUniqueName, confirmDelete, requestMove } = useRowActions({
+  const {
+    I18n,
+    navigation,
+    runChange,
+    runNamingChange,
+    hideFromLists,
+    toast,
+    askNewName,
+    confirmDelete,
+    requestMove,
+  } = useRowActions({
     actionRef,
     editTitleRef,
   });
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const shareSheetRef = useRef<BottomModalHandle>(null);
-  const updateGroup = dataServices.groupsOffline.useUpdateData();
-  const deleteGroup = dataServices.groupsOffline.useDelData();
   const { handleCheckList, toggle, handleBack } = useRowSelection({
     id: item.id,
     setIsEdit,
@@ -131,15 +132,9 @@ export const ItemGroup = memo(function ItemGroup({
 
   const handleSendMail = async () => {
     try {
-      const attachments = await pageCopies();
-      const answer = await mailComposer.compose({
-        subject: item.groupName,
-        body: SHARE_MAIL_MESSAGE,
-        attachments,
-      });
-      toast(answer.success ? 'share_success' : 'save_file_cancel');
+      toast(await mailLibraryFiles(item.groupName, await pageCopies()));
     } catch {
-      // A failing composer reports nothing.
+      toast('save_file_cancel');
     }
     handleBack();
   };
@@ -148,7 +143,7 @@ export const ItemGroup = memo(function ItemGroup({
     const progress = showProgress(I18n.t('loading_data'));
     const pages = await getGroupPages(item.id, true).catch(() => []);
     hideProgress(progress);
-    dispatch({ type: 'images/setImages', payload: pages });
+    dispatch.images.setImages(pages.map((page) => ({ ...page })));
     navigation.navigate('Cropper', { fileName: item.groupName, folderId: rowFolder, groupId: item.id });
     handleBack();
   };
@@ -160,19 +155,12 @@ export const ItemGroup = memo(function ItemGroup({
   };
 
   const onEditNameGroup = () =>
-    askUniqueName(item.groupName, {
-      makeUnique: getNameGroup,
-      save: (groupName) => updateGroup.mutateAsync({ id: item.id, params: { groupName } }),
-      list: 'groups-off',
-    });
+    askNewName(item.groupName, (name) => runNamingChange(renameGroup, item.id, name));
 
-  // The pages and the sizes go only with a group whose record is gone.
   const onDeleteItem = () =>
-    confirmDelete({ message: 'delFileMss', sbmss: 'delFileSubmss' }, async () => {
-      const answer = await deleteGroup.mutateAsync(item.id).catch(() => undefined);
-      if (!storeSucceeded(answer)) return;
-      void handelWhenDeleteGroup(item.id, rowFolder, 'onlyOne', item.size);
-      void invalidate('groups-off');
+    confirmDelete({ message: 'delFileMss', sbmss: 'delFileSubmss' }, () => {
+      hideFromLists('groups', item.id);
+      void runChange(deleteGroup, item.id);
     });
 
   const entries = menuEntries(I18n, [

@@ -4,9 +4,9 @@ import { Pressable, View } from 'react-native';
 import { tw } from '@/ui/theme/tw';
 import { Icon } from '@/ui/Icon';
 import { StyledText } from '@/ui/StyledText';
-import { dataServices } from '@/data/dataServices';
-import { formatBytes } from '@/data/fileUtils';
+import { formatBytes } from '@/data/files/formatting';
 import type { OtherFileRecord } from '@/data/localDb';
+import { deleteImportedFile, renameImportedFile } from '@/data/operations';
 import { fileOpener } from '@/platform/fileOpener';
 import { PopupMenu } from './PopupMenu';
 import { folderOrRoot } from './rowConventions';
@@ -42,22 +42,16 @@ export const ItemOtherFile = memo(function ItemOtherFile({
   disabled = false,
   searchKey,
 }: ItemOtherFileProps) {
-  const { I18n, invalidate, askNewName, confirmFileDelete, requestMove } = useRowActions({
+  const { I18n, runChange, runNamingChange, askNewName, confirmFileDelete, requestMove } = useRowActions({
     actionRef,
     editTitleRef,
   });
-  const updateOtherFile = dataServices.otherFileOffline.useUpdateData();
-  const deleteOtherFile = dataServices.otherFileOffline.useDelData();
 
   // Names of imported files need not be unique; the file on disk keeps its name.
   const onEditNameOtherFile = () =>
-    askNewName(item.fileName, async (fileName) => {
-      await updateOtherFile.mutateAsync({ id: item.id, params: { fileName } }).catch(() => undefined);
-      await invalidate('otherFile', 'otherFile-off');
-    });
+    askNewName(item.fileName, (fileName) => runNamingChange(renameImportedFile, item.id, fileName));
 
-  const onDeleteOtherFile = () =>
-    confirmFileDelete(item, () => deleteOtherFile.mutateAsync(item.id), ['otherFile', 'otherFile-off']);
+  const onDeleteOtherFile = () => confirmFileDelete(() => runChange(deleteImportedFile, item.id));
 
   const entries = menuEntries(I18n, [
     ['rename', onEditNameOtherFile],

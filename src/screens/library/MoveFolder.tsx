@@ -8,7 +8,7 @@ import { useCallback } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
-import { useRefreshOnFocus } from '@/hooks';
+import { filterRouteNavigation, useLibraryChange, useRefreshOnFocus } from '@/hooks';
 import type { MainStackParamList } from '@/navigation/routeTypes';
 import { COLOR } from '@/ui/theme/appConstants';
 import { tw } from '@/ui/theme/tw';
@@ -19,13 +19,15 @@ import { Icon } from '@/ui/Icon';
 import { StyledText } from '@/ui/StyledText';
 import { useTranslator } from '@/ui/useTranslator';
 import { dataServices } from '@/data/dataServices';
-import { filterRouteNavigation, formatBytes } from '@/data/fileUtils';
+import { listParams } from '@/data/listParams';
+import { queryKeys, type Resource } from '@/data/queryKeys';
+import { formatBytes } from '@/data/files/formatting';
 import type { FolderRecord, GroupRecord, OtherFileRecord } from '@/data/localDb';
+import { moveItems, movePages, type MovableKind } from '@/data/operations';
 import { WHOLE_LIST_PAGE_SIZE } from './folderLists';
 import { folderOrRoot } from './rowConventions';
 import { CountBadge, StoredImage } from './RowParts';
 import { BackButton, BottomBanner } from './ScreenParts';
-import { movePagesToGroup, moveToFolder, type MoveKind, type RecordUpdates } from './libraryChanges';
 
 const HALF = { opacity: 0.5 };
 
@@ -34,16 +36,16 @@ const asIds = (sourceId: number | number[] | undefined) =>
 
 /** The three lists of one level, read whole in the store's own order. */
 function useLevelLists(shownFolder: number) {
-  const whole = (key: string, filter: object) => ({
-    key: [key, shownFolder],
-    params: { filter: JSON.stringify(filter) },
+  const whole = (resource: Resource, filter: Record<string, unknown>) => ({
+    key: queryKeys.pickerList(resource, shownFolder),
+    params: listParams({ filter }),
     pageSize: WHOLE_LIST_PAGE_SIZE,
   });
-  const folders = dataServices.folderOffline.useInfinitiData(whole('folders-off', { parentId: shownFolder }));
+  const folders = dataServices.folderOffline.useInfinitiData(whole('folders', { parentId: shownFolder }));
   const otherFiles = dataServices.otherFileOffline.useInfinitiData(
-    whole('otherFile', { folderId: shownFolder }),
+    whole('otherFiles', { folderId: shownFolder }),
   );
-  const groups = dataServices.groupsOffline.useInfinitiData(whole('groups-off', { folderId: shownFolder }));
+  const groups = dataServices.groupsOffline.useInfinitiData(whole('groups', { folderId: shownFolder }));
   const { refetch: refetchFolders } = folders;
   const { refetch: refetchOtherFiles } = otherFiles;
   const { refetch: refetchGroups } = groups;
@@ -59,16 +61,8 @@ function useLevelLists(shownFolder: number) {
   };
 }
 
-/** The update operations of the data service, one per kind of record. */
-function useRecordUpdates(): RecordUpdates {
-  return {
-    folder: dataServices.folderOffline.useUpdateData().mutateAsync,
-    group: dataServices.groupsOffline.useUpdateData().mutateAsync,
-    page: dataServices.groupsFileOffline.useUpdateData().mutateAsync,
-    otherFile: dataServices.otherFileOffline.useUpdateData().mutateAsync,
-    exportedPdf: dataServices.exportedPdf.useUpdateData().mutateAsync,
-  };
-}
+/** What the picker moves: records into another folder, or ("file") pages into another group. */
+export type MoveKind = MovableKind | 'file';
 
 export function MoveFolder() {
   const I18n = useTranslator();
@@ -79,7 +73,7 @@ export function MoveFolder() {
   const shownFolder = folderOrRoot(folderId);
   const movedIds = asIds(sourceId);
   const { folders, otherFiles, groups, refetchAll } = useLevelLists(shownFolder);
-  const updates = useRecordUpdates();
+  const { runChange } = useLibraryChange();
   useRefreshOnFocus(refetchAll);
 
   const isMovedFolder = (id: number) => kind === 'folder' && movedIds.includes(id);
@@ -87,37 +81,24 @@ export function MoveFolder() {
 
   const leave = () => filterRouteNavigation(navigation, (stacked) => stacked.name !== 'MoveFolder');
 
-  const runMove = async (move: () => Promise<boolean>) => {
+  // A failure is said by the library change itself.
+  const runMove = async (move: () => Promise<{ ok: boolean }>) => {
     const overlay = showProgress();
-    let everyMoved = false;
     try {
-      everyMoved = await move();
-    } catch {
-      everyMoved = false;
+      if ((await move()).ok) showCenterToast(I18n.t('move_folder_alert_success'));
     } finally {
       hideProgress(overlay);
     }
-    showCenterToast(I18n.t(everyMoved ? 'move_folder_alert_success' : 'report_error'));
     leave();
   };
 
   const moveHere = () => {
     if (kind === 'file') return;
-    runMove(() =>
-      moveToFolder(
-        { kind, sourceId: movedIds, currentFolderId, size: Number(size) || 0, targetFolderId: shownFolder },
-        updates,
-      ),
-    );
+    void runMove(() => runChange(moveItems, { kind, ids: movedIds, targetFolderId: shownFolder }));
   };
 
   const movePagesInto = (group: GroupRecord) =>
-    runMove(() =>
-      movePagesToGroup(
-        { pageIds: movedIds, sourceGroupId: currentGroupId, targetGroupId: group.id },
-        updates,
-      ),
-    );
+    runMove(() => runChange(movePages, { pageIds: movedIds, targetGroupId: group.id }));
 
   const openLevel = (folder: FolderRecord) =>
     navigation.dispatch(

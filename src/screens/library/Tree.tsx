@@ -4,29 +4,27 @@
 import { useFocusEffect, useIsFocused, type NavigationProp } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { FlatList, Platform, RefreshControl, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { FlatList, RefreshControl, View } from 'react-native';
 
 import { NativeAds } from '@/ui/ads/NativeAds';
 import { adUnitIds } from '@/config/buildSettings';
-import { useRefreshByUser, useRefreshOnFocus } from '@/hooks';
+import { useLibraryChange, useRefreshByUser, useRefreshOnFocus } from '@/hooks';
 import { setTabBarVisibility, type MainStackParamList } from '@/navigation/routeTypes';
 import { COLOR, SIZES } from '@/ui/theme/appConstants';
 import { tw } from '@/ui/theme/tw';
 import { ActionDialog, type ActionDialogHandle } from '@/ui/dialogs/ActionDialog';
-import {
-  NameInputDialog,
-  type NameInputDialogHandle,
-} from '@/ui/dialogs/NameInputDialog';
+import { NameInputDialog, type NameInputDialogHandle } from '@/ui/dialogs/NameInputDialog';
 import { Container } from '@/ui/layoutKit';
 import type { BottomModalHandle } from '@/ui/sheets/BottomModal';
 import { useTranslator } from '@/ui/useTranslator';
 import { ROOT_FOLDER_ID, type GroupRecord } from '@/data/localDb';
+import { createFolder } from '@/data/operations';
+import { useAppDispatch } from '@/store';
 import { backButton } from '@/platform/backButton';
 import { EmptyLibrary } from './EmptyLibrary';
 import { claimFirstVisit, useStartTour } from './firstVisit';
 import { useFolderLists } from './folderLists';
-import { createFolder, deleteSelection } from './libraryChanges';
+import { deleteSelection } from './libraryChanges';
 import { handleAddFile, handleImportPdf, openPicker } from './libraryImports';
 import { ItemExportedPdf } from './ItemExportedPdf';
 import { ItemFolder } from './ItemFolder';
@@ -52,6 +50,7 @@ import {
 import { DEFAULT_SORT_PAIR, type ShareKind, type SortPair } from './sheetTypes';
 import { ActionGroup, FloatingButtons, SelectionBar } from './TreeFooter';
 import { NormalHeader, SelectionHeader } from './TreeHeader';
+import { getPlatformName } from '@/platform/device/platformName';
 
 export type TreeNavigation = NavigationProp<MainStackParamList>;
 
@@ -72,8 +71,9 @@ const GROUP_ROW_HEIGHT = 88;
 
 export function Tree({ navigation, folderId, folderName, renderLabeHeader, onBackPress }: TreeProps) {
   const I18n = useTranslator();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const queryClient = useQueryClient();
+  const { runNamingChange } = useLibraryChange();
   const isFocused = useIsFocused();
   const startTour = useStartTour();
   const editTitleRef = useRef<NameInputDialogHandle>(null);
@@ -129,7 +129,7 @@ export function Tree({ navigation, folderId, folderName, renderLabeHeader, onBac
 
   useFocusEffect(
     useCallback(() => {
-      dispatch({ type: 'images/clearState' });
+      dispatch.images.clearState();
     }, [dispatch]),
   );
   useRefreshOnFocus(refetchAll);
@@ -164,10 +164,8 @@ export function Tree({ navigation, folderId, folderName, renderLabeHeader, onBac
     editTitleRef.current?.show({
       title: I18n.t('createNameTitle'),
       // A folder that could not be stored keeps the dialog up with the typed name and says so.
-      handleSubmit: async ({ archivesName }) => {
-        const added = await createFolder(archivesName, folderId, queryClient).catch(() => undefined);
-        if (!added?.success) return { error: I18n.t('report_error') };
-      },
+      handleSubmit: ({ archivesName }) =>
+        runNamingChange(createFolder, { folderName: archivesName, parentId: folderId }),
     });
 
   const startSelection = () => setIsEdit(true);
@@ -181,7 +179,7 @@ export function Tree({ navigation, folderId, folderName, renderLabeHeader, onBac
       handleSubmit: () => {
         const chosen = selection;
         handleBack();
-        deleteSelection(chosen, folderId, queryClient).catch(() => undefined);
+        void deleteSelection(chosen, { queryClient, I18n });
       },
     });
 
@@ -200,7 +198,7 @@ export function Tree({ navigation, folderId, folderName, renderLabeHeader, onBac
         handleExportPdf(selection);
         return;
       case 'mergePdf':
-        handleMergePdf(selection.pdfs, folderId, queryClient).finally(handleBack);
+        handleMergePdf(selection.pdfs, folderId, { queryClient, I18n }).finally(handleBack);
         return;
       case 'move':
         navigation.navigate('MoveFolder', moveRequest(selection, folderId));
@@ -325,12 +323,12 @@ export function Tree({ navigation, folderId, folderName, renderLabeHeader, onBac
           data={groups}
           renderItem={renderGroup}
           getItemLayout={groupRowLayout}
-          keyExtractor={(_item, index) => String(index)}
+          keyExtractor={(group) => String(group.id)}
           extraData={{ isEdit, listIdSelected }}
           initialNumToRender={12}
           maxToRenderPerBatch={12}
           windowSize={9}
-          removeClippedSubviews={Platform.OS === 'android'}
+          removeClippedSubviews={getPlatformName() === 'android'}
           ListHeaderComponent={listHeader}
           ListEmptyComponent={isEmpty ? <EmptyLibrary onOpenCamera={openCamera} /> : null}
           contentContainerStyle={{ paddingBottom: SIZES.TABBAR_HEIGHT + 60 }}

@@ -7,7 +7,8 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useCopilot } from 'react-native-copilot';
 
 import { STORAGE_KEYS } from '@/config/storageKeys';
-import { handleCreateGroup, ROOT_FOLDER_ID } from '@/data/localDb';
+import { ROOT_FOLDER_ID } from '@/data/localDb';
+import { handleCreateGroup } from '@/data/operations';
 import { devicePermissions } from '@/platform/permissions';
 import { keyValueStore } from '@/platform/keyValueStore';
 
@@ -41,8 +42,7 @@ export async function grantPermissionsAndAddExample(): Promise<boolean> {
   const media =
     (await devicePermissions.hasMediaLibrary()) || (await devicePermissions.requestMediaLibrary());
   if (!media) return false;
-  await handleCreateGroup(ROOT_FOLDER_ID);
-  return true;
+  return (await handleCreateGroup(ROOT_FOLDER_ID)).ok;
 }
 
 /**

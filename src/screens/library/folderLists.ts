@@ -4,6 +4,8 @@
 import { useCallback } from 'react';
 
 import { dataServices } from '@/data/dataServices';
+import { listParams } from '@/data/listParams';
+import { queryKeys, type Resource } from '@/data/queryKeys';
 import type { ExportedPdfRecord, FolderRecord, GroupRecord, OtherFileRecord } from '@/data/localDb';
 import type { SortDirection, SortPair } from './sheetTypes';
 
@@ -12,11 +14,11 @@ export const WHOLE_LIST_PAGE_SIZE = 99999;
 
 /** The name column behind "name" in each list. */
 const NAME_COLUMN = {
-  'folders-off': 'folderName',
-  otherFile: 'fileName',
-  'exportedPdf-off': 'fileName',
-  'groups-off': 'groupName',
-} as const;
+  folders: 'folderName',
+  otherFiles: 'fileName',
+  exportedPdfs: 'fileName',
+  groups: 'groupName',
+} as const satisfies Partial<Record<Resource, string>>;
 
 export type FolderListKey = keyof typeof NAME_COLUMN;
 
@@ -28,24 +30,24 @@ export function listSortPair(list: FolderListKey, [sortName, sortBy]: SortPair):
 /** Query key and list parameters of one list of a folder. */
 export function folderListQuery(list: FolderListKey, pair: SortPair, folderId: number) {
   const sorted = listSortPair(list, pair);
-  const folderColumn = list === 'folders-off' ? 'parentId' : 'folderId';
+  const folderColumn = list === 'folders' ? 'parentId' : 'folderId';
   return {
-    key: [list, sorted, folderId],
-    params: { filter: JSON.stringify({ [folderColumn]: folderId }), sort: JSON.stringify(sorted) },
+    key: queryKeys.browserList(list, sorted, folderId),
+    params: listParams({ filter: { [folderColumn]: folderId }, sort: sorted }),
     pageSize: WHOLE_LIST_PAGE_SIZE,
   };
 }
 
 /** The four lists of the folder, with one refetch for all of them. */
 export function useFolderLists(folderId: number, pair: SortPair) {
-  const folders = dataServices.folderOffline.useInfinitiData(folderListQuery('folders-off', pair, folderId));
+  const folders = dataServices.folderOffline.useInfinitiData(folderListQuery('folders', pair, folderId));
   const otherFiles = dataServices.otherFileOffline.useInfinitiData(
-    folderListQuery('otherFile', pair, folderId),
+    folderListQuery('otherFiles', pair, folderId),
   );
   const exportedPdfs = dataServices.exportedPdf.useInfinitiData(
-    folderListQuery('exportedPdf-off', pair, folderId),
+    folderListQuery('exportedPdfs', pair, folderId),
   );
-  const groups = dataServices.groupsOffline.useInfinitiData(folderListQuery('groups-off', pair, folderId));
+  const groups = dataServices.groupsOffline.useInfinitiData(folderListQuery('groups', pair, folderId));
 
   const { refetch: refetchFolders } = folders;
   const { refetch: refetchOtherFiles } = otherFiles;

@@ -1,19 +1,15 @@
 // The pages of one group as the group row's share, save, mail and export
 // actions read them, and the named copies those actions hand on.
 import * as localDb from '@/data/localDb';
-import { cacheDirectoryPath, getFilePath, slugify } from '@/data/fileUtils';
+import { listParams } from '@/data/listParams';
+import { cacheDirectoryPath, getFilePath, slugify } from '@/data/files/pathsAndNames';
 import { files } from '@/platform/files';
-
-const ALL_PAGES_RANGE = JSON.stringify([0, 99999]);
 
 /** The group's pages in page order; with notes each carries its first note. An unreadable list is no pages. */
 export async function getGroupPages(groupId: number, withNotes = false): Promise<localDb.GroupFileRecord[]> {
-  const answer = await localDb.getGroupFiles({
-    filter: JSON.stringify({ groupId }),
-    range: ALL_PAGES_RANGE,
-    sort: JSON.stringify(['position', 'asc']),
-    isGetNote: withNotes,
-  });
+  const answer = await localDb.getGroupFiles(
+    listParams({ filter: { groupId }, range: [0, 99999], sort: ['position', 'asc'], isGetNote: withNotes }),
+  );
   return answer.result?.list ?? [];
 }
 

@@ -1,22 +1,23 @@
 // Controls for the browser tests, added to the app's test controls
 // (`__vellumixTest`) only in builds made with EXPO_PUBLIC_TEST_HOOKS=1: a
 // fixture library made through the store's own operations, with real files.
-import { handleUpdateSizeFolder, handleUpdateSizeGroup } from '@/data/appUtils';
 import * as localDb from '@/data/localDb';
+import { listParams } from '@/data/listParams';
 import { demoPageAsset } from '@/data/localDb/demoPageAsset';
+import {
+  createFolder,
+  HELD_FILES_FOLDER,
+  importFiles,
+  recordExport,
+  savePageBatch,
+  type LibraryResult,
+} from '@/data/operations';
 import { appAssets } from '@/platform/assets';
 import { files, toFileUri } from '@/platform/files';
 import { randomUuid } from '@/platform/randomId';
+import { testControls, type LibraryFixture, type VellumixTestControls } from '@/config/testControls';
 
 const enabled = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
-
-/** Names refer to folders made earlier in the same fixture; no folder means the root. */
-export interface LibraryFixture {
-  folders?: { name: string; parent?: string }[];
-  groups?: { name: string; folder?: string; pages: number; notes?: boolean }[];
-  otherFiles?: { name: string; folder?: string; type: string }[];
-  exportedPdfs?: { name: string; folder?: string }[];
-}
 
 const TINY_PDF = [
   '%PDF-1.4',
@@ -27,10 +28,10 @@ const TINY_PDF = [
   '%%EOF',
 ].join('\n');
 
-const idOf = (answer: localDb.InsertAnswer) => {
-  if (!answer.success) throw answer.error;
-  return answer.id;
-};
+function succeeded<T extends object>(result: LibraryResult<T>): T {
+  if (!result.ok) throw new Error(result.error);
+  return result;
+}
 
 async function writeFile(name: string, contents: Uint8Array) {
   const location = toFileUri(`${files.documentDirectory}${name}`);
@@ -47,29 +48,26 @@ async function readBundledPicture() {
   return bytes;
 }
 
-/** Makes the fixture; answers the ids by name. */
+/** Makes the fixture through the library operations; answers the ids by name. */
 async function seedLibrary(fixture: LibraryFixture) {
   const folderIds: Record<string, number> = {};
   const folderOf = (name?: string) => (name ? folderIds[name] : localDb.ROOT_FOLDER_ID);
   for (const folder of fixture.folders ?? []) {
-    folderIds[folder.name] = idOf(
-      await localDb.addFolder({ folderName: folder.name, parentId: folderOf(folder.parent), size: 0 }),
-    );
+    const created = await createFolder({ folderName: folder.name, parentId: folderOf(folder.parent) });
+    folderIds[folder.name] = succeeded(created).id;
   }
   const page = await readBundledPicture();
   const groupIds: Record<string, number> = {};
   for (const group of fixture.groups ?? []) {
-    const folderId = folderOf(group.folder);
-    const groupId = idOf(await localDb.addGroup({ groupName: group.name, folderId, size: 0 }));
     const pages = [];
     for (let position = 1; position <= group.pages; position += 1) {
       const { location, size } = await writeFile(`${randomUuid()}.jpg`, page);
-      pages.push({ fileUrl: location, position, size });
+      pages.push({ fileUrl: location, size });
     }
-    if (pages.length > 0) await localDb.addMultiGroupFile({ groupId, filesOrigin: pages });
+    const newGroup = { groupName: group.name, folderId: folderOf(group.folder) };
+    const { groupId } = succeeded(await savePageBatch({ newGroup, pages }));
     if (group.notes) {
-      const stored =
-        (await localDb.getAllGroupFiles({ filter: JSON.stringify({ groupId }) })).result?.list ?? [];
+      const stored = (await localDb.getAllGroupFiles(listParams({ filter: { groupId } }))).result?.list ?? [];
       for (const storedPage of stored) {
         await localDb.addNote({
           title: `Note ${storedPage.position}`,
@@ -79,33 +77,34 @@ async function seedLibrary(fixture: LibraryFixture) {
         });
       }
     }
-    await handleUpdateSizeGroup(
-      groupId,
-      pages.reduce((total, entry) => total + entry.size, 0),
-      'up',
-      folderId,
-    );
     groupIds[group.name] = groupId;
   }
   for (const file of fixture.otherFiles ?? []) {
-    const folderId = folderOf(file.folder);
     const { location, size } = await writeFile(
       `${randomUuid()}.${file.type}`,
       file.type === 'jpg' ? page : new TextEncoder().encode(file.name),
     );
-    await localDb.addOtherFile({ fileName: file.name, fileUrl: location, folderId, type: file.type, size });
-    await handleUpdateSizeFolder(folderId, size, 'up');
+    const imported = { fileName: file.name, fileUrl: location, type: file.type, size };
+    succeeded(await importFiles({ folderId: folderOf(file.folder), files: [imported] }));
   }
   for (const pdf of fixture.exportedPdfs ?? []) {
-    const folderId = folderOf(pdf.folder);
     const { location, size } = await writeFile(`${randomUuid()}.pdf`, new TextEncoder().encode(TINY_PDF));
-    await localDb.addMultiExportedPdf({
-      folderId,
-      filesOrigin: [{ fileName: pdf.name, fileUrl: location, groupId: null, size }],
-    });
-    await handleUpdateSizeFolder(folderId, size, 'up');
+    const exported = { fileName: pdf.name, fileUrl: location, groupId: null, size };
+    succeeded(await recordExport({ folderId: folderOf(pdf.folder), pdfs: [exported] }));
   }
   return { folders: folderIds, groups: groupIds };
+}
+
+/** The files at the top of the document directory with their bytes, and the names in its holding folder. */
+async function documentFiles() {
+  const listed = [];
+  for (const name of await files.readDirectory(files.documentDirectory)) {
+    const info = await files.getInfo(`${files.documentDirectory}${name}`);
+    if (!info.isDirectory) listed.push({ name, size: info.size });
+  }
+  const heldFolder = `${files.documentDirectory}${HELD_FILES_FOLDER}`;
+  const held = (await files.getInfo(heldFolder)).isDirectory ? await files.readDirectory(heldFolder) : [];
+  return { files: listed, held };
 }
 
 interface HomeNavigation {
@@ -116,8 +115,7 @@ interface HomeNavigation {
 /** Installs the controls; `homeNavigation` is the Home tab's, whose parent is the main stack. */
 export function installLibraryTestHooks(homeNavigation: HomeNavigation) {
   if (!enabled) return;
-  const controls = ((globalThis as Record<string, unknown>).__vellumixTest ??= {}) as Record<string, unknown>;
-  Object.assign(controls, {
+  Object.assign(testControls(), {
     seedLibrary,
     /** Names of the main stack's routes, bottom first. */
     mainStackRoutes: () =>
@@ -129,5 +127,6 @@ export function installLibraryTestHooks(homeNavigation: HomeNavigation) {
     navigate: (name: string, params?: object) => homeNavigation.navigate(name, params),
     /** Whether a file of the app's storage exists. */
     fileExists: async (location: string) => (await files.getInfo(location)).exists,
-  });
+    documentFiles,
+  } satisfies Partial<VellumixTestControls>);
 }

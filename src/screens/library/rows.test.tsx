@@ -147,14 +147,12 @@ describe('row menus', () => {
     await addPage(groupId, 2, 5);
     await addPage(groupId, 1, 5);
     const group = await groupRecord(groupId);
-    const { navigation, dispatched } = await renderRows((dialogs) => <ItemGroup item={group} {...dialogs} />);
+    const { navigation, store } = await renderRows((dialogs) => <ItemGroup item={group} {...dialogs} />);
     await chooseMenuEntry(`group-row-${groupId}`, 'exportPdf');
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Cropper'));
     expect(navigation.getCurrentRoute()?.params).toEqual({ fileName: 'Contract', folderId: ROOT, groupId });
-    const batch = dispatched.find((action) => action.type === 'images/setImages') as unknown as {
-      payload: localDb.GroupFileRecord[];
-    };
-    expect(batch.payload.map((page) => [page.position, page.note?.title])).toEqual([
+    const batch = store.getState().images.dataImages as unknown as localDb.GroupFileRecord[];
+    expect(batch.map((page) => [page.position, page.note?.title])).toEqual([
       [1, 'note 1'],
       [2, 'note 2'],
     ]);
@@ -198,6 +196,25 @@ describe('rename', () => {
       );
     },
   );
+
+  it('a rename the library refuses keeps the dialog up with the typed name and says why', async () => {
+    const folder = await folderRecord(await addFolder('Drafts', ROOT));
+    await sql(
+      "CREATE TRIGGER refuse_rename BEFORE UPDATE OF folderName ON TABLE_FOLDERS BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    try {
+      await renderRows((dialogs) => <ItemFolder item={folder} {...dialogs} />);
+      await chooseMenuEntry(`folder-row-${folder.id}`, 'rename');
+      await submitName('Final');
+      expect(await screen.findByText('An error occurred, please try again later')).toBeOnTheScreen();
+      expect(screen.getByDisplayValue('Final')).toBeOnTheScreen();
+      expect(
+        (await sql('SELECT folderName FROM TABLE_FOLDERS WHERE id = ?', [folder.id]))[0].folderName,
+      ).toBe('Drafts');
+    } finally {
+      await sql('DROP TRIGGER refuse_rename');
+    }
+  });
 
   it('a name submitted unchanged writes nothing', async () => {
     const group = await groupRecord(await addGroup('Same', ROOT));
@@ -330,6 +347,23 @@ describe('delete', () => {
       expect(await fileExists(record.fileUrl)).toBe(false);
     },
   );
+
+  it('a folder whose file cannot be moved aside stays, with its sizes, and the failure is said', async () => {
+    const { a, b } = await nestedFolders(30);
+    const otherFile = await addOtherFile('locked.docx', 'docx', b, 30);
+    const folder = await folderRecord(b);
+    const move = jest.spyOn(files, 'move').mockRejectedValue(new Error('device busy'));
+    await renderRows((dialogs) => <ItemFolder item={folder} folderId={a} isChild {...dialogs} />);
+
+    await chooseMenuEntry(`folder-row-${b}`, 'delete');
+    await answerConfirmation('Delete');
+
+    await waitFor(() => expect(toasts).toEqual(['An error occurred, please try again later']));
+    move.mockRestore();
+    expect(await sql('SELECT id FROM TABLE_FOLDERS WHERE id = ?', [b])).toEqual([{ id: b }]);
+    expect(await chainSizes([b, a, ROOT])).toEqual([30, 30, 30]);
+    expect(await fileExists(otherFile.fileUrl)).toBe(true);
+  });
 
   it('a cancelled confirmation deletes nothing', async () => {
     const group = await groupRecord(await addGroup('Kept', ROOT, 5));

@@ -4,24 +4,20 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { I18n } from 'i18n-js';
 import { useRef, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { Provider } from 'react-redux';
-import { legacy_createStore as createStore, type Action } from 'redux';
 
 import { ControlContext, type LayoutContextValue } from '@/ui/layoutContext';
 import type { MainStackParamList } from '@/navigation/routeTypes';
 import { objColorTheme } from '@/ui/theme/colorThemes';
 import { ActionDialog, type ActionDialogHandle } from '@/ui/dialogs/ActionDialog';
-import {
-  NameInputDialog,
-  type NameInputDialogHandle,
-} from '@/ui/dialogs/NameInputDialog';
+import { NameInputDialog, type NameInputDialogHandle } from '@/ui/dialogs/NameInputDialog';
 import * as localDb from '@/data/localDb';
+import { listParams } from '@/data/listParams';
 import { sql } from '@/data/localDb/testSupport';
-import { messageCatalogue } from '@/locales/catalogue';
+import { createAppStore } from '@/store';
 import { files } from '@/platform/files';
 import type { RowDialogs } from './useRowActions';
 
@@ -36,13 +32,8 @@ function ParamsScreen({ route }: { route: { name: string; params?: object } }) {
 
 /** Draws the rows that `rows` gives on a list screen holding the two dialogs they ask through. */
 export async function renderRows(rows: (dialogs: RowDialogs) => ReactElement) {
-  const translator = new I18n(messageCatalogue);
-  translator.locale = 'en-US';
-  const dispatched: Action[] = [];
-  const store = createStore((state: { control: { I18n: I18n } } | undefined, action: Action) => {
-    dispatched.push(action);
-    return state ?? { control: { I18n: translator } };
-  });
+  const store = createAppStore();
+  store.dispatch.control.SET_I18N('en-US');
   const layout = {
     isConnected: true,
     colorScheme: 'light',
@@ -84,7 +75,7 @@ export async function renderRows(rows: (dialogs: RowDialogs) => ReactElement) {
       </QueryClientProvider>
     </Provider>,
   );
-  return { navigation, dispatched, queryClient };
+  return { navigation, store, queryClient };
 }
 
 /** Opens the menu of the row with that test id; the menu is drawn above the app a moment later. */
@@ -177,12 +168,12 @@ export async function addOtherFile(fileName: string, type: string, folderId: num
 
 /** The folder as the folder list reads it, with its counts. */
 export async function folderRecord(id: number) {
-  const { result } = await localDb.getFolders({ filter: JSON.stringify({ id }) });
+  const { result } = await localDb.getFolders(listParams({ filter: { id } }));
   return result!.list[0];
 }
 
 export async function groupRecord(id: number) {
-  const { result } = await localDb.getGroups({ filter: JSON.stringify({ id }) });
+  const { result } = await localDb.getGroups(listParams({ filter: { id } }));
   return result!.list[0];
 }
 

@@ -3,38 +3,28 @@
 // merge PDFs. Each reports its result with a centred toast.
 import type { QueryClient } from '@tanstack/react-query';
 import type { I18n } from 'i18n-js';
-import { Platform } from 'react-native';
 
 import { hideProgress, showProgress } from '@/ui/feedback/progressOverlay';
 import { showNotBuiltYet } from '@/ui/NotBuiltScreen';
 import { showCenterToast } from '@/ui/feedback/toast';
-import { handleUpdateSizeFolder } from '@/data/appUtils';
-import {
-  createAlbumAndSaveFile,
-  getDirName,
-  getFilePath,
-  getNameImage,
-  saveFilesToLocal,
-  shareFiles,
-} from '@/data/fileUtils';
-import * as localDb from '@/data/localDb';
+import { createAlbumAndSaveFile, shareFiles } from '@/data/files/sharing';
+import { getDirName, getFilePath, getNameImage } from '@/data/files/pathsAndNames';
 import type { ExportedPdfRecord, GroupRecord } from '@/data/localDb';
+import { recordExport } from '@/data/operations';
+import { runLibraryChange } from '@/hooks';
 import { deviceInfo } from '@/platform/device';
-import { files, toPlainPath } from '@/platform/files';
-import { mailComposer } from '@/platform/mail';
+import { toPlainPath } from '@/platform/files';
 import { pdfBuilder } from '@/platform/pdfBuilder';
-import { shareSheet } from '@/platform/share';
+import { saveToDevice } from '@/platform/share';
+import { FIXED_TEXTS } from '@/locales/fixedTexts';
 import { getGroupPages, renderNameImages } from './groupPages';
-import { SHARE_MAIL_MESSAGE } from './rowConventions';
+import { mailLibraryFiles } from './rowConventions';
 
 export interface ChosenItems {
   /** In the order of the displayed list. */
   groups: GroupRecord[];
   pdfs: ExportedPdfRecord[];
 }
-
-const MAIL_SUBJECT = 'Danh sách tài liệu';
-const SHARE_TITLE = 'Chia sẻ';
 
 /** Named copies of every chosen group's pages, made side by side; each group's copies stay in page order. */
 async function pageCopiesOf(groups: GroupRecord[]): Promise<string[]> {
@@ -77,29 +67,15 @@ export async function handleSendMail(chosen: ChosenItems, I18n: I18n) {
   if (chosen.groups.length === 0 && chosen.pdfs.length === 0) return;
   try {
     const attachments = await filesToPassOn(chosen, I18n);
-    const answer = await mailComposer.compose({
-      subject: MAIL_SUBJECT,
-      body: SHARE_MAIL_MESSAGE,
-      attachments,
-    });
-    showCenterToast(I18n.t(answer.success ? 'share_success' : 'save_file_cancel'));
+    showCenterToast(I18n.t(await mailLibraryFiles(FIXED_TEXTS.selectionMailSubject, attachments)));
   } catch {
-    // A composer that fails tells nothing.
+    showCenterToast(I18n.t('save_file_cancel'));
   }
 }
 
 /** The PDFs to the device: the share sheet's saving to Files on iOS, the public folder elsewhere. */
 async function savePdfs(pdfs: ExportedPdfRecord[], I18n: I18n) {
-  let saved: boolean;
-  if (Platform.OS === 'ios') {
-    const answer = await shareSheet
-      .share({ title: SHARE_TITLE, urls: pdfUris(pdfs), saveToFiles: true })
-      .catch(() => undefined);
-    if (!answer) return;
-    saved = answer.success;
-  } else {
-    saved = await saveFilesToLocal(pdfUris(pdfs));
-  }
+  const saved = await saveToDevice(pdfUris(pdfs), FIXED_TEXTS.shareTitle);
   showCenterToast(I18n.t(saved ? 'save_file_success' : 'save_file_cancel'));
 }
 
@@ -142,7 +118,11 @@ export async function handleSaveFileToLocal({ groups, pdfs }: ChosenItems, I18n:
  * Merges the chosen PDFs, in the displayed order, into one new PDF of the
  * folder named after the first and the last; the sources stay.
  */
-export async function handleMergePdf(pdfs: ExportedPdfRecord[], folderId: number, queryClient: QueryClient) {
+export async function handleMergePdf(
+  pdfs: ExportedPdfRecord[],
+  folderId: number,
+  screen: { queryClient: QueryClient; I18n: I18n },
+) {
   if (pdfs.length < 2) return;
   const overlay = showProgress();
   try {
@@ -152,18 +132,12 @@ export async function handleMergePdf(pdfs: ExportedPdfRecord[], folderId: number
       filePath: target,
     });
     if (!merged) return;
-    const { size } = await files.getInfo(merged.filePath);
-    await localDb.addMultiExportedPdf({
+    await runLibraryChange(screen, recordExport, {
       folderId,
-      filesOrigin: [
-        { fileName: getNameImage(merged.filePath), fileUrl: merged.filePath, groupId: null, size },
-      ],
+      pdfs: [{ fileName: getNameImage(merged.filePath), fileUrl: merged.filePath, groupId: null }],
     });
-    await queryClient.refetchQueries({ queryKey: ['exportedPdf-off'] });
-    await handleUpdateSizeFolder(folderId, size, 'up');
-    await queryClient.invalidateQueries({ queryKey: ['folders-off'] });
   } catch {
-    // A merge that fails records nothing.
+    showCenterToast(screen.I18n.t('report_error'));
   } finally {
     hideProgress(overlay);
   }

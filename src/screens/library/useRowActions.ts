@@ -7,16 +7,17 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import type { RefObject } from 'react';
 
+import { useLibraryChange } from '@/hooks';
 import type { MainStackParamList } from '@/navigation/routeTypes';
 import type { ActionDialogHandle } from '@/ui/dialogs/ActionDialog';
 import type { NameInputDialogHandle } from '@/ui/dialogs/NameInputDialog';
 import { showCenterToast } from '@/ui/feedback/toast';
 import { useTranslator } from '@/ui/useTranslator';
-import { handleUpdateSizeFolder } from '@/data/appUtils';
 import { ROOT_FOLDER_ID } from '@/data/localDb';
+import type { MovableKind } from '@/data/operations';
+import { filterQueryData } from '@/data/queryKit';
+import { RESOURCE, type Resource } from '@/data/queryKeys';
 import type { MessageKey } from '@/locales/types';
-import type { FolderMove } from './libraryChanges';
-import { folderOrRoot, storeSucceeded } from './rowConventions';
 
 export type LibraryNavigation = NativeStackNavigationProp<MainStackParamList>;
 
@@ -29,35 +30,30 @@ export interface RowDialogs {
 export interface MoveRequest {
   sourceId: number;
   /** What the row is moved as; the move picker moves records of that kind. */
-  type: FolderMove['kind'];
+  type: MovableKind;
   /** The folder that holds the record now. */
   currentFolderId: number;
   size: number;
 }
 
-/** A rename whose name must be unique among its kind. */
-export interface UniqueRename {
-  makeUnique: (wanted: string) => Promise<string>;
-  save: (name: string) => Promise<unknown>;
-  /** The list that shows the renamed record. */
-  list: string;
-}
-
 export function useRowActions({ actionRef, editTitleRef }: RowDialogs) {
   const I18n = useTranslator();
   const navigation = useNavigation<LibraryNavigation>();
+  const { runChange, runNamingChange } = useLibraryChange();
   const queryClient = useQueryClient();
 
-  /** Reloads every cached list whose key starts with one of the names. */
-  const invalidate = (...names: string[]) =>
-    Promise.all(names.map((name) => queryClient.invalidateQueries({ queryKey: [name] })));
-
-  /** Shows the name dialog with the current name; a submit hands over the typed name. */
-  const askNewName = (currentName: string, onName: (name: string) => void) => {
+  /**
+   * Shows the name dialog with the current name; a changed name is handed
+   * over, and a failure it answers keeps the dialog up with the typed name.
+   */
+  const askNewName = (
+    currentName: string,
+    onName: (name: string) => Promise<{ error: string } | undefined>,
+  ) => {
     editTitleRef.current?.show({
       title: I18n.t('editNameTitle'),
       initialValue: currentName,
-      handleSubmit: ({ archivesName }) => onName(archivesName),
+      handleSubmit: ({ archivesName }) => (archivesName === currentName ? undefined : onName(archivesName)),
     });
   };
 
@@ -75,38 +71,26 @@ export function useRowActions({ actionRef, editTitleRef }: RowDialogs) {
   return {
     I18n,
     navigation,
-    invalidate,
+    /** Runs a library operation; its lists refresh and a failure is said in a toast. */
+    runChange,
+    /** Runs the operation behind the name dialog; a failure keeps the dialog up and says so. */
+    runNamingChange,
+    /**
+     * Takes a record out of the cached lists of its resource at once, so that
+     * a delete shows before its operation has run; the operation's refresh
+     * brings the record back when it fails.
+     */
+    hideFromLists(resource: Resource, id: number) {
+      filterQueryData<{ id: number }>(queryClient, RESOURCE[resource], (list) =>
+        list.filter((record) => record.id !== id),
+      );
+    },
     toast: (key: MessageKey) => showCenterToast(I18n.t(key)),
     askNewName,
     confirmDelete,
-    /** Asks a new name; a changed one is made unique, stored, and its list reloads. */
-    askUniqueName(currentName: string, rename: UniqueRename) {
-      askNewName(currentName, async (name) => {
-        if (name === currentName) return;
-        try {
-          await rename.save(await rename.makeUnique(name));
-          await invalidate(rename.list);
-        } catch {
-          // The list keeps what it shows until its next reload.
-        }
-      });
-    },
-    /**
-     * Asks to confirm a file's delete; its lists reload and its size leaves
-     * its folder only once its record is gone.
-     */
-    confirmFileDelete(
-      file: { folderId: number | null; size: number },
-      remove: () => Promise<unknown>,
-      lists: string[],
-    ) {
-      confirmDelete({ message: 'delFileMss', sbmss: 'delFileSubmss' }, async () => {
-        const answer = await remove().catch(() => undefined);
-        if (!storeSucceeded(answer)) return;
-        void invalidate(...lists);
-        await handleUpdateSizeFolder(folderOrRoot(file.folderId), file.size, 'down');
-        await invalidate('folders-off');
-      });
+    /** Asks to confirm a file's delete, then runs it. */
+    confirmFileDelete(remove: () => Promise<unknown>) {
+      confirmDelete({ message: 'delFileMss', sbmss: 'delFileSubmss' }, () => void remove());
     },
     /** Opens the move picker at the root folder; the picker moves the record and its size. */
     requestMove(request: MoveRequest) {

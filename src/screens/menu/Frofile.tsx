@@ -12,8 +12,9 @@ import type { BottomModalHandle } from '@/ui/sheets/BottomModal';
 import { StyledText } from '@/ui/StyledText';
 import { useTranslator } from '@/ui/useTranslator';
 import { dataServices } from '@/data/dataServices';
-import { formatBytes } from '@/data/fileUtils';
+import { formatBytes } from '@/data/files/formatting';
 import { ROOT_FOLDER_ID } from '@/data/localDb';
+import { queryKeys } from '@/data/queryKeys';
 import { deviceInfo } from '@/platform/device';
 import { storagePersistence } from '@/platform/storagePersistence';
 import { files } from '@/platform/files';
@@ -48,9 +49,9 @@ export function Frofile() {
   const currentUser = useSelector((state: { user: UserState }) => state.user.currentUser);
   const signOutSheet = useRef<BottomModalHandle>(null);
 
-  const rootFolder = dataServices.folderOffline.useInfo({ id: ROOT_FOLDER_ID, key: ['folder-off-0'] });
+  const rootFolder = dataServices.folderOffline.useInfo({ id: ROOT_FOLDER_ID, key: queryKeys.rootFolder() });
   const storage = useQuery({
-    queryKey: ['FSInfo'],
+    queryKey: queryKeys.freeSpace(),
     queryFn: async () => {
       const [freeSpace, persistent] = await Promise.all([
         files.getFreeDiskSpace(),

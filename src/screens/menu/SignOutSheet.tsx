@@ -1,6 +1,5 @@
 import type { RefObject } from 'react';
 import { Pressable, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { ButtonGradient } from '@/ui/ButtonGradient';
 import { hideProgress, showProgress } from '@/ui/feedback/progressOverlay';
@@ -10,11 +9,12 @@ import { useTranslator } from '@/ui/useTranslator';
 import { accountSession } from '@/services/accountSession';
 import { useLayoutContext } from '@/ui/layoutContext';
 import { tw } from '@/ui/theme/tw';
+import { useAppDispatch } from '@/store';
 
 /** Asks whether to sign out of the account, and signs out on agreement. */
 export function SignOutSheet({ sheetRef }: { sheetRef: RefObject<BottomModalHandle | null> }) {
   const I18n = useTranslator();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const { expoPushToken, colorScheme, colorTheme } = useLayoutContext();
   const close = () => sheetRef.current?.close();
 
@@ -24,7 +24,7 @@ export function SignOutSheet({ sheetRef }: { sheetRef: RefObject<BottomModalHand
     try {
       await accountSession.signOut({ clientId: expoPushToken });
       // Nobody is signed in any more.
-      dispatch({ type: 'user/setCurrent', payload: null });
+      dispatch.user.setCurrent(null);
     } finally {
       hideProgress(progress);
     }

@@ -2,23 +2,24 @@ import { I18n } from 'i18n-js';
 
 import { openLibrary, type LibraryState } from '@/data/libraryHealth';
 import { getAllSetting, updateSetting } from '@/data/localDb';
+import { sweepLibraryFiles } from '@/data/operations';
 import { messageCatalogue } from '@/locales/catalogue';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { STORAGE_KEYS } from '@/config/storageKeys';
-import { tw } from '@/ui/theme/tw';
 import { defaultSettings } from '@/store/defaultSettings';
-import type { StateModel } from '@/store/modelStore';
+import { defineModel, type ModelAction } from '@/store/modelStore';
+import type { LocaleCode } from '@/locales/catalogue';
 
+/**
+ * The translator and the stored settings. Connectivity, the push token and
+ * the colour theme are facts of the layout context, not copied here.
+ */
 export interface ControlState {
-  isConnected: boolean;
   I18n: I18n;
-  theme: string;
-  initializing: boolean;
-  isAuthenticated: boolean;
   settings: Record<string, unknown>;
+  /** True in the run that created the database. */
   isFirstTimes: boolean;
   languageCode?: string;
-  expoPushToken?: string;
 }
 
 function createTranslator(): I18n {
@@ -27,34 +28,29 @@ function createTranslator(): I18n {
   return translator;
 }
 
-export const control: StateModel<ControlState> = {
+type Setting = { key: string; value: unknown };
+
+export const control = defineModel<ControlState>()({
   namespace: 'control',
   state: {
-    isConnected: true,
     I18n: createTranslator(),
-    theme: 'light',
-    initializing: true,
-    isAuthenticated: false,
     settings: { ...defaultSettings },
     isFirstTimes: true,
   },
   reducers: {
-    changeConnected: (state, { payload }) => ({ ...state, isConnected: payload }),
-    SET_SETTINGS: (state, { payload }) => ({ ...state, settings: { ...state.settings, ...payload } }),
-    SET_I18N: (state, { payload }) => {
+    SET_SETTINGS: (state, { payload }: ModelAction<Record<string, unknown>>) => ({
+      ...state,
+      settings: { ...state.settings, ...payload },
+    }),
+    SET_I18N: (state, { payload }: ModelAction<LocaleCode>) => {
       // The one translator lives for the run: screens keep calling its `t`.
-      state.I18n.locale = payload;
+      state.I18n.locale = payload!;
       return { ...state, languageCode: payload };
     },
-    SET_THEME: (state, { payload }) => {
-      // Only the dark theme has classes of its own ("dark:").
-      tw.setColorScheme(payload === 'dark' ? 'dark' : 'light');
-      return { ...state, theme: payload };
-    },
-    SET_EXPOPUSHTOKEN: (state, { payload }) => ({ ...state, expoPushToken: payload }),
-    SET_INIT: (state, { payload }) => ({ ...state, initializing: payload }),
-    SET_isAuthenticated: (state, { payload }) => ({ ...state, isAuthenticated: payload }),
-    setFirstTimes: (state, { payload }) => ({ ...state, isFirstTimes: payload }),
+    setFirstTimes: (state, { payload }: ModelAction<boolean>) => ({
+      ...state,
+      isFirstTimes: payload === true,
+    }),
   },
   effects: {
     /**
@@ -62,7 +58,7 @@ export const control: StateModel<ControlState> = {
      * missing and the file is checked; answers what was found. The settings
      * rows are loaded when the library was there.
      */
-    async initApp(_action, { put }): Promise<LibraryState> {
+    async initApp(_action: ModelAction<undefined>, { put }): Promise<LibraryState> {
       const created = await keyValueStore.getItem(STORAGE_KEYS.databaseCreated);
       const library = await openLibrary(defaultSettings);
       put({ type: 'setFirstTimes', payload: !created || library !== 'ok' });
@@ -74,12 +70,16 @@ export const control: StateModel<ControlState> = {
         } catch {
           // The defaults stay in force for this run.
         }
+        // Before any screen can change the library: what an interrupted change left goes.
+        // Only over a library that was there: beside a new or replaced one every file is unnamed.
+        await sweepLibraryFiles().catch(() => undefined);
       }
       return library;
     },
-    async updateSetting({ payload }, { put }) {
+    async updateSetting({ payload }: ModelAction<Setting>, { put }) {
+      if (!payload) return;
       put({ type: 'SET_SETTINGS', payload: { [payload.key]: payload.value } });
       await updateSetting(payload);
     },
   },
-};
+});

@@ -1,4 +1,4 @@
-import type { StateModel } from '@/store/modelStore';
+import { defineModel, type ModelAction } from '@/store/modelStore';
 
 /** A page of the capture batch: a new shot, or a stored page being edited. */
 export interface CaptureImage {
@@ -13,12 +13,13 @@ export interface ImagesState {
   dataImages: CaptureImage[];
 }
 
-export const images: StateModel<ImagesState> = {
+export const images = defineModel<ImagesState>()({
   namespace: 'images',
   state: { dataImages: [] },
   reducers: {
-    setImages: (state, { payload }) => ({ ...state, dataImages: payload }),
-    addImage: (state, { payload }) => {
+    setImages: (state, { payload }: ModelAction<CaptureImage[]>) => ({ ...state, dataImages: payload ?? [] }),
+    addImage: (state, { payload }: ModelAction<CaptureImage>) => {
+      if (!payload) return state;
       const exists = state.dataImages.some((item) => item.id === payload.id);
       return {
         ...state,
@@ -27,11 +28,11 @@ export const images: StateModel<ImagesState> = {
           : [...state.dataImages, payload],
       };
     },
-    editImage: (state, { payload }) => ({
+    editImage: (state, { payload }: ModelAction<Partial<CaptureImage> & Pick<CaptureImage, 'id'>>) => ({
       ...state,
-      dataImages: state.dataImages.map((item) => (item.id === payload.id ? { ...item, ...payload } : item)),
+      dataImages: state.dataImages.map((item) => (item.id === payload?.id ? { ...item, ...payload } : item)),
     }),
-    deleteImage: (state, { payload }) => {
+    deleteImage: (state, { payload }: ModelAction<{ id?: CaptureImage['id'] | 'all' }>) => {
       if (payload?.id === undefined) return state;
       if (payload.id === 'all') return { ...state, dataImages: [] };
       return { ...state, dataImages: state.dataImages.filter((item) => item.id !== payload.id) };
@@ -39,4 +40,4 @@ export const images: StateModel<ImagesState> = {
     clearState: (state) => ({ ...state, dataImages: [] }),
   },
   effects: {},
-};
+});

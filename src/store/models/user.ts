@@ -1,15 +1,27 @@
-import type { StateModel } from '@/store/modelStore';
+import { defineModel, type ModelAction } from '@/store/modelStore';
 
-export interface UserState {
-  currentUser: Record<string, any> | null;
+/** The signed-in user as the account server describes it; the fields the app reads are named. */
+export interface CurrentUser {
+  id?: number;
+  username?: string;
+  email?: string;
+  avatar?: string;
+  [field: string]: unknown;
 }
 
-export const user: StateModel<UserState> = {
+export interface UserState {
+  currentUser: CurrentUser | null;
+}
+
+export const user = defineModel<UserState>()({
   namespace: 'user',
   state: { currentUser: null },
   reducers: {
-    setCurrent: (state, { payload }) => ({ ...state, currentUser: payload }),
+    setCurrent: (state, { payload }: ModelAction<UserState['currentUser']>) => ({
+      ...state,
+      currentUser: payload ?? null,
+    }),
   },
   // The profile update and password change join when the account services exist.
   effects: {},
-};
+});

@@ -9,6 +9,7 @@ import { SpeechToText } from '@/ui/speech/SpeechToText';
 import { StyledText } from '@/ui/StyledText';
 import { useTranslator } from '@/ui/useTranslator';
 import { DialogFrame } from './DialogFrame';
+import { FIXED_TEXTS } from '@/locales/fixedTexts';
 
 export interface NameInputShowArgs {
   /** "Đặt tên thư mục" when absent. */
@@ -103,7 +104,7 @@ export function NameInputDialog({ ref }: { ref?: Ref<NameInputDialogHandle> }) {
       onShow={() => inputRef.current?.focus()}
       cardStyle={tw`w-[90%] items-center pt-5`}
     >
-      <StyledText style={tw`text-base`}>{title ?? 'Đặt tên thư mục'}</StyledText>
+      <StyledText style={tw`text-base`}>{title ?? FIXED_TEXTS.nameDialogTitle}</StyledText>
       <View style={tw`w-11/12 mt-3 flex-row items-center border-b-2 border-THEME`}>
         <TextInput
           ref={inputRef}

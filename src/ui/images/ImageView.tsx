@@ -14,7 +14,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { COLOR, SIZES } from '@/ui/theme/appConstants';
 import { tw } from '@/ui/theme/tw';
-import { getLinkImg } from '@/data/fileUtils';
+import { getLinkImg } from '@/ui/images/pictureLinks';
 import { Icon } from '@/ui/Icon';
 import { ZoomablePicture } from './ZoomablePicture';
 

@@ -3,7 +3,6 @@ import path from 'node:path';
 
 import jpeg from 'jpeg-js';
 
-import { UPLOAD_URL } from '@/config/buildSettings';
 import { files, OutsideAppStorageError, toPlainPath } from '@/platform/files';
 import { writeTestJpeg } from '@/platform/imageEncoder/testPictures';
 import { mediaLibraryTestControl } from '@/platform/mediaLibrary/mediaLibrary';
@@ -12,34 +11,27 @@ import { shareSheetTestControl } from '@/platform/share/share';
 import {
   base64ToFilePath,
   cacheDirectoryPath,
-  checkOnChange,
-  compareArrayNoOrder,
-  compressionImages,
-  convertMoney,
-  copyAndCompressSourceImages,
-  createAlbumAndSaveFile,
   DeleteFilesError,
   deleteFiles,
   documentDirectoryPath,
+  getDirName,
+  getFilePath,
+  getNameImage,
+  getInfoFile,
+  reWriteFilePath,
+  slugify,
+} from './pathsAndNames';
+import { checkOnChange, compareArrayNoOrder, findPage, paginate, range } from './lists';
+import {
+  convertMoney,
   durationToStr,
-  findPage,
   fnKhongDau,
   formatBytes,
   formatNumber,
   formatPhoneNumber,
-  getDirName,
-  getFilePath,
-  getLinkImg,
-  getNameImage,
-  getInfoFile,
-  paginate,
-  range,
-  resizeImages,
-  reWriteFilePath,
-  saveFilesToLocal,
-  shareFiles,
-  slugify,
-} from './fileUtils';
+} from './formatting';
+import { compressionImages, copyAndCompressSourceImages, resizeImages } from './pictureBatches';
+import { createAlbumAndSaveFile, saveFilesToLocal, shareFiles } from './sharing';
 
 const inDocuments = (name: string) => path.join(documentDirectoryPath(), name);
 const touch = (file: string) => fs.writeFileSync(file, 'x');
@@ -120,42 +112,6 @@ test('path helpers', () => {
   expect(getInfoFile({ uri: 'file:///a/README' }).type).toBe('multipart/form-data');
   expect(paginate([1, 2, 3, 4, 5], 2)).toEqual([[1, 2], [3, 4], [5]]);
   expect(paginate([], 3)).toEqual([]);
-});
-
-describe('getLinkImg', () => {
-  const service = `${UPLOAD_URL}/get/images/velmora`;
-  test.each([
-    ['https://a.example/p.png', 'https://a.example/p.png'],
-    ['HTTP://a.example/p.png', 'HTTP://a.example/p.png'],
-    ['file:///data/p.jpg', 'file:///data/p.jpg'],
-    ['blob:http://127.0.0.1/4f2a', 'blob:http://127.0.0.1/4f2a'],
-    ['data:image/png;base64,iVBORw0K', 'data:image/png;base64,iVBORw0K'],
-    ['abcd', 'abcd'],
-    ['javascript:alert(1)', undefined],
-    ['data:text/html,<script>alert(1)</script>', undefined],
-    ['content://media/1', undefined],
-    ['uploads/a.png', `${service}/uploads/a.png`],
-    ['', undefined],
-    [[], undefined],
-    [[{ file: '/p/a.jpg' }], `${service}/p/a.jpg`],
-    [{ images: [{ file: 'x/b.jpg' }] }, `${service}/x/b.jpg`],
-    [{ images: { file: 'x/c.jpg' } }, `${service}/x/c.jpg`],
-    [{ file: 'https://a.example/d.jpg' }, 'https://a.example/d.jpg'],
-    [42, undefined],
-  ])('%p gives %p', (reference, link) => {
-    expect(getLinkImg(reference)).toBe(link);
-  });
-
-  test('a plain path inside the app storage stays a local picture', () => {
-    const page = `${files.documentDirectory}page.jpg`.replace('file://', '');
-    expect(getLinkImg(page)).toBe(`file://${page}`);
-    expect(getLinkImg({ file: page })).toBe(`file://${page}`);
-  });
-
-  test('a width sizes picture files only, rounded up', () => {
-    expect(getLinkImg('uploads/a.png', 100.2)).toBe(`${service}/uploads/a.png?widthImage=101`);
-    expect(getLinkImg('uploads/doc.pdf', 100)).toBe(`${service}/uploads/doc.pdf`);
-  });
 });
 
 describe('deleteFiles', () => {

@@ -1,38 +1,36 @@
-import { QueryClient } from '@tanstack/react-query';
-
-import { handelWhenDeleteFolder, handelWhenDeleteGroup, handleUpdateSizeFolder } from '@/data/appUtils';
+import { handleUpdateSizeFolder } from '@/data/appUtils';
 import * as localDb from '@/data/localDb';
 import { sql } from '@/data/localDb/testSupport';
 import { files } from '@/platform/files';
 import {
   createFolder,
-  deleteSelection,
-  movePagesToGroup,
-  moveToFolder,
-  storeUpdates,
-  type RecordUpdates,
-} from './libraryChanges';
-import { getNameFolder, getNameGroup } from './rowConventions';
+  deleteFolder,
+  deleteGroup,
+  deleteImportedFile,
+  deleteItems,
+  moveItems,
+  movePages,
+  renameFolder,
+  renameGroup,
+} from './index';
+import type { LibraryResult } from './result';
+import { writeLibraryFile } from './testSupport';
 
 const ROOT = localDb.ROOT_FOLDER_ID;
-const queryClient = new QueryClient();
 
-const idOf = (answer: localDb.InsertAnswer) => {
+const idOf = (answer: localDb.InsertAnswer | LibraryResult<{ id: number }>) => {
+  if ('ok' in answer) {
+    if (!answer.ok) throw new Error(answer.error);
+    return answer.id;
+  }
   if (!answer.success) throw answer.error;
   return answer.id;
 };
 
-let fileCount = 0;
-async function realFile(bytes: number, extension: string) {
-  fileCount += 1;
-  const fileUrl = `${files.documentDirectory}fixture-${fileCount}.${extension}`;
-  await files.writeBytes(fileUrl, new Uint8Array(bytes));
-  return fileUrl;
-}
+const realFile = (bytes: number, extension: string) => writeLibraryFile(extension, bytes);
 
 async function folder(folderName: string, parentId: number) {
-  const added = await createFolder(folderName, parentId, queryClient);
-  return idOf(added);
+  return idOf(await createFolder({ folderName, parentId }));
 }
 
 /** A group of pages of the given byte sizes, with a note on the first page, sizes raised as the app does. */
@@ -141,82 +139,33 @@ describe('stored sizes after renames, deletes and moves', () => {
     await expectStoredSizesOnDisk(await folderSizesAgainstFiles());
 
     // Renames: a taken name gets a number, and no size moves.
-    await localDb.updateFolder({ id: receipts, params: { folderName: await getNameFolder('Contracts') } });
-    await localDb.updateGroup({ id: april, params: { groupName: await getNameGroup('March') } });
+    await renameFolder(receipts, 'Contracts');
+    await renameGroup(april.id, 'March');
     expect((await localDb.getInfoFolder(receipts)).folderName).toBe('Contracts(1)');
 
     // The group row's delete.
-    await localDb.delGroup(march.id);
-    await handelWhenDeleteGroup(march.id, receipts, 'onlyOne', march.size);
+    expect(await deleteGroup(march.id)).toEqual({ ok: true });
     // The selection's delete: a group and a PDF of the same folder.
-    await deleteSelection(
-      { groups: [{ ...april } as localDb.GroupRecord], pdfs: [{ ...marchPdf } as localDb.ExportedPdfRecord] },
-      receipts,
-      queryClient,
-    );
+    expect(await deleteItems({ groupIds: [april.id], exportedPdfIds: [marchPdf.id] })).toEqual({ ok: true });
     // The imported-file row's delete.
-    await Promise.all([
-      handleUpdateSizeFolder(contracts, budget.size, 'down'),
-      localDb.delOtherFile(budget.id),
-    ]);
+    expect(await deleteImportedFile(budget.id)).toEqual({ ok: true });
 
     // Moves of every kind between folders at different depths.
-    expect(
-      await moveToFolder(
-        {
-          kind: 'group',
-          sourceId: [passport.id],
-          currentFolderId: undefined,
-          size: passport.size,
-          targetFolderId: leases,
-        },
-        storeUpdates,
-      ),
-    ).toBe(true);
-    expect(
-      await moveToFolder(
-        {
-          kind: 'folder',
-          sourceId: old,
-          currentFolderId: receipts,
-          size: await storedSize('TABLE_FOLDERS', old),
-          targetFolderId: contracts,
-        },
-        storeUpdates,
-      ),
-    ).toBe(true);
-    expect(
-      await moveToFolder(
-        {
-          kind: 'exportedPdf',
-          sourceId: [summary.id],
-          currentFolderId: receipts,
-          size: summary.size,
-          targetFolderId: ROOT,
-        },
-        storeUpdates,
-      ),
-    ).toBe(true);
-    expect(
-      await movePagesToGroup(
-        {
-          pageIds: (await sql('SELECT id FROM TABLE_GROUP_FILES WHERE groupId = ?', [archived.id])).map(
-            (row) => Number(row.id),
-          ),
-          sourceGroupId: archived.id,
-          targetGroupId: lease.id,
-        },
-        storeUpdates,
-      ),
-    ).toBe(true);
+    const moves = [
+      await moveItems({ kind: 'group', ids: [passport.id], targetFolderId: leases }),
+      await moveItems({ kind: 'folder', ids: old, targetFolderId: contracts }),
+      await moveItems({ kind: 'exportedPdf', ids: [summary.id], targetFolderId: ROOT }),
+      await movePages({
+        pageIds: (await sql('SELECT id FROM TABLE_GROUP_FILES WHERE groupId = ?', [archived.id])).map((row) =>
+          Number(row.id),
+        ),
+        targetGroupId: lease.id,
+      }),
+    ];
+    expect(moves).toEqual(moves.map(() => ({ ok: true })));
 
     // The folder row's delete, content and all.
-    const leasesSize = await storedSize('TABLE_FOLDERS', leases);
-    await localDb.delFolder(leases);
-    await Promise.all([
-      handelWhenDeleteFolder(leases),
-      handleUpdateSizeFolder(contracts, leasesSize, 'down'),
-    ]);
+    expect(await deleteFolder(leases)).toEqual({ ok: true });
 
     await expectStoredSizesOnDisk(await folderSizesAgainstFiles());
     await expectStoredSizesOnDisk(await groupSizesAgainstPages());
@@ -232,42 +181,34 @@ describe('the move picker', () => {
     target = await folder('Target', ROOT);
   });
 
-  const failingFor = (failing: number): RecordUpdates => ({
-    ...storeUpdates,
-    group: async (request) =>
-      request.id === failing ? { success: false, error: new Error('locked') } : storeUpdates.group(request),
-  });
+  afterEach(() => sql('DROP TRIGGER IF EXISTS refuse_group_move'));
 
   it.each([
-    ['every update succeeds', undefined, true, [1, 2]],
-    ['the update of the second group fails', 1, false, [0]],
+    ['every update succeeds', undefined, true],
+    ['the update of the second group fails', 1, false],
   ] as const)(
-    'moves the sizes of the moved groups only when %s',
-    async (_case, failingIndex, everyMoved, moved) => {
+    'moves the groups and their sizes all together, or nothing, when %s',
+    async (_case, failingIndex, everyMoved) => {
       const groups = [await group('One', source, [10]), await group('Two', source, [20])];
-      const updates = failingIndex === undefined ? storeUpdates : failingFor(groups[failingIndex].id);
+      if (failingIndex !== undefined) {
+        await sql(
+          `CREATE TRIGGER refuse_group_move BEFORE UPDATE OF folderId ON TABLE_GROUPS
+         WHEN OLD.id = ${groups[failingIndex].id} BEGIN SELECT RAISE(ABORT, 'locked'); END`,
+        );
+      }
       const rootBefore = await storedSize('TABLE_FOLDERS', ROOT);
 
-      const answer = await moveToFolder(
-        {
-          kind: 'group',
-          sourceId: groups.map((g) => g.id),
-          currentFolderId: source,
-          size: 30,
-          targetFolderId: target,
-        },
-        updates,
-      );
+      const answer = await moveItems({ kind: 'group', ids: groups.map((g) => g.id), targetFolderId: target });
 
-      expect(answer).toBe(everyMoved);
-      const movedBytes = moved.length === 2 ? 30 : groups[moved[0]].size;
+      expect(answer.ok).toBe(everyMoved);
+      const movedBytes = everyMoved ? 30 : 0;
       expect(await storedSize('TABLE_FOLDERS', target)).toBe(movedBytes);
       expect(await storedSize('TABLE_FOLDERS', source)).toBe(30 - movedBytes);
       expect(await storedSize('TABLE_FOLDERS', ROOT)).toBe(rootBefore);
       const folderIds = await sql(
         `SELECT folderId FROM TABLE_GROUPS WHERE id IN (${groups.map((g) => g.id)}) ORDER BY id`,
       );
-      expect(folderIds.map((row) => row.folderId)).toEqual(everyMoved ? [target, target] : [target, source]);
+      expect(folderIds.map((row) => row.folderId)).toEqual(everyMoved ? [target, target] : [source, source]);
     },
   );
 
@@ -280,12 +221,7 @@ describe('the move picker', () => {
     // The third and the first page, picked in that order.
     const picked = [fromPages[2].id, fromPages[0].id].map(Number);
 
-    expect(
-      await movePagesToGroup(
-        { pageIds: picked, sourceGroupId: from.id, targetGroupId: into.id },
-        storeUpdates,
-      ),
-    ).toBe(true);
+    expect(await movePages({ pageIds: picked, targetGroupId: into.id })).toEqual({ ok: true });
 
     const intoPages = await sql(
       'SELECT id, position, size FROM TABLE_GROUP_FILES WHERE groupId = ? ORDER BY position',

@@ -1,0 +1,335 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { PLACE_FIXTURES, startPlaceSearchServer } from './servers/placeSearchServer';
+
+const shots = 'e2e/artifacts/screens';
+const CALENDAR_KEY = '@corvane:calendar';
+
+interface StoredEvent {
+  id: string;
+  calendarId: string;
+  title: string;
+  notes: string;
+  location: string;
+  startDate: string;
+  endDate: string;
+  alarms: { method: string; relativeOffset: number; absoluteDate: string }[];
+}
+interface StoredCalendar {
+  permission: string;
+  calendars: { id: string; title: string }[];
+  events: StoredEvent[];
+  nextId: number;
+}
+
+const calendarContents = (page: Page) =>
+  page.evaluate(() => (globalThis as any).__vellumixTest.calendar.read()) as Promise<StoredCalendar>;
+
+const currentRoute = (page: Page) =>
+  page.evaluate(() => (globalThis as any).__vellumixTest.currentRoute()?.name) as Promise<string | undefined>;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const at = (day: Date, hours: number, minutes: number) =>
+  new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes);
+
+async function openCalendar(page: Page, locale = 'en-US') {
+  await page.addInitScript((code) => {
+    localStorage.setItem('isFirst', 'true');
+    localStorage.setItem('firstKey_home', '1');
+    if (!localStorage.getItem('@key_language')) localStorage.setItem('@key_language', code);
+  }, locale);
+  await page.goto('/');
+  await enterCalendar(page);
+}
+
+async function enterCalendar(page: Page) {
+  await page.getByTestId('tab-Menu').click({ timeout: 20_000 });
+  await page.getByTestId('menu-row-Calendar').click();
+  await expect(page.getByTestId('calendar-agenda')).toBeVisible();
+}
+
+/** Writes events into the app's own calendar, then reopens the agenda so it lists them. */
+async function seedEvents(page: Page, events: Omit<StoredEvent, 'id' | 'calendarId' | 'alarms'>[]) {
+  await expect.poll(async () => (await calendarContents(page)).calendars.length).toBe(1);
+  await page.evaluate((list) => {
+    const control = (globalThis as any).__vellumixTest.calendar;
+    const contents = control.read();
+    const calendarId = contents.calendars[0].id;
+    list.forEach((event: object, i: number) =>
+      contents.events.push({ ...event, id: `seeded-${i}`, calendarId, alarms: [] }),
+    );
+    control.write(contents);
+  }, events);
+  await page.goBack();
+  await expect(page.getByTestId('menu-screen')).toBeVisible();
+  await enterCalendar(page);
+}
+
+test('entering the calendar creates the own calendar once; the empty agenda says so in each language', async ({
+  page,
+}) => {
+  await openCalendar(page);
+  await expect(page.getByTestId('agenda-empty')).toHaveText('There are no events yet');
+  await expect(page.getByTestId('agenda-loading')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/calendar-empty-en-US.png` });
+  const first = await calendarContents(page);
+  expect(first.calendars.map((c) => c.title)).toEqual(['HLVX-CALENDAR']);
+
+  // The header's back arrow leaves the calendar area.
+  await page.getByTestId('calendar-back').click();
+  await expect(page.getByTestId('menu-screen')).toBeVisible();
+  await enterCalendar(page);
+  await expect(page.getByTestId('agenda-empty')).toBeVisible();
+  expect((await calendarContents(page)).calendars).toEqual(first.calendars);
+
+  await page.evaluate(() => localStorage.setItem('@key_language', 'vi-VN'));
+  await page.reload();
+  await enterCalendar(page);
+  await expect(page.getByTestId('agenda-empty')).toHaveText('Chưa có sự kiện nào');
+  expect((await calendarContents(page)).calendars).toHaveLength(1);
+});
+
+test('a refused calendar permission is told, and the agenda stops waiting', async ({ page }) => {
+  await page.addInitScript(
+    (key) => localStorage.setItem(key, JSON.stringify({ permission: 'denied' })),
+    CALENDAR_KEY,
+  );
+  await openCalendar(page, 'vi-VN');
+  await expect(page.getByText('Bạn cần cấp quyền cho ứng dụng truy cập vào lịch')).toBeVisible();
+  await expect(page.getByTestId('agenda-empty')).toHaveText('Chưa có sự kiện nào');
+  await expect(page.getByTestId('agenda-loading')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/calendar-refused-vi-VN.png` });
+  expect((await calendarContents(page)).calendars).toHaveLength(0);
+});
+
+test('a new event on the 10th of next month: form defaults, required title, saved with its alarm', async ({
+  page,
+}) => {
+  const now = new Date();
+  now.setHours(14, 37, 0, 0);
+  // The clock starts at 14:37:00 and runs on, so animations and timers go as usual.
+  await page.clock.install({ time: now });
+  await page.clock.resume();
+  await openCalendar(page);
+
+  const tenth = new Date(now.getFullYear(), now.getMonth() + 1, 10);
+  await page.getByTestId('agenda-knob').click();
+  await page.getByTestId('agenda-next-month').click();
+  await page.getByTestId(`agenda-day-${dayKey(tenth)}`).click();
+  await expect(page.getByTestId('agenda-today')).toBeVisible();
+  await page.getByTestId('agenda-add').click();
+
+  const dateText = `10/${pad(tenth.getMonth() + 1)}/${tenth.getFullYear()}`;
+  await expect(page.getByText('Add events', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('event-form-start-text')).toHaveText(`${dateText} 14:37`);
+  await expect(page.getByTestId('event-form-end-text')).toHaveText(`${dateText} 14:39`);
+
+  await page.getByTestId('event-form-submit').click();
+  await expect(page.getByTestId('event-form-title-error')).toHaveText('Please enter information');
+  await page.screenshot({ path: `${shots}/calendar-form-required.png` });
+  expect((await calendarContents(page)).events).toHaveLength(0);
+
+  // "Xong" without turning the wheels keeps the start and sets the end two minutes after it.
+  await page.getByTestId('event-form-start').click();
+  await expect(page.getByTestId('date-picker-captions')).toBeVisible();
+  await page.screenshot({ path: `${shots}/calendar-date-sheet.png` });
+  await page.getByTestId('event-form-start-done').click();
+  await expect(page.getByTestId('event-form-start-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('event-form-end-text')).toHaveText(`${dateText} 14:39`);
+
+  // Turns of the wheels that are not confirmed are forgotten; a confirmed turn moves the start and the end.
+  const turnDayWheel = async (rows: number) => {
+    await page.getByTestId('event-form-start-wheel-day').hover();
+    await page.mouse.wheel(0, rows * 45);
+  };
+  await page.getByTestId('event-form-start').click();
+  await turnDayWheel(2);
+  await page.getByTestId('event-form-start-backdrop').click({ position: { x: 10, y: 10 } });
+  await expect(page.getByTestId('event-form-start-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('event-form-start-text')).toHaveText(`${dateText} 14:37`);
+  await page.getByTestId('event-form-start').click();
+  await turnDayWheel(1);
+  await page.getByTestId('event-form-start-cancel').click();
+  await expect(page.getByTestId('event-form-start-text')).toHaveText(`${dateText} 14:37`);
+  await page.getByTestId('event-form-start').click();
+  await turnDayWheel(2);
+  await expect(page.getByTestId('event-form-start-wheel-day')).toContainText('12');
+  await page.waitForTimeout(400);
+  await page.getByTestId('event-form-start-done').click();
+  const twelfthText = `12/${pad(tenth.getMonth() + 1)}/${tenth.getFullYear()}`;
+  await expect(page.getByTestId('event-form-start-text')).toHaveText(`${twelfthText} 14:37`);
+  await expect(page.getByTestId('event-form-end-text')).toHaveText(`${twelfthText} 14:39`);
+  // An end before the start is the user's choice.
+  await page.getByTestId('event-form-end').click();
+  await page.getByTestId('event-form-end-wheel-day').hover();
+  await page.mouse.wheel(0, -3 * 45);
+  await page.waitForTimeout(400);
+  await page.getByTestId('event-form-end-done').click();
+  await expect(page.getByTestId('event-form-end-text')).toHaveText(`${dateText.replace(/^10/, '09')} 14:39`);
+
+  await page.getByTestId('event-form-title').fill('Họp');
+  await page.getByTestId('event-form-submit').click();
+  await expect(page.getByText('Event saved')).toBeVisible();
+  await expect(page.getByTestId('calendar-agenda')).toBeVisible();
+  expect(await currentRoute(page)).toBe('CalendarStack');
+
+  const twelfth = new Date(tenth.getFullYear(), tenth.getMonth(), 12);
+  const [saved] = (await calendarContents(page)).events;
+  expect(saved).toMatchObject({
+    title: 'Họp',
+    notes: '',
+    location: '',
+    startDate: at(twelfth, 14, 37).toISOString(),
+  });
+  expect(saved.endDate).toBe(at(new Date(tenth.getFullYear(), tenth.getMonth(), 9), 14, 39).toISOString());
+  expect(saved.alarms).toEqual([
+    { method: 'alert', relativeOffset: -1, absoluteDate: at(twelfth, 14, 36).toISOString() },
+  ]);
+  const row = page.getByTestId(`agenda-row-${dayKey(twelfth)}`);
+  await expect(row).toContainText('Họp');
+  await expect(row).toContainText('14:37');
+  await expect(row).toContainText('12');
+  await page.screenshot({ path: `${shots}/calendar-agenda-saved.png` });
+});
+
+test('the event page: dates, a failing delete, edit in place of the page, and a delete', async ({ page }) => {
+  await openCalendar(page);
+  const today = new Date();
+  await seedEvents(page, [
+    {
+      title: 'Họp tổ',
+      notes: 'Mang báo cáo',
+      location: 'Hà Nội',
+      startDate: at(today, 9, 0).toISOString(),
+      endDate: at(today, 10, 0).toISOString(),
+    },
+  ]);
+  await page.getByTestId('agenda-event-seeded-0').click();
+  await expect(page.getByText('Event details', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('event-info-title')).toHaveText('Họp tổ');
+  await expect(page.getByTestId('event-info-location')).toHaveText('Hà Nội');
+  await expect(page.getByTestId('event-info-second-line')).toHaveText('từ 09:00 đến 10:00');
+  await expect(page.getByTestId('event-info-first-line')).toContainText(', Ngày ');
+  await expect(page.getByTestId('event-info-notes')).toContainText('Mang báo cáo');
+  await page.screenshot({ path: `${shots}/calendar-event-page.png` });
+
+  await page.evaluate(() => ((globalThis as any).__vellumixTest.calendar.faults.failWrites = true));
+  await page.getByTestId('event-info-delete').click();
+  await expect(page.getByText('Want to delete this event?')).toBeVisible();
+  await page.getByText('Agree', { exact: true }).click();
+  await expect(page.getByText('An error occurred, please try again later')).toBeVisible();
+  await expect(page.getByText('Event deleted')).toHaveCount(0);
+  await expect(page.getByTestId('progress-overlay')).toHaveCount(0);
+  expect(await currentRoute(page)).toBe('InfoEvent');
+  expect((await calendarContents(page)).events).toHaveLength(1);
+  await page.evaluate(() => ((globalThis as any).__vellumixTest.calendar.faults.failWrites = false));
+
+  await page.getByTestId('event-info-edit').click();
+  await expect(page.getByText('Edit event', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('event-form-title')).toHaveValue('Họp tổ');
+  await expect(page.getByTestId('location-field-text')).toHaveText('Hà Nội');
+  await page.getByTestId('calendar-back').filter({ visible: true }).click();
+  await expect(page.getByTestId('calendar-agenda')).toBeVisible();
+  expect(await currentRoute(page)).toBe('CalendarStack');
+
+  await page.getByTestId('agenda-event-seeded-0').click();
+  await page.getByTestId('event-info-delete').click();
+  await page.getByText('Agree', { exact: true }).click();
+  await expect(page.getByText('Event deleted')).toBeVisible();
+  await expect(page.getByTestId('agenda-empty')).toBeVisible();
+  expect((await calendarContents(page)).events).toHaveLength(0);
+});
+
+test('the agenda lists the events from today to the same day next year, by day (desktop width)', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openCalendar(page);
+  const today = new Date();
+  const day = (offsetDays: number, years = 0) =>
+    new Date(today.getFullYear() + years, today.getMonth(), today.getDate() + offsetDays);
+  const event = (title: string, start: Date, end: Date) => ({
+    title,
+    notes: '',
+    location: '',
+    startDate: start.toISOString(),
+    endDate: end.toISOString(),
+  });
+  await seedEvents(page, [
+    event('Hôm qua', at(day(-1), 8, 0), at(day(-1), 9, 0)),
+    event('Sáng nay', at(day(0), 0, 5), at(day(0), 0, 30)),
+    event('Cuối năm sau', at(day(0, 1), 23, 0), at(day(0, 1), 23, 30)),
+    event('Quá xa', at(day(1, 1), 8, 0), at(day(1, 1), 9, 0)),
+  ]);
+  await expect(page.getByTestId('agenda-event-seeded-1')).toBeVisible();
+  await expect(page.getByTestId(`agenda-row-${dayKey(day(0))}`)).toContainText('Sáng nay');
+  await expect(page.getByTestId('agenda-event-seeded-0')).toHaveCount(0);
+  await expect(page.getByTestId('agenda-event-seeded-3')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/calendar-agenda-desktop.png` });
+
+  // The date sheet and the place search open in the content column.
+  await page.getByTestId('agenda-add').click();
+  await page.getByTestId('event-form-start').click();
+  await expect(page.getByTestId('event-form-start-done')).toBeVisible();
+  await page.screenshot({ path: `${shots}/calendar-date-sheet-desktop.png` });
+  const sheet = await page.getByTestId('event-form-start-wheels').boundingBox();
+  expect(sheet?.width).toBeLessThanOrEqual(480);
+  await page.getByTestId('event-form-start-cancel').click();
+  await page.getByTestId('location-field').click();
+  expect((await page.getByTestId('location-search').boundingBox())?.width).toBeLessThanOrEqual(480);
+  await page.getByTestId('agenda-list').evaluate((list) => list.querySelector('div')?.scrollTo?.(0, 1e6));
+  await expect(page.getByTestId('agenda-event-seeded-2')).toHaveCount(1);
+});
+
+test('typing a place quickly sends one search, 200 ms after the last key; the pick is kept as plain text', async ({
+  page,
+}) => {
+  const places = await startPlaceSearchServer();
+  try {
+    await openCalendar(page);
+    await page.evaluate((url) => (globalThis as any).__vellumixTest.setPlaceSearchUrl(url), places.url);
+    await page.getByTestId('agenda-add').click();
+    await page.getByTestId('location-field').click();
+    const search = page.getByTestId('location-search');
+    await expect(search).toBeFocused();
+    await search.pressSequentially('Hà Nội', { delay: 50 });
+    const lastKeyAt = Date.now();
+    await expect(page.getByTestId('location-row-101')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(places.requests).toHaveLength(1);
+    const [request] = places.requests;
+    expect(request.at - lastKeyAt).toBeGreaterThanOrEqual(150);
+    expect(request.at - lastKeyAt).toBeLessThan(2_000);
+    expect(request.url).toBe(
+      `/search.php?q=${encodeURIComponent('Hà Nội')}&format=json&accept-language=vi&countrycodes=VN&extratags=1&addressdetails=1&bounded=1`,
+    );
+    await expect(page.getByTestId('location-row-102')).toContainText(PLACE_FIXTURES[1].display_name);
+    await page.screenshot({ path: `${shots}/calendar-place-search.png` });
+
+    await page.getByTestId('location-clear').click();
+    await expect(page.getByTestId('location-row-101')).toHaveCount(0);
+    await search.pressSequentially('Hà Nội', { delay: 50 });
+    await page.getByTestId('location-row-102').click();
+    await expect(page.getByTestId('location-field-text')).toHaveText(PLACE_FIXTURES[1].display_name);
+    expect(places.requests).toHaveLength(1);
+
+    // A save the calendar refuses keeps the form and what was typed.
+    await page.getByTestId('event-form-title').fill('Đi dạo');
+    await page.evaluate(() => ((globalThis as any).__vellumixTest.calendar.faults.failWrites = true));
+    await page.getByTestId('event-form-submit').click();
+    await expect(page.getByText('An error occurred, please try again later')).toBeVisible();
+    await expect(page.getByTestId('progress-overlay')).toHaveCount(0);
+    expect(await currentRoute(page)).toBe('CreateEventReminder');
+    await expect(page.getByTestId('event-form-title')).toHaveValue('Đi dạo');
+    expect((await calendarContents(page)).events).toHaveLength(0);
+
+    await page.evaluate(() => ((globalThis as any).__vellumixTest.calendar.faults.failWrites = false));
+    await page.getByTestId('event-form-submit').click();
+    await expect(page.getByText('Event saved')).toBeVisible();
+    const [saved] = (await calendarContents(page)).events;
+    expect(saved.location).toBe(PLACE_FIXTURES[1].display_name);
+  } finally {
+    await places.stop();
+  }
+});

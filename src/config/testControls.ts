@@ -1,0 +1,77 @@
+// The shape of the browser tests' controls (`globalThis.__vellumixTest`),
+// which exist only in builds made with EXPO_PUBLIC_TEST_HOOKS=1. The app
+// installs them in pieces (app, navigation, library); the browser tests
+// import this type, and nothing else of the app.
+
+/** Names refer to folders made earlier in the same fixture; no folder means the root. */
+export interface LibraryFixture {
+  folders?: { name: string; parent?: string }[];
+  groups?: { name: string; folder?: string; pages: number; notes?: boolean }[];
+  otherFiles?: { name: string; folder?: string; type: string }[];
+  exportedPdfs?: { name: string; folder?: string }[];
+}
+
+export type TestRow = Record<string, unknown>;
+
+/** What the tests read of the store's state. */
+export interface TestStoreState {
+  control: {
+    settings: Record<string, unknown>;
+    isFirstTimes: boolean;
+    languageCode?: string;
+    [field: string]: unknown;
+  };
+  [model: string]: unknown;
+}
+
+export interface DescribedPdf {
+  bytes: number;
+  header: string;
+  pages: string[];
+}
+
+export interface VellumixTestControls {
+  /** Runs one statement on "app.db" in the app's own transaction queue. */
+  query(sql: string, params?: (string | number | null)[]): Promise<TestRow[]>;
+  /** Builds the PDFs of a stored group as HTML sheets and as pictures with a notes index. */
+  buildGroupPdfs(groupId: number): Promise<{ sheets: DescribedPdf[]; pictures: DescribedPdf }>;
+  /** The store's current state. */
+  state(): TestStoreState;
+  /** Records an imported file of `size` bytes in the root folder (the file itself is not written). */
+  addLibraryFile(fileName: string, size: number): Promise<void>;
+  /** Makes a fixture library through the library operations, with real files; answers the ids by name. */
+  seedLibrary(
+    fixture: LibraryFixture,
+  ): Promise<{ folders: Record<string, number>; groups: Record<string, number> }>;
+  /** Names of the main stack's routes, bottom first. */
+  mainStackRoutes(): string[] | undefined;
+  /** Opens a route from the Home tab, as a screen of another part of the app would. */
+  navigate(name: string, params?: object): void;
+  /** Whether a file of the app's storage exists. */
+  fileExists(location: string): Promise<boolean>;
+  /** The entries of the document directory, with the bytes of each file; `held` lists the holding folder. */
+  documentFiles(): Promise<{ files: { name: string; size: number }[]; held: string[] }>;
+  /** The focused route's name and parameters. */
+  currentRoute(): { name: string; params: Record<string, unknown> | null } | null;
+  /** Sets a tab's tab-bar visibility as its screen would. */
+  setTabBarVisibility(tab: string, visibility: 'visible' | 'hidden'): void;
+  /** Timings for the benchmarks in bench/, each taken with the page's own clock. */
+  bench: Record<string, (...values: never[]) => Promise<unknown>>;
+}
+
+/** The controls object, made on first use; each part of the app adds its own. */
+export function testControls(): Partial<VellumixTestControls> {
+  const holder = globalThis as { __vellumixTest?: Partial<VellumixTestControls> };
+  return (holder.__vellumixTest ??= {});
+}
+
+/** The global object as the browser tests see it in a test build. */
+export interface TestGlobal {
+  __vellumixTest: VellumixTestControls;
+  /** The web build's push service in a test build: messages delivered by hand, notifications shown. */
+  __vellumixPush: {
+    displayed: Record<string, unknown>[];
+    deliverForeground(message: Record<string, unknown>): void;
+    deliverBackground(message: Record<string, unknown>): Promise<void> | undefined;
+  };
+}

@@ -1,0 +1,170 @@
+// Picture batches: every item answered in order; an item whose step fails
+// comes back without a new file and the batch goes on.
+import { files, toFileUri } from '@/platform/files';
+import { imageEncoder, type EncodedImage } from '@/platform/imageEncoder';
+import { randomUuid } from '@/platform/randomId';
+import { cacheDirectoryPath, documentDirectoryPath, getDirName, getFilePath } from './pathsAndNames';
+
+/** The A4 page in points: the bound for picture widths and the size of rendered PDF pages. */
+export const A4_PAPER_DIMENSIONS = { width: 595, height: 842 } as const;
+
+/** Compression factor of each export quality; any other quality leaves the pictures as they are. */
+export const QUALITY_COMPRESSION: Readonly<Record<string, number>> = { '1': 1, '2': 0.85, '3': 0.5 };
+
+// ---------------------------------------------------------------------------
+
+/** Runs `work` on every item, at most `limit` at a time; answers in the items' order. */
+async function mapSideBySide<T, R>(items: T[], limit: number, work: (item: T) => Promise<R>): Promise<R[]> {
+  const answers: R[] = new Array(items.length);
+  let next = 0;
+  const lane = async () => {
+    while (next < items.length) {
+      const index = next++;
+      answers[index] = await work(items[index]);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.max(1, Math.min(limit, items.length)) }, lane));
+  return answers;
+}
+
+/** The re-encoded picture, or the source itself when re-encoding made it no smaller. */
+async function smallerJpeg(source: string, factor: number): Promise<string> {
+  const { uri } = await imageEncoder.encodeJpeg(source, { compress: factor });
+  const [before, after] = await Promise.all([files.getInfo(source), files.getInfo(uri)]);
+  if (after.size < before.size) return uri;
+  await files.delete(uri).catch(() => undefined);
+  return source;
+}
+
+/**
+ * Re-encodes page pictures as JPEG with the factor, as many side by side as
+ * the encoder does well; factor 1 or none uses them as they are, and so does
+ * a page whose re-encoded picture would be no smaller.
+ */
+export async function compressionImages<T extends { fileUrl: string }>(
+  rows: T[],
+  factor?: number,
+): Promise<(T & { uri: string })[]> {
+  if (!factor || factor === 1) return rows.map((row) => ({ ...row, uri: getFilePath(row.fileUrl) }));
+  return mapSideBySide(rows, imageEncoder.parallelism, async (row) => {
+    const source = getFilePath(row.fileUrl);
+    try {
+      return { ...row, uri: await smallerJpeg(source, factor) };
+    } catch {
+      return { ...row, uri: source };
+    }
+  });
+}
+
+export interface PictureItem {
+  /** Source path or URI of a picked or captured picture. */
+  url: string;
+  fileName?: string;
+}
+
+export interface BatchProgress {
+  current: number;
+  total: number;
+}
+
+async function copyIntoDirectory<T extends PictureItem>(
+  items: T[],
+  directory: string,
+  onEach: (item: T, index: number) => void,
+): Promise<(T & { customUri?: string })[]> {
+  const answered: (T & { customUri?: string })[] = [];
+  for (const [index, item] of items.entries()) {
+    const target = `${directory}/${randomUuid()}.jpg`;
+    try {
+      await files.copy(item.url, target);
+      answered.push({ ...item, customUri: toFileUri(target) });
+    } catch {
+      answered.push({ ...item });
+    }
+    onEach(item, index);
+  }
+  return answered;
+}
+
+/** Copies picked pictures into the cache directory under new names, reporting progress after each. */
+export function copyAndCompressSourceImages<T extends PictureItem>(
+  items: T[],
+  onProgress?: (progress: BatchProgress) => void,
+) {
+  return copyIntoDirectory(items, cacheDirectoryPath(), (_item, index) =>
+    onProgress?.({ current: index + 1, total: items.length }),
+  );
+}
+
+/** Copies pictures into the document directory under new names; optionally deletes each source. */
+export function copySourceImages<T extends PictureItem>(items: T[], _unused?: unknown, deleteSource = false) {
+  return copyIntoDirectory(items, documentDirectoryPath(), (item) => {
+    if (deleteSource) files.delete(item.url).catch(() => undefined);
+  });
+}
+
+export type ResizedItem<T> = T & Partial<EncodedImage> & { uri: string; customUri: string | null };
+
+/**
+ * Scales pictures wider than an A4 page down to its width, re-encoded with the
+ * factor; with a name (or the item's own `fileName`) the result is also copied
+ * to a named file of the document directory.
+ */
+export async function resizeImages<T extends PictureItem>(
+  items: T[],
+  factor?: number,
+  base64 = false,
+  name?: string,
+  deleteSource = false,
+): Promise<ResizedItem<T>[]> {
+  const answered: ResizedItem<T>[] = [];
+  for (const [index, item] of items.entries()) {
+    try {
+      const { width } = await imageEncoder.getSize(item.url);
+      const resized =
+        width > A4_PAPER_DIMENSIONS.width
+          ? await imageEncoder.encodeJpeg(item.url, {
+              resize: { width: A4_PAPER_DIMENSIONS.width },
+              compress: factor || 1,
+              base64,
+            })
+          : { uri: item.url };
+      const copyName = name ?? item.fileName;
+      let customUri: string | null = null;
+      if (copyName) {
+        customUri = await getDirName(`${copyName}_${index}`, 'jpg');
+        await files.copy(resized.uri, customUri);
+      }
+      answered.push({ ...item, ...resized, customUri });
+    } catch {
+      answered.push({ ...item, uri: item.url, customUri: null });
+    }
+    if (deleteSource) files.delete(item.url).catch(() => undefined);
+  }
+  return answered;
+}
+
+/**
+ * Scales a PNG picture given as Base64 that is wider than high to fit the A4
+ * page, re-encoded as JPEG; otherwise, or when that fails, answers the input.
+ */
+export async function resizeTakePhoto(
+  base64: string,
+  factor?: number,
+): Promise<Partial<EncodedImage> & { base64?: string }> {
+  const source = `data:image/png;base64,${base64}`;
+  try {
+    const { width, height } = await imageEncoder.getSize(source);
+    if (width > height) {
+      const scale = Math.min(A4_PAPER_DIMENSIONS.width / width, A4_PAPER_DIMENSIONS.height / height);
+      return await imageEncoder.encodeJpeg(source, {
+        resize: { width: Math.round(width * scale), height: Math.round(height * scale) },
+        compress: factor || 1,
+        base64: true,
+      });
+    }
+  } catch {
+    // The picture is answered as it came.
+  }
+  return { base64 };
+}

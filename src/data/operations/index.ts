@@ -1,0 +1,24 @@
+// The library operations: one per user action on the library. Each changes
+// rows and sizes in one transaction, deletes files only after the commit,
+// and answers a `LibraryResult`. Screens call them through
+// `useLibraryChange` (src/hooks), which refreshes the lists they change and
+// says a failure on screen.
+export { createFolder, deleteFolder, renameFolder } from './folders';
+export { deleteGroup, deleteItems, handleCreateGroup, renameGroup } from './groups';
+export { deletePages, movePages, savePageBatch, type NewPage, type PageBatch } from './pages';
+export {
+  deleteExportedPdf,
+  deleteImportedFile,
+  importFiles,
+  recordExport,
+  renameExportedPdf,
+  renameImportedFile,
+  type ExportedPdf,
+  type ImportedFile,
+} from './libraryFileRecords';
+export { moveItems, type MovableKind } from './moves';
+export { sweepLibraryFiles } from './sweep';
+export { HELD_FILES_FOLDER } from './libraryFiles';
+export { refreshChangedLists } from './refreshChangedLists';
+export type { LibraryOperation } from './libraryOperation';
+export { failure, type LibraryFailure, type LibraryResult } from './result';

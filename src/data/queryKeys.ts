@@ -1,0 +1,58 @@
+// Every key of the query cache, from one place. A key is a list whose first
+// element names the resource; invalidating by that first element reaches
+// every list of the resource. The texts are fixed: screens of other areas and
+// the library operations meet on them.
+import type { QueryKey } from '@tanstack/react-query';
+
+/** The resource names, as the first element of their keys. */
+export const RESOURCE = {
+  folders: 'folders-off',
+  groups: 'groups-off',
+  otherFiles: 'otherFile',
+  otherFilesSearch: 'otherFile-off',
+  exportedPdfs: 'exportedPdf-off',
+  exportedPdfsSearch: 'exportedPdf',
+  groupPages: 'groups-file-off',
+  allPages: 'groups-file-asd',
+  rootFolder: 'folder-off-0',
+  pageNote: 'note',
+  notes: 'notes',
+  comments: 'comments',
+  comment: 'comment',
+  groupsWithNotes: 'groups-menu',
+  keySearch: 'keySearch',
+  /** The device's free space and whether the storage is persistent, for the Menu tab. */
+  freeSpace: 'FSInfo',
+} as const;
+
+export type Resource = keyof typeof RESOURCE;
+export type ResourceName = (typeof RESOURCE)[Resource];
+
+/** The sort pair of the browser's lists: column (or "name") and direction. */
+export type KeySortPair = readonly [string, string];
+
+export const queryKeys = {
+  /** Every cached list and record of one resource: the prefix to invalidate. */
+  all: (resource: Resource): QueryKey => [RESOURCE[resource]],
+  /** A list of one folder in the library browser. */
+  browserList: (resource: Resource, sort: KeySortPair, folderId: number): QueryKey => [
+    RESOURCE[resource],
+    sort,
+    folderId,
+  ],
+  /** A list of one folder in the move picker. */
+  pickerList: (resource: Resource, folderId: number): QueryKey => [RESOURCE[resource], folderId],
+  /** A list of the search screen. */
+  searchList: (resource: Resource, folderId: number, text: string, filter: unknown): QueryKey => [
+    RESOURCE[resource],
+    folderId,
+    text,
+    filter,
+  ],
+  /** The record of the root folder, for the storage figure of the Menu tab. */
+  rootFolder: (): QueryKey => [RESOURCE.rootFolder],
+  /** The device's free space. */
+  freeSpace: (): QueryKey => [RESOURCE.freeSpace],
+  /** The pages of one group, with their notes. */
+  groupPages: (groupId: number): QueryKey => [RESOURCE.groupPages, groupId],
+};

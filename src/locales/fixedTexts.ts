@@ -1,0 +1,34 @@
+// Interface texts that stay Vietnamese in every locale: fallbacks of widgets
+// whose caller gave no text, the tour's button labels in Vietnamese, and the
+// subjects, titles and mail body of what the library shares. Every other text
+// comes from the message catalogue.
+
+export const FIXED_TEXTS = {
+  /** The name dialog's title when its caller gives none. */
+  nameDialogTitle: 'Đặt tên thư mục',
+  /** The Home tab's label before the translator is ready. */
+  libraryTab: 'Thư viện',
+  /** The screen shown to an account without the right to see the content. */
+  noPermission: 'Bạn chưa được phân quyền để xem nội dung này',
+  signOut: 'Đăng xuất',
+  /** The guided tour's buttons in Vietnamese; other languages keep the overlay's own. */
+  tourLabels: { previous: 'Quay lại', next: 'Tiếp', skip: 'Bỏ qua', finish: 'Hoàn thành' },
+  /** Title of the notes index page of an exported PDF. */
+  notesIndexTitle: 'Danh mục ghi chú',
+  /** Progress text while PDFs are built for sharing. */
+  processing: 'Đang xử lý...',
+  /** Subject of the e-mail of a selection. */
+  selectionMailSubject: 'Danh sách tài liệu',
+  /** Title of the share sheet. */
+  shareTitle: 'Chia sẻ',
+  /** Title of the share sheet that saves a PDF to Files (iOS). */
+  saveFileTitle: 'Lưu file',
+  /** The signature lines of every e-mail the library sends. */
+  mailSharedBy: (appName: string) => `Được ${appName} chia sẻ:`,
+  mailTagline: 'Ứng dụng quét tài liệu trên di động',
+  /** Units of the short money text: đồng, thousands, millions. */
+  moneyUnits: { dong: 'đ', thousand: 'k', million: 'tr' },
+  /** The month word of the long and the short date text. */
+  month: 'Tháng',
+  shortMonth: 'Th',
+} as const;

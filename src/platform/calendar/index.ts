@@ -1,0 +1,2 @@
+export { deviceCalendar } from './calendar';
+export type * from './types';
