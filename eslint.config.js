@@ -22,9 +22,6 @@ const boundaries = (...patterns) => ({
     },
   ],
 });
-// Callers that still reach the size and cascade routines or the link helper
-// directly, until the library operations answer for them.
-const awaitingLibraryOperations = [];
 const screenAreas = fs
   .readdirSync(path.join(__dirname, 'src', 'screens'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
@@ -41,7 +38,6 @@ module.exports = defineConfig([
   },
   {
     files: ['src/ui/**/*.{ts,tsx}'],
-    ignores: awaitingLibraryOperations,
     rules: boundaries({
       ...layer(
         ['data', 'store', 'screens', 'navigation', 'app', 'services'],
@@ -71,7 +67,6 @@ module.exports = defineConfig([
   },
   ...screenAreas.map((area) => ({
     files: [`src/screens/${area}/**/*.{ts,tsx}`],
-    ignores: awaitingLibraryOperations,
     rules: boundaries(
       {
         group: ['@/screens/*/**', `!@/screens/${area}/**`],

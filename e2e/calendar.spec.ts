@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { PLACE_FIXTURES, startPlaceSearchServer } from './servers/placeSearchServer';
+import type { TestGlobal } from '../src/config/testControls';
 
 const shots = 'e2e/artifacts/screens';
 const CALENDAR_KEY = '@corvane:calendar';
@@ -23,10 +24,14 @@ interface StoredCalendar {
 }
 
 const calendarContents = (page: Page) =>
-  page.evaluate(() => (globalThis as any).__vellumixTest.calendar.read()) as Promise<StoredCalendar>;
+  page.evaluate(() =>
+    (globalThis as unknown as TestGlobal).__vellumixTest.calendar.read(),
+  ) as Promise<StoredCalendar>;
 
 const currentRoute = (page: Page) =>
-  page.evaluate(() => (globalThis as any).__vellumixTest.currentRoute()?.name) as Promise<string | undefined>;
+  page.evaluate(() => (globalThis as unknown as TestGlobal).__vellumixTest.currentRoute()?.name) as Promise<
+    string | undefined
+  >;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -53,12 +58,10 @@ async function enterCalendar(page: Page) {
 async function seedEvents(page: Page, events: Omit<StoredEvent, 'id' | 'calendarId' | 'alarms'>[]) {
   await expect.poll(async () => (await calendarContents(page)).calendars.length).toBe(1);
   await page.evaluate((list) => {
-    const control = (globalThis as any).__vellumixTest.calendar;
+    const control = (globalThis as unknown as TestGlobal).__vellumixTest.calendar;
     const contents = control.read();
     const calendarId = contents.calendars[0].id;
-    list.forEach((event: object, i: number) =>
-      contents.events.push({ ...event, id: `seeded-${i}`, calendarId, alarms: [] }),
-    );
+    list.forEach((event, i) => contents.events.push({ ...event, id: `seeded-${i}`, calendarId, alarms: [] }));
     control.write(contents);
   }, events);
   await page.goBack();
@@ -214,7 +217,9 @@ test('the event page: dates, a failing delete, edit in place of the page, and a 
   await expect(page.getByTestId('event-info-notes')).toContainText('Mang báo cáo');
   await page.screenshot({ path: `${shots}/calendar-event-page.png` });
 
-  await page.evaluate(() => ((globalThis as any).__vellumixTest.calendar.faults.failWrites = true));
+  await page.evaluate(
+    () => ((globalThis as unknown as TestGlobal).__vellumixTest.calendar.faults.failWrites = true),
+  );
   await page.getByTestId('event-info-delete').click();
   await expect(page.getByText('Want to delete this event?')).toBeVisible();
   await page.getByText('Agree', { exact: true }).click();
@@ -223,7 +228,9 @@ test('the event page: dates, a failing delete, edit in place of the page, and a 
   await expect(page.getByTestId('progress-overlay')).toHaveCount(0);
   expect(await currentRoute(page)).toBe('InfoEvent');
   expect((await calendarContents(page)).events).toHaveLength(1);
-  await page.evaluate(() => ((globalThis as any).__vellumixTest.calendar.faults.failWrites = false));
+  await page.evaluate(
+    () => ((globalThis as unknown as TestGlobal).__vellumixTest.calendar.faults.failWrites = false),
+  );
 
   await page.getByTestId('event-info-edit').click();
   await expect(page.getByText('Edit event', { exact: true })).toBeVisible();
@@ -288,7 +295,10 @@ test('typing a place quickly sends one search, 200 ms after the last key; the pi
   const places = await startPlaceSearchServer();
   try {
     await openCalendar(page);
-    await page.evaluate((url) => (globalThis as any).__vellumixTest.setPlaceSearchUrl(url), places.url);
+    await page.evaluate(
+      (url) => (globalThis as unknown as TestGlobal).__vellumixTest.setPlaceSearchUrl(url),
+      places.url,
+    );
     await page.getByTestId('agenda-add').click();
     await page.getByTestId('location-field').click();
     const search = page.getByTestId('location-search');
@@ -316,7 +326,9 @@ test('typing a place quickly sends one search, 200 ms after the last key; the pi
 
     // A save the calendar refuses keeps the form and what was typed.
     await page.getByTestId('event-form-title').fill('Đi dạo');
-    await page.evaluate(() => ((globalThis as any).__vellumixTest.calendar.faults.failWrites = true));
+    await page.evaluate(
+      () => ((globalThis as unknown as TestGlobal).__vellumixTest.calendar.faults.failWrites = true),
+    );
     await page.getByTestId('event-form-submit').click();
     await expect(page.getByText('An error occurred, please try again later')).toBeVisible();
     await expect(page.getByTestId('progress-overlay')).toHaveCount(0);
@@ -324,7 +336,9 @@ test('typing a place quickly sends one search, 200 ms after the last key; the pi
     await expect(page.getByTestId('event-form-title')).toHaveValue('Đi dạo');
     expect((await calendarContents(page)).events).toHaveLength(0);
 
-    await page.evaluate(() => ((globalThis as any).__vellumixTest.calendar.faults.failWrites = false));
+    await page.evaluate(
+      () => ((globalThis as unknown as TestGlobal).__vellumixTest.calendar.faults.failWrites = false),
+    );
     await page.getByTestId('event-form-submit').click();
     await expect(page.getByText('Event saved')).toBeVisible();
     const [saved] = (await calendarContents(page)).events;

@@ -107,6 +107,11 @@ async function withAppClosed(page: Page, change: () => Promise<void>) {
 
 const storedFolders = (page: Page) => storedFolderNames(page);
 
+const pageFiles = async (page: Page) =>
+  (await page.evaluate(() => (globalThis as unknown as TestGlobal).__vellumixTest.documentFiles())).files
+    .map((file) => file.name)
+    .filter((name) => name.endsWith('.jpg'));
+
 test('a start whose database files are gone begins with an empty library that works', async ({ context }) => {
   const page = await context.newPage();
   await openApp(page);
@@ -114,6 +119,12 @@ test('a start whose database files are gone begins with an empty library that wo
   await page.getByPlaceholder('Enter the folder name').fill('Before');
   await page.getByRole('button', { name: 'Agree' }).click();
   await expect(page.getByText('Before', { exact: true })).toBeVisible();
+  await page.evaluate(() =>
+    (globalThis as unknown as TestGlobal).__vellumixTest.seedLibrary({
+      groups: [{ name: 'Pages', pages: 2 }],
+    }),
+  );
+  expect((await pageFiles(page)).length).toBe(2);
 
   const next = await withAppClosed(page, async () => {
     const root = await navigator.storage.getDirectory();
@@ -126,6 +137,8 @@ test('a start whose database files are gone begins with an empty library that wo
   await next.getByRole('button', { name: 'Agree' }).click();
   await expect(next.getByText('After', { exact: true })).toBeVisible();
   expect(await storedFolders(next)).toEqual(['After']);
+  // The page files of the lost library were swept at the start.
+  expect(await pageFiles(next)).toEqual([]);
 });
 
 test('a start whose database is damaged sets it aside, says so once, and works with a new library', async ({

@@ -2,6 +2,7 @@
 // which exist only in builds made with EXPO_PUBLIC_TEST_HOOKS=1. The app
 // installs them in pieces (app, navigation, library); the browser tests
 // import this type, and nothing else of the app.
+import type { CalendarBookContents, CalendarFaults } from '@/platform/calendar/calendarBook';
 
 /** Names refer to folders made earlier in the same fixture; no folder means the root. */
 export interface LibraryFixture {
@@ -55,6 +56,14 @@ export interface VellumixTestControls {
   currentRoute(): { name: string; params: Record<string, unknown> | null } | null;
   /** Sets a tab's tab-bar visibility as its screen would. */
   setTabBarVisibility(tab: string, visibility: 'visible' | 'hidden'): void;
+  /** The web build's own calendar: its stored contents, and the faults to switch on. */
+  calendar: {
+    read(): CalendarBookContents;
+    write(contents: CalendarBookContents): void;
+    faults: CalendarFaults;
+  };
+  /** Points the place search at a local server of the test. */
+  setPlaceSearchUrl(url: string): void;
   /** Timings for the benchmarks in bench/, each taken with the page's own clock. */
   bench: Record<string, (...values: never[]) => Promise<unknown>>;
 }

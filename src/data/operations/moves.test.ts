@@ -212,6 +212,27 @@ describe('the move picker', () => {
     },
   );
 
+  it.each([
+    ['into itself', (tree: { top: number }) => tree.top],
+    ['into its child', (tree: { child: number }) => tree.child],
+    ['into its grandchild', (tree: { grandchild: number }) => tree.grandchild],
+  ])('refuses to move a folder %s and changes nothing', async (_case, pickTarget) => {
+    const top = await folder('Top', source);
+    const child = await folder('Child', top);
+    const grandchild = await folder('Grandchild', child);
+    await group('Inside', grandchild, [40]);
+    const before = await sql('SELECT id, parentId, size FROM TABLE_FOLDERS ORDER BY id');
+
+    const answer = await moveItems({
+      kind: 'folder',
+      ids: [top],
+      targetFolderId: pickTarget({ top, child, grandchild }),
+    });
+
+    expect(answer.ok).toBe(false);
+    expect(await sql('SELECT id, parentId, size FROM TABLE_FOLDERS ORDER BY id')).toEqual(before);
+  });
+
   it("appends moved pages after the target group's last page in their own order and moves both groups' sizes", async () => {
     const from = await group('From', source, [5, 6, 7, 8]);
     const into = await group('Into', target, [1, 2]);

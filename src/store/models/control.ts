@@ -70,10 +70,11 @@ export const control = defineModel<ControlState>()({
         } catch {
           // The defaults stay in force for this run.
         }
-        // Before any screen can change the library: what an interrupted change left goes.
-        // Only over a library that was there: beside a new or replaced one every file is unnamed.
-        await sweepLibraryFiles().catch(() => undefined);
       }
+      // Before any screen can change the library: what an interrupted change left goes, and
+      // beside a library made anew every page file is unnamed and unreachable. Beside a damaged
+      // library set aside the files stay, so that the set-aside copy still finds its pages.
+      if (library !== 'repaired') await sweepLibraryFiles().catch(() => undefined);
       return library;
     },
     async updateSetting({ payload }: ModelAction<Setting>, { put }) {
