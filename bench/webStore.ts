@@ -1,10 +1,11 @@
-// Web store benchmark: 1,000 one-page groups saved through the library's own
-// record operations (group row, page file, page row, size moves) in Chromium,
+// Web store benchmark: 1,000 one-page groups saved through the library
+// operations (page file, then group row, page row and size moves in one
+// transaction) in Chromium,
 // on the SQLite worker over the Origin Private File System, beside the same in
 // Node on better-sqlite3 and node:fs; and one committed statement on each.
 // Run with `npm run bench:web-store` (BENCH_REUSE_BUILD=1 skips the export).
-import { handleUpdateSizeGroup } from '../src/data/appUtils';
 import * as localDb from '../src/data/localDb';
+import { savePageBatch } from '../src/data/operations';
 import { files, toFileUri } from '../src/platform/files';
 import { getAppDatabase, runStatement } from '../src/platform/sqlite';
 import {
@@ -23,17 +24,15 @@ const PAGE_BYTES = new Uint8Array(40_000).fill(0x5a);
 const SCRATCH_TABLE = 'CREATE TABLE IF NOT EXISTS bench_rows (id INTEGER PRIMARY KEY, value TEXT)';
 const SCRATCH_INSERT = 'INSERT INTO bench_rows (value) VALUES (?)';
 
-/** One group with one page, the way the library's fixture makes it. */
+/** One group with one page, the way the browser tests' fixture makes it. */
 async function saveOnePageGroup(n: number) {
-  const answer = await localDb.addGroup({ groupName: `Group ${n}`, folderId: localDb.ROOT_FOLDER_ID, size: 0 });
-  if (!answer.success) throw answer.error;
-  const location = toFileUri(`${files.documentDirectory}bench-${n}.jpg`);
-  await files.writeBytes(location, PAGE_BYTES);
-  await localDb.addMultiGroupFile({
-    groupId: answer.id,
-    filesOrigin: [{ fileUrl: location, position: 1, size: PAGE_BYTES.length }],
+  const fileUrl = toFileUri(`${files.documentDirectory}bench-${n}.jpg`);
+  await files.writeBytes(fileUrl, PAGE_BYTES);
+  const saved = await savePageBatch({
+    newGroup: { groupName: `Group ${n}`, folderId: localDb.ROOT_FOLDER_ID },
+    pages: [{ fileUrl, size: PAGE_BYTES.length }],
   });
-  await handleUpdateSizeGroup(answer.id, PAGE_BYTES.length, 'up', localDb.ROOT_FOLDER_ID);
+  if (!saved.ok) throw new Error(saved.error);
 }
 
 async function nodeFigures() {
