@@ -32,6 +32,32 @@ describe('opening the library at every start', () => {
     await restart();
   });
 
+  it('a later start adds the settings rows it lacks and leaves the stored values, tables and indexes', async () => {
+    const db = () => getAppDatabase();
+    await openLibrary(settings);
+    await runStatement(db(), "UPDATE TABLE_SETTING SET value = '3' WHERE key = 'exportQuality'");
+    // A definition of an index of our own making: a start that rebuilt the indexes would replace it.
+    await runStatement(db(), 'DROP INDEX idx_TABLE_GROUPS_id');
+    await runStatement(db(), 'CREATE INDEX idx_TABLE_GROUPS_id ON TABLE_GROUPS (id DESC)');
+    const schema = async () =>
+      (
+        await runStatement(
+          db(),
+          "SELECT name, sql FROM sqlite_master WHERE type IN ('table', 'index') ORDER BY name",
+        )
+      ).rows;
+    const before = await schema();
+    await restart();
+
+    expect(await openLibrary({ ...settings, newerSetting: 'on' })).toBe('ok');
+    expect((await runStatement(db(), 'SELECT key, value FROM TABLE_SETTING ORDER BY key')).rows).toEqual([
+      { key: 'exportQuality', value: '3' },
+      { key: 'newerSetting', value: 'on' },
+    ]);
+    expect(await schema()).toEqual(before);
+    await restart();
+  });
+
   it('sets a damaged file aside under a dated name and goes on with a new library', async () => {
     await openLibrary(settings);
     await restart();
@@ -39,7 +65,9 @@ describe('opening the library at every start', () => {
     fs.writeFileSync(databaseFile(), garbage);
 
     expect(await openLibrary(settings)).toBe('repaired');
-    const aside = fs.readdirSync(nodeSandboxRoot()).filter((name) => /^app\.db\.damaged-\d{8}-\d{6}$/.test(name));
+    const aside = fs
+      .readdirSync(nodeSandboxRoot())
+      .filter((name) => /^app\.db\.damaged-\d{8}-\d{6}$/.test(name));
     expect(aside).toHaveLength(1);
     expect(fs.readFileSync(path.join(nodeSandboxRoot(), aside[0]))).toEqual(garbage);
 

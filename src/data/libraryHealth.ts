@@ -1,5 +1,6 @@
-// The check of the library at every start: the schema is made where it is
-// missing, every table is read once, and a database that cannot be read is
+// The check of the library at every start: the schema is made where a table
+// is missing (a complete one only gains the settings rows it lacks, so that
+// its indexes are not rebuilt at every start), every table is read once, and a database that cannot be read is
 // set aside under a dated name and replaced by a new, empty one.
 import {
   runStatement,
@@ -7,7 +8,7 @@ import {
   takeDatabaseSetAsideNotice,
   type SqlDatabase,
 } from '@/platform/sqlite';
-import { createDB, TABLE_NAMES } from './localDb';
+import { addMissingSettings, createDB, TABLE_NAMES } from './localDb';
 import { database } from './localDb/connection';
 
 /**
@@ -42,10 +43,11 @@ export async function openLibrary(settings: Record<string, unknown>): Promise<Li
     const present = await tableNames(database());
     // Asked once the file is open: a browser sets a damaged file aside just before it opens the new one.
     const setAsideBefore = takeDatabaseSetAsideNotice();
-    await createDB(settings);
+    const complete = TABLE_NAMES.every((table) => present.includes(table));
+    await (complete ? addMissingSettings(settings) : createDB(settings));
     await readEveryTable(database());
     if (setAsideBefore) return 'repaired';
-    return TABLE_NAMES.every((table) => present.includes(table)) ? 'ok' : 'created';
+    return complete ? 'ok' : 'created';
   } catch (error) {
     // A file that passes the full check has failed for another reason (a full
     // disk, say): it is kept, and the start fails as before.

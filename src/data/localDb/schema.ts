@@ -56,14 +56,34 @@ export function createDB(settings?: Record<string, unknown>): Promise<void> {
             );
           }
         }
-        for (const [key, value] of Object.entries(settings ?? {})) {
-          tx.executeSql(
-            `INSERT INTO ${TABLE_SETTING} (key, value)
-             SELECT ?, ? WHERE NOT EXISTS (SELECT 1 FROM ${TABLE_SETTING} WHERE key = ?)`,
-            [key, toSqlValue(value), key],
-          );
-        }
+        queueMissingSettings(tx, settings);
       },
+      () => reject(),
+      () => resolve(),
+    );
+  });
+}
+
+/** Adds a settings row for each key of `settings` that has none. */
+function queueMissingSettings(tx: SqlTransaction, settings?: Record<string, unknown>) {
+  for (const [key, value] of Object.entries(settings ?? {})) {
+    tx.executeSql(
+      `INSERT INTO ${TABLE_SETTING} (key, value)
+       SELECT ?, ? WHERE NOT EXISTS (SELECT 1 FROM ${TABLE_SETTING} WHERE key = ?)`,
+      [key, toSqlValue(value), key],
+    );
+  }
+}
+
+/**
+ * For a library whose tables all exist: adds the settings rows a newer
+ * version of the app knows and the file lacks, in one transaction, and
+ * leaves the tables and their indexes as they are.
+ */
+export function addMissingSettings(settings: Record<string, unknown>): Promise<void> {
+  return new Promise((resolve, reject) => {
+    database().transaction(
+      (tx) => queueMissingSettings(tx, settings),
       () => reject(),
       () => resolve(),
     );
