@@ -70,6 +70,8 @@ export interface VellumixTestControls {
 
 /** The controls object, made on first use; each part of the app adds its own. */
 export function testControls(): Partial<VellumixTestControls> {
+  // Fixed when the bundle is built: a real build keeps no trace of the global.
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return {};
   const holder = globalThis as { __vellumixTest?: Partial<VellumixTestControls> };
   return (holder.__vellumixTest ??= {});
 }

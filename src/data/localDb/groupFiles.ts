@@ -4,6 +4,7 @@ import { PAGE_NOTE, toGroupFileRecord } from './derivedFields';
 import { deleteFileRows } from './fileRows';
 import { INSERT_BATCH_SIZE, INSERT_COLUMNS, queueInsertRows } from './inserts';
 import type { GroupFileRecord } from './records';
+import { deleteDependants } from './recordTables';
 import {
   getAllRowsFromTable,
   getRowById,
@@ -117,10 +118,6 @@ export function delGroupFile(value: unknown, key = 'id') {
     value,
     key,
     tableName: TABLE_GROUP_FILES,
-    alsoDelete: (tx, selected) =>
-      tx.executeSql(
-        `DELETE FROM ${TABLE_NOTES} WHERE groupFileId IN (SELECT id FROM ${TABLE_GROUP_FILES} WHERE ${selected.where})`,
-        selected.params,
-      ),
+    alsoDelete: deleteDependants(TABLE_GROUP_FILES, { table: TABLE_NOTES, key: 'groupFileId' }),
   });
 }

@@ -1,17 +1,7 @@
 import { GROUP_DERIVED, toGroupRecord } from './derivedFields';
-import { INSERT_COLUMNS, insertRowWithId } from './inserts';
 import type { GroupRecord } from './records';
-import {
-  checkName,
-  deleteRows,
-  getAllRowsFromTable,
-  getRowById,
-  getRowsFromTable,
-  updateRow,
-  updateSize,
-  type ListParams,
-  type SizeEntry,
-} from './tableAccess';
+import { namedRecordTable } from './recordTables';
+import { getAllRowsFromTable, getRowById, getRowsFromTable, type ListParams } from './tableAccess';
 import { TABLE_GROUPS, TABLE_NOTES } from './tables';
 
 export type NewGroup = Pick<GroupRecord, 'groupName'> & Partial<Omit<GroupRecord, 'id' | 'groupName'>>;
@@ -45,33 +35,16 @@ export async function getInfoGroup(id: unknown, attributes = '*'): Promise<Parti
   return all ? { countFile: 0, size: 0 } : {};
 }
 
+const groups = namedRecordTable<GroupRecord, NewGroup>({
+  tableName: TABLE_GROUPS,
+  nameColumn: 'groupName',
+  dependants: { table: TABLE_NOTES, key: 'groupId' },
+});
+
 /** Whether any group of the library has exactly this name. */
-export function checkNameGroup(name: string) {
-  return checkName({ name, tableName: TABLE_GROUPS, attributes: 'id', keyCheck: 'groupName' });
-}
-
-export function addGroup(group: NewGroup) {
-  return insertRowWithId(TABLE_GROUPS, INSERT_COLUMNS[TABLE_GROUPS], group as Record<string, unknown>);
-}
-
-export function updateGroup({ id, params }: { id: unknown; params?: Partial<GroupRecord> }) {
-  return updateRow({ tableName: TABLE_GROUPS, id, params });
-}
-
-export function updateGroupSize({ params }: { params: SizeEntry[] }) {
-  return updateSize({ params, tableName: TABLE_GROUPS });
-}
-
+export const checkNameGroup = groups.checkName;
+export const addGroup = groups.add;
+export const updateGroup = groups.update;
+export const updateGroupSize = groups.updateSize;
 /** Deletes the selected groups with their notes; their pages go through the group cascade. */
-export function delGroup(value: unknown, key = 'id') {
-  return deleteRows({
-    value,
-    key,
-    tableName: TABLE_GROUPS,
-    dependants: (tx, selected) =>
-      tx.executeSql(
-        `DELETE FROM ${TABLE_NOTES} WHERE groupId IN (SELECT id FROM ${TABLE_GROUPS} WHERE ${selected.where})`,
-        selected.params,
-      ),
-  });
-}
+export const delGroup = groups.delete;
