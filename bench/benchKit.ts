@@ -10,6 +10,8 @@ import path from 'node:path';
 
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
+import { chromiumPath } from '../e2e/chromiumPath';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { serveStatic } = require('../scripts/serveStatic') as {
   serveStatic(root: string, port: number): Promise<Server>;
@@ -29,7 +31,9 @@ const pad = (text: string, width: number) => text.padEnd(width);
 export function report(label: string, value: number, floorLabel: string, floor: number, unit = 'ms') {
   const shown = (n: number) => `${n >= 100 ? Math.round(n) : n.toFixed(1)} ${unit}`;
   const ratio = floor > 0 ? `${(value / floor).toFixed(2)}×` : 'n/a';
-  console.log(`${pad(label, 44)} ${pad(shown(value), 12)} floor ${pad(floorLabel, 40)} ${pad(shown(floor), 12)} ratio ${ratio}`);
+  console.log(
+    `${pad(label, 44)} ${pad(shown(value), 12)} floor ${pad(floorLabel, 40)} ${pad(shown(floor), 12)} ratio ${ratio}`,
+  );
 }
 
 /** A plain line of figures without a floor (sizes, counts). */
@@ -105,18 +109,6 @@ export async function serveBuild(folder: string) {
   };
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found on PATH; install it or set CHROMIUM_PATH.');
-}
-
 /**
  * Chromium with a profile of its own on disk, as a user's browser has it: the
  * private contexts a test driver opens by default keep the Origin Private
@@ -128,7 +120,12 @@ export async function openBrowser(): Promise<{ context: BrowserContext; close():
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     viewport: { width: 412, height: 860 },
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
   });
   await context.addInitScript((storage) => {
     for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
@@ -150,13 +147,13 @@ export async function openHome(context: BrowserContext, origin: string): Promise
   return page;
 }
 
-
 /** Calls one of the app's benchmark controls (`__vellumixTest.bench`) inside the page. */
 export function callBenchControl<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
   return page.evaluate(
     ([control, values]) =>
-      (globalThis as unknown as { __vellumixTest: { bench: Record<string, (...a: unknown[]) => unknown> } })
-        .__vellumixTest.bench[control as string](...(values as unknown[])),
+      (
+        globalThis as unknown as { __vellumixTest: { bench: Record<string, (...a: unknown[]) => unknown> } }
+      ).__vellumixTest.bench[control as string](...(values as unknown[])),
     [name, args] as const,
   ) as Promise<T>;
 }

@@ -1,0 +1,16 @@
+// The browser the browser tests and the benchmarks drive: no browser is
+// downloaded by the install.
+import { execSync } from 'node:child_process';
+
+/** The Chromium on PATH, unless CHROMIUM_PATH names another. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found on PATH; install it or set CHROMIUM_PATH.');
+}
