@@ -118,8 +118,7 @@ describe('loopGenPdf', () => {
     });
     expect(fs.statSync(smaller).size).toBeLessThan(fs.statSync(original).size / 2);
     expect(fs.readFileSync(smaller).indexOf(Buffer.from(pictureBytes))).toBe(-1);
-    // The re-encoded copies are removed once the file is written.
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The re-encoded copies are removed before the answer.
     expect(fs.existsSync(encoderFolder) ? fs.readdirSync(encoderFolder) : []).toEqual([]);
   });
 });

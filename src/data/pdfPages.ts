@@ -177,10 +177,12 @@ export async function loopGenPdf({
     }
     return written;
   } finally {
-    // The re-encoded copies were only needed for the rendering.
-    for (const [i, row] of rows.entries()) {
-      if (row.uri !== getFilePath(list[i].fileUrl)) files.delete(row.uri).catch(() => undefined);
-    }
+    // The re-encoded copies were only needed for the rendering: gone before the answer.
+    await Promise.all(
+      rows.map((row, i) =>
+        row.uri === getFilePath(list[i].fileUrl) ? undefined : files.delete(row.uri).catch(() => undefined),
+      ),
+    );
   }
 }
 
