@@ -32,13 +32,8 @@ describe('opening the library at every start', () => {
     await restart();
   });
 
-  it('a later start adds the settings rows it lacks and leaves the stored values, tables and indexes', async () => {
+  it('a later start adds the indexes and settings rows it lacks and leaves the rest as it is', async () => {
     const db = () => getAppDatabase();
-    await openLibrary(settings);
-    await runStatement(db(), "UPDATE TABLE_SETTING SET value = '3' WHERE key = 'exportQuality'");
-    // A definition of an index of our own making: a start that rebuilt the indexes would replace it.
-    await runStatement(db(), 'DROP INDEX idx_TABLE_GROUPS_id');
-    await runStatement(db(), 'CREATE INDEX idx_TABLE_GROUPS_id ON TABLE_GROUPS (id DESC)');
     const schema = async () =>
       (
         await runStatement(
@@ -46,7 +41,14 @@ describe('opening the library at every start', () => {
           "SELECT name, sql FROM sqlite_master WHERE type IN ('table', 'index') ORDER BY name",
         )
       ).rows;
-    const before = await schema();
+    await openLibrary(settings);
+    const made = await schema();
+    await runStatement(db(), "UPDATE TABLE_SETTING SET value = '3' WHERE key = 'exportQuality'");
+    // An index of our own making in place of one of the library's: a start that rebuilt the indexes would replace it.
+    await runStatement(db(), 'DROP INDEX idx_TABLE_GROUPS_id');
+    await runStatement(db(), 'CREATE INDEX idx_TABLE_GROUPS_id ON TABLE_GROUPS (id DESC)');
+    const kept = await schema();
+    await runStatement(db(), 'DROP INDEX idx_TABLE_NOTES_title');
     await restart();
 
     expect(await openLibrary({ ...settings, newerSetting: 'on' })).toBe('ok');
@@ -54,7 +56,8 @@ describe('opening the library at every start', () => {
       { key: 'exportQuality', value: '3' },
       { key: 'newerSetting', value: 'on' },
     ]);
-    expect(await schema()).toEqual(before);
+    expect(await schema()).toEqual(kept);
+    expect(kept.map((entry) => entry.name)).toEqual(made.map((entry) => entry.name));
     await restart();
   });
 

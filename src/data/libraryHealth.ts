@@ -1,6 +1,6 @@
 // The check of the library at every start: the schema is made where a table
-// is missing (a complete one only gains the settings rows it lacks, so that
-// its indexes are not rebuilt at every start), every table is read once, and a database that cannot be read is
+// is missing (where all are there, only missing indexes and settings rows are
+// added: the indexes are not rebuilt at every start), every table is read once, and a database that cannot be read is
 // set aside under a dated name and replaced by a new, empty one.
 import {
   runStatement,
@@ -8,7 +8,7 @@ import {
   takeDatabaseSetAsideNotice,
   type SqlDatabase,
 } from '@/platform/sqlite';
-import { addMissingSettings, createDB, TABLE_NAMES } from './localDb';
+import { completeSchema, createDB, TABLE_NAMES } from './localDb';
 import { database } from './localDb/connection';
 
 /**
@@ -18,8 +18,9 @@ import { database } from './localDb/connection';
  */
 export type LibraryState = 'ok' | 'created' | 'repaired';
 
-async function tableNames(db: SqlDatabase): Promise<string[]> {
-  const { rows } = await runStatement(db, "SELECT name FROM sqlite_master WHERE type = 'table'");
+/** Names of the tables and indexes the file holds. */
+async function schemaNames(db: SqlDatabase): Promise<string[]> {
+  const { rows } = await runStatement(db, "SELECT name FROM sqlite_master WHERE type IN ('table', 'index')");
   return rows.map((row) => String(row.name));
 }
 
@@ -40,11 +41,11 @@ async function passesQuickCheck(db: SqlDatabase): Promise<boolean> {
 
 export async function openLibrary(settings: Record<string, unknown>): Promise<LibraryState> {
   try {
-    const present = await tableNames(database());
+    const present = await schemaNames(database());
     // Asked once the file is open: a browser sets a damaged file aside just before it opens the new one.
     const setAsideBefore = takeDatabaseSetAsideNotice();
     const complete = TABLE_NAMES.every((table) => present.includes(table));
-    await (complete ? addMissingSettings(settings) : createDB(settings));
+    await (complete ? completeSchema(settings, present) : createDB(settings));
     await readEveryTable(database());
     if (setAsideBefore) return 'repaired';
     return complete ? 'ok' : 'created';

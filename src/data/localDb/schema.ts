@@ -16,6 +16,14 @@ function createTableSql(table: TableName): string {
   return `CREATE TABLE IF NOT EXISTS ${table} (${columns.join(', ')})`;
 }
 
+/** The tables whose indexes `createDB` makes (see `createIndexTable`). */
+const INDEXED_TABLES = TABLE_NAMES.filter(
+  (table) => table !== TABLE_SETTING && TABLE_SCHEMAS[table].indexed.length > 0,
+);
+
+const indexNamesOf = (table: TableName) =>
+  ['id', ...TABLE_SCHEMAS[table].indexed].map((c) => `idx_${table}_${c}`);
+
 /** Drops and re-creates a table's indexes: ascending on `id`, descending on each listed column. */
 export function createIndexTable(tx: SqlTransaction, tableName: TableName, columns: readonly string[]): void {
   if (!isTableName(tableName)) throw new Error(`Unknown table ${String(tableName)}`);
@@ -45,7 +53,7 @@ export function createDB(settings?: Record<string, unknown>): Promise<void> {
         for (const table of TABLE_NAMES) {
           const { indexed } = TABLE_SCHEMAS[table];
           tx.executeSql(createTableSql(table), [], (innerTx) => {
-            if (table !== TABLE_SETTING && indexed.length > 0) createIndexTable(innerTx, table, indexed);
+            if (INDEXED_TABLES.includes(table)) createIndexTable(innerTx, table, indexed);
           });
           if (table === TABLE_FOLDERS) {
             const now = nowText();
@@ -76,14 +84,21 @@ function queueMissingSettings(tx: SqlTransaction, settings?: Record<string, unkn
 }
 
 /**
- * For a library whose tables all exist: adds the settings rows a newer
- * version of the app knows and the file lacks, in one transaction, and
- * leaves the tables and their indexes as they are.
+ * For a library whose tables all exist (`present` names what the file
+ * holds): makes the indexes of each table that lacks one of them and adds the
+ * settings rows the file lacks, in one transaction. Complete indexes are left
+ * as they are, so a start does not rebuild them.
  */
-export function addMissingSettings(settings: Record<string, unknown>): Promise<void> {
+export function completeSchema(settings: Record<string, unknown>, present: readonly string[]): Promise<void> {
+  const lacking = INDEXED_TABLES.filter((table) =>
+    indexNamesOf(table).some((name) => !present.includes(name)),
+  );
   return new Promise((resolve, reject) => {
     database().transaction(
-      (tx) => queueMissingSettings(tx, settings),
+      (tx) => {
+        for (const table of lacking) createIndexTable(tx, table, TABLE_SCHEMAS[table].indexed);
+        queueMissingSettings(tx, settings);
+      },
       () => reject(),
       () => resolve(),
     );
