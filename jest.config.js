@@ -1,10 +1,15 @@
 // Two projects: plain Node for the data layer, the platform layer, server
 // access and the catalogue, and the Expo preset for the app shell, widgets and screens.
 const platformResolver = '<rootDir>/jest/platformResolver.js';
+// `@e2e/` reaches the local test servers and their control client from unit tests.
+const testAliases = { '^@/(.*)$': '<rootDir>/src/$1', '^@e2e/(.*)$': '<rootDir>/e2e/$1' };
 
 module.exports = {
   // Image re-encoding and PDF tests are slow on a loaded machine.
   testTimeout: 30000,
+  // The local content server that the server-access tests talk to.
+  globalSetup: '<rootDir>/jest/startTestServers.js',
+  globalTeardown: '<rootDir>/jest/stopTestServers.js',
   projects: [
     {
       displayName: 'node',
@@ -16,7 +21,7 @@ module.exports = {
       ],
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
       resolver: platformResolver,
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper: testAliases,
       setupFiles: ['<rootDir>/jest/setupNode.js'],
       // Packages shipped as ES modules only: expo's virtual env module (Babel
       // turns EXPO_PUBLIC_ variables into an import of it) and the HTML parser.
@@ -32,7 +37,7 @@ module.exports = {
         '<rootDir>/src/services/**/*.test.tsx',
       ],
       resolver: platformResolver,
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper: testAliases,
       setupFiles: ['<rootDir>/jest/setupComponents.js'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|native-base|react-native-svg|react-native-root-siblings|react-native-root-toast|twrnc|@shopify/flash-list|i18n-js|@rematch/.*|react-redux|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities)',

@@ -101,7 +101,17 @@ async function withAppClosed(page: Page, change: () => Promise<void>) {
   await page.close();
   const outside = await context.newPage();
   await outside.goto('/favicon.ico');
-  await outside.evaluate(change);
+  // The closed page's database worker lets go of its files a little later.
+  await expect
+    .poll(
+      () =>
+        outside.evaluate(change).then(
+          () => 'changed',
+          (error: Error) => (/NoModificationAllowed/.test(String(error)) ? 'still held' : String(error)),
+        ),
+      { timeout: 10_000 },
+    )
+    .toBe('changed');
   return outside;
 }
 

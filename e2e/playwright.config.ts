@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './chromiumPath';
 
+import { contentServerPort, contentServerUrl } from './testSettings';
+
 const port = Number(process.env.E2E_PORT ?? 8091);
 
 export default defineConfig({
@@ -27,10 +29,19 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: 'node e2e/serveTestBuild.js',
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-    cwd: '..',
-  },
+  webServer: [
+    {
+      command: 'node e2e/serveTestBuild.js',
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: false,
+      cwd: '..',
+    },
+    {
+      // The content server the test build was exported to talk to.
+      command: `node e2e/servers/contentServer.js --port ${contentServerPort}`,
+      url: `${contentServerUrl}/__control/users`,
+      reuseExistingServer: false,
+      cwd: '..',
+    },
+  ],
 });

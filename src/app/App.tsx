@@ -14,6 +14,7 @@ import { useOnlineManager } from '@/hooks/useOnlineManager';
 import { handleBackgroundMessage } from './push/displayNotification';
 import { AppNavigation } from '@/navigation/AppNavigation';
 import { createAppStore } from '@/store';
+import { startSignInSession } from './startup/signInSession';
 import { installTestHooks } from './testHooks';
 import { tw } from '@/ui/theme/tw';
 import { Icon } from '@/ui';
@@ -24,6 +25,7 @@ export const queryClient = new QueryClient({ defaultOptions: { queries: { retry:
 
 export const store = createAppStore();
 installTestHooks(store);
+startSignInSession(store);
 
 /** The component theme's icons (the floating action button's) go through the UI kit's icon. */
 const paperSettings = {

@@ -8,6 +8,7 @@ import { loopGenPdf } from '@/data/pdfPages';
 import { webCalendarTestControl } from '@/platform/calendar/calendar.web';
 import { files } from '@/platform/files';
 import { pdfBuilder } from '@/platform/pdfBuilder';
+import { socialSignInTestControl } from '@/platform/socialSignIn/steerableProviders';
 import { getAppDatabase, runStatement } from '@/platform/sqlite';
 import { setPlaceSearchUrl } from '@/services/placeSearch';
 import { benchControls } from './benchHooks';
@@ -58,6 +59,8 @@ export function installTestHooks(store: { getState(): unknown }) {
     buildGroupPdfs,
     /** Timings for the benchmarks. */
     bench: benchControls,
+    /** Tells the browser's sign-in providers what to answer. */
+    social: socialSignInTestControl,
     /** The web build's own calendar: read and write its stored contents, switch its faults on. */
     calendar: webCalendarTestControl,
     /** Points the place search at a local server of the test. */

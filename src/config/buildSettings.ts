@@ -3,11 +3,59 @@
 
 const env = (value: string | undefined, fallback: string) => (value && value.length > 0 ? value : fallback);
 
+// The test build and Jest talk to local test servers over plain http.
+const isTestBuild = process.env.EXPO_PUBLIC_TEST_HOOKS === '1' || process.env.NODE_ENV === 'test';
+
+/**
+ * A server address of the build. Outside the test build only https addresses
+ * are taken; any other value leaves the address unusable, so no call goes out
+ * in clear text.
+ */
+const serverAddress = (value: string | undefined, fallback: string) => {
+  const address = env(value, fallback).replace(/\/+$/, '');
+  return isTestBuild || address.startsWith('https://') ? address : 'https://insecure-address.invalid';
+};
+
 /** Scheme and host of the content and account server. */
-export const SERVER_URL = env(process.env.EXPO_PUBLIC_SERVER_URL, 'https://api.vellumix.invalid');
+export const API_URL = serverAddress(process.env.EXPO_PUBLIC_API_URL, 'https://api.vellumix.invalid');
+
+/** Scheme and host of the notification gateway. */
+export const GATEWAY_URL = serverAddress(process.env.EXPO_PUBLIC_GATEWAY_URL, API_URL);
 
 /** Scheme and host of the image and file service. */
-export const UPLOAD_URL = env(process.env.EXPO_PUBLIC_UPLOAD_URL, 'https://upload.vellumix.invalid');
+export const UPLOAD_URL = serverAddress(process.env.EXPO_PUBLIC_UPLOAD_URL, 'https://upload.vellumix.invalid');
+
+/** Where the Facebook profile of a signed-in provider account is read. */
+export const FACEBOOK_GRAPH_URL = serverAddress(
+  process.env.EXPO_PUBLIC_FACEBOOK_GRAPH_URL,
+  'https://graph.facebook.com',
+);
+
+/** Where the Google profile of an authorised provider account is read. */
+export const GOOGLE_API_URL = serverAddress(process.env.EXPO_PUBLIC_GOOGLE_API_URL, 'https://www.googleapis.com');
+
+/**
+ * The value of the claim every request token carries; the server expects the
+ * same. Empty when the build sets none: requests then cannot be signed.
+ */
+export const API_TOKEN_CLAIM = env(process.env.EXPO_PUBLIC_API_TOKEN_CLAIM, '');
+
+/** The key that signs request tokens and social sign-in tokens (never in the source). */
+export const SIGNING_KEY = env(process.env.EXPO_PUBLIC_SIGNING_KEY, '');
+
+/** The password given to an account that a social sign-in registers. */
+export const SOCIAL_ACCOUNT_PASSWORD = env(process.env.EXPO_PUBLIC_SOCIAL_ACCOUNT_PASSWORD, '');
+
+/** The support telephone number and e-mail address. */
+export const SUPPORT_PHONE = env(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '');
+export const SUPPORT_EMAIL = env(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, '');
+
+/** The Google client identifiers of the app. */
+export const GOOGLE_CLIENT_IDS = {
+  ios: env(process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID_IOS, ''),
+  android: env(process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID_ANDROID, ''),
+  dev: env(process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID_DEV, ''),
+};
 
 /** Advertising units. */
 export const adUnitIds = {

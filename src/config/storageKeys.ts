@@ -10,5 +10,7 @@ export const STORAGE_KEYS = {
   flashMode: 'optionFlash',
   authToken: '@corvane:OAuthKey',
   timeLogin: 'timeLogin',
+  /** The signed-in user as last read, so a start without network keeps the sign-in. */
+  authUser: '@corvane:authUser',
   pushToken: 'pushTokenNoti',
 } as const;

@@ -3,6 +3,7 @@
 // installs them in pieces (app, navigation, library); the browser tests
 // import this type, and nothing else of the app.
 import type { CalendarBookContents, CalendarFaults } from '@/platform/calendar/calendarBook';
+import type { ProviderName, SteeredOutcome } from '@/platform/socialSignIn/steerableProviders';
 
 /** Names refer to folders made earlier in the same fixture; no folder means the root. */
 export interface LibraryFixture {
@@ -22,6 +23,7 @@ export interface TestStoreState {
     languageCode?: string;
     [field: string]: unknown;
   };
+  user: { currentUser: { id: number | string; [field: string]: unknown } | null };
   [model: string]: unknown;
 }
 
@@ -66,6 +68,13 @@ export interface VellumixTestControls {
   setPlaceSearchUrl(url: string): void;
   /** Timings for the benchmarks in bench/, each taken with the page's own clock. */
   bench: Record<string, (...values: never[]) => Promise<unknown>>;
+  /** The browser's sign-in providers: what each answers next, and what was asked of them. */
+  social: {
+    steer(provider: ProviderName, outcome: SteeredOutcome): void;
+    reset(): void;
+    calls(): ProviderName[];
+    googleSignOuts(): number;
+  };
 }
 
 /** The controls object, made on first use; each part of the app adds its own. */

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { keyValueStore } from '@/platform/keyValueStore';
 import { pushMessaging, type PushMessage, type PushPermission } from '@/platform/push';
-import { notificationGateway } from '@/services/notificationGateway';
+import { Auth } from '@/services/auth';
 import { displayNotification } from '@/app/push/displayNotification';
 import { STORAGE_KEYS } from '@/config/storageKeys';
 
@@ -23,7 +23,8 @@ async function registerForPushNotificationsAsync(): Promise<string | null> {
  */
 async function reportToken(token: string) {
   if ((await keyValueStore.getItem(STORAGE_KEYS.pushToken)) === token) return;
-  if (await notificationGateway.startNotification(token)) {
+  const reply = await Auth.startNotification(token);
+  if (reply?.success === true) {
     await keyValueStore.setItem(STORAGE_KEYS.pushToken, token);
   }
 }

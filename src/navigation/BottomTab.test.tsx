@@ -30,7 +30,11 @@ async function renderTabBar({ focused, options = [{}, {}], pressCancelled = fals
     emit: jest.fn(() => ({ defaultPrevented: pressCancelled })),
     navigate: jest.fn(),
   };
-  const props = { state: { index: focused, routes }, descriptors, navigation } as unknown as BottomTabBarProps;
+  const props = {
+    state: { index: focused, routes },
+    descriptors,
+    navigation,
+  } as unknown as BottomTabBarProps;
   await render(
     <ControlContext.Provider value={{ colorTheme } as LayoutContextValue}>
       <BottomTab {...props} />
@@ -43,7 +47,11 @@ describe('BottomTab', () => {
   it('switches to a tab that is not focused, merging its parameters', async () => {
     const navigation = await renderTabBar({ focused: 1 });
     fireEvent.press(screen.getByTestId('tab-Home'));
-    expect(navigation.emit).toHaveBeenCalledWith({ type: 'tabPress', target: 'Home-key', canPreventDefault: true });
+    expect(navigation.emit).toHaveBeenCalledWith({
+      type: 'tabPress',
+      target: 'Home-key',
+      canPreventDefault: true,
+    });
     expect(navigation.navigate).toHaveBeenCalledWith('Home', { folderId: 1 }, { merge: true });
   });
 
@@ -65,7 +73,10 @@ describe('BottomTab', () => {
   });
 
   it('labels each tab by tabBarLabel, else title, else route name, in the colour of its focus', async () => {
-    await renderTabBar({ focused: 0, options: [{ tabBarLabel: 'Library', title: 'ignored' }, { title: 'More' }] });
+    await renderTabBar({
+      focused: 0,
+      options: [{ tabBarLabel: 'Library', title: 'ignored' }, { title: 'More' }],
+    });
     expect(screen.getByTestId('tab-Home')).toBeSelected();
     expect(screen.getByTestId('tab-Menu')).not.toBeSelected();
     const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
@@ -81,7 +92,10 @@ describe('BottomTab', () => {
     expect(screen.queryByTestId('tab-bar')).not.toBeOnTheScreen();
     expect(screen.queryByTestId('tab-bar-banner')).not.toBeOnTheScreen();
 
-    await renderTabBar({ focused: 1, options: [{ tabBarVisibility: 'hidden' }, { tabBarVisibility: 'visible' }] });
+    await renderTabBar({
+      focused: 1,
+      options: [{ tabBarVisibility: 'hidden' }, { tabBarVisibility: 'visible' }],
+    });
     expect(screen.getByTestId('tab-bar')).toBeOnTheScreen();
     expect(screen.getByTestId('tab-bar-banner')).toBeOnTheScreen();
   });

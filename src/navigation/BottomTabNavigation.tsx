@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 import type { ControlState } from '@/store';
 import { tw } from '@/ui/theme/tw';
 import { BottomTab } from './BottomTab';
+import { Auth } from '@/services/auth';
 import { DefaultScreenHome } from './DefaultScreenHome';
 import { tabTestControls } from './navigationTestHooks';
 import type { TabParamList, TabScreenOptions } from './routeTypes';
@@ -33,11 +34,9 @@ export function BottomTabNavigation() {
             <Tabs.Screen key={name} name={name} component={component} options={options} />
           ))
         ) : (
-          <Tabs.Screen
-            name="DefaultScreenHome"
-            component={DefaultScreenHome}
-            options={withoutTabBar}
-          />
+          <Tabs.Screen name="DefaultScreenHome" options={withoutTabBar}>
+            {() => <DefaultScreenHome onSignOut={() => void Auth.signOut()} />}
+          </Tabs.Screen>
         )}
       </Tabs.Navigator>
     </View>

@@ -5,6 +5,7 @@ import { NotBuiltScreen } from '@/ui/NotBuiltScreen';
 import { Folder } from '@/screens/library/Folder';
 import { MoveFolder } from '@/screens/library/MoveFolder';
 import { Language } from '@/screens/firstRun/Language';
+import { AuthNavigation, ChangePassword, HelpCenter, InfoProfile, LinkSocial } from '@/screens/account';
 import type { MainStackParamList } from './routeTypes';
 
 export interface RouteEntry {
@@ -24,12 +25,12 @@ export const routeTable: RouteEntry[] = [
   { name: 'Search', screen: NotBuiltScreen, options: {} },
   { name: 'PDFView', screen: NotBuiltScreen, options: {} },
   { name: 'DetailGroup', screen: NotBuiltScreen, options: {} },
-  { name: 'InfoProfile', screen: NotBuiltScreen, options: {} },
-  { name: 'LinkSocial', screen: NotBuiltScreen, options: {} },
-  { name: 'ChangePassword', screen: NotBuiltScreen, options: {} },
+  { name: 'InfoProfile', screen: InfoProfile, options: {} },
+  { name: 'LinkSocial', screen: LinkSocial, options: {} },
+  { name: 'ChangePassword', screen: ChangePassword, options: {} },
   { name: 'Folder', screen: Folder, options: {} },
   { name: 'MoveFolder', screen: MoveFolder, options: {} },
-  { name: 'HelpCenter', screen: NotBuiltScreen, options: {} },
+  { name: 'HelpCenter', screen: HelpCenter, options: {} },
   { name: 'TableSql', screen: NotBuiltScreen, options: {} },
   { name: 'Camera', screen: NotBuiltScreen, options: noTransition },
   { name: 'Cropper', screen: NotBuiltScreen, options: {} },
@@ -48,4 +49,6 @@ export const routeTable: RouteEntry[] = [
   { name: 'MenuDocuments', screen: NotBuiltScreen, options: noTransition },
   { name: 'SharpenImage', screen: NotBuiltScreen, options: {} },
   { name: 'Language', screen: Language, options: {} },
+  // The sign-in stack, opened from the Menu tab's account row.
+  { name: 'Auth', screen: AuthNavigation, options: { headerShown: false } },
 ];

@@ -1,6 +1,8 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { AuthStackParamList } from '@/screens/account/AuthNavigation';
+
 /** A page of a group as screens hand it to each other. */
 export interface PageReference {
   id: number;
@@ -75,6 +77,7 @@ export type MainStackParamList = {
     groupName?: string;
   };
   Language: { isFirst?: boolean } | undefined;
+  Auth: NavigatorScreenParams<AuthStackParamList> | undefined;
 };
 
 export type RootStackParamList = {

@@ -70,6 +70,8 @@ describe('Icon', () => {
     ['addfile', 'file-add'],
     ['pdffile1', 'file-pdf'],
     ['apple1', 'apple'],
+    ['pluscircleo', 'plus-circle'],
+    ['minuscircleo', 'minus-circle'],
     ['close', 'close'],
   ])('draws the AntDesign name "%s" with the glyph "%s"', (name, glyph) => {
     expect(antDesignGlyph(name)).toBe(glyph);

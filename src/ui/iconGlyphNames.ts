@@ -4,7 +4,8 @@
 import antDesignGlyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/AntDesign.json';
 
 // The AntDesign font renamed its glyphs ("arrowleft" became "arrow-left",
-// "search1" "search", "addfile" "file-add"); the screens keep the old names.
+// "search1" "search", "addfile" "file-add", the outlined "pluscircleo"
+// "plus-circle"); the screens keep the old names.
 const antDesignGlyphs = antDesignGlyphMap as Record<string, number>;
 const antDesignByBareName = new Map(
   Object.keys(antDesignGlyphs).map((glyph) => [glyph.replace(/-/g, ''), glyph]),
@@ -17,6 +18,7 @@ export function antDesignGlyph(name: string): string {
   const fileKind = /^(.+)file$/.exec(bare);
   return (
     antDesignByBareName.get(bare) ??
+    (bare.endsWith('o') ? antDesignByBareName.get(bare.slice(0, -1)) : undefined) ??
     (fileKind ? antDesignByBareName.get(`file${fileKind[1]}`) : undefined) ??
     name
   );

@@ -104,7 +104,7 @@ describe('useSetupNotifications', () => {
   const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
   const gatewayAnswers = (success: boolean) =>
-    fetchMock.mockResolvedValue({ ok: true, json: async () => ({ success }) });
+    fetchMock.mockResolvedValue({ ok: true, status: 200, text: async () => JSON.stringify({ success }) });
 
   beforeEach(async () => {
     push.reset();

@@ -17,6 +17,7 @@ export {
   type ImportedFile,
 } from './libraryFileRecords';
 export { moveItems, type MovableKind } from './moves';
+export { deleteLibraryData } from './deleteLibraryData';
 export { sweepLibraryFiles } from './sweep';
 export { HELD_FILES_FOLDER } from './libraryFiles';
 export { refreshChangedLists } from './refreshChangedLists';

@@ -30,13 +30,14 @@ import { SignOutSheet } from './SignOutSheet';
 
 const logo = require('../../../assets/imgs/logo.png');
 
-type MenuRoute = 'Calendar' | 'HelpCenter' | 'Language';
+type MenuRoute = 'Calendar' | 'HelpCenter' | 'Language' | 'LinkSocial';
 
 interface MenuRow {
   id: string;
   name: string;
   icon: { type: IconType; name: string };
-  route: MenuRoute;
+  /** A route to open, or "Logout", which opens the sign-out sheet. */
+  route: MenuRoute | 'Logout';
 }
 
 /** The Menu tab: the app (or the signed-in user), its storage, and the ways to the calendar, help and language. */
@@ -80,6 +81,25 @@ export function Frofile() {
       route: 'HelpCenter',
     },
   ];
+  // Signed in, the menu also leads to the linked providers and the sign-out.
+  const accountRows: MenuRow[] = currentUser
+    ? [
+        {
+          id: 'link-social',
+          name: I18n.t('LinkSocial'),
+          icon: { type: 'Feather', name: 'link' },
+          route: 'LinkSocial',
+        },
+        {
+          id: 'logout',
+          name: I18n.t('Logout'),
+          icon: { type: 'Feather', name: 'log-out' },
+          route: 'Logout',
+        },
+      ]
+    : [];
+  const openAccount = () =>
+    currentUser ? navigation.navigate('InfoProfile') : navigation.navigate('Auth', { screen: 'Login' });
   const languageRow: MenuRow = {
     id: 'language',
     name: I18n.t('Language'),
@@ -92,7 +112,7 @@ export function Frofile() {
       key={id}
       testID={`menu-row-${route}`}
       accessibilityRole="button"
-      onPress={() => navigation.navigate(route)}
+      onPress={() => (route === 'Logout' ? signOutSheet.current?.open() : navigation.navigate(route))}
       style={tw`flex-row items-center px-4 py-3`}
     >
       <View style={tw`w-10 h-10 rounded-lg border border-BORDER items-center justify-center`}>
@@ -118,7 +138,12 @@ export function Frofile() {
     <Container useStatusBar={false} style={{ backgroundColor: colorTheme.BG_2 }}>
       <StatusBar style="dark" />
       <View style={tw`flex-1`} testID="menu-screen">
-        <View style={tw`flex-row items-center px-4 pt-4`}>
+        <Pressable
+          style={tw`flex-row items-center px-4 pt-4`}
+          testID="menu-account-row"
+          accessibilityRole="button"
+          onPress={openAccount}
+        >
           <View
             style={tw`w-14 h-14 rounded-xl bg-WHITE border border-BORDER items-center justify-center overflow-hidden`}
           >
@@ -135,7 +160,7 @@ export function Frofile() {
               {`${I18n.t('Version')}: ${deviceInfo.appVersion}`}
             </StyledText>
           </View>
-        </View>
+        </Pressable>
         <View style={tw`px-4 py-4`}>
           <StyledText style={{ color: colorTheme.TEXT_COLOR }} testID="menu-used-size">
             {`${I18n.t('used_size')} `}
@@ -166,6 +191,7 @@ export function Frofile() {
         <ScrollView bounces={false} showsVerticalScrollIndicator={false}>
           {rows.map(renderRow)}
           {renderRow(languageRow)}
+          {accountRows.map(renderRow)}
         </ScrollView>
       </View>
       <SignOutSheet sheetRef={signOutSheet} />

@@ -1,20 +1,22 @@
 import type { RefObject } from 'react';
 import { Pressable, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { ButtonGradient } from '@/ui/ButtonGradient';
 import { hideProgress, showProgress } from '@/ui/feedback/progressOverlay';
 import { BottomModal, type BottomModalHandle } from '@/ui/sheets/BottomModal';
 import { StyledText } from '@/ui/StyledText';
 import { useTranslator } from '@/ui/useTranslator';
-import { accountSession } from '@/services/accountSession';
+import { socialSignIn } from '@/platform/socialSignIn';
+import { Auth } from '@/services/auth';
+import type { UserState } from '@/store';
 import { useLayoutContext } from '@/ui/layoutContext';
 import { tw } from '@/ui/theme/tw';
-import { useAppDispatch } from '@/store';
 
 /** Asks whether to sign out of the account, and signs out on agreement. */
 export function SignOutSheet({ sheetRef }: { sheetRef: RefObject<BottomModalHandle | null> }) {
   const I18n = useTranslator();
-  const dispatch = useAppDispatch();
+  const currentUser = useSelector((state: { user: UserState }) => state.user.currentUser);
   const { expoPushToken, colorScheme, colorTheme } = useLayoutContext();
   const close = () => sheetRef.current?.close();
 
@@ -22,11 +24,13 @@ export function SignOutSheet({ sheetRef }: { sheetRef: RefObject<BottomModalHand
     close();
     const progress = showProgress();
     try {
-      await accountSession.signOut({ clientId: expoPushToken });
-      // Nobody is signed in any more.
-      dispatch.user.setCurrent(null);
+      await Auth.signOut({ clientId: expoPushToken });
     } finally {
       hideProgress(progress);
+    }
+    const socials: { referralSocial?: string }[] = currentUser?.usersSocials ?? [];
+    if (socials.some((entry) => entry.referralSocial === 'google')) {
+      socialSignIn.googleSignOut().catch(() => undefined);
     }
   };
 

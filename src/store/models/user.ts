@@ -1,16 +1,15 @@
 import { defineModel, type ModelAction } from '@/store/modelStore';
-
-/** The signed-in user as the account server describes it; the fields the app reads are named. */
-export interface CurrentUser {
-  id?: number;
-  username?: string;
-  email?: string;
-  avatar?: string;
-  [field: string]: unknown;
-}
+import type { ServerReply, UserRecord } from '@/services/serverReply';
+import { userApi, type AccountChange } from '@/services/userApi';
 
 export interface UserState {
-  currentUser: CurrentUser | null;
+  currentUser: UserRecord | null;
+}
+
+/** What the account effects are given: the change and who hears the reply. */
+interface AccountEffect {
+  payload: AccountChange;
+  callback?: (reply: ServerReply | undefined) => void;
 }
 
 export const user = defineModel<UserState>()({
@@ -22,6 +21,14 @@ export const user = defineModel<UserState>()({
       currentUser: payload ?? null,
     }),
   },
-  // The profile update and password change join when the account services exist.
-  effects: {},
+  effects: {
+    async update({ payload }: ModelAction<AccountEffect>) {
+      const reply = await userApi.updateUser(payload!.payload);
+      payload!.callback?.(reply);
+    },
+    async changePass({ payload }: ModelAction<AccountEffect>) {
+      const reply = await userApi.changepass(payload!.payload);
+      payload!.callback?.(reply);
+    },
+  },
 });

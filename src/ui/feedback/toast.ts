@@ -5,11 +5,11 @@ import { CONTENT_MAX_WIDTH } from '@/ui/theme/appConstants';
 // A toast may take 80 % of a phone's width; on a wide window, 80 % of the content column.
 const toastColumn = { maxWidth: CONTENT_MAX_WIDTH * 0.8 };
 
-/** Tells a short result in the middle of the screen. */
-export function showCenterToast(text: string) {
+/** Tells a short result in the middle of the screen, for `durationMs` (the short default when absent). */
+export function showCenterToast(text: string, durationMs: number = Toast.durations.SHORT) {
   Toast.show(text, {
     position: Toast.positions.CENTER,
-    duration: Toast.durations.SHORT,
+    duration: durationMs,
     containerStyle: toastColumn,
   });
 }

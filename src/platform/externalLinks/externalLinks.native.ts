@@ -1,0 +1,1 @@
+export { systemLinks as externalLinks } from './systemLinks';

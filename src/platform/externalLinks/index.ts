@@ -1,0 +1,2 @@
+export { externalLinks } from './externalLinks';
+export type { ExternalLinks } from './types';

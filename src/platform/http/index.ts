@@ -1,0 +1,2 @@
+export { httpClient } from './http';
+export type { HttpAnswer, HttpCall, HttpClient, UploadFile } from './types';

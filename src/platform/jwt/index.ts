@@ -1,0 +1,2 @@
+export { tokenSigner } from './jwt';
+export type { TokenClaims, TokenSigner } from './types';

@@ -1,0 +1,2 @@
+export { pickers } from './pickers';
+export type { PickedFile, Pickers } from './types';

@@ -1,0 +1,1 @@
+export { expoPickers as pickers } from './expoPickers';

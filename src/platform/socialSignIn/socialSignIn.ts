@@ -1,0 +1,5 @@
+// Node implementation for tests: steerable providers.
+import { createSteerableProviders } from './steerableProviders';
+
+export const socialSignIn = createSteerableProviders(true);
+export { socialSignInTestControl } from './steerableProviders';

@@ -1,0 +1,192 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, ScrollView, TextInput, View } from 'react-native';
+
+import { adUnitIds, SUPPORT_EMAIL, SUPPORT_PHONE } from '@/config/buildSettings';
+import { getInfoFile } from '@/data/files/pathsAndNames';
+import { BannerAd } from '@/platform/ads';
+import { externalLinks } from '@/platform/externalLinks';
+import { pickers, type PickedFile } from '@/platform/pickers';
+import { reports, type ReportPayload } from '@/services/resources';
+import type { ServerReply } from '@/services/serverReply';
+import { _upload } from '@/services/upload';
+import { Header, hideProgress, Icon, showCenterToast, showProgress, StyledText, useTranslator } from '@/ui';
+import { useLayoutContext } from '@/ui/layoutContext';
+import { tw } from '@/ui/theme/tw';
+
+type Translator = ReturnType<typeof useTranslator>;
+
+/** The attachment row: picks one document of any kind; a new pick replaces the old one. */
+function AttachmentControl({
+  file,
+  onPick,
+  I18n,
+}: {
+  file?: PickedFile;
+  onPick: (file: PickedFile) => void;
+  I18n: Translator;
+}) {
+  const { colorTheme } = useLayoutContext();
+  const handleAddFile = async () => {
+    const picked = await pickers.pickDocument().catch(() => null);
+    if (picked) onPick(picked);
+  };
+  return (
+    <Pressable
+      testID="help-attachment"
+      accessibilityRole="button"
+      android_ripple={{ color: '#ddd' }}
+      onPress={() => void handleAddFile()}
+      style={tw`flex-row items-center py-3`}
+    >
+      <Icon type="Entypo" name="upload" size={24} color={colorTheme.THEME} />
+      <StyledText style={tw`ml-3 text-base text-BLACK`} numberOfLines={1}>
+        {file?.name || I18n.t('upload_file_btn')}
+      </StyledText>
+    </Pressable>
+  );
+}
+
+function ReportForm({ I18n }: { I18n: Translator }) {
+  const navigation = useNavigation();
+  const [title, setTitle] = useState('');
+  const [content, setContent] = useState('');
+  const [file, setFile] = useState<PickedFile>();
+  const addReport = reports.useAddData();
+
+  const onSubmit = async () => {
+    const report: ReportPayload = { title: title.trim(), content, status: 1 };
+    const progress = showProgress();
+    let reply: ServerReply | undefined;
+    let attachmentFailed = false;
+    try {
+      if (file) {
+        const described = getInfoFile({ uri: file.uri });
+        const uploaded = await _upload(
+          { uri: file.uri, name: file.name || described.name, type: file.mimeType || described.type },
+          '/files/uploadHandler',
+        );
+        if (uploaded) report.file = uploaded;
+        else attachmentFailed = true;
+      }
+      reply = (await addReport.mutateAsync(report).catch(() => undefined)) as ServerReply | undefined;
+    } finally {
+      hideProgress(progress);
+    }
+    if (reply?.success === true) {
+      const notAttached = attachmentFailed ? `\n${I18n.t('upload_file_btn')}: ${I18n.t('report_error')}` : '';
+      showCenterToast(`${I18n.t('report_success')}${notAttached}`);
+      navigation.goBack();
+    } else {
+      showCenterToast(reply?.error?.message || I18n.t('report_error'));
+    }
+  };
+
+  return (
+    <View style={tw`flex-1 bg-WHITE`}>
+      <ScrollView contentContainerStyle={tw`p-4`} keyboardShouldPersistTaps="handled">
+        <StyledText style={tw`text-TEXT_GRAY text-sm font-medium`}>{I18n.t('feedback_title')}</StyledText>
+        <TextInput
+          testID="help-title"
+          placeholder={I18n.t('comment_placeholder_title')}
+          value={title}
+          onChangeText={setTitle}
+          style={tw`mt-4 py-2 text-base border-b border-BORDER text-BLACK`}
+        />
+        <TextInput
+          testID="help-content"
+          placeholder={I18n.t('comment_placeholder_content')}
+          value={content}
+          onChangeText={setContent}
+          multiline
+          textAlignVertical="top"
+          style={tw`mt-4 h-40 py-2 text-base text-BLACK`}
+        />
+        <AttachmentControl file={file} onPick={setFile} I18n={I18n} />
+      </ScrollView>
+      <Pressable
+        testID="help-submit"
+        accessibilityRole="button"
+        disabled={!title}
+        onPress={() => void onSubmit()}
+        style={[tw`m-4 h-12 rounded-lg items-center justify-center bg-THEME`, { opacity: title ? 1 : 0.4 }]}
+      >
+        <StyledText style={tw`text-WHITE text-base font-medium`}>{I18n.t('report_submit_btn')}</StyledText>
+      </Pressable>
+    </View>
+  );
+}
+
+function ContactUs({ I18n }: { I18n: Translator }) {
+  const { colorTheme } = useLayoutContext();
+  const card = (testID: string, icon: React.ReactNode, text: string, link: string) => (
+    <Pressable
+      testID={testID}
+      accessibilityRole="link"
+      onPress={() => void externalLinks.open(link).catch(() => undefined)}
+      style={({ pressed }) => [
+        tw`flex-row items-center p-4 mb-3 rounded-xl bg-WHITE border border-BORDER`,
+        { transform: [{ scale: pressed ? 0.95 : 1 }] },
+      ]}
+    >
+      {icon}
+      <StyledText style={tw`ml-3 text-base text-BLACK`}>{text}</StyledText>
+    </Pressable>
+  );
+  return (
+    <View style={tw`flex-1 p-4`}>
+      {card(
+        'help-phone',
+        <Icon type="AntDesign" name="customerservice" size={24} color={colorTheme.THEME} />,
+        SUPPORT_PHONE || I18n.t('support_customer'),
+        `tel:${SUPPORT_PHONE}`,
+      )}
+      {card(
+        'help-email',
+        <Icon type="MaterialIcons" name="email" size={24} color={colorTheme.THEME} />,
+        SUPPORT_EMAIL,
+        `mailto:${SUPPORT_EMAIL}`,
+      )}
+    </View>
+  );
+}
+
+/** The support screen: a feedback form with an attachment, and the support contacts. */
+export function HelpCenter() {
+  const I18n = useTranslator();
+  const { colorScheme, colorTheme } = useLayoutContext();
+  const [index, setIndex] = useState(0);
+  const tabs = [I18n.t('report_label'), I18n.t('contact_label')];
+
+  return (
+    <View style={[tw`flex-1`, { backgroundColor: colorTheme.BG }]} testID="help-center-screen">
+      <Header title={I18n.t('HelpCenter')} />
+      <View style={[tw`flex-row`, { backgroundColor: colorScheme === 'dark' ? '#000' : '#fff' }]}>
+        {tabs.map((label, tab) => (
+          <Pressable
+            key={label}
+            testID={`help-tab-${tab}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tab === index }}
+            onPress={() => setIndex(tab)}
+            style={[
+              tw`flex-1 items-center py-3 border-b`,
+              {
+                borderBottomColor: tab === index ? colorTheme.THEME : '#e5e5e5',
+                borderBottomWidth: tab === index ? 2 : 1,
+              },
+            ]}
+          >
+            <StyledText
+              style={[tw`text-base font-medium`, { color: tab === index ? colorTheme.THEME : '#8e8e93' }]}
+            >
+              {label}
+            </StyledText>
+          </Pressable>
+        ))}
+      </View>
+      <View style={tw`flex-1`}>{index === 0 ? <ReportForm I18n={I18n} /> : <ContactUs I18n={I18n} />}</View>
+      <BannerAd unitId={adUnitIds.bannerUnit} />
+    </View>
+  );
+}
