@@ -78,7 +78,8 @@ describe('Icon', () => {
   });
 
   it('passes size and colour on to a glyph drawn from its font', async () => {
-    await render(<Icon type="AntDesign" name="apple1" size={24} color="grey" testID="glyph" />);
+    // No screen names "heart", so it has no outline and comes from the font.
+    await render(<Icon type="AntDesign" name="heart" size={24} color="grey" testID="glyph" />);
     expect(screen.getByTestId('glyph')).toHaveStyle({ fontSize: 24, color: 'grey' });
   });
 
