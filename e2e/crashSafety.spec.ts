@@ -132,6 +132,20 @@ async function expectLibraryWhole(page: Page) {
 
 const countOf = async (page: Page, sql: string) => Number((await query(page, sql))[0].n);
 
+/**
+ * Reloads the page in the middle of a change, as a crash would. When the app
+ * itself navigates at that moment (the move screen closing) the browser drops
+ * the first reload; the second one still cuts the change short.
+ */
+async function cutShort(page: Page) {
+  try {
+    await page.reload();
+  } catch (error) {
+    if (!String(error).includes('ERR_ABORTED')) throw error;
+    await page.reload();
+  }
+}
+
 async function openRowMenu(page: Page, folderId: number, entry: 'delete' | 'move') {
   await page.getByTestId(`folder-row-${folderId}`).getByTestId('row-menu').click();
   await page.getByTestId(`menu-entry-${entry}`).click();
@@ -161,7 +175,9 @@ test('a folder delete cut short right after its commit: the next start removes t
 
   expect(await countOf(page, 'SELECT count(*) AS n FROM TABLE_GROUP_FILES')).toBe(2);
   await expectLibraryWhole(page);
-  await page.screenshot({ path: `${test.info().project.outputDir}/screenshots/after-interrupted-delete.png` });
+  await page.screenshot({
+    path: `${test.info().project.outputDir}/screenshots/after-interrupted-delete.png`,
+  });
   console.log(`delete, reload at the commit: ${heldAtCommit} files held aside, swept at the start`);
 });
 
@@ -180,7 +196,7 @@ for (const delay of RELOAD_AFTER_MS) {
 
     await confirmFolderDelete(page, archive);
     await page.waitForTimeout(delay);
-    await page.reload();
+    await cutShort(page);
     await libraryShown(page);
 
     const foldersLeft = await countOf(page, `SELECT count(*) AS n FROM TABLE_FOLDERS WHERE id IN (${tree})`);
@@ -212,7 +228,7 @@ for (const delay of RELOAD_AFTER_MS) {
     await expect(page.getByTestId('move-folder-name')).toHaveText('Target');
     await page.getByRole('button', { name: 'Move', exact: true }).click();
     await page.waitForTimeout(delay);
-    await page.reload();
+    await cutShort(page);
     await libraryShown(page);
 
     const [{ parentId }] = await query(page, `SELECT parentId FROM TABLE_FOLDERS WHERE id = ${projects}`);
@@ -227,7 +243,9 @@ for (const delay of RELOAD_AFTER_MS) {
     if (delay === RELOAD_AFTER_MS.at(-1)) {
       await page.getByText(moved ? 'Target' : 'Source', { exact: true }).click();
       await expect(page.getByText('Projects', { exact: true })).toBeVisible();
-      await page.screenshot({ path: `${test.info().project.outputDir}/screenshots/after-interrupted-move.png` });
+      await page.screenshot({
+        path: `${test.info().project.outputDir}/screenshots/after-interrupted-move.png`,
+      });
     }
     console.log(`move, reload after ${delay} ms: ${moved ? 'moved' : 'stayed'}`);
   });

@@ -1,60 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import type { TestGlobal } from '../src/config/testControls';
-
-const START_TIMEOUT = { timeout: 20_000 };
-
-type Row = Record<string, unknown>;
-
-async function libraryShown(page: Page) {
-  await expect(page.getByTestId('library-list-1')).toBeVisible(START_TIMEOUT);
-  await expect(page.getByTestId('splash-overlay')).toHaveCount(0);
-}
-
-/** Opens the app on the Home tab, its first visit already behind it unless told otherwise. */
-async function openHome(page: Page, { firstVisit = false } = {}) {
-  await page.addInitScript((first) => {
-    localStorage.setItem('isFirst', 'true');
-    localStorage.setItem('@key_language', 'en-US');
-    if (!first) localStorage.setItem('firstKey_home', '1');
-  }, firstVisit);
-  await page.goto('/');
-  await libraryShown(page);
-}
-
-const query = (page: Page, sql: string) =>
-  page.evaluate((text) => (globalThis as unknown as TestGlobal).__vellumixTest.query(text), sql) as Promise<
-    Row[]
-  >;
-
-interface Fixture {
-  folders?: { name: string; parent?: string }[];
-  groups?: { name: string; folder?: string; pages: number; notes?: boolean }[];
-  otherFiles?: { name: string; folder?: string; type: string }[];
-  exportedPdfs?: { name: string; folder?: string }[];
-}
-
-/** Makes the fixture through the app's own store operations and shows it. */
-async function seed(page: Page, fixture: Fixture) {
-  const ids = (await page.evaluate(
-    (value) => (globalThis as unknown as TestGlobal).__vellumixTest.seedLibrary(value),
-    fixture,
-  )) as {
-    folders: Record<string, number>;
-    groups: Record<string, number>;
-  };
-  await page.reload();
-  await libraryShown(page);
-  return ids;
-}
-
-const sizeOf = async (page: Page, folderId: number) =>
-  Number((await query(page, `SELECT size FROM TABLE_FOLDERS WHERE id = ${folderId}`))[0].size);
-
-const currentRoute = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as TestGlobal).__vellumixTest.currentRoute()) as Promise<{
-    name: string;
-  } | null>;
+import { currentRoute, openHome, query, seed, sizeOf } from './librarySupport';
 
 const mainStackRoutes = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as TestGlobal).__vellumixTest.mainStackRoutes()) as Promise<

@@ -54,6 +54,14 @@ export interface VellumixTestControls {
   fileExists(location: string): Promise<boolean>;
   /** The entries of the document directory, with the bytes of each file; `held` lists the holding folder. */
   documentFiles(): Promise<{ files: { name: string; size: number }[]; held: string[] }>;
+  /** Bytes of a file of the app's storage and its first three, as hex ("ffd8ff" for a JPEG). */
+  fileHead(location: string): Promise<{ bytes: number; head: string }>;
+  /** Page count and bytes of a PDF file of the app's storage. */
+  describePdf(location: string): Promise<{ pages: number; bytes: number }>;
+  /** Every folder's stored size beside the bytes on disk of the files below it, by folder id. */
+  folderSizesAndFileBytes(): Promise<{ stored: Record<string, number>; onDisk: Record<string, number> }>;
+  /** The keys of the cached queries whose key starts with `resource`. */
+  cachedQueryKeys(resource: string): (readonly unknown[])[];
   /** The focused route's name and parameters. */
   currentRoute(): { name: string; params: Record<string, unknown> | null } | null;
   /** Sets a tab's tab-bar visibility as its screen would. */

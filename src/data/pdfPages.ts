@@ -4,7 +4,12 @@
 import { getPlatformName } from '@/platform/device/platformName';
 import { files } from '@/platform/files';
 import { pdfBuilder } from '@/platform/pdfBuilder';
-import { A4_PAPER_DIMENSIONS, compressionImages, QUALITY_COMPRESSION } from '@/data/files/pictureBatches';
+import {
+  A4_PAPER_DIMENSIONS,
+  compressionImages,
+  deleteReencodedCopies,
+  QUALITY_COMPRESSION,
+} from '@/data/files/pictureBatches';
 import { getDirName, getFilePath } from '@/data/files/pathsAndNames';
 import { paginate } from '@/data/files/lists';
 import { shareFiles } from '@/data/files/sharing';
@@ -178,11 +183,7 @@ export async function loopGenPdf({
     return written;
   } finally {
     // The re-encoded copies were only needed for the rendering: gone before the answer.
-    await Promise.all(
-      rows.map((row, i) =>
-        row.uri === getFilePath(list[i].fileUrl) ? undefined : files.delete(row.uri).catch(() => undefined),
-      ),
-    );
+    await deleteReencodedCopies(rows);
   }
 }
 

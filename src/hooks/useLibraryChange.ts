@@ -9,6 +9,8 @@ import { useTranslator } from '@/ui/useTranslator';
 interface Screen {
   queryClient: QueryClient;
   I18n: I18n;
+  /** Catalogue key of the toast that says a failure; "report_error" unless given. */
+  failureKey?: string;
 }
 
 /**
@@ -17,13 +19,13 @@ interface Screen {
  * it), and a failure is said in a toast.
  */
 export async function runLibraryChange<A extends unknown[], T extends object>(
-  { queryClient, I18n }: Screen,
+  { queryClient, I18n, failureKey = 'report_error' }: Screen,
   operation: LibraryOperation<A, T>,
   ...args: A
 ): Promise<LibraryResult<T>> {
   const result = await operation(...args);
   await refreshChangedLists(queryClient, operation);
-  if (!result.ok) showCenterToast(I18n.t('report_error'));
+  if (!result.ok) showCenterToast(I18n.t(failureKey));
   return result;
 }
 

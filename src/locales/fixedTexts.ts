@@ -21,6 +21,8 @@ export const FIXED_TEXTS = {
   selectionMailSubject: 'Danh sách tài liệu',
   /** Title of the share sheet. */
   shareTitle: 'Chia sẻ',
+  /** Title of the viewer that shows the files of an export. */
+  exportViewerTitle: 'Tài liệu',
   /** Title of the share sheet that saves a PDF to Files (iOS). */
   saveFileTitle: 'Lưu file',
   /** The signature lines of every e-mail the library sends. */

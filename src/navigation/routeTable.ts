@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { NotBuiltScreen } from '@/ui/NotBuiltScreen';
 import { Folder } from '@/screens/library/Folder';
 import { MoveFolder } from '@/screens/library/MoveFolder';
+import { Search } from '@/screens/library/Search';
 import { Language } from '@/screens/firstRun/Language';
 import { AuthNavigation, ChangePassword, HelpCenter, InfoProfile, LinkSocial } from '@/screens/account';
 import type { MainStackParamList } from './routeTypes';
@@ -22,7 +23,7 @@ const risesAsSheet: NativeStackNavigationOptions = { animation: 'slide_from_bott
  * A screen that is not part of this build yet is shown by `NotBuiltScreen`.
  */
 export const routeTable: RouteEntry[] = [
-  { name: 'Search', screen: NotBuiltScreen, options: {} },
+  { name: 'Search', screen: Search, options: {} },
   { name: 'PDFView', screen: NotBuiltScreen, options: {} },
   { name: 'DetailGroup', screen: NotBuiltScreen, options: {} },
   { name: 'InfoProfile', screen: InfoProfile, options: {} },

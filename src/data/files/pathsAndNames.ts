@@ -57,7 +57,8 @@ export function cacheDirectoryPath(): string {
 
 /**
  * First free plain path in the document directory for a display name:
- * "slug.ext", then "slug(1).ext", "slug(2).ext", ... as those are taken.
+ * "slug.ext", then "slug(1).ext", "slug(2).ext", ... as those are taken. An
+ * empty extension gives a name without a dot.
  */
 export function getDirName(name: unknown, extension: string): Promise<string>;
 export function getDirName(name: unknown, n: number | undefined, extension: string): Promise<string>;
@@ -70,7 +71,7 @@ export async function getDirName(
   let n = typeof nOrExtension === 'number' ? nOrExtension : undefined;
   const base = `${documentDirectoryPath()}/${slugify(name)}`;
   for (;;) {
-    const candidate = `${base}${n === undefined ? '' : `(${n})`}.${ext}`;
+    const candidate = `${base}${n === undefined ? '' : `(${n})`}${ext ? `.${ext}` : ''}`;
     if (!(await files.getInfo(candidate)).exists) return candidate;
     n = n === undefined ? 1 : n + 1;
   }

@@ -39,21 +39,37 @@ async function smallerJpeg(source: string, factor: number): Promise<string> {
 /**
  * Re-encodes page pictures as JPEG with the factor, as many side by side as
  * the encoder does well; factor 1 or none uses them as they are, and so does
- * a page whose re-encoded picture would be no smaller.
+ * a page whose re-encoded picture would be no smaller. `onEach` hears of
+ * every picture done, counted in the order they finish.
  */
 export async function compressionImages<T extends { fileUrl: string }>(
   rows: T[],
   factor?: number,
+  onEach?: (progress: BatchProgress) => void,
 ): Promise<(T & { uri: string })[]> {
   if (!factor || factor === 1) return rows.map((row) => ({ ...row, uri: getFilePath(row.fileUrl) }));
+  let done = 0;
   return mapSideBySide(rows, imageEncoder.parallelism, async (row) => {
     const source = getFilePath(row.fileUrl);
+    let uri = source;
     try {
-      return { ...row, uri: await smallerJpeg(source, factor) };
+      uri = await smallerJpeg(source, factor);
     } catch {
-      return { ...row, uri: source };
+      // The page goes in as it is.
     }
+    done += 1;
+    onEach?.({ current: done, total: rows.length });
+    return { ...row, uri };
   });
+}
+
+/** Deletes the re-encoded copies that `compressionImages` answered; the pages themselves stay. */
+export async function deleteReencodedCopies(rows: { fileUrl: string; uri: string }[]): Promise<void> {
+  await Promise.all(
+    rows.map((row) =>
+      row.uri === getFilePath(row.fileUrl) ? undefined : files.delete(row.uri).catch(() => undefined),
+    ),
+  );
 }
 
 export interface PictureItem {

@@ -16,6 +16,13 @@ export {
   type ExportedPdf,
   type ImportedFile,
 } from './libraryFileRecords';
+export {
+  exportGroupsToPdf,
+  mergeExportedPdfs,
+  type GroupExportOptions,
+  type GroupExportProgress,
+} from './exportGroups';
+export { importPickedFile, splitPickedName, UNKNOWN_FILE_TYPE } from './importFile';
 export { moveItems, type MovableKind } from './moves';
 export { deleteLibraryData } from './deleteLibraryData';
 export { sweepLibraryFiles } from './sweep';

@@ -72,12 +72,25 @@ export interface ExportedPdf {
 
 /**
  * Records PDFs written to the document directory as exported PDFs of the
- * folder, and stamps the export date of the groups they were made from.
+ * folder, and stamps the export date of the groups they were made from and of
+ * `exportedGroupIds` (the groups of an export whose files name no group).
  */
 export const recordExport = libraryOperation(
   ['exportedPdfs', 'exportedPdfsSearch', 'groups', 'folders', 'rootFolder'],
-  async ({ folderId, pdfs }: { folderId?: number | null; pdfs: ExportedPdf[] }) => {
-    const groups = [...new Set(pdfs.map((pdf) => Number(pdf.groupId)).filter(Boolean))];
+  async ({
+    folderId,
+    pdfs,
+    exportedGroupIds = [],
+  }: {
+    folderId?: number | null;
+    pdfs: ExportedPdf[];
+    exportedGroupIds?: number[];
+  }) => {
+    const groups = [
+      ...new Set(
+        [...pdfs.map((pdf) => Number(pdf.groupId)), ...exportedGroupIds.map(Number)].filter(Boolean),
+      ),
+    ];
     await addFileRows(
       TABLE_EXPORTED_PDF,
       folderId,

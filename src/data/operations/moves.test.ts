@@ -14,6 +14,7 @@ import {
   renameGroup,
 } from './index';
 import type { LibraryResult } from './result';
+import { folderSizesAndFileBytes } from './librarySizes.testSupport';
 import { writeLibraryFile } from './testSupport';
 
 const ROOT = localDb.ROOT_FOLDER_ID;
@@ -78,26 +79,8 @@ const storedSize = async (table: string, id: number) =>
 
 /** For every folder: its stored size and the bytes on disk of every file below it at any depth. */
 async function folderSizesAgainstFiles() {
-  const folders = await sql('SELECT id, parentId, size FROM TABLE_FOLDERS');
-  const bytesOnDisk = async (rows: Record<string, unknown>[]) =>
-    (await Promise.all(rows.map(async (row) => (await files.getInfo(String(row.fileUrl))).size))).reduce(
-      (sum, size) => sum + size,
-      0,
-    );
-  const ownBytes = new Map<number, number>();
-  for (const { id } of folders) {
-    const pages = await sql(
-      'SELECT fileUrl FROM TABLE_GROUP_FILES WHERE groupId IN (SELECT id FROM TABLE_GROUPS WHERE folderId = ?)',
-      [id as number],
-    );
-    const others = await sql('SELECT fileUrl FROM TABLE_OTHER_FILES WHERE folderId = ?', [id as number]);
-    const pdfs = await sql('SELECT fileUrl FROM TABLE_EXPORTED_PDF WHERE folderId = ?', [id as number]);
-    ownBytes.set(Number(id), await bytesOnDisk([...pages, ...others, ...pdfs]));
-  }
-  const below = (id: number): number =>
-    (ownBytes.get(id) ?? 0) +
-    folders.filter((child) => child.parentId === id).reduce((sum, child) => sum + below(Number(child.id)), 0);
-  return folders.map((row) => ({ id: row.id, stored: row.size, onDisk: below(Number(row.id)) }));
+  const { stored, onDisk } = await folderSizesAndFileBytes();
+  return Object.keys(stored).map((id) => ({ id, stored: stored[id], onDisk: onDisk[id] }));
 }
 
 /** For every group: its stored size and the bytes on disk of its pages. */

@@ -28,7 +28,7 @@ export function Home() {
 
   // Before the browser's buttons are laid out, so the prompt comes before the tour.
   useLayoutEffect(() => {
-    installLibraryTestHooks(navigation);
+    installLibraryTestHooks(navigation, queryClient);
     claimFirstVisit()
       .then((isFirst) => {
         if (!isFirst) return;

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { tw } from '@/ui/theme/tw';
 import { CancelSubmitButtons } from '@/ui/CancelSubmitButtons';
-import { Icon } from '@/ui/Icon';
+import { RadioRow } from '@/ui/RadioRow';
 import { BottomModal } from '@/ui/sheets/BottomModal';
 import { StyledText } from '@/ui/StyledText';
 import { useTranslator } from '@/ui/useTranslator';
@@ -33,36 +33,6 @@ interface ModalBottomSortProps {
   /** The caller's current sort pair; Cancel returns the marks to it. */
   value: SortPair;
   onChange: (pair: SortPair) => void;
-}
-
-function RadioRow({
-  label,
-  marked,
-  onPress,
-  testID,
-}: {
-  label: string;
-  marked: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked: marked }}
-      testID={testID}
-      onPress={onPress}
-      style={tw`flex-row items-center py-2`}
-    >
-      <Icon
-        type="MaterialCommunityIcons"
-        name={marked ? 'radiobox-marked' : 'radiobox-blank'}
-        size={22}
-        color={tw.color('THEME')}
-      />
-      <StyledText style={tw`ml-3 text-base`}>{label}</StyledText>
-    </Pressable>
-  );
 }
 
 /**

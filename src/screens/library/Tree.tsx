@@ -21,6 +21,7 @@ import { ROOT_FOLDER_ID, type GroupRecord } from '@/data/localDb';
 import { createFolder } from '@/data/operations';
 import { useAppDispatch } from '@/store';
 import { backButton } from '@/platform/backButton';
+import { OptionsExport, type ExportOptions } from '@/screens/pdf';
 import { EmptyLibrary } from './EmptyLibrary';
 import { claimFirstVisit, useStartTour } from './firstVisit';
 import { useFolderLists } from './folderLists';
@@ -39,6 +40,7 @@ import {
   moveRequest,
   type ActionBarAction,
 } from './selection';
+import { ExportRunning, EXPORT_STARTING } from './ExportRunning';
 import {
   handleExportPdf,
   handleMergePdf,
@@ -46,6 +48,7 @@ import {
   handleSavePdfToLocal,
   handleSendMail,
   handleShareAllFile,
+  type GroupExportProgress,
 } from './selectionActions';
 import { DEFAULT_SORT_PAIR, type ShareKind, type SortPair } from './sheetTypes';
 import { ActionGroup, FloatingButtons, SelectionBar } from './TreeFooter';
@@ -82,12 +85,15 @@ export function Tree({ navigation, folderId, folderName, renderLabeHeader, onBac
   const rowDialogs = { actionRef, editTitleRef };
   const sortRef = useRef<BottomModalHandle>(null);
   const shareRef = useRef<BottomModalHandle>(null);
+  const optionsRef = useRef<BottomModalHandle>(null);
 
   const [isEdit, setIsEdit] = useState(false);
   const [listIdSelected, setListIdSelected] = useState<number[]>([]);
   const [listIdPdf, setListIdPdf] = useState<number[]>([]);
   const [sortPair, setSortPair] = useState<SortPair>(DEFAULT_SORT_PAIR);
   const [actionGroupOpen, setActionGroupOpen] = useState(false);
+  /** Set while an export of groups runs; the screen then shows only its progress. */
+  const [exportProgress, setExportProgress] = useState<GroupExportProgress | undefined>();
 
   const { folders, otherFiles, exportedPdfs, groups, refetchAll } = useFolderLists(folderId, sortPair);
   const isRoot = folderId === ROOT_FOLDER_ID;
@@ -157,6 +163,8 @@ export function Tree({ navigation, folderId, folderName, renderLabeHeader, onBac
   // ---------------------------------------------------------------------------
   // Actions of the header and the footer
 
+  const importContext = { folderId, groupCount: groups.length, I18n, dispatch, navigation };
+
   const openCamera = () =>
     navigation.navigate('Camera', { folderId, archivesName: String(groups.length + 1) });
 
@@ -195,7 +203,7 @@ export function Tree({ navigation, folderId, folderName, renderLabeHeader, onBac
         handleSaveFileToLocal(selection, I18n).finally(handleBack);
         return;
       case 'exportPdf':
-        handleExportPdf(selection);
+        optionsRef.current?.show();
         return;
       case 'mergePdf':
         handleMergePdf(selection.pdfs, folderId, { queryClient, I18n }).finally(handleBack);
@@ -205,6 +213,22 @@ export function Tree({ navigation, folderId, folderName, renderLabeHeader, onBac
         handleBack();
         return;
     }
+  };
+
+  /** The export sheet's answer: the chosen groups are built while the screen shows the export's progress. */
+  const onExportOptions = (options: ExportOptions) => {
+    const chosen = selection;
+    setExportProgress(EXPORT_STARTING);
+    handleExportPdf(chosen, options, {
+      folderId,
+      queryClient,
+      I18n,
+      navigation,
+      onProgress: setExportProgress,
+    }).finally(() => {
+      setExportProgress(undefined);
+      handleBack();
+    });
   };
 
   /** The share sheet's answers; each ends selection mode, whatever came of it. */
@@ -306,8 +330,8 @@ export function Tree({ navigation, folderId, folderName, renderLabeHeader, onBac
           renderLabeHeader={renderLabeHeader}
           onSearch={() => navigation.navigate('Search', { folderId })}
           onNewFolder={handleCreateFolder}
-          onAddFile={() => handleAddFile(folderId)}
-          onImportPdf={() => handleImportPdf(folderId)}
+          onAddFile={() => handleAddFile(folderId, queryClient, I18n)}
+          onImportPdf={() => handleImportPdf(importContext)}
           onSort={() => sortRef.current?.show()}
           onSelect={startSelection}
         />
@@ -347,7 +371,7 @@ export function Tree({ navigation, folderId, folderName, renderLabeHeader, onBac
               open={actionGroupOpen}
               raised={footerRaised}
               onClose={() => setActionGroupOpen(false)}
-              onPickImages={() => openPicker(folderId)}
+              onPickImages={() => openPicker(importContext)}
               onCamera={openCamera}
               onAddComment={() => navigation.navigate('AddComment', { folderId })}
             />
@@ -373,6 +397,8 @@ export function Tree({ navigation, folderId, folderName, renderLabeHeader, onBac
       <ActionDialog ref={actionRef} />
       <ModalBottomSort innerRef={sortRef} value={sortPair} onChange={setSortPair} />
       <ModalBottomShare innerRef={shareRef} isAll onPress={onShareChoice} />
+      <OptionsExport innerRef={optionsRef} onChange={onExportOptions} isChoseMerge />
+      {exportProgress && <ExportRunning progress={exportProgress} />}
     </Container>
   );
 }

@@ -169,7 +169,7 @@ export function SelectionBar({ actions, disabled, onAction }: SelectionBarProps)
       testID="selection-action-bar"
       style={[
         tw`w-full flex-row bg-WHITE border-t border-BORDER`,
-        { height: actionBarHeight, paddingBottom: isIphoneXorAbove() ? 10 : 0, opacity: disabled ? 0.7 : 1 },
+        { height: actionBarHeight, paddingBottom: isIphoneXorAbove() ? 10 : 0 },
       ]}
     >
       {actions.map((action) => {
@@ -183,10 +183,18 @@ export function SelectionBar({ actions, disabled, onAction }: SelectionBarProps)
             aria-disabled={disabled}
             disabled={disabled}
             onPress={() => onAction(action)}
-            style={tw`flex-1 items-center justify-center`}
+            style={[tw`flex-1 items-center justify-center`, disabled && { opacity: 0.45 }]}
           >
-            <Icon type={button.type} name={button.name} size={20} color={COLOR.THEME} />
-            <StyledText numberOfLines={1} style={tw`mt-1 text-xs text-THEME`}>
+            <Icon
+              type={button.type}
+              name={button.name}
+              size={20}
+              color={disabled ? COLOR.TEXT_GRAY : COLOR.THEME}
+            />
+            <StyledText
+              numberOfLines={1}
+              style={tw.style('mt-1 text-xs', disabled ? 'text-TEXT_GRAY' : 'text-THEME')}
+            >
               {I18n.t(button.label)}
             </StyledText>
           </Pressable>

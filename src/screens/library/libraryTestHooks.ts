@@ -1,6 +1,8 @@
 // Controls for the browser tests, added to the app's test controls
 // (`__vellumixTest`) only in builds made with EXPO_PUBLIC_TEST_HOOKS=1: a
 // fixture library made through the store's own operations, with real files.
+import type { QueryClient } from '@tanstack/react-query';
+
 import * as localDb from '@/data/localDb';
 import { listParams } from '@/data/listParams';
 import { demoPageAsset } from '@/data/localDb/demoPageAsset';
@@ -15,6 +17,8 @@ import {
 import { appAssets } from '@/platform/assets';
 import { files, toFileUri } from '@/platform/files';
 import { randomUuid } from '@/platform/randomId';
+import { readPdfText } from '@/platform/pdfBuilder/readPdfText';
+import { folderSizesAndFileBytes } from '@/data/operations/librarySizes.testSupport';
 import { testControls, type LibraryFixture, type VellumixTestControls } from '@/config/testControls';
 
 const enabled = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
@@ -113,7 +117,7 @@ interface HomeNavigation {
 }
 
 /** Installs the controls; `homeNavigation` is the Home tab's, whose parent is the main stack. */
-export function installLibraryTestHooks(homeNavigation: HomeNavigation) {
+export function installLibraryTestHooks(homeNavigation: HomeNavigation, queryClient: QueryClient) {
   if (!enabled) return;
   Object.assign(testControls(), {
     seedLibrary,
@@ -127,6 +131,25 @@ export function installLibraryTestHooks(homeNavigation: HomeNavigation) {
     navigate: (name: string, params?: object) => homeNavigation.navigate(name, params),
     /** Whether a file of the app's storage exists. */
     fileExists: async (location: string) => (await files.getInfo(location)).exists,
+    /** Bytes of a file of the app's storage and its first three, as hex ("ffd8ff" for a JPEG). */
+    fileHead: async (location: string) => {
+      const bytes = await files.readBytes(location);
+      const head = Array.from(bytes.slice(0, 3), (byte) => byte.toString(16).padStart(2, '0')).join('');
+      return { bytes: bytes.length, head };
+    },
+    /** Page count and bytes of a PDF file of the app's storage. */
+    describePdf: async (location: string) => {
+      const bytes = await files.readBytes(location);
+      return { pages: (await readPdfText(bytes)).length, bytes: bytes.length };
+    },
+    /** Every folder's stored size beside the bytes on disk of the files below it. */
+    folderSizesAndFileBytes,
+    /** The keys of the cached queries whose key starts with `resource`. */
+    cachedQueryKeys: (resource: string) =>
+      queryClient
+        .getQueryCache()
+        .findAll({ queryKey: [resource] })
+        .map((cached) => cached.queryKey),
     documentFiles,
   } satisfies Partial<VellumixTestControls>);
 }

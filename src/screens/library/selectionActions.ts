@@ -1,20 +1,20 @@
 // What the selection mode's action bar and share sheet do with the chosen
-// groups and exported PDFs: share, send by e-mail, save to the device and
-// merge PDFs. Each reports its result with a centred toast.
+// groups and exported PDFs: share, send by e-mail, save to the device, export
+// the groups as PDF files and merge PDFs. Each reports its result with a
+// centred toast.
 import type { QueryClient } from '@tanstack/react-query';
 import type { I18n } from 'i18n-js';
 
 import { hideProgress, showProgress } from '@/ui/feedback/progressOverlay';
-import { showNotBuiltYet } from '@/ui/NotBuiltScreen';
 import { showCenterToast } from '@/ui/feedback/toast';
 import { createAlbumAndSaveFile, shareFiles } from '@/data/files/sharing';
-import { getDirName, getFilePath, getNameImage } from '@/data/files/pathsAndNames';
+import { getFilePath } from '@/data/files/pathsAndNames';
 import type { ExportedPdfRecord, GroupRecord } from '@/data/localDb';
-import { recordExport } from '@/data/operations';
+import { exportGroupsToPdf, mergeExportedPdfs, type GroupExportProgress } from '@/data/operations';
 import { runLibraryChange } from '@/hooks';
+import type { MainStackParamList } from '@/navigation/routeTypes';
+import type { ExportOptions } from '@/screens/pdf';
 import { deviceInfo } from '@/platform/device';
-import { toPlainPath } from '@/platform/files';
-import { pdfBuilder } from '@/platform/pdfBuilder';
 import { saveToDevice } from '@/platform/share';
 import { FIXED_TEXTS } from '@/locales/fixedTexts';
 import { getGroupPages, renderNameImages } from './groupPages';
@@ -114,40 +114,54 @@ export async function handleSaveFileToLocal({ groups, pdfs }: ChosenItems, I18n:
   if (pdfs.length > 0) await savePdfs(pdfs, I18n);
 }
 
+/** Screens that run an export or a merge: their query cache and translator. */
+interface Screen {
+  queryClient: QueryClient;
+  I18n: I18n;
+}
+
 /**
  * Merges the chosen PDFs, in the displayed order, into one new PDF of the
- * folder named after the first and the last; the sources stay.
+ * folder named after the first and the last; the sources stay. A merge that
+ * fails says so and records nothing.
  */
-export async function handleMergePdf(
-  pdfs: ExportedPdfRecord[],
-  folderId: number,
-  screen: { queryClient: QueryClient; I18n: I18n },
-) {
+export async function handleMergePdf(pdfs: ExportedPdfRecord[], folderId: number, screen: Screen) {
   if (pdfs.length < 2) return;
   const overlay = showProgress();
   try {
-    const target = await getDirName(`${pdfs[0].fileName}_${pdfs[pdfs.length - 1].fileName}`, 'pdf');
-    const merged = await pdfBuilder.mergePdf({
-      files: pdfs.map((pdf) => toPlainPath(pdf.fileUrl)),
-      filePath: target,
-    });
-    if (!merged) return;
-    await runLibraryChange(screen, recordExport, {
-      folderId,
-      pdfs: [{ fileName: getNameImage(merged.filePath), fileUrl: merged.filePath, groupId: null }],
-    });
-  } catch {
-    showCenterToast(screen.I18n.t('report_error'));
+    await runLibraryChange({ ...screen, failureKey: 'save_file_cancel' }, mergeExportedPdfs, pdfs, folderId);
   } finally {
     hideProgress(overlay);
   }
 }
 
+/** Where a running export of groups stands, for the screen that waits on it. */
+export type { GroupExportProgress };
+
+/** What an export needs of the screen that starts it. */
+export interface ExportContext extends Screen {
+  folderId: number;
+  navigation: { navigate(route: 'PDFView', params: MainStackParamList['PDFView']): void };
+  onProgress?: (progress: GroupExportProgress) => void;
+}
+
 /**
- * The action bar's PDF export of the chosen groups: its options sheet and the
- * export itself come with the PDF export screens. Until they are part of the
- * app the button says so.
+ * Exports the chosen groups with the options of the export sheet: one PDF per
+ * group or one merged PDF, recorded in the folder, then opens them in the PDF
+ * viewer. `onProgress` hears of every group and page; a failed export says so
+ * and opens nothing, and what it wrote before it stopped stays recorded.
  */
-export function handleExportPdf(_chosen: ChosenItems) {
-  showNotBuiltYet();
+export async function handleExportPdf(
+  { groups }: ChosenItems,
+  options: ExportOptions,
+  { folderId, queryClient, I18n, navigation, onProgress }: ExportContext,
+) {
+  if (groups.length === 0) return;
+  const exported = await runLibraryChange(
+    { queryClient, I18n, failureKey: 'save_file_cancel' },
+    exportGroupsToPdf,
+    { groups, folderId, options, menuTitle: I18n.t('note_label_screen'), onProgress },
+  );
+  if (exported.ok)
+    navigation.navigate('PDFView', { url: exported.paths, nameFile: FIXED_TEXTS.exportViewerTitle });
 }

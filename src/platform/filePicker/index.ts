@@ -1,0 +1,2 @@
+export { filePicker } from './filePicker';
+export type { DocumentPickRequest, FilePicker, ImagePickRequest, PickedFile } from './types';

@@ -1,0 +1,2 @@
+export { pdfPageRenderer } from './pdfPages';
+export type { PdfPageRenderer, PdfPagesRequest } from './types';
