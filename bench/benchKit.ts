@@ -157,3 +157,11 @@ export function callBenchControl<T>(page: Page, name: string, ...args: unknown[]
     [name, args] as const,
   ) as Promise<T>;
 }
+
+/** Runs a benchmark's main function; a failure prints and ends the process with a failing code. */
+export function runBenchmark(main: () => Promise<void>) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -22,6 +22,7 @@ import {
   report,
   serveBuild,
   timed,
+  runBenchmark,
 } from './benchKit';
 
 const PAGES = 50;
@@ -76,8 +77,16 @@ async function nodeFigures(picture: Uint8Array) {
     });
     floors.push(floor.ms);
   }
-  report('Node: PDF of 50 pictures as they are', median(builds), 'read 50 files, write bytes once', median(floors));
-  note('Node: PDF size', `${(outputBytes / 1e6).toFixed(2)} MB for ${((picture.length * PAGES) / 1e6).toFixed(2)} MB of pictures`);
+  report(
+    'Node: PDF of 50 pictures as they are',
+    median(builds),
+    'read 50 files, write bytes once',
+    median(floors),
+  );
+  note(
+    'Node: PDF size',
+    `${(outputBytes / 1e6).toFixed(2)} MB for ${((picture.length * PAGES) / 1e6).toFixed(2)} MB of pictures`,
+  );
 }
 
 async function browserFigures(picture: Uint8Array) {
@@ -102,7 +111,12 @@ async function browserFigures(picture: Uint8Array) {
       const floor = await callBenchControl<{ ms: number }>(page, 'readAndWriteOnce', locations);
       floors.push(floor.ms);
     }
-    report('Chromium: PDF of 50 pictures as they are', median(builds), 'read 50 files, write bytes once', median(floors));
+    report(
+      'Chromium: PDF of 50 pictures as they are',
+      median(builds),
+      'read 50 files, write bytes once',
+      median(floors),
+    );
     note('Chromium: PDF size', `${(outputBytes / 1e6).toFixed(2)} MB`);
 
     const compressed = await callBenchControl<{ ms: number; before: number; after: number; kept: number }>(
@@ -111,7 +125,12 @@ async function browserFigures(picture: Uint8Array) {
       locations,
       '2',
     );
-    const codec = await callBenchControl<{ ms: number; cores: number }>(page, 'parallelCodecFloor', locations, '2');
+    const codec = await callBenchControl<{ ms: number; cores: number }>(
+      page,
+      'parallelCodecFloor',
+      locations,
+      '2',
+    );
     report(
       'Chromium: re-encode 50 pages at quality "2"',
       compressed.ms,
@@ -135,7 +154,4 @@ async function main() {
   await browserFigures(picture);
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runBenchmark(main);

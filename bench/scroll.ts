@@ -14,6 +14,7 @@ import {
   openHome,
   report,
   serveBuild,
+  runBenchmark,
 } from './benchKit';
 
 const GROUPS = 1000;
@@ -89,19 +90,34 @@ async function main() {
       (selector) => (document.querySelector(selector)?.scrollHeight ?? 0) > 2000,
       HOME_LIST,
     );
-    const figures: { firstHeight: number; fullHeight: number; framesToEnd: number; rest: number[]; steady: number[] } =
-      await page.evaluate(measureInPage(HOME_LIST, STEADY_FRAMES, STEP_PX));
-    note('Home list height as first drawn', `${Math.round(figures.firstHeight)} px of ${Math.round(figures.fullHeight)} px`);
+    const figures: {
+      firstHeight: number;
+      fullHeight: number;
+      framesToEnd: number;
+      rest: number[];
+      steady: number[];
+    } = await page.evaluate(measureInPage(HOME_LIST, STEADY_FRAMES, STEP_PX));
+    note(
+      'Home list height as first drawn',
+      `${Math.round(figures.firstHeight)} px of ${Math.round(figures.fullHeight)} px`,
+    );
     note('frames to reach the end of the list', String(figures.framesToEnd));
-    report('steady scroll: median frame', at(figures.steady, 0.5), 'median frame at rest', at(figures.rest, 0.5));
-    report('steady scroll: 95th percentile frame', at(figures.steady, 0.95), '95th percentile at rest', at(figures.rest, 0.95));
+    report(
+      'steady scroll: median frame',
+      at(figures.steady, 0.5),
+      'median frame at rest',
+      at(figures.rest, 0.5),
+    );
+    report(
+      'steady scroll: 95th percentile frame',
+      at(figures.steady, 0.95),
+      '95th percentile at rest',
+      at(figures.rest, 0.95),
+    );
   } finally {
     await close();
     await server.close();
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runBenchmark(main);

@@ -16,6 +16,7 @@ import {
   report,
   serveBuild,
   type ServedRequest,
+  runBenchmark,
 } from './benchKit';
 
 const RUNS = 7;
@@ -137,7 +138,4 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runBenchmark(main);

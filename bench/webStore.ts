@@ -8,14 +8,7 @@ import * as localDb from '../src/data/localDb';
 import { savePageBatch } from '../src/data/operations';
 import { files, toFileUri } from '../src/platform/files';
 import { getAppDatabase, runStatement } from '../src/platform/sqlite';
-import {
-  exportWebBuild,
-  openBrowser,
-  openHome,
-  report,
-  serveBuild,
-  timed,
-} from './benchKit';
+import { exportWebBuild, openBrowser, openHome, report, serveBuild, timed, runBenchmark } from './benchKit';
 
 const GROUPS = 1000;
 const SINGLE_STATEMENTS = 200;
@@ -56,7 +49,9 @@ async function browserFigures() {
     return await page.evaluate(
       async ({ groups, statements, table, insert }) => {
         const controls = (globalThis as any).__vellumixTest;
-        const fixture = { groups: Array.from({ length: groups }, (_, n) => ({ name: `Group ${n}`, pages: 1 })) };
+        const fixture = {
+          groups: Array.from({ length: groups }, (_, n) => ({ name: `Group ${n}`, pages: 1 })),
+        };
         let started = performance.now();
         await controls.seedLibrary(fixture);
         const groupsMs = performance.now() - started;
@@ -80,7 +75,4 @@ async function main() {
   report('Chromium: one committed statement', web.statementMs, 'Node, better-sqlite3', node.statementMs);
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runBenchmark(main);
