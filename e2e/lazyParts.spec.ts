@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { openHome, seed } from './librarySupport';
+
 const PDF_BUNDLE = /\/_expo\/static\/js\/web\/pdfBuilder-[0-9a-f]+\.js$/;
 
 /** Paths of the files the page asks for, in order (the app reaches no other origin here). */
@@ -9,28 +11,17 @@ function watchRequests(page: Page) {
   return paths;
 }
 
-async function libraryShown(page: Page) {
-  await expect(page.getByTestId('library-list-1')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByTestId('splash-overlay')).toHaveCount(0);
-}
-
-async function openHome(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('isFirst', 'true');
-    localStorage.setItem('@key_language', 'en-US');
-    localStorage.setItem('firstKey_home', '1');
-  });
-  await page.goto('/');
-  await libraryShown(page);
-}
-
-test('a cold start fetches the first screen’s three text faces and no icon font or PDF code', async ({ page }) => {
+test('a cold start fetches the first screen’s three text faces and no icon font or PDF code', async ({
+  page,
+}) => {
   const paths = watchRequests(page);
   await openHome(page);
   // Icons appear once drawn; give any late font a moment to be asked for.
   await page.waitForTimeout(1000);
 
-  const fonts = paths.filter((path) => path.endsWith('.ttf')).map((path) => path.split('/').pop()!.split('.')[0]);
+  const fonts = paths
+    .filter((path) => path.endsWith('.ttf'))
+    .map((path) => path.split('/').pop()!.split('.')[0]);
   expect(fonts.sort()).toEqual(['Roboto', 'Roboto-Bold', 'Roboto-Medium']);
   expect(paths.filter((path) => PDF_BUNDLE.test(path))).toEqual([]);
   await page.screenshot({ path: 'e2e/artifacts/cold-start-home.png' });
@@ -46,18 +37,14 @@ test('a merge right after a cold start loads the PDF code under the progress ove
     await route.continue();
   });
   await openHome(page);
-  const { folders } = await page.evaluate(() =>
-    (globalThis as any).__vellumixTest.seedLibrary({
-      folders: [{ name: 'Reports' }],
-      exportedPdfs: [
-        { name: 'report.pdf', folder: 'Reports' },
-        { name: 'notes.pdf', folder: 'Reports' },
-      ],
-    }),
-  );
-  // The reload is the cold start: the page begins again without any PDF code.
-  await page.reload();
-  await libraryShown(page);
+  // The reload after seeding is the cold start: the page begins again without any PDF code.
+  const { folders } = await seed(page, {
+    folders: [{ name: 'Reports' }],
+    exportedPdfs: [
+      { name: 'report.pdf', folder: 'Reports' },
+      { name: 'notes.pdf', folder: 'Reports' },
+    ],
+  });
   await page.getByText('Reports', { exact: true }).click();
   const list = page.getByTestId(`library-list-${folders.Reports}`);
   await list.getByText('report.pdf', { exact: true }).click({ delay: 900 });
