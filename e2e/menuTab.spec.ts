@@ -13,14 +13,14 @@ const texts = {
     version: 'Version: 1.0.0',
     used: 'Used',
     free: 'Available memory: ',
-    rows: ['Calendar', 'Support center', 'Language'],
+    rows: ['Calendar', 'List of documents', 'Support center', 'Language'],
     languageHeader: 'Language',
   },
   'vi-VN': {
     version: 'Phiên bản: 1.0.0',
     used: 'Đã sử dụng',
     free: 'Bộ nhớ khả dụng: ',
-    rows: ['Lịch', 'Trung tâm hỗ trợ', 'Ngôn ngữ'],
+    rows: ['Lịch', 'Danh mục tài liệu', 'Trung tâm hỗ trợ', 'Ngôn ngữ'],
     languageHeader: 'Chọn ngôn ngữ',
   },
 } as const;
@@ -61,6 +61,11 @@ for (const [locale, text] of Object.entries(texts)) {
     await page.goBack();
     await expect(menu).toBeVisible();
     await expect(page.getByTestId('menu-used-size')).toHaveText(`${text.used} 2.35 MB`);
+
+    await page.getByTestId('menu-row-SearchDocuments').click();
+    await expect.poll(() => currentRoute(page)).toBe('SearchDocuments');
+    await page.goBack();
+    await expect(menu).toBeVisible();
 
     await page.getByTestId('menu-row-HelpCenter').click();
     await expect.poll(() => currentRoute(page)).toBe('HelpCenter');

@@ -11,6 +11,7 @@ const http = require('node:http');
 
 const { testSettings } = require('../testSettings');
 const { verifyToken } = require('./tokens');
+const { legalFixtures } = require('./routers/legalFixtures');
 
 const routers = [
   require('./routers/accounts'),
@@ -19,6 +20,7 @@ const routers = [
   require('./routers/uploads'),
   require('./routers/providers'),
   require('./routers/control'),
+  require('./routers/legal'),
 ];
 
 function newState() {
@@ -29,8 +31,13 @@ function newState() {
     /** sign-in token -> user id. */
     sessions: new Map(),
     reports: [],
-    /** stored path -> { data, mimetype } */
-    files: new Map(),
+    /** stored path -> { data, mimetype }; the legal collection's attachments and pictures from the start */
+    files: new Map(
+      Object.entries(legalFixtures.files).map(([path, file]) => [
+        path,
+        { data: file.data, mimetype: file.type },
+      ]),
+    ),
     /** provider access token -> provider account { referralSocial, idSocial, credential, profile } */
     providerAccounts: new Map(),
     /** path -> replies given in place of the normal answer, one per request, in order */

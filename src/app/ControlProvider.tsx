@@ -73,10 +73,7 @@ export function ControlProvider({ children }: { children: ReactNode }) {
     setColorTheme(objColorTheme(name));
   }, []);
 
-  const initLibrary = useCallback(
-    async (): Promise<LibraryState> => dispatch.control.initApp(),
-    [dispatch],
-  );
+  const initLibrary = useCallback(async (): Promise<LibraryState> => dispatch.control.initApp(), [dispatch]);
   // A library that could not be read was set aside and replaced: said once, when the app shows.
   const sayIfRepaired = useCallback(
     (library: LibraryState | undefined) => {

@@ -23,7 +23,10 @@ export const API_URL = serverAddress(process.env.EXPO_PUBLIC_API_URL, 'https://a
 export const GATEWAY_URL = serverAddress(process.env.EXPO_PUBLIC_GATEWAY_URL, API_URL);
 
 /** Scheme and host of the image and file service. */
-export const UPLOAD_URL = serverAddress(process.env.EXPO_PUBLIC_UPLOAD_URL, 'https://upload.vellumix.invalid');
+export const UPLOAD_URL = serverAddress(
+  process.env.EXPO_PUBLIC_UPLOAD_URL,
+  'https://upload.vellumix.invalid',
+);
 
 /** Where the Facebook profile of a signed-in provider account is read. */
 export const FACEBOOK_GRAPH_URL = serverAddress(
@@ -32,7 +35,10 @@ export const FACEBOOK_GRAPH_URL = serverAddress(
 );
 
 /** Where the Google profile of an authorised provider account is read. */
-export const GOOGLE_API_URL = serverAddress(process.env.EXPO_PUBLIC_GOOGLE_API_URL, 'https://www.googleapis.com');
+export const GOOGLE_API_URL = serverAddress(
+  process.env.EXPO_PUBLIC_GOOGLE_API_URL,
+  'https://www.googleapis.com',
+);
 
 /**
  * The value of the claim every request token carries; the server expects the
@@ -83,4 +89,7 @@ export const STARTUP_AD_WAIT_LIMIT_MS = 8000;
 export const LANGUAGE_AD_WAIT_LIMIT_MS = 3000;
 
 /** Scheme and host of the place search service (an OpenStreetMap Nominatim server). */
-export const PLACE_SEARCH_URL = env(process.env.EXPO_PUBLIC_PLACE_SEARCH_URL, 'https://nominatim.openstreetmap.org');
+export const PLACE_SEARCH_URL = env(
+  process.env.EXPO_PUBLIC_PLACE_SEARCH_URL,
+  'https://nominatim.openstreetmap.org',
+);

@@ -10,6 +10,17 @@ import {
   notes,
   otherFileOffline,
 } from './localServices';
+import {
+  advices,
+  documentGroups,
+  documents,
+  documentTypes,
+  fields,
+  issuingAgencies,
+  judgments,
+  signers,
+  trialLevels,
+} from '@/services/legal';
 
 export const dataServices = {
   // The device's own library.
@@ -21,11 +32,16 @@ export const dataServices = {
   exportedPdf,
   notes,
   comments,
-  // Server namespaces join here as their modules are built, each imported
-  // whole and built on the same hook family (queryKit, without the local
-  // network mode): roles, menus, reports (accounts); documentGroups,
-  // documentTypes, fields, issuingAgencies, documents, judgments, advices,
-  // signers, trialLevels (legal library).
+  // The online legal collection, on the same hook family without the local network mode.
+  documentGroups,
+  documentTypes,
+  fields,
+  issuingAgencies,
+  documents,
+  judgments,
+  advices,
+  signers,
+  trialLevels,
 };
 
 export type DataServices = typeof dataServices;

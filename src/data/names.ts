@@ -21,7 +21,9 @@ const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g;
 export function normalizeName(name: string): string {
   const cleaned = name.replace(CONTROL_CHARACTERS, '').normalize('NFC').trim();
   const characters = Array.from(cleaned);
-  return characters.length > MAX_NAME_LENGTH ? characters.slice(0, MAX_NAME_LENGTH).join('').trimEnd() : cleaned;
+  return characters.length > MAX_NAME_LENGTH
+    ? characters.slice(0, MAX_NAME_LENGTH).join('').trimEnd()
+    : cleaned;
 }
 
 /** A stored value of a display-name column, normalised; other values as they are. */

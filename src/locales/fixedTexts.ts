@@ -33,4 +33,22 @@ export const FIXED_TEXTS = {
   /** The month word of the long and the short date text. */
   month: 'Tháng',
   shortMonth: 'Th',
+  /** The legal library's row labels, select fields and downloads. */
+  legal: {
+    issued: 'Ban hành: ',
+    trialLevel: 'Cấp bậc: ',
+    field: 'Lĩnh vực: ',
+    issuingAgency: 'Cơ quan ban hành: ',
+    allChip: 'Tất cả',
+    chooseData: 'Chọn dữ liệu',
+    tapToReload: 'Bấm để tải lại',
+    noInformation: '<p>Chưa có thông tin</p>',
+    downloadTitle: 'Tải file',
+    downloadQuestion: 'Bạn muốn tải tài liệu này về máy?',
+    agree: 'Đồng ý',
+    cancel: 'Huỷ',
+    downloadStarted: 'Bắt đầu tải file',
+    downloadDone: 'Tải xuống thành công!',
+    downloadFailed: 'Tải file thất bại',
+  },
 } as const;

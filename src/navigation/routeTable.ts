@@ -7,6 +7,15 @@ import { MoveFolder } from '@/screens/library/MoveFolder';
 import { Search } from '@/screens/library/Search';
 import { Language } from '@/screens/firstRun/Language';
 import { AuthNavigation, ChangePassword, HelpCenter, InfoProfile, LinkSocial } from '@/screens/account';
+import {
+  AdviceList,
+  DetailAdvice,
+  DetailDocument,
+  DetailJudgment,
+  DocumentList,
+  JudgmentList,
+  SearchDocuments,
+} from '@/screens/legal';
 import type { MainStackParamList } from './routeTypes';
 
 export interface RouteEntry {
@@ -36,13 +45,13 @@ export const routeTable: RouteEntry[] = [
   { name: 'Camera', screen: NotBuiltScreen, options: noTransition },
   { name: 'Cropper', screen: NotBuiltScreen, options: {} },
   { name: 'PreviewImagesGroup', screen: NotBuiltScreen, options: {} },
-  { name: 'SearchDocuments', screen: NotBuiltScreen, options: {} },
-  { name: 'DocumentList', screen: NotBuiltScreen, options: {} },
-  { name: 'AdviceList', screen: NotBuiltScreen, options: {} },
-  { name: 'JudgmentList', screen: NotBuiltScreen, options: {} },
-  { name: 'DetailDocument', screen: NotBuiltScreen, options: {} },
-  { name: 'DetailJudgment', screen: NotBuiltScreen, options: {} },
-  { name: 'DetailAdvice', screen: NotBuiltScreen, options: {} },
+  { name: 'SearchDocuments', screen: SearchDocuments, options: {} },
+  { name: 'DocumentList', screen: DocumentList, options: {} },
+  { name: 'AdviceList', screen: AdviceList, options: {} },
+  { name: 'JudgmentList', screen: JudgmentList, options: {} },
+  { name: 'DetailDocument', screen: DetailDocument, options: {} },
+  { name: 'DetailJudgment', screen: DetailJudgment, options: {} },
+  { name: 'DetailAdvice', screen: DetailAdvice, options: {} },
   { name: 'AddNotesToDoc', screen: NotBuiltScreen, options: risesAsSheet },
   { name: 'AddComment', screen: NotBuiltScreen, options: risesAsSheet },
   { name: 'MenuNotes', screen: NotBuiltScreen, options: noTransition },

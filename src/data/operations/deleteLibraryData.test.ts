@@ -27,7 +27,9 @@ async function fillLibrary() {
   await sql("INSERT INTO TABLE_OTHER_FILES (fileName, fileUrl, folderId, size) VALUES ('i', ?, 2, 3)", [
     imported,
   ]);
-  await sql("INSERT INTO TABLE_EXPORTED_PDF (fileName, fileUrl, folderId, size) VALUES ('e', ?, 2, 3)", [pdf]);
+  await sql("INSERT INTO TABLE_EXPORTED_PDF (fileName, fileUrl, folderId, size) VALUES ('e', ?, 2, 3)", [
+    pdf,
+  ]);
   await sql("INSERT INTO TABLE_NOTES (title, groupId, groupFileId) VALUES ('n', 1, 1)");
   await sql("INSERT INTO TABLE_COMMENTS (title, folderId) VALUES ('c', 2)");
   await sql("INSERT INTO TABLE_KEY_SEARCH (value) VALUES ('old search')");

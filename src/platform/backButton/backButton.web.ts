@@ -20,7 +20,8 @@ function onPopState(event: PopStateEvent) {
     event.stopImmediatePropagation();
     return;
   }
-  while (movesByTheApp.length > 0 && Date.now() - movesByTheApp[0] > APP_MOVE_EXPIRY_MS) movesByTheApp.shift();
+  while (movesByTheApp.length > 0 && Date.now() - movesByTheApp[0] > APP_MOVE_EXPIRY_MS)
+    movesByTheApp.shift();
   if (movesByTheApp.length > 0) {
     movesByTheApp.shift();
     return;

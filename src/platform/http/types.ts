@@ -16,6 +16,13 @@ export interface HttpAnswer {
   text: string;
 }
 
+/** What came back of a file: the status and the body's bytes. */
+export interface HttpBytesAnswer {
+  status: number;
+  ok: boolean;
+  bytes: Uint8Array;
+}
+
 /** A local file to send as one part of a multipart form. */
 export interface UploadFile {
   /** A location with a scheme: "file://", "blob:", "data:", ... */
@@ -27,6 +34,8 @@ export interface UploadFile {
 export interface HttpClient {
   /** Sends the call; fails on a network error or when the time-out is reached. */
   send(url: string, call?: HttpCall): Promise<HttpAnswer>;
+  /** The same, with the body as bytes: for downloads. */
+  receive(url: string, call?: HttpCall): Promise<HttpBytesAnswer>;
   /** Adds a local file to a multipart form under `field`, as this platform's form wants it. */
   appendFile(form: FormData, field: string, file: UploadFile): Promise<void>;
 }

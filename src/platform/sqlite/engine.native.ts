@@ -11,7 +11,8 @@ export function openSqlEngine(fileName: string): SqlEngine {
 /** Moves a closed database file (and its journal, if any) to `asideName` beside it. */
 export async function setAsideDatabaseFile(fileName: string, asideName: string): Promise<'moved'> {
   const directory = String(defaultDatabaseDirectory).replace(/\/$/, '');
-  const uri = (name: string) => (directory.startsWith('file://') ? `${directory}/${name}` : `file://${directory}/${name}`);
+  const uri = (name: string) =>
+    directory.startsWith('file://') ? `${directory}/${name}` : `file://${directory}/${name}`;
   for (const suffix of ['', '-wal', '-journal']) {
     const from = uri(fileName + suffix);
     if ((await FileSystem.getInfoAsync(from)).exists) {

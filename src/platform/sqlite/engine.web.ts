@@ -63,7 +63,8 @@ async function finishPendingSetAside(fileName: string): Promise<void> {
 function openWhenReady(ready: Promise<void>, open: () => SqlEngine): SqlEngine {
   const engine = ready.catch(() => undefined).then(open);
   return {
-    run: async (sql: string, params: readonly SqlValue[]): Promise<SqlResultSet> => (await engine).run(sql, params),
+    run: async (sql: string, params: readonly SqlValue[]): Promise<SqlResultSet> =>
+      (await engine).run(sql, params),
     close: async () => (await engine).close(),
   };
 }

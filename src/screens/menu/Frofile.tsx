@@ -30,7 +30,7 @@ import { SignOutSheet } from './SignOutSheet';
 
 const logo = require('../../../assets/imgs/logo.png');
 
-type MenuRoute = 'Calendar' | 'HelpCenter' | 'Language' | 'LinkSocial';
+type MenuRoute = 'Calendar' | 'SearchDocuments' | 'HelpCenter' | 'Language' | 'LinkSocial';
 
 interface MenuRow {
   id: string;
@@ -73,6 +73,12 @@ export function Frofile() {
       name: I18n.t('Calendar'),
       icon: { type: 'AntDesign', name: 'calendar' },
       route: 'Calendar',
+    },
+    {
+      id: 'legal',
+      name: I18n.t('document_label_screen'),
+      icon: { type: 'Octicons', name: 'law' },
+      route: 'SearchDocuments',
     },
     {
       id: 'help',
@@ -181,7 +187,10 @@ export function Frofile() {
             </StyledText>
             {storage.data?.persistent === false && (
               // The browser refused persistent storage: it may clear the library when space runs short.
-              <StyledText testID="menu-storage-not-persistent" style={[tw`ml-2`, { color: colorTheme.PRICE }]}>
+              <StyledText
+                testID="menu-storage-not-persistent"
+                style={[tw`ml-2`, { color: colorTheme.PRICE }]}
+              >
                 ⚠
               </StyledText>
             )}

@@ -3,10 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import { showCenterToast } from '@/ui/feedback/toast';
 import { Icon } from '@/ui/Icon';
-import {
-  BottomSheetModal,
-  type BottomSheetModalHandle,
-} from '@/ui/sheets/BottomSheetModal';
+import { BottomSheetModal, type BottomSheetModalHandle } from '@/ui/sheets/BottomSheetModal';
 import { StyledText } from '@/ui/StyledText';
 import { useTranslator } from '@/ui/useTranslator';
 import { deviceInfo } from '@/platform/device';

@@ -45,7 +45,9 @@ describe('NameInputDialog', () => {
   it('a submit that answers an error keeps the typed name and shows the error; pressing again while saving does nothing', async () => {
     const ref = await renderDialog();
     let finish: (answer: { error: string } | void) => void = () => undefined;
-    const handleSubmit = jest.fn(() => new Promise<{ error: string } | void>((resolve) => (finish = resolve)));
+    const handleSubmit = jest.fn(
+      () => new Promise<{ error: string } | void>((resolve) => (finish = resolve)),
+    );
     await act(() => ref.current!.show({ title: 'New folder', initialValue: 'Invoices', handleSubmit }));
 
     await fireEvent.press(screen.getByText('Agree'));

@@ -5,7 +5,12 @@
 import { LineCapStyle, type PDFDocument, type PDFFont, type PDFImage, type PDFPage, rgb } from 'pdf-lib';
 
 import { base64ToBytes, files } from '@/platform/files';
-import { createDocument, type DocumentFonts, embedPicture, saveOwnOutput } from '@/platform/pdfBuilder/pdfDocument';
+import {
+  createDocument,
+  type DocumentFonts,
+  embedPicture,
+  saveOwnOutput,
+} from '@/platform/pdfBuilder/pdfDocument';
 import type { ConvertHtmlRequest, PdfFileAnswer } from '@/platform/pdfBuilder/types';
 import { type Color, parseColor } from './css';
 import { ASCENT, type DrawOp, type Fragment, GLYPH_BOX, layoutPages } from './layout';

@@ -1,0 +1,141 @@
+// The legal documents, latest issue first, under tabs of their groups.
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable } from 'react-native';
+
+import { dataServices } from '@/data/dataServices';
+import { formatNumber } from '@/data/files/formatting';
+import type { MainStackParamList } from '@/navigation/routeTypes';
+import type { DocumentGroupRecord, DocumentRecord } from '@/services/legal';
+import { StyledText, useTranslator, type BottomModalHandle } from '@/ui';
+import { COLOR } from '@/ui/theme/appConstants';
+import { tw } from '@/ui/theme/tw';
+import { countOf, hasText, legalFilter } from '../legalFormat';
+import { useAppliedSearchText } from '../useAppliedSearchText';
+import { FilterDocument, type FilterChoice } from './filterSheets';
+import { CountLine, LegalListFrame, type PagedRows } from './LegalListFrame';
+import { ItemDocument } from './rows';
+
+export const LEGAL_PAGE_SIZE = '20';
+const ALL = 'all';
+const CENTRE_DELAY_MS = 100;
+
+/**
+ * The groups with their counts, under a key of this list's own: the search
+ * screen caches the same groups without their counts under the default key.
+ */
+const GROUP_QUERY = {
+  key: 'documentGroups-counts',
+  params: {
+    filter: JSON.stringify({ status: 1 }),
+    range: JSON.stringify([0, 9999]),
+    attributes: 'id,documentGroupsName,totalSaveRecord',
+  },
+};
+
+interface Tab {
+  id: DocumentGroupRecord['id'];
+  name: string;
+  count: number;
+}
+
+export function DocumentList() {
+  const params = useRoute<RouteProp<MainStackParamList, 'DocumentList'>>().params ?? {};
+  const I18n = useTranslator();
+  const search = useAppliedSearchText(params.valueSearch ?? '');
+  const [group, setGroup] = useState<Tab['id']>(params.groupsId ?? ALL);
+  const [choice, setChoice] = useState<FilterChoice>({});
+  const sheet = useRef<BottomModalHandle>(null);
+  const strip = useRef<FlatList<Tab>>(null);
+
+  const groups = dataServices.documentGroups.useData(GROUP_QUERY);
+  const groupList = ((groups.data as { result?: { list?: DocumentGroupRecord[] } } | null)?.result?.list ??
+    []) as DocumentGroupRecord[];
+  const tabs = useMemo<Tab[]>(() => {
+    const total = groupList.reduce((sum, g) => sum + countOf(g.totalSaveRecord), 0);
+    return [
+      { id: ALL, name: I18n.t('document_tab_all_name'), count: total },
+      ...groupList.map((g) => ({
+        id: g.id,
+        name: g.documentGroupsName ?? '',
+        count: countOf(g.totalSaveRecord),
+      })),
+    ];
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [groups.data, I18n.locale]);
+
+  const filter = legalFilter({
+    documentsName: hasText(search.appliedText) ? search.appliedText.trim() : undefined,
+    issuingAgenciesId: choice.issuingAgencies?.id,
+    yearIssued: choice.time,
+    keywordsId: params.keyword?.id,
+    documentGroupsId: group !== ALL ? group : undefined,
+    documentTypesId: choice.documentTypes?.id,
+    signersId: choice.signers?.id,
+  });
+  const query = dataServices.documents.useInfinitiData({
+    key: ['documents', filter, group],
+    pageSize: Number(LEGAL_PAGE_SIZE),
+    params: {
+      filter: JSON.stringify(filter),
+      sort: JSON.stringify(['dateIssued', 'desc']),
+      attributes: 'id,documentsName,dateIssued,effectiveDate',
+      countStatus: false,
+    } as never,
+  });
+
+  const centre = (index: number) =>
+    setTimeout(
+      () => strip.current?.scrollToIndex({ index, animated: true, viewPosition: 0.5, viewOffset: 0 }),
+      CENTRE_DELAY_MS,
+    );
+
+  const heading = (
+    <>
+      <FlatList
+        ref={strip}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        data={tabs}
+        keyExtractor={(tab) => String(tab.id)}
+        style={tw`flex-grow-0`}
+        onScrollToIndexFailed={() => undefined}
+        renderItem={({ item, index }) => {
+          const selected = String(item.id) === String(group);
+          return (
+            <Pressable
+              accessibilityRole="tab"
+              aria-selected={selected}
+              disabled={selected || !!params.keyword}
+              onPress={() => {
+                setGroup(item.id);
+                centre(index);
+              }}
+              onLayout={() => selected && centre(index)}
+              style={[tw`px-3 py-2`, selected ? { borderBottomWidth: 2, borderColor: COLOR.THEME } : null]}
+            >
+              <StyledText style={{ color: selected ? COLOR.THEME : COLOR.TEXT_GRAY }}>
+                {`${item.name} (${formatNumber(item.count)})`}
+              </StyledText>
+            </Pressable>
+          );
+        }}
+      />
+      <CountLine count={formatNumber(tabs[0].count)} searchText={search.appliedText} />
+    </>
+  );
+
+  return (
+    <LegalListFrame<DocumentRecord>
+      testID="legal-document-list"
+      keyword={params.keyword}
+      search={search}
+      onFilterPress={() => sheet.current?.show()}
+      query={query as unknown as PagedRows<DocumentRecord>}
+      renderRow={({ item, index }) => <ItemDocument item={item} index={index} />}
+      heading={heading}
+    >
+      <FilterDocument innerRef={sheet} onChange={setChoice} />
+    </LegalListFrame>
+  );
+}
