@@ -303,13 +303,15 @@ test('typing a place quickly sends one search, 200 ms after the last key; the pi
     await page.getByTestId('location-field').click();
     const search = page.getByTestId('location-search');
     await expect(search).toBeFocused();
-    await search.pressSequentially('Hà Nội', { delay: 50 });
+    await search.pressSequentially('Hà Nộ', { delay: 50 });
+    // Taken before the last key is sent, so the key itself comes later still.
     const lastKeyAt = Date.now();
+    await search.press('i');
     await expect(page.getByTestId('location-row-101')).toBeVisible();
     await page.waitForTimeout(500);
     expect(places.requests).toHaveLength(1);
     const [request] = places.requests;
-    expect(request.at - lastKeyAt).toBeGreaterThanOrEqual(150);
+    expect(request.at - lastKeyAt).toBeGreaterThanOrEqual(200);
     expect(request.at - lastKeyAt).toBeLessThan(2_000);
     expect(request.url).toBe(
       `/search.php?q=${encodeURIComponent('Hà Nội')}&format=json&accept-language=vi&countrycodes=VN&extratags=1&addressdetails=1&bounded=1`,

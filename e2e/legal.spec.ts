@@ -8,6 +8,15 @@ const shots = 'e2e/artifacts/screens';
 const server = controlClient(contentServerUrl);
 
 const query = (request: RecordedRequest) => Object.fromEntries(new URLSearchParams(request.search));
+const filterOf = (request: RecordedRequest) => JSON.parse(query(request).filter ?? '{}');
+
+/** The list calls to exactly `path` since then; tests running side by side ask the same server. */
+const listRequests = async (
+  path: string,
+  since: number,
+  wanted: (filter: Record<string, unknown>) => boolean = () => true,
+) => (await server.requests(path, since)).filter((r) => r.path === path && wanted(filterOf(r)));
+const taxSearch = (filter: Record<string, unknown>) => filter.judgmentsName === 'thuế';
 
 async function openLegalSearch(page: Page, language = 'en-US') {
   await page.addInitScript((code) => {
@@ -38,7 +47,9 @@ test('a judgment search: chips, the replaced search screen, its requests, the co
   const chips = page.getByRole('radio');
   await expect(chips).toHaveText(['Luật A', 'Luật B', 'Look up the judgment', 'Legal advice']);
   await expect(chips.first()).toHaveAttribute('aria-checked', 'true');
-  const [groups] = await server.requests('/web/c/documentgroups', since);
+  const [groups] = (await server.requests('/web/c/documentgroups', since)).filter(
+    (r) => query(r).attributes === 'id,documentGroupsName',
+  );
   expect(query(groups)).toEqual({
     filter: JSON.stringify({ status: 1 }),
     range: '[0,9999]',
@@ -51,7 +62,7 @@ test('a judgment search: chips, the replaced search screen, its requests, the co
   await page.getByPlaceholder('Enter keyword').press('Enter');
   await expect(page.getByTestId('legal-judgments-list')).toBeVisible();
   await expect(page.getByTestId('legal-count-line')).toHaveText('Had found 45 result for thuế');
-  const [first] = await server.requests('/web/c/judgments', since);
+  const [first] = await listRequests('/web/c/judgments', since, taxSearch);
   expect(query(first)).toEqual({
     filter: JSON.stringify({ judgmentsName: 'thuế', status: 1 }),
     sort: '["dateCreated","desc"]',
@@ -65,7 +76,7 @@ test('a judgment search: chips, the replaced search screen, its requests, the co
 
   // Pages are asked for only as the end of the rows comes near.
   const judgmentRanges = async () =>
-    (await server.requests('/web/c/judgments', since)).map((r) => query(r).range);
+    (await listRequests('/web/c/judgments', since, taxSearch)).map((r) => query(r).range);
   await page.getByText('Bản án 45/2024 về thuế thu nhập', { exact: true }).hover();
   await expect
     .poll(async () => {
@@ -129,9 +140,7 @@ test('the document list: group tabs with their counts, the filter sheet, the deb
   await panel.getByPlaceholder('Search').pressSequentially('  Bộ  ', { delay: 40 });
   await expect(panel.getByText('Bộ Tài chính')).toBeVisible();
   await page.waitForTimeout(700);
-  const typed = (await server.requests('/web/c/issuingAgencies', typedAt)).map((r) =>
-    JSON.parse(query(r).filter),
-  );
+  const typed = (await listRequests('/web/c/issuingAgencies', typedAt)).map(filterOf);
   expect(typed).toEqual([{ issuingAgenciesName: 'Bộ', status: 1 }]);
   await panel.getByText('Bộ Tài chính').click();
   await expect(panel).toHaveCount(0);
@@ -149,19 +158,20 @@ test('the document list: group tabs with their counts, the filter sheet, the deb
   const agreedAt = Date.now();
   await page.getByTestId('legal-filter-sheet').getByRole('button', { name: 'Agree' }).click();
   await expect
-    .poll(async () =>
-      (await server.requests('/web/c/documents', agreedAt)).map((r) => JSON.parse(query(r).filter)).pop(),
-    )
-    .toEqual({ issuingAgenciesId: 2, yearIssued: new Date().getFullYear(), documentGroupsId: 11, status: 1 });
+    .poll(async () => (await listRequests('/web/c/documents', agreedAt)).map(filterOf))
+    .toContainEqual({
+      issuingAgenciesId: 2,
+      yearIssued: new Date().getFullYear(),
+      documentGroupsId: 11,
+      status: 1,
+    });
 
   const cancelledAt = Date.now();
   await page.getByRole('button', { name: 'filter' }).click();
   await page.getByTestId('legal-filter-sheet').getByRole('button', { name: 'Cancel' }).click();
   await expect
-    .poll(async () =>
-      (await server.requests('/web/c/documents', cancelledAt)).map((r) => JSON.parse(query(r).filter)).pop(),
-    )
-    .toEqual({ documentGroupsId: 11, status: 1 });
+    .poll(async () => (await listRequests('/web/c/documents', cancelledAt)).map(filterOf))
+    .toContainEqual({ documentGroupsId: 11, status: 1 });
 });
 
 test('a document page: its tabs, properties, sanitized content and download', async ({ page }) => {
@@ -231,7 +241,7 @@ test('a keyword of a judgment opens a new judgment list of that keyword', async 
   await expect(page.getByPlaceholder('Keyword: "Hợp đồng"')).toBeVisible();
   await expect
     .poll(async () =>
-      (await server.requests('/web/c/judgments', since)).map((r) => JSON.parse(query(r).filter)).pop(),
+      (await listRequests('/web/c/judgments', since, (f) => 'keywordsId' in f)).map(filterOf).pop(),
     )
     .toEqual({
       status: 1,
