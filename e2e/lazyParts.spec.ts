@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openHome, seed } from './librarySupport';
+import { choose, openHome, query, seed, testHook } from './librarySupport';
 
 const PDF_BUNDLE = /\/_expo\/static\/js\/web\/pdfBuilder-[0-9a-f]+\.js$/;
 
@@ -56,5 +56,39 @@ test('a merge right after a cold start loads the PDF code under the progress ove
   await page.screenshot({ path: 'e2e/artifacts/merge-loading-pdf-code.png' });
   await expect(list.getByText('reportpdf_notespdf.pdf', { exact: true })).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('progress-overlay')).toHaveCount(0);
+  expect(paths.filter((path) => PDF_BUNDLE.test(path))).toHaveLength(1);
+});
+
+test('an export at medium quality right after a cold start loads the PDF code under the overlay and writes the PDF', async ({
+  page,
+}) => {
+  const paths = watchRequests(page);
+  await page.route(PDF_BUNDLE, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await openHome(page);
+  // The reload after seeding is the cold start.
+  const { folders } = await seed(page, {
+    folders: [{ name: 'Work' }],
+    groups: [{ name: 'Scans', folder: 'Work', pages: 3 }],
+  });
+  await page.getByText('Work', { exact: true }).click();
+  await choose(page, `library-list-${folders.Work}`, ['Scans']);
+  expect(paths.filter((path) => PDF_BUNDLE.test(path))).toEqual([]);
+
+  await page.getByRole('button', { name: 'Export PDF', exact: true }).click();
+  await page.getByText('Medium', { exact: true }).click();
+  await page.getByRole('button', { name: 'Agree' }).click();
+  await expect(page.getByTestId('export-progress')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/export-loading-pdf-code.png' });
+  await expect(page.getByTestId('not-built-PDFView')).toBeVisible({ timeout: 30_000 });
+
+  const [row] = await query(
+    page,
+    `SELECT fileName, fileUrl FROM TABLE_EXPORTED_PDF WHERE folderId = ${folders.Work}`,
+  );
+  expect(row.fileName).toBe('scans.pdf');
+  expect((await testHook<{ pages: number }>(page, 'describePdf', row.fileUrl)).pages).toBe(3);
   expect(paths.filter((path) => PDF_BUNDLE.test(path))).toHaveLength(1);
 });
