@@ -11,6 +11,23 @@ function watchRequests(page: Page) {
   return paths;
 }
 
+/**
+ * Opens Home, seeds the fixture and reloads: the reload is the cold start, a
+ * page without any PDF code. The PDF code is then held back a moment when
+ * asked for, so that the overlay is seen covering its load. Answers the
+ * requests' paths and the seeded ids.
+ */
+async function coldStartWithSlowPdfCode(page: Page, fixture: Parameters<typeof seed>[1]) {
+  const paths = watchRequests(page);
+  await page.route(PDF_BUNDLE, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await openHome(page);
+  const ids = await seed(page, fixture);
+  return { paths, ...ids };
+}
+
 test('a cold start fetches the first screen’s three text faces and no icon font or PDF code', async ({
   page,
 }) => {
@@ -30,15 +47,7 @@ test('a cold start fetches the first screen’s three text faces and no icon fon
 test('a merge right after a cold start loads the PDF code under the progress overlay and records the PDF', async ({
   page,
 }) => {
-  const paths = watchRequests(page);
-  // The PDF code is held back a moment, so that the overlay is seen covering its load.
-  await page.route(PDF_BUNDLE, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    await route.continue();
-  });
-  await openHome(page);
-  // The reload after seeding is the cold start: the page begins again without any PDF code.
-  const { folders } = await seed(page, {
+  const { paths, folders } = await coldStartWithSlowPdfCode(page, {
     folders: [{ name: 'Reports' }],
     exportedPdfs: [
       { name: 'report.pdf', folder: 'Reports' },
@@ -62,14 +71,7 @@ test('a merge right after a cold start loads the PDF code under the progress ove
 test('an export at medium quality right after a cold start loads the PDF code under the overlay and writes the PDF', async ({
   page,
 }) => {
-  const paths = watchRequests(page);
-  await page.route(PDF_BUNDLE, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    await route.continue();
-  });
-  await openHome(page);
-  // The reload after seeding is the cold start.
-  const { folders } = await seed(page, {
+  const { paths, folders } = await coldStartWithSlowPdfCode(page, {
     folders: [{ name: 'Work' }],
     groups: [{ name: 'Scans', folder: 'Work', pages: 3 }],
   });
