@@ -59,6 +59,7 @@ export function installTestHooks(store: { getState(): unknown }) {
     buildGroupPdfs,
     /** Timings for the benchmarks. */
     bench: benchControls,
+    readPdfText: describePdf,
     /** Tells the browser's sign-in providers what to answer. */
     social: socialSignInTestControl,
     /** The web build's own calendar: read and write its stored contents, switch its faults on. */

@@ -36,6 +36,8 @@ export interface DescribedPdf {
 export interface VellumixTestControls {
   /** Runs one statement on "app.db" in the app's own transaction queue. */
   query(sql: string, params?: (string | number | null)[]): Promise<TestRow[]>;
+  /** Bytes, header and the text of each page of a PDF file of the app's storage. */
+  readPdfText(path: string): Promise<DescribedPdf>;
   /** Builds the PDFs of a stored group as HTML sheets and as pictures with a notes index. */
   buildGroupPdfs(groupId: number): Promise<{ sheets: DescribedPdf[]; pictures: DescribedPdf }>;
   /** The store's current state. */

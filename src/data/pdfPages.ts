@@ -106,16 +106,28 @@ function noteTextPage(title: string | undefined, text: string, n: number, isPagi
   return `<div class="page"><div style="${TEXT_BOX_STYLE}">${heading}${body}</div>${pageNumber(n, isPaginate)}</div>`;
 }
 
-function indexEntry(title: string, n: number, isPaginate: boolean): string {
-  const text = 'font-size: 14px; margin-bottom: 0;';
-  const leader = 'flex: 1; border-bottom: 1px dotted #000; position: relative; bottom: 5px; margin: 0 15px;';
-  const number = isPaginate ? `<p style="${text}">${n}</p>` : '';
+/** The two looks of a contents entry: a folder's comments, and notes by page. */
+export type ContentsForm = 'comments' | 'notes';
+
+const CONTENTS_FORMS: Record<ContentsForm, { item: string; text: string; leaderBottom: string }> = {
+  comments: { item: 'margin-bottom: 0; padding-bottom: 0;', text: 'font-size: 14px;', leaderBottom: '20px' },
+  notes: { item: 'margin-bottom: 0; padding: 0 10px;', text: 'font-size: 14px; margin-bottom: 0;', leaderBottom: '5px' },
+};
+
+/** One line of a table of contents: the title, a dotted leader and, when given, the number. */
+export function contentsEntry(title: string, number: number | undefined, form: ContentsForm): string {
+  const { item, text, leaderBottom } = CONTENTS_FORMS[form];
+  const leader = `flex: 1; border-bottom: 1px dotted #000; position: relative; bottom: ${leaderBottom}; margin: 0 15px;`;
+  const numberText = number === undefined ? '' : `<p style="${text}">${number}</p>`;
   return (
-    `<li style="margin-bottom: 0; padding: 0 10px;">` +
+    `<li style="${item}">` +
     `<div style="display: flex; justify-content: space-between; padding: 0 5px;">` +
-    `<p style="${text}">${escapeHtml(title)}</p><div style="${leader}"></div>${number}</div></li>`
+    `<p style="${text}">${escapeHtml(title)}</p><div style="${leader}"></div>${numberText}</div></li>`
   );
 }
+
+const indexEntry = (title: string, n: number, isPaginate: boolean) =>
+  contentsEntry(title, isPaginate ? n : undefined, 'notes');
 
 function notesIndexPage(entries: string[]): string {
   const heading = `<h4 style="text-align: center; margin-top: 30px; margin-bottom: 20px;">${NOTES_INDEX_TITLE}</h4>`;
@@ -123,14 +135,14 @@ function notesIndexPage(entries: string[]): string {
 }
 
 /**
- * Renders page items (with an optional front page) into one PDF and copies it
- * to the first free name for `name` in the document directory; answers that path.
+ * Renders page blocks into one A4 PDF and copies it to the first free name
+ * for `name` in the document directory; answers that plain path.
  */
-export async function genPDF(items: PageItem[], name: string, prefix?: string): Promise<string> {
-  const body = (prefix ?? '') + items.map((item) => item.imagePage + item.notePages.join('')).join('');
+export async function writeHtmlPdf(body: string, name: string): Promise<string> {
   const { filePath } = await pdfBuilder.convert({
     html: htmlA4Template(body),
     fileName: DOCUMENT_NAME,
+    directory: 'Documents',
     width: A4_PAPER_DIMENSIONS.width,
     height: A4_PAPER_DIMENSIONS.height,
     bgColor: '#fff',
@@ -140,6 +152,12 @@ export async function genPDF(items: PageItem[], name: string, prefix?: string): 
   await files.copy(getFilePath(filePath), target);
   files.delete(getFilePath(filePath)).catch(() => undefined);
   return target;
+}
+
+/** Renders page items (with an optional front page) into one PDF named after `name`; answers its path. */
+export function genPDF(items: PageItem[], name: string, prefix?: string): Promise<string> {
+  const body = (prefix ?? '') + items.map((item) => item.imagePage + item.notePages.join('')).join('');
+  return writeHtmlPdf(body, name);
 }
 
 /**

@@ -55,4 +55,14 @@ export const queryKeys = {
   freeSpace: (): QueryKey => [RESOURCE.freeSpace],
   /** The pages of one group, with their notes. */
   groupPages: (groupId: number): QueryKey => [RESOURCE.groupPages, groupId],
+  /** The note of one page. */
+  pageNote: (pageId: number): QueryKey => [RESOURCE.pageNote, pageId],
+  /** The notes of one group, or of every group. */
+  notes: (groupId: number | undefined): QueryKey => [RESOURCE.notes, groupId],
+  /** The comments of one folder, or of every folder. */
+  comments: (folderId: number | undefined): QueryKey => [RESOURCE.comments, folderId],
+  /** One comment. */
+  comment: (commentId: number | undefined): QueryKey => [RESOURCE.comment, commentId],
+  /** The groups of one folder (or of every folder), each with its notes. */
+  groupsWithNotes: (folderId: number | undefined): QueryKey => [RESOURCE.groupsWithNotes, folderId],
 };

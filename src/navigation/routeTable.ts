@@ -16,6 +16,7 @@ import {
   JudgmentList,
   SearchDocuments,
 } from '@/screens/legal';
+import { AddComment, AddNotesToDoc, MenuComments, MenuDocuments, MenuNotes } from '@/screens/notes';
 import type { MainStackParamList } from './routeTypes';
 
 export interface RouteEntry {
@@ -52,11 +53,11 @@ export const routeTable: RouteEntry[] = [
   { name: 'DetailDocument', screen: DetailDocument, options: {} },
   { name: 'DetailJudgment', screen: DetailJudgment, options: {} },
   { name: 'DetailAdvice', screen: DetailAdvice, options: {} },
-  { name: 'AddNotesToDoc', screen: NotBuiltScreen, options: risesAsSheet },
-  { name: 'AddComment', screen: NotBuiltScreen, options: risesAsSheet },
-  { name: 'MenuNotes', screen: NotBuiltScreen, options: noTransition },
-  { name: 'MenuComments', screen: NotBuiltScreen, options: noTransition },
-  { name: 'MenuDocuments', screen: NotBuiltScreen, options: noTransition },
+  { name: 'AddNotesToDoc', screen: AddNotesToDoc, options: risesAsSheet },
+  { name: 'AddComment', screen: AddComment, options: risesAsSheet },
+  { name: 'MenuNotes', screen: MenuNotes, options: noTransition },
+  { name: 'MenuComments', screen: MenuComments, options: noTransition },
+  { name: 'MenuDocuments', screen: MenuDocuments, options: noTransition },
   { name: 'SharpenImage', screen: NotBuiltScreen, options: {} },
   { name: 'Language', screen: Language, options: {} },
   // The sign-in stack, opened from the Menu tab's account row.

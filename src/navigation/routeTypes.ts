@@ -29,7 +29,7 @@ export type MainStackParamList = {
   Calendar: undefined;
   Search: { folderId?: number } | undefined;
   PDFView: { url: string | string[]; nameFile?: string };
-  DetailGroup: { archivesName: string; groupId: number; folderId: number };
+  DetailGroup: { archivesName: string; groupId: number; folderId?: number };
   InfoProfile: undefined;
   LinkSocial: undefined;
   ChangePassword: undefined;
@@ -63,10 +63,10 @@ export type MainStackParamList = {
   DetailJudgment: { dataId: number | string };
   DetailAdvice: { dataId: number | string };
   AddNotesToDoc: { groupFileInfo: PageReference; groupId: number; image?: string };
-  AddComment: { folderId: number; dataId?: number };
+  AddComment: { folderId?: number; dataId?: number } | undefined;
   MenuNotes: { groupId?: number } | undefined;
-  MenuComments: { folderId: number; folderName?: string };
-  MenuDocuments: { folderId: number; folderName?: string };
+  MenuComments: { folderId?: number; folderName?: string } | undefined;
+  MenuDocuments: { folderId?: number; folderName?: string } | undefined;
   SharpenImage: {
     folderId?: number;
     groupId?: number;

@@ -15,6 +15,7 @@ export { Icon, type IconProps, type IconType } from './Icon';
 export * from './icons';
 export { ImageView, type ImageViewHandle, type ImageViewSource } from './images/ImageView';
 export { ProgressiveImage } from './images/ProgressiveImage';
+export { StoredImage } from './images/StoredImage';
 export { RadioRow } from './RadioRow';
 export * from './layoutKit';
 export { LayoutDirectionRoot, useLayoutDirection, useTextAlignAtStart } from './layoutDirection';

@@ -1,14 +1,13 @@
 // Notes on pages and comments on folders.
-import { queueWrite } from './connection';
 import { NOTE_DERIVED, toNoteRecord } from './derivedFields';
-import { queueInsertRows } from './inserts';
+import { insertRowWithId } from './inserts';
 import type { CommentRecord, NoteRecord } from './records';
 import { deleteRows, getRowById, getRowsFromTable, updateRow, type ListParams } from './tableAccess';
 import { TABLE_COMMENTS, TABLE_NOTES } from './tables';
 
 export type NewNote = Pick<NoteRecord, 'title' | 'content' | 'groupId' | 'groupFileId'> &
   Partial<Pick<NoteRecord, 'dateCreated' | 'dateUpdated'>>;
-export type NewComment = Pick<CommentRecord, 'title' | 'content' | 'folderId'> &
+export type NewComment = Pick<CommentRecord, 'title' | 'content'> & { folderId: number | null } &
   Partial<Pick<CommentRecord, 'dateCreated' | 'dateUpdated'>>;
 
 /** Notes, each with its `group` (page count and avatar) and its page as `groupFile`. */
@@ -21,15 +20,12 @@ export function getNotes(params: ListParams = {}) {
   });
 }
 
-/** Answers at once, before the insert has run. */
+/** Answers once the row is written, with its id, or the failure. */
 export function addNote(note: NewNote) {
-  return queueWrite((tx) =>
-    queueInsertRows(
-      tx,
-      TABLE_NOTES,
-      ['title', 'content', 'groupId', 'groupFileId', 'dateCreated', 'dateUpdated'],
-      [note],
-    ),
+  return insertRowWithId(
+    TABLE_NOTES,
+    ['title', 'content', 'groupId', 'groupFileId', 'dateCreated', 'dateUpdated'],
+    note,
   );
 }
 
@@ -50,16 +46,9 @@ export async function getInfoComment(id: unknown, attributes = '*'): Promise<Com
   return (await getRowById(TABLE_COMMENTS, id, attributes)) as CommentRecord | undefined;
 }
 
-/** Answers at once, before the insert has run. */
+/** Answers once the row is written, with its id, or the failure. */
 export function addComment(comment: NewComment) {
-  return queueWrite((tx) =>
-    queueInsertRows(
-      tx,
-      TABLE_COMMENTS,
-      ['title', 'content', 'folderId', 'dateCreated', 'dateUpdated'],
-      [comment],
-    ),
-  );
+  return insertRowWithId(TABLE_COMMENTS, ['title', 'content', 'folderId', 'dateCreated', 'dateUpdated'], comment);
 }
 
 export function updateComment({ id, params }: { id: unknown; params?: Partial<CommentRecord> }) {

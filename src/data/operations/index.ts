@@ -16,6 +16,8 @@ export {
   type ExportedPdf,
   type ImportedFile,
 } from './libraryFileRecords';
+export { deleteComment, deleteNote, saveComment, saveNote, type NoteValues } from './annotations';
+export { writeFolderPdf } from './folderPdfs';
 export {
   exportGroupsToPdf,
   mergeExportedPdfs,

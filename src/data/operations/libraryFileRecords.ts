@@ -18,6 +18,13 @@ const { TABLE_EXPORTED_PDF, TABLE_FOLDERS, TABLE_GROUPS, TABLE_OTHER_FILES, IN_L
 
 type FileTable = typeof TABLE_OTHER_FILES | typeof TABLE_EXPORTED_PDF;
 
+/** The size of a written file; a file that is not there is not recorded. */
+async function sizeOf(fileUrl: string): Promise<number> {
+  const { exists, size } = await files.getInfo(fileUrl);
+  if (!exists) refuse(`The file ${fileUrl} is missing`);
+  return size ?? 0;
+}
+
 /** Adds the rows of files already written to the document directory, and raises the folder chain by their bytes. */
 async function addFileRows(
   tableName: FileTable,
@@ -28,11 +35,7 @@ async function addFileRows(
   if (!records?.length) refuse('No files to add');
   const folder = folderOrRoot(folderId);
   const sized = await Promise.all(
-    records.map(async (record) => ({
-      ...record,
-      folderId: folder,
-      size: record.size ?? (await files.getInfo(record.fileUrl)).size,
-    })),
+    records.map(async (record) => ({ ...record, folderId: folder, size: record.size ?? (await sizeOf(record.fileUrl)) })),
   );
   await applyChange({
     write: (tx, removeAfterCommit) =>

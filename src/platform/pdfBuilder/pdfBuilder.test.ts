@@ -181,6 +181,15 @@ describe('convert', () => {
     ]);
   });
 
+  test.each([
+    ['list-style: none', '<ul style="list-style: none;"><li>a</li></ul>', 'a'],
+    ['list-style-type: none', '<ul style="list-style-type: none;"><li>a</li></ul>', 'a'],
+    ['default bullets', '<ul><li>a</li></ul>', '• a'],
+  ])('an inline %s wins over the browser style of a list', async (_name, list, text) => {
+    const { filePath } = await convert(`<div class="page">${list}</div>`);
+    expect(await readPdfText(readPdf(filePath))).toEqual([text]);
+  });
+
   test('an empty body gives one blank page', async () => {
     const { filePath } = await convert('');
     expect(await pageCount(filePath)).toBe(1);

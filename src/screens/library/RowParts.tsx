@@ -1,13 +1,12 @@
 // The pieces the library rows are drawn from.
 import type { I18n } from 'i18n-js';
-import { useEffect, useState, type ReactNode } from 'react';
-import { Image, Pressable, View, type ImageStyle, type StyleProp } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
 
 import { tw } from '@/ui/theme/tw';
 import { Icon, type IconType } from '@/ui/Icon';
 import { StyledText } from '@/ui/StyledText';
 import type { MessageKey } from '@/locales/types';
-import { files } from '@/platform/files';
 import { PopupMenu, type PopupMenuEntry } from './PopupMenu';
 
 /** The row name; every occurrence of the search text, in any letter case, on a yellow ground. */
@@ -102,30 +101,7 @@ export function SelectableRowEnd({ isEdit, checked, onShare, entries }: Selectab
   );
 }
 
-/** A stored picture; on the web the file is first turned into a URL the browser can show. */
-export function StoredImage({ fileUrl, style }: { fileUrl: string; style: StyleProp<ImageStyle> }) {
-  const [url, setUrl] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    let active = true;
-    let shown: string | undefined;
-    files
-      .getDisplayUrl(fileUrl)
-      .then((displayUrl) => {
-        if (active) {
-          shown = displayUrl;
-          setUrl(displayUrl);
-        } else {
-          files.releaseDisplayUrl(displayUrl);
-        }
-      })
-      .catch(() => undefined);
-    return () => {
-      active = false;
-      if (shown) files.releaseDisplayUrl(shown);
-    };
-  }, [fileUrl]);
-  return url ? <Image testID="stored-image" source={{ uri: url }} style={style} /> : <View style={style} />;
-}
+export { StoredImage } from '@/ui/images/StoredImage';
 
 export type MenuAction = 'rename' | 'exportPdf' | 'print' | 'save' | 'move' | 'delete';
 

@@ -27,6 +27,25 @@ export interface SelectorTarget {
   parent?: SelectorTarget;
 }
 
+const SIDES = ['top', 'right', 'bottom', 'left'] as const;
+const LIST_STYLE_TYPES = new Set(['disc', 'circle', 'square', 'decimal', 'none']);
+
+/**
+ * The longhands a shorthand sets, so that a later shorthand overrides an
+ * earlier longhand ("padding: 0" over a list's "padding-left: 40px").
+ */
+function longhandsOf(name: string, value: string): Declarations {
+  if (name === 'margin' || name === 'padding') {
+    const sides = expandSides(value);
+    return Object.fromEntries(SIDES.map((side, i) => [`${name}-${side}`, sides[i]]));
+  }
+  if (name === 'list-style') {
+    const type = value.split(/\s+/).find((token) => LIST_STYLE_TYPES.has(token));
+    return type ? { 'list-style-type': type } : {};
+  }
+  return {};
+}
+
 /** Parses "a: b; c: d" (an inline style or a rule body); later declarations win. */
 export function parseDeclarations(text: string): Declarations {
   const declarations: Declarations = {};
@@ -38,7 +57,7 @@ export function parseDeclarations(text: string): Declarations {
       .slice(colon + 1)
       .replace(/!important/i, '')
       .trim();
-    if (name && value) declarations[name] = value;
+    if (name && value) Object.assign(declarations, { [name]: value }, longhandsOf(name, value));
   }
   return declarations;
 }
