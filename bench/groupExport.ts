@@ -10,8 +10,8 @@ import { QUALITY_COMPRESSION } from '../src/data/files/pictureBatches';
 import * as localDb from '../src/data/localDb';
 import { exportGroupsToPdf } from '../src/data/operations/exportGroups';
 import { files } from '../src/platform/files';
-import { imageEncoder } from '../src/platform/imageEncoder';
-import { writeTestJpeg } from '../src/platform/imageEncoder/testPictures';
+import { imageEngine } from '../src/platform/imageEngine';
+import { writeTestJpeg } from '../src/platform/imageEngine/testPictures';
 import { pdfBuilder } from '../src/platform/pdfBuilder';
 import { nodeSandboxRoot } from '../src/platform/testing/nodeSandbox';
 
@@ -53,7 +53,7 @@ async function barePdfWork(groups: { pages: string[] }[], qualityValue: string, 
   for (const [g, group] of groups.entries()) {
     const images: string[] = [];
     for (const page of group.pages) {
-      images.push(factor === 1 ? page : (await imageEncoder.encodeJpeg(page, { compress: factor })).uri);
+      images.push(factor === 1 ? page : (await imageEngine.encodeJpeg(page, { compress: factor })).uri);
     }
     const built = await pdfBuilder.createPDFFromImages({
       pages: images.map((image) => ({ image })),

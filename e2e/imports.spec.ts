@@ -80,7 +80,7 @@ test('picking 12 pictures counts them on the overlay and hands them to the filte
     })),
   );
 
-  await expect(page.getByTestId('not-built-SharpenImage')).toBeVisible();
+  await expect(page.getByTestId('sharpen-screen')).toBeVisible();
   const texts = await page.evaluate(() => (globalThis as any).__overlayTexts as string[]);
   expect(texts).toEqual([
     'Image processing',
@@ -314,7 +314,7 @@ test('an imported PDF becomes a new group named after the file, one picture per 
   await page.getByTestId('menu-entry-import_pdf_file').click();
   await (await chooser).setFiles({ name: 'contract.pdf', mimeType: 'application/pdf', buffer: samplePdf });
 
-  await expect(page.getByTestId('not-built-SharpenImage')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('sharpen-screen')).toBeVisible({ timeout: 20_000 });
   expect(await currentRoute(page)).toMatchObject({
     name: 'SharpenImage',
     params: { folderId: 1, archivesName: 'contract.pdf' },

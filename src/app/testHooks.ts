@@ -3,10 +3,17 @@
 import { getAllGroupFiles, ROOT_FOLDER_ID } from '@/data/localDb';
 import { importFiles } from '@/data/operations';
 import { listParams } from '@/data/listParams';
-import { testControls, type TestStoreState, type VellumixTestControls } from '@/config/testControls';
+import {
+  testControls,
+  type CaptureBenchControls,
+  type TestStoreState,
+  type VellumixTestControls,
+} from '@/config/testControls';
 import { loopGenPdf } from '@/data/pdfPages';
 import { webCalendarTestControl } from '@/platform/calendar/calendar.web';
 import { files } from '@/platform/files';
+import { imageEngine } from '@/platform/imageEngine';
+import { presetOperations, stageCaptures } from '@/screens/capture';
 import { pdfBuilder } from '@/platform/pdfBuilder';
 import { socialSignInTestControl } from '@/platform/socialSignIn/steerableProviders';
 import { getAppDatabase, runStatement } from '@/platform/sqlite';
@@ -50,6 +57,42 @@ async function buildGroupPdfs(groupId: number) {
   };
 }
 
+/** Whether a stored file is a JPEG picture, with its bytes and its size in pixels. */
+async function describePicture(location: string) {
+  const info = await files.getInfo(location);
+  if (!info.exists) return { exists: false };
+  const head = (await files.readBytes(location)).slice(0, 3);
+  const { width, height } = await imageEngine.getSize(location);
+  return { exists: true, bytes: info.size, isJpeg: head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff, width, height };
+}
+
+/** Milliseconds that one piece of work took. */
+async function timed(work: () => Promise<unknown>) {
+  const start = performance.now();
+  await work();
+  return performance.now() - start;
+}
+
+/** For the capture benchmark: a preset's rendering, its floor (decode and encode alone), and a staging. */
+const captureBench: CaptureBenchControls = {
+  writeBase64: (location: string, base64: string) => files.writeBase64(location, base64),
+  renderPreset: (source: string, filterId: string) =>
+    timed(() => imageEngine.render(source, { operations: presetOperations(filterId, 1.5) ?? [], compress: 0.85 })),
+  /** The preset's rendering as the JPEG file's Base64 text, for comparing with other platforms. */
+  renderedBase64: async (source: string, filterId: string) =>
+    files.readBase64((await imageEngine.render(source, { operations: presetOperations(filterId, 1.5) ?? [], compress: 0.95 })).uri),
+  decodeAndEncode: (source: string) => timed(() => imageEngine.encodeJpeg(source, { compress: 0.85 })),
+  stage: (sources: string[]) =>
+    timed(() => stageCaptures(sources.map((url, index) => ({ id: String(index), url, filterId: '1' })), () => undefined)),
+  readOneByOne: (sources: string[]) =>
+    timed(async () => {
+      for (const source of sources) await files.readBytes(source);
+    }),
+};
+
+/** The names of the files in a directory of the app's storage; none when it is missing. */
+const listDirectory = (location: string) => files.readDirectory(location).catch(() => [] as string[]);
+
 export function installTestHooks(store: { getState(): unknown }) {
   if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return;
   Object.assign(testControls(), {
@@ -66,6 +109,9 @@ export function installTestHooks(store: { getState(): unknown }) {
     calendar: webCalendarTestControl,
     /** Points the place search at a local server of the test. */
     setPlaceSearchUrl,
+    describePicture,
+    listDirectory,
+    captureBench,
     /** The store's current state. */
     state: () => store.getState() as TestStoreState,
     /**

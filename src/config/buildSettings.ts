@@ -76,6 +76,8 @@ export const adUnitIds = {
   libraryNativeUnit: env(process.env.EXPO_PUBLIC_AD_LIBRARY_NATIVE, 'vellumix-library-native'),
   languageNativeUnit: env(process.env.EXPO_PUBLIC_AD_LANGUAGE_NATIVE, 'vellumix-language-native'),
   onboardingNativeUnit: env(process.env.EXPO_PUBLIC_AD_ONBOARDING_NATIVE, 'vellumix-onboarding-native'),
+  /** Shown as a screen opens (a group's pages). */
+  screenInterstitialUnit: env(process.env.EXPO_PUBLIC_AD_SCREEN_INTERSTITIAL, 'vellumix-screen-interstitial'),
   onboardingInterstitialUnit: env(
     process.env.EXPO_PUBLIC_AD_ONBOARDING_INTERSTITIAL,
     'vellumix-onboarding-interstitial',
@@ -84,6 +86,9 @@ export const adUnitIds = {
 
 /** Longest wait for the start-up advertisement before the app goes on without it. */
 export const STARTUP_AD_WAIT_LIMIT_MS = 8000;
+
+/** Longest wait of a screen for its opening advertisement before it shows itself without it. */
+export const SCREEN_AD_WAIT_LIMIT_MS = 8000;
 
 /** Longest wait of the Language screen for its advertisement card before its buttons work without it. */
 export const LANGUAGE_AD_WAIT_LIMIT_MS = 3000;

@@ -68,6 +68,14 @@ export interface VellumixTestControls {
   currentRoute(): { name: string; params: Record<string, unknown> | null } | null;
   /** Sets a tab's tab-bar visibility as its screen would. */
   setTabBarVisibility(tab: string, visibility: 'visible' | 'hidden'): void;
+  /** Whether a stored file is a JPEG picture, with its bytes and its size in pixels. */
+  describePicture(
+    location: string,
+  ): Promise<{ exists: boolean; bytes?: number; isJpeg?: boolean; width?: number; height?: number }>;
+  /** The names of a directory of the app's storage; none when it is missing. */
+  listDirectory(location: string): Promise<string[]>;
+  /** The capture benchmark's steps, each answering its milliseconds, and a preset's picture. */
+  captureBench: CaptureBenchControls;
   /** The web build's own calendar: its stored contents, and the faults to switch on. */
   calendar: {
     read(): CalendarBookContents;
@@ -85,6 +93,20 @@ export interface VellumixTestControls {
     calls(): ProviderName[];
     googleSignOuts(): number;
   };
+}
+
+export interface CaptureBenchControls {
+  writeBase64(location: string, base64: string): Promise<void>;
+  /** A preset rendered and encoded at 0.85. */
+  renderPreset(source: string, filterId: string): Promise<number>;
+  /** The preset's rendering at 0.95 as the JPEG file's Base64 text. */
+  renderedBase64(source: string, filterId: string): Promise<string>;
+  /** The floor of a rendering: decode and encode alone. */
+  decodeAndEncode(source: string): Promise<number>;
+  /** A batch staged as the camera stages it. */
+  stage(sources: string[]): Promise<number>;
+  /** The same pictures read one after another. */
+  readOneByOne(sources: string[]): Promise<number>;
 }
 
 /** The controls object, made on first use; each part of the app adds its own. */

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { PDFDocument } from 'pdf-lib';
 
-import { makeTestJpeg } from '@/platform/imageEncoder/testPictures';
+import { makeTestJpeg } from '@/platform/imageEngine/testPictures';
 import { readPdfText } from '@/platform/pdfBuilder/readPdfText';
 import { cacheDirectoryPath, documentDirectoryPath, getFilePath } from '@/data/files/pathsAndNames';
 import { addGroup, addMultiGroupFile, createDB } from './localDb';

@@ -1,5 +1,6 @@
 // The hooks that screens share.
 export { useAppState, onAppStateChange } from './useAppState';
+export { useDisplayUrl } from './useDisplayUrl';
 export { filterRouteNavigation, useFilterRoute } from './useFilterRoute';
 export { useIsForeground } from './useIsForeground';
 export { useOnlineManager } from './useOnlineManager';

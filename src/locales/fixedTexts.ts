@@ -25,14 +25,24 @@ export const FIXED_TEXTS = {
   exportViewerTitle: 'Tài liệu',
   /** Title of the share sheet that saves a PDF to Files (iOS). */
   saveFileTitle: 'Lưu file',
-  /** The signature lines of every e-mail the library sends. */
-  mailSharedBy: (appName: string) => `Được ${appName} chia sẻ:`,
-  mailTagline: 'Ứng dụng quét tài liệu trên di động',
+  /** The body of every e-mail the library sends: two empty lines, a rule of `ruleLength` hyphens and the signature, each line indented six spaces. */
+  mailBody: (appName: string, ruleLength: number) =>
+    ['', '', '-'.repeat(ruleLength), `Được ${appName} chia sẻ:`, 'Ứng dụng quét tài liệu trên di động']
+      .map((line) => (line ? `      ${line}` : line))
+      .join('\n'),
   /** Units of the short money text: đồng, thousands, millions. */
   moneyUnits: { dong: 'đ', thousand: 'k', million: 'tr' },
   /** The month word of the long and the short date text. */
   month: 'Tháng',
   shortMonth: 'Th',
+  /** The picture picker of the camera screen. */
+  picker: {
+    done: 'Xong',
+    cancel: 'Hủy',
+    limitTitle: 'Thông báo',
+    tapToChange: 'Chạm vào đây để thay đổi',
+    limitMessage: 'Bạn đã chọn số lượng phương tiện tối đa được phép',
+  },
   /** The legal library's row labels, select fields and downloads. */
   legal: {
     issued: 'Ban hành: ',

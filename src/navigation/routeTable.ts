@@ -2,6 +2,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { NotBuiltScreen } from '@/ui/NotBuiltScreen';
+import { CameraScreen, SharpenImage } from '@/screens/capture';
+import { DetailGroup, PreviewImagesGroup } from '@/screens/group';
 import { Folder } from '@/screens/library/Folder';
 import { MoveFolder } from '@/screens/library/MoveFolder';
 import { Search } from '@/screens/library/Search';
@@ -35,7 +37,7 @@ const risesAsSheet: NativeStackNavigationOptions = { animation: 'slide_from_bott
 export const routeTable: RouteEntry[] = [
   { name: 'Search', screen: Search, options: {} },
   { name: 'PDFView', screen: NotBuiltScreen, options: {} },
-  { name: 'DetailGroup', screen: NotBuiltScreen, options: {} },
+  { name: 'DetailGroup', screen: DetailGroup, options: {} },
   { name: 'InfoProfile', screen: InfoProfile, options: {} },
   { name: 'LinkSocial', screen: LinkSocial, options: {} },
   { name: 'ChangePassword', screen: ChangePassword, options: {} },
@@ -43,9 +45,9 @@ export const routeTable: RouteEntry[] = [
   { name: 'MoveFolder', screen: MoveFolder, options: {} },
   { name: 'HelpCenter', screen: HelpCenter, options: {} },
   { name: 'TableSql', screen: NotBuiltScreen, options: {} },
-  { name: 'Camera', screen: NotBuiltScreen, options: noTransition },
+  { name: 'Camera', screen: CameraScreen, options: noTransition },
   { name: 'Cropper', screen: NotBuiltScreen, options: {} },
-  { name: 'PreviewImagesGroup', screen: NotBuiltScreen, options: {} },
+  { name: 'PreviewImagesGroup', screen: PreviewImagesGroup, options: {} },
   { name: 'SearchDocuments', screen: SearchDocuments, options: {} },
   { name: 'DocumentList', screen: DocumentList, options: {} },
   { name: 'AdviceList', screen: AdviceList, options: {} },
@@ -58,7 +60,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'MenuNotes', screen: MenuNotes, options: noTransition },
   { name: 'MenuComments', screen: MenuComments, options: noTransition },
   { name: 'MenuDocuments', screen: MenuDocuments, options: noTransition },
-  { name: 'SharpenImage', screen: NotBuiltScreen, options: {} },
+  { name: 'SharpenImage', screen: SharpenImage, options: {} },
   { name: 'Language', screen: Language, options: {} },
   // The sign-in stack, opened from the Menu tab's account row.
   { name: 'Auth', screen: AuthNavigation, options: { headerShown: false } },

@@ -86,8 +86,8 @@ export function iconFont(type: string | undefined): ComponentType<GlyphProps> {
 }
 
 // Glyphs that point along the line of reading ("chevron-right", "arrow-left",
-// AntDesign's "left"): a right-to-left language turns them round.
-const pointsAlongTheLine = /(^|-)(left|right|back|forward)(-|$)/;
+// AntDesign's "left", "navigate-next"): a right-to-left language turns them round.
+const pointsAlongTheLine = /(^|-)(left|right|back|forward|before|next)(-|$)/;
 
 /** Whether a glyph points one way along the line, and so is mirrored in a right-to-left layout. */
 export function isDirectionalGlyph(glyph: string): boolean {

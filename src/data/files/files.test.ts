@@ -4,7 +4,7 @@ import path from 'node:path';
 import jpeg from 'jpeg-js';
 
 import { files, OutsideAppStorageError, toPlainPath } from '@/platform/files';
-import { writeTestJpeg } from '@/platform/imageEncoder/testPictures';
+import { writeTestJpeg } from '@/platform/imageEngine/testPictures';
 import { mediaLibraryTestControl } from '@/platform/mediaLibrary/mediaLibrary';
 import { publicFolderTestControl } from '@/platform/publicFolder/publicFolder';
 import { shareSheetTestControl } from '@/platform/share/share';

@@ -1,7 +1,7 @@
 // Picture batches: every item answered in order; an item whose step fails
 // comes back without a new file and the batch goes on.
 import { files, toFileUri } from '@/platform/files';
-import { imageEncoder, type EncodedImage } from '@/platform/imageEncoder';
+import { imageEngine, type EncodedImage } from '@/platform/imageEngine';
 import { randomUuid } from '@/platform/randomId';
 import { cacheDirectoryPath, documentDirectoryPath, getDirName, getFilePath } from './pathsAndNames';
 
@@ -29,7 +29,7 @@ async function mapSideBySide<T, R>(items: T[], limit: number, work: (item: T) =>
 
 /** The re-encoded picture, or the source itself when re-encoding made it no smaller. */
 async function smallerJpeg(source: string, factor: number): Promise<string> {
-  const { uri } = await imageEncoder.encodeJpeg(source, { compress: factor });
+  const { uri } = await imageEngine.encodeJpeg(source, { compress: factor });
   const [before, after] = await Promise.all([files.getInfo(source), files.getInfo(uri)]);
   if (after.size < before.size) return uri;
   await files.delete(uri).catch(() => undefined);
@@ -38,7 +38,7 @@ async function smallerJpeg(source: string, factor: number): Promise<string> {
 
 /**
  * Re-encodes page pictures as JPEG with the factor, as many side by side as
- * the encoder does well; factor 1 or none uses them as they are, and so does
+ * the engine does well; factor 1 or none uses them as they are, and so does
  * a page whose re-encoded picture would be no smaller. `onEach` hears of
  * every picture done, counted in the order they finish.
  */
@@ -49,7 +49,7 @@ export async function compressionImages<T extends { fileUrl: string }>(
 ): Promise<(T & { uri: string })[]> {
   if (!factor || factor === 1) return rows.map((row) => ({ ...row, uri: getFilePath(row.fileUrl) }));
   let done = 0;
-  return mapSideBySide(rows, imageEncoder.parallelism, async (row) => {
+  return mapSideBySide(rows, imageEngine.parallelism, async (row) => {
     const source = getFilePath(row.fileUrl);
     let uri = source;
     try {
@@ -136,10 +136,10 @@ export async function resizeImages<T extends PictureItem>(
   const answered: ResizedItem<T>[] = [];
   for (const [index, item] of items.entries()) {
     try {
-      const { width } = await imageEncoder.getSize(item.url);
+      const { width } = await imageEngine.getSize(item.url);
       const resized =
         width > A4_PAPER_DIMENSIONS.width
-          ? await imageEncoder.encodeJpeg(item.url, {
+          ? await imageEngine.encodeJpeg(item.url, {
               resize: { width: A4_PAPER_DIMENSIONS.width },
               compress: factor || 1,
               base64,
@@ -170,10 +170,10 @@ export async function resizeTakePhoto(
 ): Promise<Partial<EncodedImage> & { base64?: string }> {
   const source = `data:image/png;base64,${base64}`;
   try {
-    const { width, height } = await imageEncoder.getSize(source);
+    const { width, height } = await imageEngine.getSize(source);
     if (width > height) {
       const scale = Math.min(A4_PAPER_DIMENSIONS.width / width, A4_PAPER_DIMENSIONS.height / height);
-      return await imageEncoder.encodeJpeg(source, {
+      return await imageEngine.encodeJpeg(source, {
         resize: { width: Math.round(width * scale), height: Math.round(height * scale) },
         compress: factor || 1,
         base64: true,

@@ -2,8 +2,8 @@ import { handleUpdateSizeGroup } from '@/data/appUtils';
 import * as localDb from '@/data/localDb';
 import { sql } from '@/data/localDb/testSupport';
 import { files } from '@/platform/files';
-import { imageEncoder } from '@/platform/imageEncoder';
-import { writeTestJpeg } from '@/platform/imageEncoder/testPictures';
+import { imageEngine } from '@/platform/imageEngine';
+import { writeTestJpeg } from '@/platform/imageEngine/testPictures';
 import { pdfBuilder } from '@/platform/pdfBuilder';
 import { readPdfText } from '@/platform/pdfBuilder/readPdfText';
 import { exportGroupsToPdf, mergeExportedPdfs, type GroupExportOptions } from './exportGroups';
@@ -201,7 +201,7 @@ describe('export quality', () => {
     async (qualityValue, reencoded, compress) => {
       const folderId = await newFolder(`Quality ${qualityValue}`);
       const group = await groupWithPages(`Q${qualityValue}`, folderId, 2);
-      const encode = jest.spyOn(imageEncoder, 'encodeJpeg');
+      const encode = jest.spyOn(imageEngine, 'encodeJpeg');
       const result = await exportGroupsToPdf({
         groups: [group],
         folderId,

@@ -5,7 +5,16 @@
 // says a failure on screen.
 export { createFolder, deleteFolder, renameFolder } from './folders';
 export { deleteGroup, deleteItems, handleCreateGroup, renameGroup } from './groups';
-export { deletePages, movePages, savePageBatch, type NewPage, type PageBatch } from './pages';
+export {
+  deletePages,
+  movePages,
+  reorderPages,
+  replacePage,
+  savePageBatch,
+  type NewPage,
+  type PageBatch,
+  type PageReplacement,
+} from './pages';
 export {
   deleteExportedPdf,
   deleteImportedFile,

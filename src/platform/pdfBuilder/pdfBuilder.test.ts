@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import { PDFDict, PDFDocument, PDFName } from 'pdf-lib';
 
 import { files, toPlainPath } from '@/platform/files';
-import { makeTestJpeg, writeTestJpeg } from '@/platform/imageEncoder/testPictures';
+import { makeTestJpeg, writeTestJpeg } from '@/platform/imageEngine/testPictures';
 import { pdfBuilder } from './index';
 import { readPdfText } from './readPdfText';
 

@@ -4,7 +4,7 @@
 import { PDFDocument } from 'pdf-lib';
 
 import { files, toFileUri } from '@/platform/files';
-import { makeTestJpeg } from '@/platform/imageEncoder/testPictures';
+import { makeTestJpeg } from '@/platform/imageEngine/testPictures';
 import { randomUuid } from '@/platform/randomId';
 import type { PdfPageRenderer } from './types';
 

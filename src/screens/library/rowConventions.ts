@@ -9,13 +9,7 @@ import { mailFiles } from '@/platform/mail';
 import { FIXED_TEXTS } from '@/locales/fixedTexts';
 
 /** The body of every e-mail the library sends. */
-export const SHARE_MAIL_MESSAGE = [
-  '',
-  '',
-  `      ${'-'.repeat(46)}`,
-  `      ${FIXED_TEXTS.mailSharedBy(deviceInfo.appName)}`,
-  `      ${FIXED_TEXTS.mailTagline}`,
-].join('\n');
+export const SHARE_MAIL_MESSAGE = FIXED_TEXTS.mailBody(deviceInfo.appName, 46);
 
 /** Sends the files in one e-mail with the library's mail body; answers the toast that tells how it went. */
 export async function mailLibraryFiles(subject: string, attachments: string[]): Promise<MessageKey> {

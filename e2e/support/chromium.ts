@@ -14,3 +14,13 @@ export function chromiumPath(): string {
   }
   throw new Error('No Chromium found on PATH; install it or set CHROMIUM_PATH.');
 }
+
+/** The switches every browser test starts Chromium with. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

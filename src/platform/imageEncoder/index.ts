@@ -1,2 +1,0 @@
-export { imageEncoder } from './imageEncoder';
-export type { EncodedImage, ImageEncoder, ImageSize, JpegEncodeOptions } from './types';

@@ -1,0 +1,10 @@
+export { imageEngine } from './imageEngine';
+export type {
+  EncodedImage,
+  ImageEngine,
+  ImageOperation,
+  ImageSize,
+  JpegEncodeOptions,
+  RenderOptions,
+  RgbaPicture,
+} from './types';

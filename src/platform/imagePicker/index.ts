@@ -1,0 +1,2 @@
+export { imagePicker } from './imagePicker';
+export type { ImagePicker, PickedImage, PickerTexts, PickImagesOptions } from './types';

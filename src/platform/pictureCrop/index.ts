@@ -1,0 +1,2 @@
+export { pictureCrop } from './pictureCrop';
+export type { CropArea, CropRequest, CroppedPicture, PictureCrop } from './types';

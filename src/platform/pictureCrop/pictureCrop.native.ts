@@ -1,0 +1,1 @@
+export { pictureCrop } from './codecCrop';

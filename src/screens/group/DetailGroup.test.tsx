@@ -1,0 +1,113 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { Provider } from 'react-redux';
+
+import * as localDb from '@/data/localDb';
+import { sql } from '@/data/localDb/testSupport';
+import { savePageBatch } from '@/data/operations';
+import { writeLibraryFile } from '@/data/operations/testSupport';
+import type { MainStackParamList } from '@/navigation/routeTypes';
+import { advertisingTestControl } from '@/platform/ads/advertising';
+import { createAppStore } from '@/store';
+import { ControlContext, type LayoutContextValue } from '@/ui/layoutContext';
+import { objColorTheme } from '@/ui/theme/colorThemes';
+import { DetailGroup } from './DetailGroup';
+import { useInterstitialGate } from './useInterstitialGate';
+
+const Stack = createNativeStackNavigator<MainStackParamList>();
+
+function LibraryStandIn() {
+  return <Text testID="library">library</Text>;
+}
+
+async function groupWithPages(count: number) {
+  const pages = await Promise.all(
+    Array.from({ length: count }, async () => ({ fileUrl: await writeLibraryFile('jpg', 10) })),
+  );
+  const saved = await savePageBatch({ newGroup: { groupName: 'Tờ khai', folderId: 1 }, pages });
+  if (!saved.ok) throw new Error(saved.error);
+  return saved.groupId;
+}
+
+/** The group screen above a library stand-in, in a real stack with the app's providers. */
+async function openScreen(groupId: number) {
+  const store = createAppStore();
+  store.dispatch.control.SET_I18N('en-US');
+  const layout = {
+    isConnected: true,
+    colorScheme: 'light',
+    colorTheme: objColorTheme('light'),
+  } as LayoutContextValue;
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const navigation = createNavigationContainerRef<MainStackParamList>();
+  await render(
+    <Provider store={store}>
+      <QueryClientProvider client={queryClient}>
+        <ControlContext.Provider value={layout}>
+          <RootSiblingParent>
+            <NavigationContainer ref={navigation}>
+              <Stack.Navigator initialRouteName="Main">
+                <Stack.Screen name="Main" component={LibraryStandIn} />
+                <Stack.Screen name="DetailGroup" component={DetailGroup} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </RootSiblingParent>
+        </ControlContext.Provider>
+      </QueryClientProvider>
+    </Provider>,
+  );
+  await act(async () =>
+    navigation.navigate('DetailGroup', { archivesName: 'Tờ khai', groupId, folderId: 1 }),
+  );
+  return navigation;
+}
+
+const groupStored = async (groupId: number) =>
+  (await sql('SELECT id FROM TABLE_GROUPS WHERE id = ?', [groupId])).length === 1;
+
+beforeAll(() => localDb.createDB());
+beforeEach(() => advertisingTestControl.reset());
+afterEach(() =>
+  sql('ALTER TABLE TABLE_GROUP_FILES_HIDDEN RENAME TO TABLE_GROUP_FILES').catch(() => undefined),
+);
+
+describe('the group screen', () => {
+  it('keeps the group and its grid when the page read fails', async () => {
+    const groupId = await groupWithPages(2);
+    await sql('ALTER TABLE TABLE_GROUP_FILES RENAME TO TABLE_GROUP_FILES_HIDDEN');
+
+    const navigation = await openScreen(groupId);
+
+    await waitFor(() => expect(screen.getByTestId('detail-group')).toBeTruthy());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(navigation.getCurrentRoute()?.name).toBe('DetailGroup');
+    expect(await groupStored(groupId)).toBe(true);
+  });
+
+  it('deletes a group whose read answers no pages and goes back', async () => {
+    const groupId = await groupWithPages(1);
+    await sql('DELETE FROM TABLE_GROUP_FILES WHERE groupId = ?', [groupId]);
+
+    const navigation = await openScreen(groupId);
+
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Main'));
+    expect(await groupStored(groupId)).toBe(false);
+  });
+
+  it.each([
+    ['fails', 'fail', 0],
+    ['never answers, after the wait limit', 'never', 300],
+  ] as const)('opens the gate when the advertisement %s', async (_case, behaviour, waitMs) => {
+    advertisingTestControl.setBehaviour(behaviour);
+    const gate = await renderHook(() => useInterstitialGate('unit', 300));
+    if (waitMs > 0) {
+      await act(() => new Promise((resolve) => setTimeout(resolve, waitMs - 100)));
+      expect(gate.result.current).toBe(false);
+    }
+    await waitFor(() => expect(gate.result.current).toBe(true));
+  });
+});
