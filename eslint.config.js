@@ -30,7 +30,7 @@ const screenAreas = fs
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-test/*', 'dist-check/*', 'e2e/artifacts/*', 'node_modules/*'],
+    ignores: ['dist/*', 'dist-test/*', 'dist-check/*', 'dist-bench/*', 'e2e/artifacts/*', 'node_modules/*'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

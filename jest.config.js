@@ -17,6 +17,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/{data,platform,locales,services}/**/*.test.ts',
         '<rootDir>/bench/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
       ],
       // Phone implementations over React Native libraries run in the Expo project.
       testPathIgnorePatterns: ['/node_modules/', '\\.phone\\.test\\.'],

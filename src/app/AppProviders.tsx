@@ -11,7 +11,15 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { Provider } from 'react-redux';
 import type { AppStore } from '@/store';
 
+import { Icon } from '@/ui';
 import { componentTheme } from '@/ui/theme/componentTheme';
+
+/** The component kit's icons (the floating action button's) go through the UI kit's icon. */
+const paperSettings = {
+  icon: (props: { name: string; size: number; color?: string; testID?: string }) => (
+    <Icon type="MaterialCommunityIcons" {...props} />
+  ),
+};
 
 export function AppProviders({
   queryClient,
@@ -28,7 +36,9 @@ export function AppProviders({
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <Provider store={store}>
             <RootSiblingParent>
-              <PaperProvider theme={componentTheme}>{children}</PaperProvider>
+              <PaperProvider theme={componentTheme} settings={paperSettings}>
+                {children}
+              </PaperProvider>
             </RootSiblingParent>
           </Provider>
         </SafeAreaProvider>

@@ -84,6 +84,8 @@ export interface VellumixTestControls {
   };
   /** Points the place search at a local server of the test. */
   setPlaceSearchUrl(url: string): void;
+  /** Timings for the benchmarks in bench/, each taken with the page's own clock. */
+  bench: Record<string, (...values: never[]) => Promise<unknown>>;
   /** The browser's sign-in providers: what each answers next, and what was asked of them. */
   social: {
     steer(provider: ProviderName, outcome: SteeredOutcome): void;

@@ -1,5 +1,5 @@
-// Picture batches: items one after another, every item answered in order; an
-// item whose step fails comes back without a new file and the batch goes on.
+// Picture batches: every item answered in order; an item whose step fails
+// comes back without a new file and the batch goes on.
 import { files, toFileUri } from '@/platform/files';
 import { imageEngine, type EncodedImage } from '@/platform/imageEngine';
 import { randomUuid } from '@/platform/randomId';
@@ -13,9 +13,34 @@ export const QUALITY_COMPRESSION: Readonly<Record<string, number>> = { '1': 1, '
 
 // ---------------------------------------------------------------------------
 
+/** Runs `work` on every item, at most `limit` at a time; answers in the items' order. */
+async function mapSideBySide<T, R>(items: T[], limit: number, work: (item: T) => Promise<R>): Promise<R[]> {
+  const answers: R[] = new Array(items.length);
+  let next = 0;
+  const lane = async () => {
+    while (next < items.length) {
+      const index = next++;
+      answers[index] = await work(items[index]);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.max(1, Math.min(limit, items.length)) }, lane));
+  return answers;
+}
+
+/** The re-encoded picture, or the source itself when re-encoding made it no smaller. */
+async function smallerJpeg(source: string, factor: number): Promise<string> {
+  const { uri } = await imageEngine.encodeJpeg(source, { compress: factor });
+  const [before, after] = await Promise.all([files.getInfo(source), files.getInfo(uri)]);
+  if (after.size < before.size) return uri;
+  await files.delete(uri).catch(() => undefined);
+  return source;
+}
+
 /**
- * Re-encodes page pictures as JPEG with the factor; factor 1 or none uses them
- * as they are. `onEach` hears of every picture re-encoded.
+ * Re-encodes page pictures as JPEG with the factor, as many side by side as
+ * the engine does well; factor 1 or none uses them as they are, and so does
+ * a page whose re-encoded picture would be no smaller. `onEach` hears of
+ * every picture done, counted in the order they finish.
  */
 export async function compressionImages<T extends { fileUrl: string }>(
   rows: T[],
@@ -23,24 +48,28 @@ export async function compressionImages<T extends { fileUrl: string }>(
   onEach?: (progress: BatchProgress) => void,
 ): Promise<(T & { uri: string })[]> {
   if (!factor || factor === 1) return rows.map((row) => ({ ...row, uri: getFilePath(row.fileUrl) }));
-  const answered: (T & { uri: string })[] = [];
-  for (const [index, row] of rows.entries()) {
+  let done = 0;
+  return mapSideBySide(rows, imageEngine.parallelism, async (row) => {
     const source = getFilePath(row.fileUrl);
+    let uri = source;
     try {
-      answered.push({ ...row, uri: (await imageEngine.encodeJpeg(source, { compress: factor })).uri });
+      uri = await smallerJpeg(source, factor);
     } catch {
-      answered.push({ ...row, uri: source });
+      // The page goes in as it is.
     }
-    onEach?.({ current: index + 1, total: rows.length });
-  }
-  return answered;
+    done += 1;
+    onEach?.({ current: done, total: rows.length });
+    return { ...row, uri };
+  });
 }
 
 /** Deletes the re-encoded copies that `compressionImages` answered; the pages themselves stay. */
-export function deleteReencodedCopies(rows: { fileUrl: string; uri: string }[]) {
-  for (const row of rows) {
-    if (row.uri !== getFilePath(row.fileUrl)) files.delete(row.uri).catch(() => undefined);
-  }
+export async function deleteReencodedCopies(rows: { fileUrl: string; uri: string }[]): Promise<void> {
+  await Promise.all(
+    rows.map((row) =>
+      row.uri === getFilePath(row.fileUrl) ? undefined : files.delete(row.uri).catch(() => undefined),
+    ),
+  );
 }
 
 export interface PictureItem {

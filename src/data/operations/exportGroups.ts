@@ -85,7 +85,7 @@ async function buildGroupPdf(
     await files.copy(built.filePath, target);
     return target;
   } finally {
-    deleteReencodedCopies(encoded);
+    await deleteReencodedCopies(encoded);
   }
 }
 

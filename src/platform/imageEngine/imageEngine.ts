@@ -4,6 +4,8 @@ import { renderJpeg, uprightSize } from './jpegPipeline';
 import { engineFrom, sourceBytes, writeEncoded } from './sizing';
 
 export const imageEngine = engineFrom({
+  // jpeg-js runs on this one thread: side by side gains nothing.
+  parallelism: 1,
   async getSize(source) {
     return uprightSize(await sourceBytes(source));
   },

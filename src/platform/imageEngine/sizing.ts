@@ -41,8 +41,9 @@ export async function writeEncoded(bytes: Uint8Array, size: ImageSize, base64?: 
 }
 
 /** An engine from its size reader and its renderer; re-encoding is a render without operations. */
-export function engineFrom(parts: Pick<ImageEngine, 'getSize' | 'render'>): ImageEngine {
+export function engineFrom(parts: Pick<ImageEngine, 'parallelism' | 'getSize' | 'render'>): ImageEngine {
   return {
+    parallelism: parts.parallelism,
     getSize: parts.getSize,
     render: parts.render,
     encodeJpeg: (source, options) => parts.render(source, { ...options, operations: [] }),

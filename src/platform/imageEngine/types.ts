@@ -51,6 +51,8 @@ export interface EncodedImage extends ImageSize {
  * rendering gives the same picture everywhere, within JPEG tolerance.
  */
 export interface ImageEngine {
+  /** How many pictures are best encoded side by side (calls beyond it wait their turn or crowd the device). */
+  readonly parallelism: number;
   getSize(source: string): Promise<ImageSize>;
   /** Re-encodes the picture as JPEG, optionally resized. */
   encodeJpeg(source: string, options: JpegEncodeOptions): Promise<EncodedImage>;
