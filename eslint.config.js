@@ -30,7 +30,15 @@ const screenAreas = fs
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-test/*', 'dist-check/*', 'e2e/artifacts/*', 'node_modules/*', 'public/workers/*'],
+    ignores: [
+      'dist/*',
+      'dist-test/*',
+      'dist-check/*',
+      'dist-bench/*',
+      'e2e/artifacts/*',
+      'node_modules/*',
+      'public/workers/*',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

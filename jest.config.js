@@ -17,7 +17,10 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/{data,platform,locales,services}/**/*.test.ts',
         '<rootDir>/bench/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
       ],
+      // Phone implementations over React Native libraries run in the Expo project.
+      testPathIgnorePatterns: ['/node_modules/', '\\.phone\\.test\\.'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
       resolver: platformResolver,
       moduleNameMapper: testAliases,
@@ -34,12 +37,13 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/{app,ui,navigation,hooks,store,config,screens}/**/*.test.{ts,tsx}',
         '<rootDir>/src/services/**/*.test.tsx',
+        '<rootDir>/src/platform/**/*.phone.test.{ts,tsx}',
       ],
       resolver: platformResolver,
       moduleNameMapper: testAliases,
       setupFiles: ['<rootDir>/jest/setupComponents.js'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|native-base|react-native-svg|react-native-root-siblings|react-native-root-toast|twrnc|@shopify/flash-list|i18n-js|@rematch/.*|react-redux|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities)',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|native-base|react-native-svg|react-native-root-siblings|react-native-root-toast|react-native-google-mobile-ads|twrnc|@shopify/flash-list|i18n-js|@rematch/.*|react-redux|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities)',
       ],
     },
   ],

@@ -121,6 +121,20 @@ test('the search history keeps a keyword once, gives way at ten, ignores blanks 
   expect(await storedKeywords(page)).toEqual([]);
 });
 
+test('groups that could not be loaded are said on the search screen and load again on a tap', async ({ page }) => {
+  await page.route('**/web/c/documentgroups?**', (route) => route.fulfill({ status: 500, body: '' }));
+  await openLegalSearch(page);
+  const reload = page.getByTestId('legal-groups-reload');
+  await expect(reload).toHaveText('Bấm để tải lại');
+  await expect(page.getByRole('radio')).toHaveText(['Look up the judgment', 'Legal advice']);
+  await page.screenshot({ path: `${shots}/legal-search-groups-failed.png` });
+
+  await page.unroute('**/web/c/documentgroups?**');
+  await reload.click();
+  await expect(page.getByRole('radio')).toHaveText(['Luật A', 'Luật B', 'Look up the judgment', 'Legal advice']);
+  await expect(reload).toHaveCount(0);
+});
+
 test('the document list: group tabs with their counts, the filter sheet, the debounced picker and the years', async ({
   page,
 }) => {

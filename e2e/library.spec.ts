@@ -266,6 +266,28 @@ test('the first visit asks for the permissions, adds the example group and then 
   expect(await page.evaluate(() => localStorage.getItem('firstKey_home'))).toBe('1');
 });
 
+test('a first-visit prompt dismissed with back adds no example group but still walks the tour', async ({
+  page,
+}) => {
+  await openHome(page, { firstVisit: true });
+  await expect(page.getByText('Please grant permission to the app to continue')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Please grant permission to the app to continue')).toHaveCount(0);
+  await expect(page.getByText('Press here for more documents')).toBeVisible();
+  expect(await query(page, "SELECT id FROM TABLE_GROUPS WHERE groupName = 'Example'")).toEqual([]);
+  expect(await page.evaluate(() => localStorage.getItem('firstKey_home'))).toBe('1');
+});
+
+test('the add button opens the action group with its three actions', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'add', exact: true }).click();
+  for (const label of ['Choose from the library', 'Document capture', 'Opinions, comments'])
+    await expect(page.getByText(label, { exact: true })).toBeVisible();
+  // The actions fade in one after another; the picture is taken once they are all in.
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'e2e/artifacts/library-action-group.png' });
+});
+
 test('screenshots of the library and of selection mode', async ({ page }) => {
   await openHome(page);
   await seed(page, {

@@ -157,14 +157,15 @@ test('a start whose database is damaged sets it aside, says so once, and works w
   const page = await context.newPage();
   await openApp(page);
   const next = await withAppClosed(page, async () => {
-    // Overwrites the bytes of the pool file that holds "app.db", keeping its header.
+    // Overwrites the bytes of the pool files that hold "app.db" and its write-ahead
+    // log (which holds the latest pages), keeping their headers.
     const pool = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite');
     for await (const handle of (
       pool as unknown as { values(): AsyncIterable<FileSystemFileHandle> }
     ).values()) {
       const header = new Uint8Array(await (await handle.getFile()).slice(0, 512).arrayBuffer());
       const held = new TextDecoder().decode(header.subarray(0, header.indexOf(0)));
-      if (!held.endsWith('app.db')) continue;
+      if (!held.endsWith('app.db') && !held.endsWith('app.db-wal')) continue;
       const writable = await handle.createWritable({ keepExistingData: true });
       await writable.write({ type: 'write', position: 4096, data: new Uint8Array(65536).fill(0x5a) });
       await writable.close();

@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
 
 import { contentServerPort, contentServerUrl } from './testSettings';

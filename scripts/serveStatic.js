@@ -1,9 +1,16 @@
 // Serves a folder of the exported web build on 127.0.0.1 with the headers
 // the SQLite worker needs (cross-origin isolation). Unknown paths fall back
 // to index.html so that app links load the app.
+//
+// Files whose name carries the content hash of the export (scripts, fonts,
+// pictures, the SQLite engine) never change under their name, so browsers
+// keep them for a year without asking again; everything else, index.html
+// first, is asked for again on every start, so a new export is seen at once.
+// Text-like files go out gzip-compressed to browsers that accept it.
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
+const zlib = require('node:zlib');
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -19,6 +26,34 @@ const types = {
   '.map': 'application/json',
 };
 
+const ISOLATION_HEADERS = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+  'Cross-Origin-Resource-Policy': 'same-origin',
+};
+
+/** "index-3a5b…f3.js", "Roboto.678b…4a.ttf", "close-icon.808e…a7@2x.png": a 32-digit hash before the extension. */
+const HASHED_NAME = /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/i;
+
+function cacheControlOf(file) {
+  return HASHED_NAME.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.wasm', '.css', '.ttf', '.map']);
+
+/** Compressed files by path, kept while the file keeps its modification time. */
+const gzipped = new Map();
+
+function gzipOf(file, stat) {
+  const kept = gzipped.get(file);
+  if (kept && kept.mtimeMs === stat.mtimeMs) return kept.bytes;
+  const bytes = zlib.gzipSync(fs.readFileSync(file), { level: 9 });
+  gzipped.set(file, { mtimeMs: stat.mtimeMs, bytes });
+  return bytes;
+}
+
+const acceptsGzip = (request) => /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+
 function serveStatic(root, port, host = '127.0.0.1') {
   const base = path.resolve(root);
   const server = http.createServer((request, response) => {
@@ -29,13 +64,19 @@ function serveStatic(root, port, host = '127.0.0.1') {
       return;
     }
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(base, 'index.html');
-    response.writeHead(200, {
-      'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
-      'Cross-Origin-Opener-Policy': 'same-origin',
-      'Cross-Origin-Embedder-Policy': 'require-corp',
-      'Cross-Origin-Resource-Policy': 'same-origin',
-      'Cache-Control': 'no-cache',
-    });
+    const stat = fs.statSync(file);
+    response.setHeader('Content-Type', types[path.extname(file)] ?? 'application/octet-stream');
+    response.setHeader('Cache-Control', cacheControlOf(file));
+    response.setHeader('Vary', 'Accept-Encoding');
+    for (const [name, value] of Object.entries(ISOLATION_HEADERS)) response.setHeader(name, value);
+    if (COMPRESSIBLE.has(path.extname(file)) && acceptsGzip(request)) {
+      const body = gzipOf(file, stat);
+      response.setHeader('Content-Encoding', 'gzip');
+      response.setHeader('Content-Length', body.length);
+      response.end(body);
+      return;
+    }
+    response.setHeader('Content-Length', stat.size);
     fs.createReadStream(file).pipe(response);
   });
   return new Promise((resolve, reject) => {
@@ -44,4 +85,4 @@ function serveStatic(root, port, host = '127.0.0.1') {
   });
 }
 
-module.exports = { serveStatic };
+module.exports = { serveStatic, cacheControlOf };

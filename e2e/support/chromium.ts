@@ -1,3 +1,5 @@
+// The browser the browser tests and the benchmarks drive: no browser is
+// downloaded by the install.
 import { execSync } from 'node:child_process';
 
 /** The Chromium on PATH, unless CHROMIUM_PATH names another. */

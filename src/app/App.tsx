@@ -1,12 +1,9 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { RootSiblingParent } from 'react-native-root-siblings';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 import { useDeviceContext } from 'twrnc';
 
 import { pushMessaging } from '@/platform/push';
+import { AppProviders } from './AppProviders';
 import { ControlProvider } from './ControlProvider';
 import { onAppStateChange, useAppState } from '@/hooks/useAppState';
 import { useOnlineManager } from '@/hooks/useOnlineManager';
@@ -39,18 +36,10 @@ export default function App() {
   if (launchedInBackground) return null;
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <QueryClientProvider client={queryClient}>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <Provider store={store}>
-            <RootSiblingParent>
-              <ControlProvider>
-                <AppNavigation />
-              </ControlProvider>
-            </RootSiblingParent>
-          </Provider>
-        </SafeAreaProvider>
-      </QueryClientProvider>
-    </GestureHandlerRootView>
+    <AppProviders queryClient={queryClient} store={store}>
+      <ControlProvider>
+        <AppNavigation />
+      </ControlProvider>
+    </AppProviders>
   );
 }

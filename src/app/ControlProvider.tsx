@@ -9,7 +9,7 @@ import { fontLoader } from '@/platform/fonts';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { networkStatus } from '@/platform/network';
 import { storagePersistence } from '@/platform/storagePersistence';
-import { fontMap, iconFonts } from './fonts';
+import { firstScreenFonts, laterFonts } from './fonts';
 import { useSetupNotifications } from '@/hooks/useSetupNotifications';
 import { ControlContext, type LayoutContextValue, type RateSheetHandle } from '@/ui/layoutContext';
 import { ContentColumn } from '@/ui/layoutKit';
@@ -86,7 +86,9 @@ export function ControlProvider({ children }: { children: ReactNode }) {
     let library: LibraryState | undefined;
     const loadFonts = async () => {
       try {
-        await fontLoader.loadFonts({ ...iconFonts, ...fontMap });
+        // Icon fonts load with the first icon of their family that is drawn.
+        fontLoader.registerFonts(laterFonts);
+        await fontLoader.loadFonts(firstScreenFonts);
       } catch {
         // Text falls back to the system faces.
       }

@@ -1,13 +1,21 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-
 import type { FontSources } from '@/platform/fonts';
 
-/** The text faces of the app under the names the styled text composes. */
-export const fontMap: FontSources = {
-  Roboto_black: require('../../assets/fonts/Roboto/Roboto-Black.ttf'),
+/**
+ * The faces the first screen draws (the Home list, the splash, the tab bar):
+ * start-up waits for these alone before it draws.
+ */
+export const firstScreenFonts: FontSources = {
+  Roboto_normal: require('../../assets/fonts/Roboto/Roboto.ttf'),
   Roboto_medium: require('../../assets/fonts/Roboto/Roboto-Medium.ttf'),
   Roboto_bold: require('../../assets/fonts/Roboto/Roboto-Bold.ttf'),
-  Roboto_normal: require('../../assets/fonts/Roboto/Roboto.ttf'),
+};
+
+/**
+ * The other text faces, under the names the styled text composes. They are
+ * registered at start-up and loaded when some text first draws in them.
+ */
+export const laterFonts: FontSources = {
+  Roboto_black: require('../../assets/fonts/Roboto/Roboto-Black.ttf'),
   Roboto_light: require('../../assets/fonts/Roboto/Roboto-Light.ttf'),
   Roboto_normal_italic: require('../../assets/fonts/Roboto/Roboto-Italic.ttf'),
   Times_normal: require('../../assets/fonts/Times/times.ttf'),
@@ -17,6 +25,3 @@ export const fontMap: FontSources = {
   Times_normal_italic: require('../../assets/fonts/Times/timesi.ttf'),
   Times_bold_italic: require('../../assets/fonts/Times/timesbi.ttf'),
 };
-
-/** Icon fonts registered beside the text faces. */
-export const iconFonts: FontSources = { ...Ionicons.font } as FontSources;

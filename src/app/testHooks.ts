@@ -15,15 +15,17 @@ import { files } from '@/platform/files';
 import { imageEngine } from '@/platform/imageEngine';
 import { presetOperations, stageCaptures } from '@/screens/capture';
 import { pdfBuilder } from '@/platform/pdfBuilder';
-import { readPdfText } from '@/platform/pdfBuilder/readPdfText';
 import { socialSignInTestControl } from '@/platform/socialSignIn/steerableProviders';
 import { getAppDatabase, runStatement } from '@/platform/sqlite';
 import { setPlaceSearchUrl } from '@/services/placeSearch';
 import { measureGroupExport } from '@/screens/capture/exportBenchmark';
+import { benchControls } from './benchHooks';
 
 /** Page count, size and text of a PDF file of the app's storage. */
 async function describePdf(path: string) {
   const bytes = await files.readBytes(path);
+  // The reader is built on pdf-lib, which stays out of the start-up bundle.
+  const { readPdfText } = await import('@/platform/pdfBuilder/readPdfText');
   const pages = await readPdfText(bytes);
   return { bytes: bytes.length, header: String.fromCharCode(...bytes.slice(0, 5)), pages };
 }
@@ -115,6 +117,8 @@ export function installTestHooks(store: { getState(): unknown }) {
     buildGroupPdfs,
     pdfPictureSizes,
     measureGroupExport,
+    /** Timings for the benchmarks. */
+    bench: benchControls,
     readPdfText: describePdf,
     /** Tells the browser's sign-in providers what to answer. */
     social: socialSignInTestControl,

@@ -6,6 +6,10 @@ const env = (value: string | undefined, fallback: string) => (value && value.len
 // The test build and Jest talk to local test servers over plain http.
 const isTestBuild = process.env.EXPO_PUBLIC_TEST_HOOKS === '1' || process.env.NODE_ENV === 'test';
 
+/** Whether an address may be fetched: https, or plain http in the test build only. */
+export const isFetchableAddress = (url: string, testBuild = isTestBuild) =>
+  /^https:\/\//i.test(url) || (testBuild && /^http:\/\//i.test(url));
+
 /**
  * A server address of the build. Outside the test build only https addresses
  * are taken; any other value leaves the address unusable, so no call goes out
@@ -92,6 +96,18 @@ export const SCREEN_AD_WAIT_LIMIT_MS = 8000;
 
 /** Longest wait of the Language screen for its advertisement card before its buttons work without it. */
 export const LANGUAGE_AD_WAIT_LIMIT_MS = 3000;
+
+/** The remote file manager's connector endpoint (https outside test builds). */
+export const CONNECTOR_URL = env(
+  process.env.EXPO_PUBLIC_CONNECTOR_URL,
+  'https://files.vellumix.invalid/core/connector/php/connector.php',
+);
+
+/** The file manager's domain, sent as its `domain` and `OriginServer`. */
+export const CONNECTOR_DOMAIN = env(process.env.EXPO_PUBLIC_CONNECTOR_DOMAIN, 'files.vellumix.invalid');
+
+/** The file manager's root, sent as its `root`. */
+export const CONNECTOR_ROOT = env(process.env.EXPO_PUBLIC_CONNECTOR_ROOT, 'velmora');
 
 /** Scheme and host of the place search service (an OpenStreetMap Nominatim server). */
 export const PLACE_SEARCH_URL = env(

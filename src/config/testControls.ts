@@ -93,6 +93,8 @@ export interface VellumixTestControls {
   };
   /** Points the place search at a local server of the test. */
   setPlaceSearchUrl(url: string): void;
+  /** Timings for the benchmarks in bench/, each taken with the page's own clock. */
+  bench: Record<string, (...values: never[]) => Promise<unknown>>;
   /** The browser's sign-in providers: what each answers next, and what was asked of them. */
   social: {
     steer(provider: ProviderName, outcome: SteeredOutcome): void;
@@ -100,6 +102,23 @@ export interface VellumixTestControls {
     calls(): ProviderName[];
     googleSignOuts(): number;
   };
+  /** Opens the Home tab's file-manager picker with these options over its own. */
+  openConnectorPicker(options?: {
+    connectorPath?: string;
+    connectorInfo?: string;
+    startupPath?: string;
+    maxLength?: number;
+  }): void;
+  /** What the file-manager picker handed over, one list per confirm. */
+  connectorSelections: ConnectorSelection[][];
+}
+
+/** A file the file-manager picker hands over: the connector's entry and its address. */
+export interface ConnectorSelection {
+  name: string;
+  date?: string;
+  size?: number;
+  uri?: string;
 }
 
 export interface CaptureBenchControls {

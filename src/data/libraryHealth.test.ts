@@ -32,6 +32,35 @@ describe('opening the library at every start', () => {
     await restart();
   });
 
+  it('a later start adds the indexes and settings rows it lacks and leaves the rest as it is', async () => {
+    const db = () => getAppDatabase();
+    const schema = async () =>
+      (
+        await runStatement(
+          db(),
+          "SELECT name, sql FROM sqlite_master WHERE type IN ('table', 'index') ORDER BY name",
+        )
+      ).rows;
+    await openLibrary(settings);
+    const made = await schema();
+    await runStatement(db(), "UPDATE TABLE_SETTING SET value = '3' WHERE key = 'exportQuality'");
+    // An index of our own making in place of one of the library's: a start that rebuilt the indexes would replace it.
+    await runStatement(db(), 'DROP INDEX idx_TABLE_GROUPS_id');
+    await runStatement(db(), 'CREATE INDEX idx_TABLE_GROUPS_id ON TABLE_GROUPS (id DESC)');
+    const kept = await schema();
+    await runStatement(db(), 'DROP INDEX idx_TABLE_NOTES_title');
+    await restart();
+
+    expect(await openLibrary({ ...settings, newerSetting: 'on' })).toBe('ok');
+    expect((await runStatement(db(), 'SELECT key, value FROM TABLE_SETTING ORDER BY key')).rows).toEqual([
+      { key: 'exportQuality', value: '3' },
+      { key: 'newerSetting', value: 'on' },
+    ]);
+    expect(await schema()).toEqual(kept);
+    expect(kept.map((entry) => entry.name)).toEqual(made.map((entry) => entry.name));
+    await restart();
+  });
+
   it('sets a damaged file aside under a dated name and goes on with a new library', async () => {
     await openLibrary(settings);
     await restart();

@@ -1,5 +1,6 @@
-// The check of the library at every start: the schema is made where it is
-// missing, every table is read once, and a database that cannot be read is
+// The check of the library at every start: the schema is made where a table
+// is missing (where all are there, only missing indexes and settings rows are
+// added: the indexes are not rebuilt at every start), every table is read once, and a database that cannot be read is
 // set aside under a dated name and replaced by a new, empty one.
 import {
   runStatement,
@@ -7,7 +8,7 @@ import {
   takeDatabaseSetAsideNotice,
   type SqlDatabase,
 } from '@/platform/sqlite';
-import { createDB, TABLE_NAMES } from './localDb';
+import { completeSchema, createDB, TABLE_NAMES } from './localDb';
 import { database } from './localDb/connection';
 
 /**
@@ -17,8 +18,9 @@ import { database } from './localDb/connection';
  */
 export type LibraryState = 'ok' | 'created' | 'repaired';
 
-async function tableNames(db: SqlDatabase): Promise<string[]> {
-  const { rows } = await runStatement(db, "SELECT name FROM sqlite_master WHERE type = 'table'");
+/** Names of the tables and indexes the file holds. */
+async function schemaNames(db: SqlDatabase): Promise<string[]> {
+  const { rows } = await runStatement(db, "SELECT name FROM sqlite_master WHERE type IN ('table', 'index')");
   return rows.map((row) => String(row.name));
 }
 
@@ -39,13 +41,14 @@ async function passesQuickCheck(db: SqlDatabase): Promise<boolean> {
 
 export async function openLibrary(settings: Record<string, unknown>): Promise<LibraryState> {
   try {
-    const present = await tableNames(database());
+    const present = await schemaNames(database());
     // Asked once the file is open: a browser sets a damaged file aside just before it opens the new one.
     const setAsideBefore = takeDatabaseSetAsideNotice();
-    await createDB(settings);
+    const complete = TABLE_NAMES.every((table) => present.includes(table));
+    await (complete ? completeSchema(settings, present) : createDB(settings));
     await readEveryTable(database());
     if (setAsideBefore) return 'repaired';
-    return TABLE_NAMES.every((table) => present.includes(table)) ? 'ok' : 'created';
+    return complete ? 'ok' : 'created';
   } catch (error) {
     // A file that passes the full check has failed for another reason (a full
     // disk, say): it is kept, and the start fails as before.

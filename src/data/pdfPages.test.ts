@@ -118,11 +118,8 @@ describe('loopGenPdf', () => {
     });
     expect(fs.statSync(smaller).size).toBeLessThan(fs.statSync(original).size / 2);
     expect(fs.readFileSync(smaller).indexOf(Buffer.from(pictureBytes))).toBe(-1);
-    // The re-encoded copies are removed once the file is written (without the caller waiting for it).
-    const leftOver = () => (fs.existsSync(encoderFolder) ? fs.readdirSync(encoderFolder) : []);
-    for (let tries = 0; tries < 100 && leftOver().length > 0; tries += 1)
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(leftOver()).toEqual([]);
+    // The re-encoded copies are removed before the answer.
+    expect(fs.existsSync(encoderFolder) ? fs.readdirSync(encoderFolder) : []).toEqual([]);
   });
 });
 

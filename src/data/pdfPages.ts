@@ -200,8 +200,8 @@ export async function loopGenPdf({
     }
     return written;
   } finally {
-    // The re-encoded copies were only needed for the rendering.
-    deleteReencodedCopies(rows);
+    // The re-encoded copies were only needed for the rendering: gone before the answer.
+    await deleteReencodedCopies(rows);
   }
 }
 

@@ -59,6 +59,6 @@ export async function buildPicturesPdf(
     await files.copy(built.filePath, target);
     return target;
   } finally {
-    deleteReencodedCopies(encoded);
+    await deleteReencodedCopies(encoded);
   }
 }

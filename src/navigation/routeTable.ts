@@ -1,12 +1,12 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { NotBuiltScreen } from '@/ui/NotBuiltScreen';
 import { CameraScreen, Cropper, SharpenImage } from '@/screens/capture';
 import { DetailGroup, PreviewImagesGroup } from '@/screens/group';
 import { Folder } from '@/screens/library/Folder';
 import { MoveFolder } from '@/screens/library/MoveFolder';
 import { Search } from '@/screens/library/Search';
+import { TableSql } from '@/screens/library/TableSql';
 import { Language } from '@/screens/firstRun/Language';
 import { PDFView } from '@/screens/pdf';
 import { AuthNavigation, ChangePassword, HelpCenter, InfoProfile, LinkSocial } from '@/screens/account';
@@ -33,7 +33,6 @@ const risesAsSheet: NativeStackNavigationOptions = { animation: 'slide_from_bott
 
 /**
  * Every screen of the main stack after the tabs and the calendar, in order.
- * A screen that is not part of this build yet is shown by `NotBuiltScreen`.
  */
 export const routeTable: RouteEntry[] = [
   { name: 'Search', screen: Search, options: {} },
@@ -45,7 +44,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'Folder', screen: Folder, options: {} },
   { name: 'MoveFolder', screen: MoveFolder, options: {} },
   { name: 'HelpCenter', screen: HelpCenter, options: {} },
-  { name: 'TableSql', screen: NotBuiltScreen, options: {} },
+  { name: 'TableSql', screen: TableSql, options: {} },
   { name: 'Camera', screen: CameraScreen, options: noTransition },
   { name: 'Cropper', screen: Cropper, options: {} },
   { name: 'PreviewImagesGroup', screen: PreviewImagesGroup, options: {} },

@@ -13,8 +13,12 @@ import Octicons from '@expo/vector-icons/Octicons';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import Zocial from '@expo/vector-icons/Zocial';
 import { memo, type ComponentType } from 'react';
-import type { GestureResponderEvent, StyleProp, TextStyle } from 'react-native';
+import { Pressable, StyleSheet, type GestureResponderEvent, type StyleProp, type TextStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
+import { antDesignGlyph } from './iconGlyphNames';
+import { glyphPaths } from './icons/glyphPaths';
+import type { GlyphBox } from './icons/glyphTable';
 import { useLayoutDirection } from './layoutDirection';
 
 interface GlyphProps {
@@ -71,30 +75,14 @@ export interface IconProps extends Omit<GlyphProps, 'name'> {
   [passedOn: string]: unknown;
 }
 
-// The AntDesign font renamed its glyphs ("arrowleft" became "arrow-left",
-// "search1" "search", "addfile" "file-add", the outlined "pluscircleo"
-// "plus-circle"); the screens keep the old names.
-const antDesignGlyphs = AntDesign.glyphMap as Record<string, number>;
-const antDesignByBareName = new Map(
-  Object.keys(antDesignGlyphs).map((glyph) => [glyph.replace(/-/g, ''), glyph]),
-);
+export { antDesignGlyph };
 
-/** The current AntDesign glyph for a name of the font's earlier release. */
-export function antDesignGlyph(name: string): string {
-  if (Object.hasOwn(antDesignGlyphs, name)) return name;
-  const bare = name.replace(/1$/, '');
-  const fileKind = /^(.+)file$/.exec(bare);
-  return (
-    antDesignByBareName.get(bare) ??
-    (bare.endsWith('o') ? antDesignByBareName.get(bare.slice(0, -1)) : undefined) ??
-    (fileKind ? antDesignByBareName.get(`file${fileKind[1]}`) : undefined) ??
-    name
-  );
-}
+const familyOf = (type: string | undefined): IconType =>
+  type !== undefined && Object.hasOwn(fonts, type) ? (type as IconType) : 'FontAwesome';
 
 /** Picks the icon font by its family name (exact, case included). */
 export function iconFont(type: string | undefined): ComponentType<GlyphProps> {
-  return type !== undefined && Object.hasOwn(fonts, type) ? fonts[type as IconType] : fonts.FontAwesome;
+  return fonts[familyOf(type)];
 }
 
 // Glyphs that point along the line of reading ("chevron-right", "arrow-left",
@@ -108,10 +96,48 @@ export function isDirectionalGlyph(glyph: string): boolean {
 
 const mirrored = { transform: [{ scaleX: -1 }] } as const;
 
-/** One glyph of one of the vector icon fonts; a glyph with a direction turns round in a right-to-left layout. */
+// Vector-icon defaults, for glyphs drawn without their font.
+const DEFAULT_SIZE = 12;
+const DEFAULT_COLOR = 'black';
+
+/** A glyph from the outline table, in the box the font would give it at that size. */
+function OutlineGlyph({
+  box,
+  glyph: [advance, outline],
+  size = DEFAULT_SIZE,
+  color,
+  style,
+  onPress,
+  testID,
+}: Omit<GlyphProps, 'name'> & { box: GlyphBox; glyph: readonly [number, string] }) {
+  const height = box.ascent - box.descent;
+  const drawn = (
+    <Svg
+      width={(size * advance) / box.upm}
+      height={(size * height) / box.upm}
+      viewBox={`0 ${-box.ascent} ${advance} ${height}`}
+      style={style as never}
+      testID={testID}
+    >
+      <Path d={outline} fill={color ?? StyleSheet.flatten(style)?.color ?? DEFAULT_COLOR} transform="scale(1,-1)" />
+    </Svg>
+  );
+  return onPress ? <Pressable onPress={onPress}>{drawn}</Pressable> : drawn;
+}
+
+/**
+ * One glyph of one of the vector icon fonts; a glyph with a direction turns
+ * round in a right-to-left layout. The glyphs the screens name are drawn from
+ * their outlines (no font file to fetch); any other from its font.
+ */
 export const Icon = memo(function Icon({ type, name, style, ...props }: IconProps) {
-  const Glyph = iconFont(type);
-  const glyph = type === 'AntDesign' ? antDesignGlyph(name) : name;
-  const turnedRound = useLayoutDirection() === 'rtl' && isDirectionalGlyph(glyph);
-  return <Glyph name={glyph} style={turnedRound ? [style, mirrored] : style} {...props} />;
+  const family = familyOf(type);
+  const glyphName = family === 'AntDesign' ? antDesignGlyph(name) : name;
+  const turnedRound = useLayoutDirection() === 'rtl' && isDirectionalGlyph(glyphName);
+  const drawnStyle = turnedRound ? [style, mirrored] : style;
+  const outlines = glyphPaths[family];
+  const glyph = outlines && Object.hasOwn(outlines.glyphs, glyphName) ? outlines.glyphs[glyphName] : undefined;
+  if (outlines && glyph) return <OutlineGlyph box={outlines.box} glyph={glyph} style={drawnStyle} {...props} />;
+  const Glyph = fonts[family];
+  return <Glyph name={glyphName} style={drawnStyle} {...props} />;
 });

@@ -77,8 +77,21 @@ describe('Icon', () => {
     expect(antDesignGlyph(name)).toBe(glyph);
   });
 
-  it('passes size and colour on to the glyph', async () => {
-    await render(<Icon type="AntDesign" name="close" size={24} color="grey" testID="glyph" />);
+  it('passes size and colour on to a glyph drawn from its font', async () => {
+    // No screen names "heart", so it has no outline and comes from the font.
+    await render(<Icon type="AntDesign" name="heart" size={24} color="grey" testID="glyph" />);
     expect(screen.getByTestId('glyph')).toHaveStyle({ fontSize: 24, color: 'grey' });
+  });
+
+  it.each([
+    // AntDesign: advance 512 in an em of 512, ascent 455 and descent -81.
+    ['AntDesign', 'close', 24, { width: 24, height: (24 * 536) / 512 }],
+    // The old AntDesign name reaches the outline of the current glyph.
+    ['AntDesign', 'arrowleft', 16, { width: 16, height: (16 * 536) / 512 }],
+  ] as const)('draws the %s glyph "%s" at size %s from its outline, %o', async (type, name, size, box) => {
+    await render(<Icon type={type} name={name} size={size} color="grey" testID="glyph" />);
+    const drawn = screen.getByTestId('glyph');
+    expect({ width: Number(drawn.props.width), height: Number(drawn.props.height) }).toEqual(box);
+    expect(drawn.props.style).not.toEqual(expect.objectContaining({ fontSize: size }));
   });
 });

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { getLinkImg } from '@/ui/images/pictureLinks';
-import { pushMessaging, type LocalNotification, type PushMessage } from '@/platform/push';
+import { pushMessaging, type LocalNotification, type PushMessage, type PushMessaging } from '@/platform/push';
 
 /** The one channel of the app's notifications on Android. */
 export const NOTIFICATION_CHANNEL = { id: 'default', name: 'Default Channel', visibility: 'public' } as const;
@@ -59,11 +59,11 @@ export function buildLocalNotification(
 }
 
 /** Shows one push message as a local notification; a failure to show is ignored. */
-export async function displayNotification(message: PushMessage): Promise<void> {
+export async function displayNotification(message: PushMessage, messaging: PushMessaging = pushMessaging): Promise<void> {
   try {
-    const channelId = await pushMessaging.createChannel(NOTIFICATION_CHANNEL);
+    const channelId = await messaging.createChannel(NOTIFICATION_CHANNEL);
     const notification = buildLocalNotification(message, { os: Platform.OS, channelId, now: Date.now() });
-    await pushMessaging.displayNotification(notification);
+    await messaging.displayNotification(notification);
   } catch {
     // Nothing to tell the user: the message is simply not shown.
   }
@@ -74,6 +74,9 @@ export async function displayNotification(message: PushMessage): Promise<void> {
  * notification part is shown as a local notification; one with it is shown
  * by the system.
  */
-export async function handleBackgroundMessage(message: PushMessage): Promise<void> {
-  if (!message.notification) await displayNotification(message);
+export async function handleBackgroundMessage(
+  message: PushMessage,
+  messaging: PushMessaging = pushMessaging,
+): Promise<void> {
+  if (!message.notification) await displayNotification(message, messaging);
 }

@@ -214,6 +214,25 @@ describe('picture batches', () => {
     expect(compressed[2].uri).toBe(getFilePath(inDocuments('gone.jpg')));
   });
 
+  test('compressionImages keeps a picture that re-encoding would not make smaller, and leaves no file for it', async () => {
+    const small = inDocuments('page_small.jpg');
+    const large = inDocuments('page_large.jpg');
+    await writeTestJpeg(small, 320, 240, 20);
+    await writeTestJpeg(large, 320, 240, 100);
+
+    const before = encoderFiles();
+    const compressed = await compressionImages(
+      [small, large, small].map((fileUrl, id) => ({ id, fileUrl })),
+      0.85,
+    );
+    expect(compressed.map((row) => row.id)).toEqual([0, 1, 2]);
+    expect(compressed[0].uri).toBe(getFilePath(small));
+    expect(compressed[2].uri).toBe(getFilePath(small));
+    expect(compressed[1].uri).toMatch(/\/ImageManipulator\/.+\.jpg$/);
+    expect(sizeOf(compressed[1].uri)).toBeLessThan(sizeOf(large));
+    expect(encoderFiles()).toBe(before + 1);
+  });
+
   test('copyAndCompressSourceImages copies into the cache and reports progress', async () => {
     const source = path.join(cacheDirectoryPath(), 'picked.jpg');
     const bytes = await writeTestJpeg(source, 32, 32);

@@ -1,5 +1,5 @@
-// Picture batches: items one after another, every item answered in order; an
-// item whose step fails comes back without a new file and the batch goes on.
+// Picture batches: every item answered in order; an item whose step fails
+// comes back without a new file and the batch goes on.
 import { files, toFileUri } from '@/platform/files';
 import { imageEngine, type EncodedImage } from '@/platform/imageEngine';
 import { randomUuid } from '@/platform/randomId';
@@ -12,6 +12,15 @@ export const A4_PAPER_DIMENSIONS = { width: 595, height: 842 } as const;
 export const QUALITY_COMPRESSION: Readonly<Record<string, number>> = { '1': 1, '2': 0.85, '3': 0.5 };
 
 // ---------------------------------------------------------------------------
+
+/** The re-encoded picture, or the source itself when re-encoding made it no smaller. */
+async function smallerJpeg(source: string, factor: number): Promise<string> {
+  const { uri } = await imageEngine.encodeJpeg(source, { compress: factor });
+  const [before, after] = await Promise.all([files.getInfo(source), files.getInfo(uri)]);
+  if (after.size < before.size) return uri;
+  await files.delete(uri).catch(() => undefined);
+  return source;
+}
 
 /**
  * `work` over the items with at most `lanes` running at once; the answers
@@ -35,8 +44,10 @@ export async function mapSideBySide<T, R>(
 }
 
 /**
- * Re-encodes page pictures as JPEG with the factor; factor 1 or none uses them
- * as they are. `onEach` hears of every picture re-encoded.
+ * Re-encodes page pictures as JPEG with the factor, as many side by side as
+ * the engine does well; factor 1 or none uses them as they are, and so does
+ * a page whose re-encoded picture would be no smaller. `onEach` hears of
+ * every picture done, counted in the order they finish.
  */
 export async function compressionImages<T extends { fileUrl: string }>(
   rows: T[],
@@ -45,13 +56,13 @@ export async function compressionImages<T extends { fileUrl: string }>(
 ): Promise<(T & { uri: string })[]> {
   if (!factor || factor === 1) return rows.map((row) => ({ ...row, uri: getFilePath(row.fileUrl) }));
   let done = 0;
-  return mapSideBySide(rows, imageEngine.parallelEncodes, async (row) => {
+  return mapSideBySide(rows, imageEngine.parallelism, async (row) => {
     const source = getFilePath(row.fileUrl);
     let uri = source;
     try {
-      uri = (await imageEngine.encodeJpeg(source, { compress: factor })).uri;
+      uri = await smallerJpeg(source, factor);
     } catch {
-      // The picture goes in as it is.
+      // The page goes in as it is.
     }
     done += 1;
     onEach?.({ current: done, total: rows.length });
@@ -64,13 +75,15 @@ export async function compressionImages<T extends { fileUrl: string }>(
  * `compressionImages`, or cropped); the pages themselves stay, and so does
  * anything outside the cache.
  */
-export function deleteReencodedCopies(rows: { fileUrl: string; uri: string }[]) {
+export async function deleteReencodedCopies(rows: { fileUrl: string; uri: string }[]): Promise<void> {
   const cache = getFilePath(files.cacheDirectory);
-  for (const row of rows) {
-    const copy = getFilePath(row.uri);
-    if (copy === getFilePath(row.fileUrl) || !copy.startsWith(cache)) continue;
-    files.delete(copy).catch(() => undefined);
-  }
+  await Promise.all(
+    rows.map((row) => {
+      const copy = getFilePath(row.uri);
+      if (copy === getFilePath(row.fileUrl) || !copy.startsWith(cache)) return undefined;
+      return files.delete(copy).catch(() => undefined);
+    }),
+  );
 }
 
 export interface PictureItem {

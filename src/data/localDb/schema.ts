@@ -16,6 +16,14 @@ function createTableSql(table: TableName): string {
   return `CREATE TABLE IF NOT EXISTS ${table} (${columns.join(', ')})`;
 }
 
+/** The tables whose indexes `createDB` makes (see `createIndexTable`). */
+const INDEXED_TABLES = TABLE_NAMES.filter(
+  (table) => table !== TABLE_SETTING && TABLE_SCHEMAS[table].indexed.length > 0,
+);
+
+const indexNamesOf = (table: TableName) =>
+  ['id', ...TABLE_SCHEMAS[table].indexed].map((c) => `idx_${table}_${c}`);
+
 /** Drops and re-creates a table's indexes: ascending on `id`, descending on each listed column. */
 export function createIndexTable(tx: SqlTransaction, tableName: TableName, columns: readonly string[]): void {
   if (!isTableName(tableName)) throw new Error(`Unknown table ${String(tableName)}`);
@@ -45,7 +53,7 @@ export function createDB(settings?: Record<string, unknown>): Promise<void> {
         for (const table of TABLE_NAMES) {
           const { indexed } = TABLE_SCHEMAS[table];
           tx.executeSql(createTableSql(table), [], (innerTx) => {
-            if (table !== TABLE_SETTING && indexed.length > 0) createIndexTable(innerTx, table, indexed);
+            if (INDEXED_TABLES.includes(table)) createIndexTable(innerTx, table, indexed);
           });
           if (table === TABLE_FOLDERS) {
             const now = nowText();
@@ -56,13 +64,40 @@ export function createDB(settings?: Record<string, unknown>): Promise<void> {
             );
           }
         }
-        for (const [key, value] of Object.entries(settings ?? {})) {
-          tx.executeSql(
-            `INSERT INTO ${TABLE_SETTING} (key, value)
-             SELECT ?, ? WHERE NOT EXISTS (SELECT 1 FROM ${TABLE_SETTING} WHERE key = ?)`,
-            [key, toSqlValue(value), key],
-          );
-        }
+        queueMissingSettings(tx, settings);
+      },
+      () => reject(),
+      () => resolve(),
+    );
+  });
+}
+
+/** Adds a settings row for each key of `settings` that has none. */
+function queueMissingSettings(tx: SqlTransaction, settings?: Record<string, unknown>) {
+  for (const [key, value] of Object.entries(settings ?? {})) {
+    tx.executeSql(
+      `INSERT INTO ${TABLE_SETTING} (key, value)
+       SELECT ?, ? WHERE NOT EXISTS (SELECT 1 FROM ${TABLE_SETTING} WHERE key = ?)`,
+      [key, toSqlValue(value), key],
+    );
+  }
+}
+
+/**
+ * For a library whose tables all exist (`present` names what the file
+ * holds): makes the indexes of each table that lacks one of them and adds the
+ * settings rows the file lacks, in one transaction. Complete indexes are left
+ * as they are, so a start does not rebuild them.
+ */
+export function completeSchema(settings: Record<string, unknown>, present: readonly string[]): Promise<void> {
+  const lacking = INDEXED_TABLES.filter((table) =>
+    indexNamesOf(table).some((name) => !present.includes(name)),
+  );
+  return new Promise((resolve, reject) => {
+    database().transaction(
+      (tx) => {
+        for (const table of lacking) createIndexTable(tx, table, TABLE_SCHEMAS[table].indexed);
+        queueMissingSettings(tx, settings);
       },
       () => reject(),
       () => resolve(),

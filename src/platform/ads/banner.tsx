@@ -1,6 +1,5 @@
-// No ad library is wired into any build yet: a banner fails to load at once
-// and draws nothing. A phone build with an ad network gets its own
-// banner.native.tsx beside this file.
+// Browsers and the tests have no ad network: a banner fails to load at once
+// and draws nothing. Phones draw the network banner (banner.native.tsx).
 import { useEffect, type ComponentType } from 'react';
 
 import type { BannerAdProps } from './types';

@@ -65,7 +65,10 @@ export const files: PlatformFiles = {
     await files.writeBytes(location, Buffer.from(base64, 'base64'));
   },
   async readBytes(location) {
-    return new Uint8Array(await fsp.readFile(inside(location)));
+    // A view of the bytes read, not a copy of them (a Buffer is a Uint8Array
+    // of Node's own realm, which Jest's realm does not count as one).
+    const read = await fsp.readFile(inside(location));
+    return new Uint8Array(read.buffer, read.byteOffset, read.byteLength);
   },
   async writeBytes(location, bytes) {
     const file = inside(location);

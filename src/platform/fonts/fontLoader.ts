@@ -2,6 +2,7 @@
 import type { FontLoader } from './types';
 
 const loaded: string[] = [];
+const registered: string[] = [];
 let failure: Error | undefined;
 
 export const fontLoader: FontLoader = {
@@ -9,10 +10,14 @@ export const fontLoader: FontLoader = {
     if (failure) throw failure;
     loaded.push(...Object.keys(fonts));
   },
+  registerFonts(fonts) {
+    registered.push(...Object.keys(fonts));
+  },
 };
 
 export const fontLoaderTestControl = {
   loaded,
+  registered,
   failWith(error: Error | undefined) {
     failure = error;
   },

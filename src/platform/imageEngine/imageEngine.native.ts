@@ -19,8 +19,9 @@ async function uprightJpeg(source: string) {
 }
 
 export const imageEngine = engineFrom({
-  // Each picture is held whole in memory while it is encoded: one at a time on a phone.
-  parallelEncodes: 1,
+  // The manipulator works on its own threads; a few full-size pictures at
+  // once keep the cores busy without crowding a phone's memory.
+  parallelism: 3,
   async getSize(source) {
     const image = await ImageManipulator.manipulate(source).renderAsync();
     return { width: image.width, height: image.height };

@@ -4,8 +4,8 @@ import { renderJpeg, uprightSize } from './jpegPipeline';
 import { engineFrom, sourceBytes, writeEncoded } from './sizing';
 
 export const imageEngine = engineFrom({
-  // The JavaScript codec runs on the one script thread: one picture at a time.
-  parallelEncodes: 1,
+  // jpeg-js runs on this one thread: side by side gains nothing.
+  parallelism: 1,
   async getSize(source) {
     return uprightSize(await sourceBytes(source));
   },

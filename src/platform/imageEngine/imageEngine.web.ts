@@ -7,48 +7,75 @@ import { renderWorkerSource, type HelperSetup, type RenderReply, type RenderRequ
 import { engineFrom, inlinePictureData, targetSize, writeEncoded } from './sizing';
 
 /**
- * Two Workers, joined by a port: a large picture is rendered half in each,
- * and the filter screen's page and the strip's tiles run side by side.
+ * Workers in pairs, each pair joined by a port: a large picture is rendered
+ * half in each of a pair, and the filter screen's page and the strip's tiles
+ * run side by side. A new pair starts when every Worker is busy, up to about
+ * one Worker per core, so a batch of pages is re-encoded on all of them.
  */
-const POOL_SIZE = 2;
+const MAX_PAIRS = Math.max(1, Math.floor(Math.min(navigator.hardwareConcurrency || 4, 16) / 2));
 
 interface Pending {
   resolve: (reply: RenderReply & { ok: true }) => void;
   reject: (error: Error) => void;
+  worker: Worker;
 }
 
-let pool: Worker[] | undefined;
-let nextWorker = 0;
+let workerUrl: string | undefined;
+let pool: Worker[] = [];
 let nextId = 1;
 const pending = new Map<number, Pending>();
 
-function workers(): Worker[] {
-  if (pool) return pool;
-  const url = URL.createObjectURL(new Blob([renderWorkerSource()], { type: 'text/javascript' }));
-  pool = Array.from({ length: POOL_SIZE }, () => {
-    const worker = new Worker(url);
-    worker.onmessage = (event: MessageEvent<RenderReply>) => {
-      const reply = event.data;
-      const waiting = pending.get(reply.id);
-      pending.delete(reply.id);
-      if (!waiting) return;
-      if (reply.ok) waiting.resolve(reply);
-      else waiting.reject(new Error(reply.message));
-    };
-    // A Worker that breaks (out of memory, a script error) answers nothing more:
-    // whatever waits on the pool fails, and the pool is made anew at the next call.
-    worker.onerror = () => {
-      for (const waiting of pending.values()) waiting.reject(new Error('The picture engine stopped'));
-      pending.clear();
-      pool?.forEach((each) => each.terminate());
-      pool = undefined;
-    };
-    return worker;
-  });
+/** Pictures each Worker has in hand. */
+function load(worker: Worker): number {
+  let count = 0;
+  for (const waiting of pending.values()) if (waiting.worker === worker) count += 1;
+  return count;
+}
+
+function startWorker(): Worker {
+  workerUrl ??= URL.createObjectURL(new Blob([renderWorkerSource()], { type: 'text/javascript' }));
+  const worker = new Worker(workerUrl);
+  worker.onmessage = (event: MessageEvent<RenderReply>) => {
+    const reply = event.data;
+    const waiting = pending.get(reply.id);
+    pending.delete(reply.id);
+    if (!waiting) return;
+    if (reply.ok) waiting.resolve(reply);
+    else waiting.reject(new Error(reply.message));
+  };
+  // A Worker that breaks (out of memory, a script error) answers nothing more:
+  // whatever waits on the pool fails, and the pool is made anew at the next call.
+  worker.onerror = () => {
+    for (const waiting of pending.values()) waiting.reject(new Error('The picture engine stopped'));
+    pending.clear();
+    pool.forEach((each) => each.terminate());
+    pool = [];
+  };
+  return worker;
+}
+
+function startPair() {
+  const pair = [startWorker(), startWorker()];
   const channel = new MessageChannel();
-  pool[0].postMessage({ helper: channel.port1 } satisfies HelperSetup, [channel.port1]);
-  pool[1].postMessage({ helper: channel.port2 } satisfies HelperSetup, [channel.port2]);
-  return pool;
+  pair[0].postMessage({ helper: channel.port1 } satisfies HelperSetup, [channel.port1]);
+  pair[1].postMessage({ helper: channel.port2 } satisfies HelperSetup, [channel.port2]);
+  pool.push(...pair);
+}
+
+/** The least busy Worker; a new pair when all are busy and there is room. */
+function pickWorker(): Worker {
+  if (pool.length === 0) startPair();
+  let best = pool[0];
+  let bestLoad = load(best);
+  for (const worker of pool.slice(1)) {
+    const count = load(worker);
+    if (count < bestLoad) [best, bestLoad] = [worker, count];
+  }
+  if (bestLoad > 0 && pool.length < MAX_PAIRS * 2) {
+    startPair();
+    return pool[pool.length - 2];
+  }
+  return best;
 }
 
 async function sourceOf(source: string) {
@@ -62,10 +89,9 @@ async function ask(source: string, request: Omit<RenderRequest, 'id' | 'bytes' |
   const { bytes, mimeType } = await sourceOf(source);
   const buffer = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
   const id = nextId++;
-  const list = workers();
-  const worker = list[nextWorker++ % list.length];
+  const worker = pickWorker();
   return new Promise<RenderReply & { ok: true }>((resolve, reject) => {
-    pending.set(id, { resolve, reject });
+    pending.set(id, { resolve, reject, worker });
     worker.postMessage({ ...request, id, bytes: buffer, mimeType } satisfies RenderRequest, [buffer]);
   });
 }
@@ -76,10 +102,8 @@ const getSize = async (source: string) => {
 };
 
 export const imageEngine = engineFrom({
+  parallelism: MAX_PAIRS * 2,
   getSize,
-  // The Workers decode and encode off the page's thread; one more picture than
-  // there are Workers keeps each busy while the next file is read.
-  parallelEncodes: POOL_SIZE + 1,
   async render(source, options) {
     const size = options.resize ? targetSize(await getSize(source), options.resize) : undefined;
     const reply = await ask(source, {

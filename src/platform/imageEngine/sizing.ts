@@ -41,11 +41,11 @@ export async function writeEncoded(bytes: Uint8Array, size: ImageSize, base64?: 
 }
 
 /** An engine from its size reader and its renderer; re-encoding is a render without operations. */
-export function engineFrom(parts: Pick<ImageEngine, 'getSize' | 'render' | 'parallelEncodes'>): ImageEngine {
+export function engineFrom(parts: Pick<ImageEngine, 'parallelism' | 'getSize' | 'render'>): ImageEngine {
   return {
+    parallelism: parts.parallelism,
     getSize: parts.getSize,
     render: parts.render,
-    parallelEncodes: parts.parallelEncodes,
     encodeJpeg: (source, options) => parts.render(source, { ...options, operations: [] }),
   };
 }

@@ -51,11 +51,11 @@ export interface EncodedImage extends ImageSize {
  * rendering gives the same picture everywhere, within JPEG tolerance.
  */
 export interface ImageEngine {
+  /** How many pictures are best encoded side by side (calls beyond it wait their turn or crowd the device). */
+  readonly parallelism: number;
   getSize(source: string): Promise<ImageSize>;
   /** Re-encodes the picture as JPEG, optionally resized. */
   encodeJpeg(source: string, options: JpegEncodeOptions): Promise<EncodedImage>;
   /** Decodes, applies the operations, and encodes the result as JPEG. */
   render(source: string, options: RenderOptions): Promise<EncodedImage>;
-  /** How many pictures a caller may have in the engine at once: more than one only where they run side by side. */
-  readonly parallelEncodes: number;
 }

@@ -73,8 +73,8 @@ function drawCentred(page: PDFPage, text: string, font: PDFFont, size: number, y
   page.drawText(text, { x: (PAGE.width - font.widthOfTextAtSize(text, size)) / 2, y, size, font, color });
 }
 
-async function drawPicture(doc: PDFDocument, page: PDFPage, image: string, padding: number) {
-  const picture = await embedPicture(doc, await files.readBytes(image));
+async function drawPicture(doc: PDFDocument, page: PDFPage, bytes: Promise<Uint8Array>, padding: number) {
+  const picture = await embedPicture(doc, await bytes);
   const box = { width: PAGE.width - 2 * padding, height: PAGE.height - 2 * padding };
   const scale = Math.min(box.width / picture.width, box.height / picture.height);
   const width = picture.width * scale;
@@ -220,11 +220,19 @@ export async function createPDFFromImages(request: CreatePdfFromImagesRequest): 
   const indexPages = Array.from({ length: indexPageCount(entries.length) }, () =>
     doc.addPage([PAGE.width, PAGE.height]),
   );
+  // Every picture is read at once, side by side: the document holds them all
+  // until it is written anyway, and one read after another waits on each.
+  const pictureBytes = planned.map((plannedPage) => {
+    if (plannedPage.kind !== 'picture') return undefined;
+    const reading = files.readBytes(plannedPage.image);
+    reading.catch(() => undefined); // a failed read fails the document at its page
+    return reading;
+  });
   const contentPages: PDFPage[] = [];
   for (const [index, plannedPage] of planned.entries()) {
     const page = doc.addPage([PAGE.width, PAGE.height]);
     contentPages.push(page);
-    if (plannedPage.kind === 'picture') await drawPicture(doc, page, plannedPage.image, padding);
+    if (plannedPage.kind === 'picture') await drawPicture(doc, page, pictureBytes[index]!, padding);
     else drawNotePage(page, plannedPage, regular!, bold!);
     if (request.isPaginate) {
       const y = plannedPage.kind === 'picture' && padding > 0 ? padding / 2 - PAGE_NUMBER_SIZE / 3 : 32;

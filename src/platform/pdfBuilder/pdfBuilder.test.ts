@@ -20,6 +20,32 @@ async function picturesPerPage(filePath: string) {
     .map((page) => page.node.Resources()?.lookup(PDFName.of('XObject'), PDFDict)?.keys().length ?? 0);
 }
 
+/**
+ * Objects the cross-reference table names at an offset where another object
+ * (or none) begins. A strict reader finds objects through this table only.
+ */
+function misplacedObjects(bytes: Uint8Array): string[] {
+  const text = Buffer.from(bytes).toString('latin1');
+  const start = Number(/startxref\s+(\d+)\s+%%EOF\s*$/.exec(text)?.[1]);
+  const table = /^xref\s+([\s\S]*?)trailer/.exec(text.slice(start));
+  if (!table) return ['no cross-reference table at startxref'];
+  const misplaced: string[] = [];
+  let object = 0;
+  for (const line of table[1].split(/\r?\n/).map((entry) => entry.trim()).filter(Boolean)) {
+    const section = /^(\d+) (\d+)$/.exec(line);
+    if (section) {
+      object = Number(section[1]);
+      continue;
+    }
+    const [offset, generation, kind] = line.split(' ');
+    if (kind === 'n' && !text.startsWith(`${object} ${Number(generation)} obj`, Number(offset))) {
+      misplaced.push(`${object} ${Number(generation)}`);
+    }
+    object += 1;
+  }
+  return misplaced;
+}
+
 let portrait: Uint8Array;
 let landscape: Uint8Array;
 beforeAll(async () => {
@@ -47,6 +73,7 @@ describe('createPDFFromImages', () => {
     expect(contains(readPdf(filePath), portrait)).toBe(true);
     expect(contains(readPdf(filePath), landscape)).toBe(true);
     expect(await readPdfText(readPdf(filePath))).toEqual(['', '']);
+    expect(misplacedObjects(readPdf(filePath))).toEqual([]);
   });
 
   test('notes index in front, note pages after their pictures, numbered pages', async () => {

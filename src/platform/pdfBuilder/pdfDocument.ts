@@ -51,7 +51,9 @@ export async function createDocument(title: string) {
 /** Writes a finished document into the builder's own cache folder; answers its plain path. */
 export async function saveOwnOutput(doc: PDFDocument): Promise<string> {
   const filePath = `${directoryRoot(files.cacheDirectory)}/PdfBuilder/${randomUuid()}.pdf`;
-  await files.writeBytes(filePath, await doc.save());
+  // A plain cross-reference table in place of compressed object streams:
+  // writing takes half the time, and every reader knows the classic form.
+  await files.writeBytes(filePath, await doc.save({ useObjectStreams: false }));
   return filePath;
 }
 

@@ -69,8 +69,27 @@ function openWhenReady(ready: Promise<void>, open: () => SqlEngine): SqlEngine {
   };
 }
 
+/**
+ * Connection settings of the browser's database. With the default rollback
+ * journal every commit creates, writes, flushes and deletes a journal file in
+ * the pool, four flushes and a rewrite of two pool headers in all. With a
+ * write-ahead log a commit appends its pages to the log and flushes it once;
+ * `synchronous = FULL` keeps that flush, so a committed transaction survives a
+ * crash. The worker's access handles already keep the file to this one tab, so
+ * the lock is taken once and kept, which lets the log work without shared
+ * memory. The log is a pool file of its own ("app.db-wal"), set aside with the
+ * database when the database is.
+ */
+export const WEB_CONNECTION_SETTINGS = [
+  'PRAGMA locking_mode = EXCLUSIVE;',
+  'PRAGMA journal_mode = WAL;',
+  'PRAGMA synchronous = FULL;',
+].join('\n');
+
 export function openSqlEngine(fileName: string): SqlEngine {
-  return openWhenReady(finishPendingSetAside(fileName), () => openExpoSqlEngine(fileName));
+  return openWhenReady(finishPendingSetAside(fileName), () =>
+    openExpoSqlEngine(fileName, WEB_CONNECTION_SETTINGS),
+  );
 }
 
 /**

@@ -7,6 +7,7 @@ import { Pressable, ScrollView, TextInput, View } from 'react-native';
 
 import { dataServices } from '@/data/dataServices';
 import { addKeySearch, delAllKeySearch, delKeySearch } from '@/data/localDb';
+import { FIXED_TEXTS } from '@/locales/fixedTexts';
 import type { MainStackParamList } from '@/navigation/routeTypes';
 import type { DocumentGroupRecord } from '@/services/legal';
 import { Container, Icon, SearchBar, StyledText, useTranslator } from '@/ui';
@@ -112,6 +113,12 @@ export function SearchDocuments() {
           isMultiple={false}
           isViewContainer
         />
+        {groups.data === null && !groups.isFetching ? (
+          // The groups could not be loaded: say so and offer to ask again.
+          <Pressable testID="legal-groups-reload" accessibilityRole="button" onPress={() => void groups.refetch()}>
+            <StyledText style={tw`mt-2 text-THEME`}>{FIXED_TEXTS.legal.tapToReload}</StyledText>
+          </Pressable>
+        ) : null}
         {keywords.length > 0 ? (
           <View style={tw`mt-4`} testID="legal-search-history">
             <View style={tw`flex-row justify-between items-center mb-2`}>

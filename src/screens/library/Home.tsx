@@ -14,6 +14,7 @@ import { AlertDialog, type AlertDialogHandle } from '@/ui/dialogs/AlertDialog';
 import { useTranslator } from '@/ui/useTranslator';
 import { ROOT_FOLDER_ID } from '@/data/localDb';
 import { handleCreateGroup, refreshChangedLists } from '@/data/operations';
+import { Ckfinder, type CkfinderHandle } from './ckfinder';
 import { claimFirstVisit, grantPermissionsAndAddExample, useStartTour } from './firstVisit';
 import { installLibraryTestHooks } from './libraryTestHooks';
 import { Tree } from './Tree';
@@ -25,10 +26,12 @@ export function Home() {
   const { rateRef } = useLayoutContext();
   const startTour = useStartTour();
   const permissionRef = useRef<AlertDialogHandle>(null);
+  // The file-manager picker is held here; no control of the browser opens it yet.
+  const connectorPickerRef = useRef<CkfinderHandle>(null);
 
   // Before the browser's buttons are laid out, so the prompt comes before the tour.
   useLayoutEffect(() => {
-    installLibraryTestHooks(navigation, queryClient);
+    installLibraryTestHooks(navigation, queryClient, connectorPickerRef);
     claimFirstVisit()
       .then((isFirst) => {
         if (!isFirst) return;
@@ -41,6 +44,8 @@ export function Home() {
             }
             startTour();
           },
+          // Dismissed with back: no permissions are asked, but the tour still runs once.
+          handleCancel: startTour,
         });
       })
       .catch(() => undefined);
@@ -57,6 +62,7 @@ export function Home() {
     <View testID="home-screen" style={tw`flex-1`}>
       <Tree navigation={navigation} folderId={ROOT_FOLDER_ID} onBackPress={onBackPress} />
       <AlertDialog ref={permissionRef} />
+      <Ckfinder ref={connectorPickerRef} />
     </View>
   );
 }

@@ -69,6 +69,9 @@ export interface TreeProps {
   onBackPress?: () => boolean;
 }
 
+/** Height of a group row (see `ItemGroup`). */
+const GROUP_ROW_HEIGHT = 88;
+
 export function Tree({ navigation, folderId, folderName, renderLabeHeader, onBackPress }: TreeProps) {
   const I18n = useTranslator();
   const dispatch = useAppDispatch();
@@ -253,8 +256,22 @@ export function Tree({ navigation, folderId, folderName, renderLabeHeader, onBac
   const hasHeaderRows = folders.length > 0 || otherFiles.length > 0 || exportedPdfs.length > 0;
   const isEmpty = !hasHeaderRows && groups.length === 0;
 
+  // The list is told where every group row lies, so it knows its whole height
+  // at once: a row is as tall as its stack of page thumbnails (84) and the gap
+  // under it, after the rows of folders and files above the groups.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const groupsTop = hasHeaderRows ? headerHeight : 0;
+  const groupRowLayout = useCallback(
+    (_rows: ArrayLike<GroupRecord> | null | undefined, index: number) => ({
+      length: GROUP_ROW_HEIGHT,
+      offset: groupsTop + GROUP_ROW_HEIGHT * index,
+      index,
+    }),
+    [groupsTop],
+  );
+
   const listHeader = hasHeaderRows ? (
-    <View>
+    <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
       {folders.map((folder) => (
         <ItemFolder
           key={folder.id}
@@ -329,6 +346,7 @@ export function Tree({ navigation, folderId, folderName, renderLabeHeader, onBac
           testID={`library-list-${folderId}`}
           data={groups}
           renderItem={renderGroup}
+          getItemLayout={groupRowLayout}
           keyExtractor={(group) => String(group.id)}
           extraData={{ isEdit, listIdSelected }}
           initialNumToRender={12}

@@ -20,6 +20,7 @@ import { randomUuid } from '@/platform/randomId';
 import { readPdfText } from '@/platform/pdfBuilder/readPdfText';
 import { folderSizesAndFileBytes } from '@/data/operations/librarySizes.testSupport';
 import { testControls, type LibraryFixture, type VellumixTestControls } from '@/config/testControls';
+import type { CkfinderHandle, CkfinderOptions, SelectedFile } from './ckfinder';
 
 const enabled = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
 
@@ -121,8 +122,13 @@ interface HomeNavigation {
 }
 
 /** Installs the controls; `homeNavigation` is the Home tab's, whose parent is the main stack. */
-export function installLibraryTestHooks(homeNavigation: HomeNavigation, queryClient: QueryClient) {
+export function installLibraryTestHooks(
+  homeNavigation: HomeNavigation,
+  queryClient: QueryClient,
+  connectorPicker: { current: CkfinderHandle | null },
+) {
   if (!enabled) return;
+  const connectorSelections: SelectedFile[][] = [];
   Object.assign(testControls(), {
     seedLibrary,
     /** Names of the main stack's routes, bottom first. */
@@ -156,5 +162,14 @@ export function installLibraryTestHooks(homeNavigation: HomeNavigation, queryCli
         .findAll({ queryKey: [resource] })
         .map((cached) => cached.queryKey),
     documentFiles,
+    /** Opens the file-manager picker; what the user confirms is kept in `connectorSelections`. */
+    openConnectorPicker: (options: Partial<CkfinderOptions> = {}) =>
+      connectorPicker.current?.show({
+        ...options,
+        onInit: (selected: SelectedFile[]) => {
+          connectorSelections.push(selected);
+        },
+      }),
+    connectorSelections,
   } satisfies Partial<VellumixTestControls>);
 }

@@ -1,7 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import path from 'node:path';
+import { I18n } from 'i18n-js';
 import Toast from 'react-native-root-toast';
 
+import { messageCatalogue } from '@/locales/catalogue';
 import * as localDb from '@/data/localDb';
 import { sql } from '@/data/localDb/testSupport';
 import { files } from '@/platform/files';
@@ -14,6 +16,7 @@ import { ItemFolder } from './ItemFolder';
 import { ItemGroup } from './ItemGroup';
 import { ItemOtherFile } from './ItemOtherFile';
 import { SHARE_MAIL_MESSAGE } from './rowConventions';
+import { handleShareAllFile } from './selectionActions';
 import type { RowDialogs } from './useRowActions';
 import {
   addExportedPdf,
@@ -272,6 +275,8 @@ describe('exported PDF rename', () => {
 
     await waitFor(() => expect(deletions).toHaveBeenCalledTimes(1));
     expect(deletions.mock.calls[0][0]).toMatch(/q4_report\.pdf$/);
+    // The copy's deletion is started, not waited for, by the rename.
+    await deletions.mock.results[0].value;
     expect(await files.readDirectory(files.documentDirectory)).toEqual(before);
     expect(await sql('SELECT fileName, fileUrl FROM TABLE_EXPORTED_PDF WHERE id = ?', [pdf.id])).toEqual([
       { fileName: 'report.pdf', fileUrl: pdf.fileUrl },
@@ -410,6 +415,24 @@ describe('share, save and mail', () => {
     expect(secondCopies.map((copy) => path.basename(copy))).toEqual(['hoa_don_1_1.jpg']);
     expect((await files.getInfo(firstCopies[0])).size).toBe(1);
     expect((await files.getInfo(secondCopies[0])).size).toBe(4);
+  });
+
+  it.each([
+    ['the share sheet fails', () => shareSheetTestControl.failWith(new Error('sheet broke'))],
+    [
+      'a page file is gone',
+      async (groupId: number) => {
+        const [page] = await sql('SELECT fileUrl FROM TABLE_GROUP_FILES WHERE groupId = ?', [groupId]);
+        await files.delete(String((page as { fileUrl: string }).fileUrl));
+      },
+    ],
+  ])('the bulk share tells the user when %s', async (_case, breakIt) => {
+    const translator = new I18n(messageCatalogue);
+    translator.locale = 'en-US';
+    const group = await groupWithPages('Chosen', [1, 2]);
+    await breakIt(group.id);
+    await handleShareAllFile({ groups: [group], pdfs: [] }, translator);
+    expect(toasts).toEqual(['Action aborted!']);
   });
 
   it('a group without pages opens no sheet and tells the share was cancelled', async () => {

@@ -58,7 +58,7 @@ export async function handleShareAllFile(chosen: ChosenItems, I18n: I18n) {
     const answer = await shareFiles(await filesToPassOn(chosen, I18n));
     showCenterToast(I18n.t(answer?.success ? 'share_success' : 'save_file_cancel'));
   } catch {
-    // A share sheet that fails tells nothing.
+    showCenterToast(I18n.t('save_file_cancel'));
   }
 }
 

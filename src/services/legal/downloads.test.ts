@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { isFetchableAddress } from '@/config/buildSettings';
 import { FIXED_TEXTS } from '@/locales/fixedTexts';
 import { bytesToBase64, files } from '@/platform/files';
 import { publicFolderTestControl } from '@/platform/publicFolder/publicFolder';
@@ -27,6 +28,19 @@ describe('download names', () => {
     [{ url: `https://law.test/${'n'.repeat(300)}.pdf` }, `${'n'.repeat(116)}.pdf`],
   ])('%j is saved as %p', (options, expected) => {
     expect(downloadName(options)).toBe(expected);
+  });
+});
+
+describe('addresses a download may come from', () => {
+  it.each([
+    ['https://law.test/files/report.pdf', false, true],
+    ['http://127.0.0.1:8080/files/report.pdf', false, false],
+    ['http://localhost/files/report.pdf', false, false],
+    ['http://law.test/files/report.pdf', false, false],
+    ['http://127.0.0.1:8080/files/report.pdf', true, true],
+    ['ftp://law.test/files/report.pdf', true, false],
+  ])('%s, test build %p: %p', (url, testBuild, allowed) => {
+    expect(isFetchableAddress(url, testBuild)).toBe(allowed);
   });
 });
 
@@ -63,9 +77,16 @@ describe('downloadFile', () => {
     expect(await downloaded()).toEqual(['report.pdf']);
   });
 
+  it('says that it failed when the file cannot be copied into the public folder', async () => {
+    publicFolderTestControl.failCopyWith(new Error('disk full'));
+    await downloadFile({ url: `${server}/get/images/velmora/files/report.pdf?public` });
+    expect(fs.existsSync(path.join(publicFolderTestControl.folder, 'report.pdf'))).toBe(false);
+    expect(toasts()).toEqual([FIXED_TEXTS.legal.downloadStarted, FIXED_TEXTS.legal.downloadFailed]);
+  });
+
   it.each([
     ['a missing file (404)', `${server}/get/images/velmora/files/missing.pdf`],
-    ['a plain http address of another host', 'http://law.test/files/report.pdf'],
+    ['an address that is not a web address', 'ftp://127.0.0.1/files/report.pdf'],
     ['a data URI that is not a PNG', `data:image/png;base64,${bytesToBase64(new Uint8Array([1, 2, 3, 4]))}`],
   ])('keeps no file of %s and says that it failed', async (_case, url) => {
     await downloadFile({ url });

@@ -2,11 +2,13 @@
 // own in the document directory and then put where the user reaches them:
 // the public "Documents/Vellumix" folder, or the save-to-Files sheet on iOS
 // (saveToDevice).
+import { getPlatformName } from '@/platform/device/platformName';
 import { base64ToBytes, files } from '@/platform/files';
 import { httpClient } from '@/platform/http';
 import { mediaLibrary } from '@/platform/mediaLibrary';
 import { devicePermissions } from '@/platform/permissions';
 import { saveToDevice } from '@/platform/share';
+import { isFetchableAddress } from '@/config/buildSettings';
 import { FIXED_TEXTS } from '@/locales/fixedTexts';
 import { tellUser } from '../userNotices';
 
@@ -20,10 +22,6 @@ const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const ALBUM_NAME = 'Vellumix';
 /** How long the download's toasts stay: the short toast of the app. */
 const TOAST_MS = 2000;
-
-/** Addresses a download may come from: https, or plain http to a server on this machine. */
-const isAllowedAddress = (url: string) =>
-  /^(https:\/\/|http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\/)/i.test(url);
 
 export async function ensureDirAsync(path: string, _excludeFromBackup = true): Promise<boolean> {
   if ((await files.getInfo(path)).isDirectory) return true;
@@ -129,12 +127,15 @@ export async function downloadFile({
       : downloadName({ url: `${Date.now()}.png`, filename });
     if (!name) throw new Error('The file has no usable name');
     if (isWebAddress) {
-      if (!isAllowedAddress(url)) throw new Error('Only https addresses are downloaded');
+      if (!isFetchableAddress(url)) throw new Error('Only https addresses are downloaded');
       const answer = await httpClient.receive(url, { timeoutMs: DOWNLOAD_TIMEOUT_MS });
       if (!answer.ok) throw new Error(`The server answered ${answer.status}`);
       const location = await writeDownload(name, answer.bytes);
-      // A closed save sheet is no failure: the file stays in the download folder.
-      if (!(await saveToDevice([location], FIXED_TEXTS.shareTitle))) return;
+      if (!(await saveToDevice([location], FIXED_TEXTS.shareTitle))) {
+        // On iOS a closed save sheet is the user's choice: the file stays in the download folder.
+        if (getPlatformName() === 'ios') return;
+        throw new Error('The file could not be copied into the public folder');
+      }
     } else {
       const bytes = pngBytes(url);
       if (!bytes) throw new Error('Not a PNG picture');
@@ -161,7 +162,7 @@ export async function downloadImage({
     let location: string;
     if (/^https?:\/\//i.test(url)) {
       const name = downloadName({ url, usingFirebase });
-      if (!name || !isAllowedAddress(url)) return;
+      if (!name || !isFetchableAddress(url)) return;
       const answer = await httpClient.receive(url, { timeoutMs: DOWNLOAD_TIMEOUT_MS });
       if (!answer.ok) return;
       location = await writeDownload(name, answer.bytes);

@@ -1,5 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, DeviceEventEmitter, Image, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
 import { StyledText } from '@/ui/StyledText';
@@ -14,6 +14,14 @@ export const NATIVE_AD_SETTINGS: NativeAdSettings = {
   videoOptions: { customControlsRequested: true },
   mediationOptions: { nativeBanner: true },
 };
+
+/** The application-wide event by which a list tells which of its items are in view. */
+export const VIEWABLE_ITEMS_EVENT = 'onViewableItemsChanged';
+
+interface ViewableItem {
+  key?: string;
+  index?: number | null;
+}
 
 /** Cards further down a list than this wait until they are shown. */
 const LIST_POSITIONS_LOADED_AT_ONCE = 15;
@@ -98,8 +106,14 @@ export const NativeAds = memo(function NativeAds({
 
   useEffect(() => {
     const slot = advertising.createNativeAd(unitId, { ...NATIVE_AD_SETTINGS, repository });
+    let loaded = false;
+    const startLoad = () => {
+      setCard({ loading: true, loaded: false, failed: false });
+      slot.load();
+    };
     const stopListening = [
       slot.on('loaded', () => {
+        loaded = true;
         setAd(slot.ad);
         setCard({ loading: false, loaded: true, failed: false });
         callbacks.current.onLoaded?.();
@@ -111,12 +125,26 @@ export const NativeAds = memo(function NativeAds({
       slot.on('impression', () => callbacks.current.onImpression?.()),
     ];
     if (willLoad) slot.load();
+    if (!loadOnMount) {
+      // A list that holds cards tells which of its items are in view.
+      const subscription = DeviceEventEmitter.addListener(
+        VIEWABLE_ITEMS_EVENT,
+        ({ viewableItems }: { viewableItems?: ViewableItem[] }) => {
+          const inView = viewableItems?.some(
+            (item) => String(item.key ?? '').includes('ad') && item.index === index,
+          );
+          if (inView && !loaded) startLoad();
+        },
+      );
+      stopListening.push(() => subscription.remove());
+    }
     return () => {
       for (const stop of stopListening) stop();
       slot.destroy();
       setCard({ ...idle, loading: willLoad });
     };
-  }, [unitId, repository, willLoad]);
+    // A new position in the list is a new card: it loads again.
+  }, [unitId, repository, willLoad, loadOnMount, index]);
 
   const showsAd = card.loaded && !card.loading && !card.failed;
   const listing = { opacity: showsAd ? 1 : 0 };

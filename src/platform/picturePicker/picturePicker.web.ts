@@ -1,0 +1,1 @@
+export { expoPicturePicker as picturePicker } from './expoPicturePicker';
