@@ -84,7 +84,7 @@ test('an export at medium quality right after a cold start loads the PDF code un
   await page.getByRole('button', { name: 'Agree' }).click();
   await expect(page.getByTestId('export-progress')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/export-loading-pdf-code.png' });
-  await expect(page.getByTestId('not-built-PDFView')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('pdf-view')).toBeVisible({ timeout: 30_000 });
 
   const [row] = await query(
     page,
