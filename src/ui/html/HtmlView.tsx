@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { Image, Linking, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { StyledText } from '@/ui/StyledText';
-import { sanitizeHtml, type HtmlNode } from './sanitizeHtml';
+import { BLOCK_TAGS, sanitizeHtml, type HtmlNode } from './sanitizeHtml';
 
 export interface HtmlViewProps {
   html: string;
@@ -18,26 +18,6 @@ export interface HtmlViewProps {
 }
 
 const HEADING_SIZES: Record<string, number> = { h1: 26, h2: 22, h3: 19, h4: 17, h5: 15, h6: 14 };
-const BLOCK_TAGS = new Set([
-  'p',
-  'div',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'ul',
-  'ol',
-  'li',
-  'table',
-  'thead',
-  'tbody',
-  'tfoot',
-  'tr',
-  'blockquote',
-  'hr',
-]);
 const INLINE_STYLES: Record<string, TextStyle> = {
   b: { fontWeight: '700' },
   strong: { fontWeight: '700' },

@@ -9,14 +9,10 @@ export type HtmlNode =
   | { kind: 'text'; text: string }
   | { kind: 'element'; tag: string; attributes: Record<string, string>; children: HtmlNode[] };
 
-const ALLOWED_TAGS = new Set([
+/** Tags that stand on lines of their own. */
+export const BLOCK_TAGS: ReadonlySet<string> = new Set([
   'p',
-  'br',
-  'b',
-  'i',
-  'u',
-  'strong',
-  'em',
+  'div',
   'h1',
   'h2',
   'h3',
@@ -31,19 +27,30 @@ const ALLOWED_TAGS = new Set([
   'tbody',
   'tfoot',
   'tr',
+  'blockquote',
+  'hr',
+]);
+
+/** The other tags that pass: text styles, table cells, links and pictures. */
+const OTHER_TAGS = [
+  'br',
+  'b',
+  'i',
+  'u',
+  'strong',
+  'em',
   'td',
   'th',
   'a',
   'img',
   'span',
-  'div',
   'sub',
   'sup',
   'small',
-  'blockquote',
-  'hr',
   'font',
-]);
+];
+
+const ALLOWED_TAGS = new Set([...BLOCK_TAGS, ...OTHER_TAGS]);
 
 /** Tags dropped together with everything inside them. */
 const DROPPED_WHOLE = new Set([
