@@ -238,15 +238,18 @@ test('bulk delete asks first; Cancel keeps the selection, Delete removes groups,
 
   await page.getByText('Old', { exact: true }).click();
   await choose(page, `library-list-${folders.Old}`, ['Lease', 'Lease.pdf']);
-  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  const barDelete = page.getByTestId('selection-action-bar').getByRole('button', { name: 'Delete' });
+  const dialog = page.getByTestId('dialog-column');
+  await barDelete.click();
   await expect(page.getByText('Do you want to delete all these documents?')).toBeVisible();
   await expect(page.getByText('Once deleted, these documents cannot be recovered.')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/bulk-delete-dialog.png' });
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
   await expect(page.getByTestId('selected-count')).toHaveText('Selected 2');
+  await expect(dialog).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Delete', exact: true }).click();
-  await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
+  await barDelete.click();
+  await dialog.getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(page.getByTestId('selection-action-bar')).toHaveCount(0);
   await expect.poll(() => sizeOf(page, 1)).toBe(before - Number(groupSize) - Number(pdf.size));
   expect(await query(page, `SELECT id FROM TABLE_GROUPS WHERE id = ${groups.Lease}`)).toEqual([]);
