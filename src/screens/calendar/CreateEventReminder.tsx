@@ -7,20 +7,12 @@ import { Keyboard, Pressable, ScrollView, TextInput, View } from 'react-native';
 import { adUnitIds } from '@/config/buildSettings';
 import { BannerAd } from '@/platform/ads';
 import { getPlatformName } from '@/platform/device/platformName';
-import {
-  Container,
-  hideProgress,
-  Icon,
-  showCenterToast,
-  showProgress,
-  StyledText,
-  useTextAlignAtStart,
-  useTranslator,
-} from '@/ui';
+import { Container, Icon, StyledText, useTextAlignAtStart, useTranslator } from '@/ui';
 import { CustomPicker } from '@/ui/datePicker/CustomDatePicker';
 import { COLOR } from '@/ui/theme/appConstants';
 import { tw } from '@/ui/theme/tw';
 import { CalendarHeader } from './CalendarHeader';
+import { writeThenLeave } from './calendarWrite';
 import { useCalendarContext } from './CalendarContext';
 import type { CalendarStackParamList } from './calendarRoutes';
 import { endAfter, initialEventValues, saveEvent, type EventFormValues } from './eventForm';
@@ -43,15 +35,11 @@ export function CreateEventReminder() {
 
   const onSubmit = async (values: EventFormValues) => {
     Keyboard.dismiss();
-    const progress = showProgress();
-    const saved = await saveEvent(reminderService, values, info);
-    hideProgress(progress);
-    if (!saved) {
-      showCenterToast(I18n.t('report_error'));
-      return;
-    }
-    showCenterToast(I18n.t('calendar_alert_success'));
-    navigation.goBack();
+    await writeThenLeave(
+      () => saveEvent(reminderService, values, info),
+      { success: I18n.t('calendar_alert_success'), failure: I18n.t('report_error') },
+      () => navigation.goBack(),
+    );
   };
 
   const dateHeaderComponent = () =>

@@ -8,10 +8,7 @@ import { BannerAd } from '@/platform/ads';
 import {
   ActionDialog,
   Container,
-  hideProgress,
   Icon,
-  showCenterToast,
-  showProgress,
   StyledText,
   useTextAlignAtStart,
   useTranslator,
@@ -21,6 +18,7 @@ import { useLayoutContext } from '@/ui/layoutContext';
 import { COLOR } from '@/ui/theme/appConstants';
 import { tw } from '@/ui/theme/tw';
 import { CalendarHeader } from './CalendarHeader';
+import { writeThenLeave } from './calendarWrite';
 import { useCalendarContext } from './CalendarContext';
 import type { CalendarStackParamList } from './calendarRoutes';
 import { eventDateLines } from './eventDates';
@@ -42,17 +40,12 @@ export function InfoEvent() {
   const confirmDialog = useRef<ActionDialogHandle>(null);
   const [firstLine, secondLine] = eventDateLines(dataEvent.startDate, dataEvent.endDate);
 
-  const deleteEvent = async () => {
-    const progress = showProgress();
-    const deleted = await reminderService.deleteEvent(dataEvent.id);
-    hideProgress(progress);
-    if (!deleted) {
-      showCenterToast(I18n.t('report_error'));
-      return;
-    }
-    showCenterToast(I18n.t('calendar_del_mss_success'));
-    navigation.goBack();
-  };
+  const deleteEvent = () =>
+    writeThenLeave(
+      () => reminderService.deleteEvent(dataEvent.id),
+      { success: I18n.t('calendar_del_mss_success'), failure: I18n.t('report_error') },
+      () => navigation.goBack(),
+    );
 
   const handleDelete = () =>
     confirmDialog.current?.show({
