@@ -61,18 +61,36 @@ async function writeFile(location: string, data: Blob | Uint8Array) {
   await writable.close();
 }
 
+/**
+ * The file behind a handle, or undefined when it was removed after the handle
+ * was found: another tab or an earlier step of the app may delete it at any time.
+ */
+async function contentsOf(handle: FileSystemFileHandle): Promise<File | undefined> {
+  try {
+    return await handle.getFile();
+  } catch (error) {
+    if (isMissing(error)) return undefined;
+    throw error;
+  }
+}
+
+/** The file at a location; a missing one (or one that goes while it is read) fails as on the other platforms. */
 async function readFile(location: string): Promise<File> {
   const entry = await entryAt(location);
-  if (entry?.kind !== 'file') throw new Error(`No file at ${location}`);
-  return entry.handle.getFile();
+  const file = entry?.kind === 'file' ? await contentsOf(entry.handle) : undefined;
+  if (!file) throw new Error(`No file at ${location}`);
+  return file;
 }
 
 async function copyDirectory(source: DirectoryHandle, target: string) {
   await files.makeDirectory(target);
   for await (const [name, handle] of source.entries()) {
     const to = `${target}/${name}`;
-    if (handle.kind === 'file') await writeFile(to, await (handle as FileSystemFileHandle).getFile());
-    else await copyDirectory(handle as DirectoryHandle, to);
+    if (handle.kind === 'directory') await copyDirectory(handle as DirectoryHandle, to);
+    else {
+      const file = await contentsOf(handle as FileSystemFileHandle);
+      if (file) await writeFile(to, file);
+    }
   }
 }
 
@@ -81,10 +99,10 @@ export const files: PlatformFiles = {
   cacheDirectory,
   async getInfo(location) {
     const entry = await entryAt(location);
-    const size = entry?.kind === 'file' ? (await entry.handle.getFile()).size : 0;
+    const file = entry?.kind === 'file' ? await contentsOf(entry.handle) : undefined;
     return {
-      exists: !!entry,
-      size,
+      exists: entry?.kind === 'directory' || file !== undefined,
+      size: file?.size ?? 0,
       isDirectory: entry?.kind === 'directory',
       uri: toFileUri(resolveInside(location, roots)),
     };
@@ -96,10 +114,15 @@ export const files: PlatformFiles = {
     }
     if (resolveInside(from, roots) === resolveInside(to, roots)) return;
     const entry = await entryAt(from);
-    if (!entry) throw new Error(`Nothing at ${from}`);
+    if (entry?.kind === 'directory') {
+      await files.delete(to);
+      await copyDirectory(entry.handle, resolveInside(to, roots));
+      return;
+    }
+    const file = entry ? await contentsOf(entry.handle) : undefined;
+    if (!file) throw new Error(`Nothing at ${from}`);
     await files.delete(to);
-    if (entry.kind === 'file') await writeFile(to, await entry.handle.getFile());
-    else await copyDirectory(entry.handle, resolveInside(to, roots));
+    await writeFile(to, file);
   },
   async move(from, to) {
     if (resolveInside(from, roots) === resolveInside(to, roots)) return;
@@ -110,7 +133,12 @@ export const files: PlatformFiles = {
       const steps = stepsOf(to);
       const name = steps.pop()!;
       await files.delete(to);
-      await movable.move(await directoryAt(steps, true), name);
+      try {
+        await movable.move(await directoryAt(steps, true), name);
+      } catch (error) {
+        if (isMissing(error)) throw new Error(`Nothing at ${from}`);
+        throw error;
+      }
       return;
     }
     await files.copy(from, to);

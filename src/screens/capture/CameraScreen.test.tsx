@@ -57,7 +57,7 @@ describe('the camera screen', () => {
     }
     await waitFor(() => expect(toasts).toEqual([REPORT_ERROR]));
     expect(store.getState().images.dataImages).toEqual([]);
-    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('progress-overlay')).toBeNull());
     // The gallery stays: no shot was counted.
     expect(screen.getByRole('button', { name: 'gallery' })).toBeTruthy();
     expect(screen.queryByTestId('shot-count')).toBeNull();

@@ -213,7 +213,8 @@ describe('the group export', () => {
     await openCropper(group);
     await fireEvent.press(screen.getByTestId('cropper-rotate'));
     await waitFor(() => expect(toasts).toEqual(['An error occurred, please try again later']));
-    expect(screen.queryByTestId('progress-overlay')).not.toBeOnTheScreen();
+    // The overlay fades out after the message; it must go, whenever it does.
+    await waitFor(() => expect(screen.queryByTestId('progress-overlay')).not.toBeOnTheScreen());
   });
 
   test('a rotation made while the pass has not reached the page keeps its own corners', async () => {
