@@ -2,8 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { UPLOAD_URL } from '@/config/buildSettings';
+import { files } from '@/platform/files';
+import { DISPLAY_URL_LINGER_MS } from '@/platform/files/useDisplayUrl';
 import { galleryPicture, ImageView, type ImageViewHandle } from './ImageView';
 import { ProgressiveImage } from './ProgressiveImage';
+import { StoredImage } from './StoredImage';
 
 jest.mock('@/ui/animationDriver', () => ({ useNativeDriver: false }));
 
@@ -75,5 +78,33 @@ describe('ProgressiveImage', () => {
     await act(() => jest.advanceTimersByTime(550));
     expect(screen.getByTestId('progressive-image-placeholder')).toHaveStyle({ opacity: 0 });
     jest.useRealTimers();
+  });
+});
+
+describe('StoredImage', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('gives its display address back only a while after it stopped showing it', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    jest.spyOn(files, 'getDisplayUrl').mockImplementation(async (location) => `blob:shown/${location}`);
+    const released = jest.spyOn(files, 'releaseDisplayUrl');
+
+    const view = await render(<StoredImage fileUrl="file:///document/a.jpg" style={{ width: 10 }} />);
+    expect((await screen.findByTestId('stored-image')).props.source).toEqual({
+      uri: 'blob:shown/file:///document/a.jpg',
+    });
+    await view.rerender(<StoredImage fileUrl="file:///document/b.jpg" style={{ width: 10 }} />);
+    await screen.findByTestId('stored-image');
+    await view.unmount();
+    // An image element may still be drawing the old address: it is kept a while.
+    expect(released).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(DISPLAY_URL_LINGER_MS));
+    expect(released.mock.calls.map(([url]) => url).sort()).toEqual([
+      'blob:shown/file:///document/a.jpg',
+      'blob:shown/file:///document/b.jpg',
+    ]);
   });
 });
