@@ -25,6 +25,14 @@ const HOUR_MS = 3_600_000;
 
 const ignore = () => undefined;
 
+/** Work the sign-in state started without waiting for it: renewals, logouts, the stored copies' updates. */
+const background = new Set<Promise<unknown>>();
+
+function inBackground(work: Promise<unknown>) {
+  const tracked: Promise<unknown> = work.catch(ignore).finally(() => background.delete(tracked));
+  background.add(tracked);
+}
+
 class AuthEmitter {
   private listeners = new Map<AuthEvent, Set<AuthListener>>();
   on(event: AuthEvent, listener: AuthListener) {
@@ -42,12 +50,11 @@ class AuthEmitter {
 
 /** Tells the server that this device's push token is signed out; nothing when there is no token. */
 function logoutPushToken() {
-  pushMessaging
-    .getToken()
-    .then((clientId) => {
-      if (clientId) void userApi.logout({ clientId });
-    })
-    .catch(ignore);
+  inBackground(
+    pushMessaging.getToken().then((clientId) => {
+      if (clientId) inBackground(userApi.logout({ clientId }));
+    }),
+  );
 }
 
 export class AuthService {
@@ -59,7 +66,7 @@ export class AuthService {
   _isRefreshingToken = false;
 
   constructor({ automatically = false }: { automatically?: boolean } = {}) {
-    if (automatically) void this.init();
+    if (automatically) inBackground(this.init());
   }
 
   get currentUser() {
@@ -70,8 +77,19 @@ export class AuthService {
     return this._token;
   }
 
+  /** Ends once every piece of work started without waiting for it has ended. */
+  async whenSettled(): Promise<void> {
+    while (background.size > 0) await Promise.all([...background]);
+  }
+
   /** Renews the sign-in token when the last sign-in is more than 10 whole hours old. */
-  async refetchToken(): Promise<void> {
+  refetchToken(): Promise<void> {
+    const renewal = this.renewToken();
+    inBackground(renewal);
+    return renewal;
+  }
+
+  private async renewToken(): Promise<void> {
     const timeLogin = await keyValueStore.getItem(STORAGE_KEYS.timeLogin).catch(() => null);
     const renewedToken = this._token;
     if (this._isRefreshingToken || !renewedToken || !timeLogin) return;
@@ -145,7 +163,7 @@ export class AuthService {
   private afterSignIn(reply: ServerReply | undefined, token: string | undefined, callback?: ReplyCallback) {
     if (reply?.success === true && token) {
       this.storeSignIn(token);
-      void this._fetchCurrent(token, callback);
+      inBackground(this._fetchCurrent(token, callback));
     } else {
       callback?.(reply);
     }
@@ -154,26 +172,26 @@ export class AuthService {
 
   /** Writes the sign-in time, then the token (neither awaited). */
   private storeSignIn(token: string) {
-    keyValueStore.setItem(STORAGE_KEYS.timeLogin, new Date().toISOString()).catch(ignore);
-    secureStore.setItem(STORAGE_KEYS.authToken, token).catch(ignore);
+    inBackground(keyValueStore.setItem(STORAGE_KEYS.timeLogin, new Date().toISOString()));
+    inBackground(secureStore.setItem(STORAGE_KEYS.authToken, token));
   }
 
   private forgetStoredSignIn() {
-    secureStore.removeItem(STORAGE_KEYS.authToken).catch(ignore);
-    secureStore.removeItem(STORAGE_KEYS.authUser).catch(ignore);
-    keyValueStore.removeItem(STORAGE_KEYS.timeLogin).catch(ignore);
+    inBackground(secureStore.removeItem(STORAGE_KEYS.authToken));
+    inBackground(secureStore.removeItem(STORAGE_KEYS.authUser));
+    inBackground(keyValueStore.removeItem(STORAGE_KEYS.timeLogin));
   }
 
   private holdUser(token: string, user: UserRecord | null) {
     this._token = token;
-    if (user) secureStore.setItem(STORAGE_KEYS.authUser, JSON.stringify(user)).catch(ignore);
+    if (user) inBackground(secureStore.setItem(STORAGE_KEYS.authUser, JSON.stringify(user)));
     this._setUser(user);
   }
 
   /** Signs out: the logout goes with the token being dropped; nothing is waited for. */
   async signOut(body?: { clientId?: string }): Promise<void> {
     const token = this._token;
-    void userApi.logout(body, token);
+    inBackground(userApi.logout(body, token));
     this._token = null;
     this._setUser(null);
     this.forgetStoredSignIn();
@@ -201,7 +219,7 @@ export class AuthService {
   /** The account changes: the change, then the user read again (not waited for). */
   private async thenReload<T>(change: Promise<T>) {
     const reply = await change;
-    void this.reload();
+    inBackground(this.reload());
     return reply;
   }
 
@@ -253,7 +271,7 @@ export class AuthService {
 
   async settingNotification(change: AccountChange) {
     const reply = await userApi.settingNotification(change);
-    if (reply?.success) void this.reload();
+    if (reply?.success) inBackground(this.reload());
     return reply;
   }
 }

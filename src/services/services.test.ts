@@ -44,12 +44,13 @@ async function signIn(hoursAgo = 0, fields: Record<string, unknown> = {}) {
   return { user, token };
 }
 
+/** Polls until the check holds; fails when it has not held within ten seconds. */
 const until = async (check: () => Promise<boolean> | boolean) => {
-  for (let i = 0; i < 100; i++) {
-    if (await check()) return;
+  const deadline = Date.now() + 10_000;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error('condition not reached');
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
-  throw new Error('condition not reached');
 };
 
 beforeEach(async () => {
@@ -147,7 +148,7 @@ describe('the request function', () => {
     expect(notices).toEqual([{ text: 'Đăng nhập quá hạn, vui lòng đăng nhập lại!', durationMs: 1500 }]);
     await until(() => !(STORAGE_KEYS.authToken in secureStoreTestControl.snapshot()));
     expect(keyValueStoreTestControl.snapshot()[STORAGE_KEYS.timeLogin]).toBeUndefined();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await Auth.whenSettled();
     expect(await sent('/api/c/currentUser/refreshToken', since)).toEqual([]);
     stopListening();
   });
@@ -190,7 +191,7 @@ describe('token renewal', () => {
     const { token } = await signIn(hours);
     const since = Date.now();
     await request(`${API_URL}/api/c/roles`);
-    await new Promise((resolve) => setTimeout(resolve, 80));
+    await Auth.whenSettled();
     expect(await sent('/api/c/currentUser/refreshToken', since)).toEqual([]);
     expect(Auth.token).toBe(token);
   });
@@ -201,7 +202,7 @@ describe('token renewal', () => {
     const since = Date.now();
     await request(`${API_URL}/api/c/roles`);
     await until(async () => (await sent('/api/c/currentUser/refreshToken', since)).length === 1);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await Auth.whenSettled();
     expect(Auth.token).toBe(token);
     expect(secureStoreTestControl.snapshot()[STORAGE_KEYS.authToken]).toBe(token);
   });
@@ -216,7 +217,7 @@ describe('token renewal', () => {
       await Auth.signOut();
       await until(() => !Auth._isRefreshingToken);
       expect(Auth.token).toBeNull();
-      await new Promise((resolve) => setTimeout(resolve, 30));
+      await Auth.whenSettled();
       expect(secureStoreTestControl.snapshot()).toEqual({});
     } finally {
       await server.delay('/api/c/currentUser/refreshToken', 0);
@@ -279,7 +280,7 @@ describe('the sign-in state', () => {
       await signIn();
       const since = Date.now();
       Auth.expire();
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      await Auth.whenSettled();
       const sentLogouts = (await sent('/web/c/users/logout', since)).filter(
         (r) => r.body?.clientId !== undefined,
       );
@@ -305,14 +306,17 @@ describe('the sign-in state', () => {
   });
 
   it('re-reads the user after an account change, also after a refusal', async () => {
-    const { user } = await signIn(0, { password: 'old-pass' });
-    const since = Date.now();
+    const { user, token } = await signIn(0, { password: 'old-pass' });
+    // Counted by this user's token: the sign-in's own read may share the millisecond.
+    const reads = async () =>
+      (await sent('/api/c/currentUser')).filter((entry) => entry.headers['x-auth-key'] === token).length;
+    const readsBefore = await reads();
     const reply = await Auth.updatePassword({
       id: user.id,
       params: { OldPassWord: 'wrong!', NewPassWord: 'newpass' },
     });
     expect(reply).toMatchObject({ success: false, status: 0 });
-    await until(async () => (await sent('/api/c/currentUser', since)).length === 1);
+    await until(async () => (await reads()) === readsBefore + 1);
   });
 });
 
