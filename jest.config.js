@@ -42,6 +42,7 @@ module.exports = {
       resolver: platformResolver,
       moduleNameMapper: testAliases,
       setupFiles: ['<rootDir>/jest/setupComponents.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setupComponentsAfterEnv.js'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|native-base|react-native-svg|react-native-root-siblings|react-native-root-toast|react-native-google-mobile-ads|twrnc|@shopify/flash-list|i18n-js|@rematch/.*|react-redux|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities)',
       ],

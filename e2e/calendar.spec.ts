@@ -157,8 +157,8 @@ test('a new event on the 10th of next month: form defaults, required title, save
   await expect(page.getByTestId('event-form-start-text')).toHaveText(`${dateText} 14:37`);
   await page.getByTestId('event-form-start').click();
   await turnDayWheel(2);
-  await expect(page.getByTestId('event-form-start-wheel-day')).toContainText('12');
-  await page.waitForTimeout(400);
+  // The wheel has stopped at its row before the choice is confirmed.
+  await expect(page.getByTestId('event-form-start-wheel-day')).toHaveAttribute('aria-valuetext', '12');
   await page.getByTestId('event-form-start-done').click();
   const twelfthText = `12/${pad(tenth.getMonth() + 1)}/${tenth.getFullYear()}`;
   await expect(page.getByTestId('event-form-start-text')).toHaveText(`${twelfthText} 14:37`);
@@ -167,7 +167,7 @@ test('a new event on the 10th of next month: form defaults, required title, save
   await page.getByTestId('event-form-end').click();
   await page.getByTestId('event-form-end-wheel-day').hover();
   await page.mouse.wheel(0, -3 * 45);
-  await page.waitForTimeout(400);
+  await expect(page.getByTestId('event-form-end-wheel-day')).toHaveAttribute('aria-valuetext', '9');
   await page.getByTestId('event-form-end-done').click();
   await expect(page.getByTestId('event-form-end-text')).toHaveText(`${dateText.replace(/^10/, '09')} 14:39`);
 
@@ -294,6 +294,8 @@ test('typing a place quickly sends one search, 200 ms after the last key; the pi
 }) => {
   const places = await startPlaceSearchServer();
   try {
+    // The page's clock runs as usual until the typing, which it holds still.
+    await page.clock.install();
     await openCalendar(page);
     await page.evaluate(
       (url) => (globalThis as unknown as TestGlobal).__vellumixTest.setPlaceSearchUrl(url),
@@ -303,16 +305,18 @@ test('typing a place quickly sends one search, 200 ms after the last key; the pi
     await page.getByTestId('location-field').click();
     const search = page.getByTestId('location-search');
     await expect(search).toBeFocused();
-    await search.pressSequentially('Hà Nộ', { delay: 50 });
-    // Taken before the last key is sent, so the key itself comes later still.
-    const lastKeyAt = Date.now();
-    await search.press('i');
+    // However slowly the keys arrive, they come within one pause of the clock.
+    const holdClock = async () => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await holdClock();
+    await search.pressSequentially('Hà Nội');
+    await page.clock.runFor(199);
+    expect(places.requests).toHaveLength(0);
+    await page.clock.runFor(1);
+    await page.clock.resume();
     await expect(page.getByTestId('location-row-101')).toBeVisible();
-    await page.waitForTimeout(500);
+    // Every timer of the typing has run: one search, for the whole text.
     expect(places.requests).toHaveLength(1);
     const [request] = places.requests;
-    expect(request.at - lastKeyAt).toBeGreaterThanOrEqual(200);
-    expect(request.at - lastKeyAt).toBeLessThan(2_000);
     expect(request.url).toBe(
       `/search.php?q=${encodeURIComponent('Hà Nội')}&format=json&accept-language=vi&countrycodes=VN&extratags=1&addressdetails=1&bounded=1`,
     );
@@ -321,7 +325,10 @@ test('typing a place quickly sends one search, 200 ms after the last key; the pi
 
     await page.getByTestId('location-clear').click();
     await expect(page.getByTestId('location-row-101')).toHaveCount(0);
-    await search.pressSequentially('Hà Nội', { delay: 50 });
+    await holdClock();
+    await search.pressSequentially('Hà Nội');
+    await page.clock.runFor(200);
+    await page.clock.resume();
     await page.getByTestId('location-row-102').click();
     await expect(page.getByTestId('location-field-text')).toHaveText(PLACE_FIXTURES[1].display_name);
     expect(places.requests).toHaveLength(1);

@@ -9,7 +9,7 @@ import type { TestGlobal, TestRow as Row } from '../src/config/testControls';
 import { renderJpeg } from '../src/platform/imageEngine/jpegPipeline';
 import { presetOperations } from '../src/screens/capture/filters/presetOperations';
 
-import { control, openHome } from './support/app';
+import { atRest, control, openHome } from './support/app';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
 import { documentJpeg, documentY4m } from './support/documentPhoto';
 
@@ -297,7 +297,7 @@ test('the review pages through the shots and deletes the one shown', async ({ pa
   await expect(review.getByTestId('review-indicator')).toHaveText('1 / 3');
   await expect(review.getByTestId('review-picture').first()).toBeVisible();
   // The review fades in over the camera; the picture is taken once it has.
-  await page.waitForTimeout(600);
+  await atRest(review.getByTestId('review-picture').first());
   await page.screenshot({ path: 'e2e/artifacts/capture-review.png' });
   await review.getByRole('button', { name: 'previous page' }).isDisabled();
 

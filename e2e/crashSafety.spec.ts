@@ -9,6 +9,7 @@ import type { LibraryFixture, TestGlobal, TestRow } from '../src/config/testCont
 // the files below it.
 
 const START_TIMEOUT = { timeout: 30_000 };
+// The moments of the cut: the library must come out whole whichever it is.
 const RELOAD_AFTER_MS = [50, 100, 300, 700, 1500];
 
 async function libraryShown(page: Page) {

@@ -125,7 +125,7 @@ test('a push message that arrives in the foreground is shown as a local notifica
   await page.addInitScript(() => localStorage.setItem('isFirst', 'true'));
   await page.goto('/');
   await expect(page.getByTestId('tab-Home')).toBeVisible({ timeout: 20_000 });
-  const displayed = await page.evaluate(async () => {
+  await page.evaluate(async () => {
     const push = (globalThis as unknown as TestGlobal).__vellumixPush;
     push.deliverForeground({
       messageId: 'm1',
@@ -133,10 +133,9 @@ test('a push message that arrives in the foreground is shown as a local notifica
       data: { message: 'C', k: 'V' },
     });
     push.deliverForeground({ messageId: 'm2', data: { title: 'T', message: 'M' } });
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    return push.displayed;
   });
-  expect(displayed).toEqual([
+  const displayed = () => page.evaluate(() => (globalThis as unknown as TestGlobal).__vellumixPush.displayed);
+  await expect.poll(displayed).toEqual([
     { id: 'm1', title: 'A', body: 'B', data: { k: 'V' } },
     { id: 'm2', title: 'T', body: 'M', data: {} },
   ]);

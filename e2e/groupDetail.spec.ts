@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import type { LibraryFixture } from '../src/config/testControls';
-import { control, openHome } from './support/app';
+import { atRest, control, openHome } from './support/app';
 
 const START_TIMEOUT = { timeout: 20_000 };
 
@@ -208,7 +208,8 @@ test('dragging page 03 to the top and pressing done stores the new order', async
   const first = await page.getByTestId('sort-row-01').boundingBox();
   await page.mouse.move(third!.x + 40, third!.y + third!.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(300);
+  // Held still until the row lifts.
+  await expect(page.getByTestId('sort-row-03')).toHaveAttribute('aria-selected', 'true');
   await page.mouse.move(third!.x + 40, first!.y + first!.height / 2 - 10, { steps: 12 });
   await page.mouse.up();
   await page.getByRole('button', { name: 'done' }).click();
@@ -306,7 +307,7 @@ test('the preview deletes a page, the last page with its group, and crops a page
   await page.getByRole('button', { name: 'Edit' }).click();
   await expect(page.getByTestId('crop-frame')).toBeVisible();
   // The editor slides in; the frame is dragged once it has come to rest.
-  await page.waitForTimeout(700);
+  await atRest(page.getByTestId('crop-corner-bottomRight'));
   const corner = await page.getByTestId('crop-corner-bottomRight').boundingBox();
   await page.mouse.move(corner!.x + corner!.width / 2, corner!.y + corner!.height / 2);
   await page.mouse.down();

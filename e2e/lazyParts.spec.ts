@@ -13,19 +13,21 @@ function watchRequests(page: Page) {
 
 /**
  * Opens Home, seeds the fixture and reloads: the reload is the cold start, a
- * page without any PDF code. The PDF code is then held back a moment when
- * asked for, so that the overlay is seen covering its load. Answers the
- * requests' paths and the seeded ids.
+ * page without any PDF code. The PDF code is then held back when asked for,
+ * until the test lets it through, so that the overlay is seen covering its
+ * load. Answers the requests' paths, the seeded ids and the release.
  */
 async function coldStartWithSlowPdfCode(page: Page, fixture: Parameters<typeof seed>[1]) {
   const paths = watchRequests(page);
+  let releasePdfCode = () => {};
+  const released = new Promise<void>((resolve) => (releasePdfCode = resolve));
   await page.route(PDF_BUNDLE, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await released;
     await route.continue();
   });
   await openHome(page);
   const ids = await seed(page, fixture);
-  return { paths, ...ids };
+  return { paths, releasePdfCode, ...ids };
 }
 
 test('a cold start fetches the first screen’s three text faces and no icon font or PDF code', async ({
@@ -33,8 +35,10 @@ test('a cold start fetches the first screen’s three text faces and no icon fon
 }) => {
   const paths = watchRequests(page);
   await openHome(page);
-  // Icons appear once drawn; give any late font a moment to be asked for.
-  await page.waitForTimeout(1000);
+  // Icons appear once drawn: every icon on screen is there, and the page has
+  // stopped asking for files.
+  await expect(page.getByTestId('tab-icon-Home')).toBeVisible();
+  await page.waitForLoadState('networkidle');
 
   const fonts = paths
     .filter((path) => path.endsWith('.ttf'))
@@ -47,7 +51,7 @@ test('a cold start fetches the first screen’s three text faces and no icon fon
 test('a merge right after a cold start loads the PDF code under the progress overlay and records the PDF', async ({
   page,
 }) => {
-  const { paths, folders } = await coldStartWithSlowPdfCode(page, {
+  const { paths, folders, releasePdfCode } = await coldStartWithSlowPdfCode(page, {
     folders: [{ name: 'Reports' }],
     exportedPdfs: [
       { name: 'report.pdf', folder: 'Reports' },
@@ -63,6 +67,7 @@ test('a merge right after a cold start loads the PDF code under the progress ove
   await page.getByRole('button', { name: 'Merge', exact: true }).click();
   await expect(page.getByTestId('progress-overlay')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/merge-loading-pdf-code.png' });
+  releasePdfCode();
   await expect(list.getByText('reportpdf_notespdf.pdf', { exact: true })).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('progress-overlay')).toHaveCount(0);
   expect(paths.filter((path) => PDF_BUNDLE.test(path))).toHaveLength(1);
@@ -71,7 +76,7 @@ test('a merge right after a cold start loads the PDF code under the progress ove
 test('an export at medium quality right after a cold start loads the PDF code under the overlay and writes the PDF', async ({
   page,
 }) => {
-  const { paths, folders } = await coldStartWithSlowPdfCode(page, {
+  const { paths, folders, releasePdfCode } = await coldStartWithSlowPdfCode(page, {
     folders: [{ name: 'Work' }],
     groups: [{ name: 'Scans', folder: 'Work', pages: 3 }],
   });
@@ -84,6 +89,7 @@ test('an export at medium quality right after a cold start loads the PDF code un
   await page.getByRole('button', { name: 'Agree' }).click();
   await expect(page.getByTestId('export-progress')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/export-loading-pdf-code.png' });
+  releasePdfCode();
   await expect(page.getByTestId('pdf-view')).toBeVisible({ timeout: 30_000 });
 
   const [row] = await query(

@@ -121,7 +121,9 @@ test('the search history keeps a keyword once, gives way at ten, ignores blanks 
   expect(await storedKeywords(page)).toEqual([]);
 });
 
-test('groups that could not be loaded are said on the search screen and load again on a tap', async ({ page }) => {
+test('groups that could not be loaded are said on the search screen and load again on a tap', async ({
+  page,
+}) => {
   await page.route('**/web/c/documentgroups?**', (route) => route.fulfill({ status: 500, body: '' }));
   await openLegalSearch(page);
   const reload = page.getByTestId('legal-groups-reload');
@@ -131,13 +133,20 @@ test('groups that could not be loaded are said on the search screen and load aga
 
   await page.unroute('**/web/c/documentgroups?**');
   await reload.click();
-  await expect(page.getByRole('radio')).toHaveText(['Luật A', 'Luật B', 'Look up the judgment', 'Legal advice']);
+  await expect(page.getByRole('radio')).toHaveText([
+    'Luật A',
+    'Luật B',
+    'Look up the judgment',
+    'Legal advice',
+  ]);
   await expect(reload).toHaveCount(0);
 });
 
 test('the document list: group tabs with their counts, the filter sheet, the debounced picker and the years', async ({
   page,
 }) => {
+  // The page's clock runs as usual until the typing, which it holds still.
+  await page.clock.install();
   await openLegalSearch(page);
   await page.getByPlaceholder('Enter keyword').press('Enter');
   await expect(page.getByTestId('legal-document-list')).toBeVisible();
@@ -151,9 +160,15 @@ test('the document list: group tabs with their counts, the filter sheet, the deb
   const panel = page.getByTestId('picker-panel-issuingAgencies');
   await expect(panel.getByText('Select issuing agency')).toBeVisible();
   const typedAt = Date.now();
-  await panel.getByPlaceholder('Search').pressSequentially('  Bộ  ', { delay: 40 });
+  // However slowly the keys arrive, they come within one pause of the clock.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await panel.getByPlaceholder('Search').pressSequentially('  Bộ  ');
+  await page.clock.runFor(299);
+  expect(await listRequests('/web/c/issuingAgencies', typedAt)).toEqual([]);
+  await page.clock.runFor(1);
+  await page.clock.resume();
   await expect(panel.getByText('Bộ Tài chính')).toBeVisible();
-  await page.waitForTimeout(700);
+  // Every timer of the typing has run: one request, for the trimmed text.
   const typed = (await listRequests('/web/c/issuingAgencies', typedAt)).map(filterOf);
   expect(typed).toEqual([{ issuingAgenciesName: 'Bộ', status: 1 }]);
   await panel.getByText('Bộ Tài chính').click();

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import type { TestGlobal } from '../src/config/testControls';
 import { currentRoute, openHome, query, seed, sizeOf } from './librarySupport';
+import { atRest } from './support/app';
 
 const mainStackRoutes = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as TestGlobal).__vellumixTest.mainStackRoutes()) as Promise<
@@ -284,7 +285,8 @@ test('the add button opens the action group with its three actions', async ({ pa
   for (const label of ['Choose from the library', 'Document capture', 'Opinions, comments'])
     await expect(page.getByText(label, { exact: true })).toBeVisible();
   // The actions fade in one after another; the picture is taken once they are all in.
-  await page.waitForTimeout(600);
+  for (const label of ['Choose from the library', 'Document capture', 'Opinions, comments'])
+    await atRest(page.getByText(label, { exact: true }));
   await page.screenshot({ path: 'e2e/artifacts/library-action-group.png' });
 });
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import type { TestGlobal } from '../src/config/testControls';
+import { afterFrames } from './support/app';
 
 const START_TIMEOUT = { timeout: 20_000 };
 
@@ -52,7 +53,7 @@ test.describe('tab bar', () => {
 
     const before = { route: await currentRoute(page), address: page.url() };
     await page.getByTestId('tab-Home').click();
-    await page.waitForTimeout(300);
+    await afterFrames(page);
     expect({ route: await currentRoute(page), address: page.url() }).toEqual(before);
 
     await page.getByTestId('tab-Menu').click();
@@ -74,7 +75,7 @@ test.describe('tab bar', () => {
       await expect(page.getByTestId('tab-Home')).toHaveAttribute('aria-selected', 'true');
       await expect(page.getByTestId('home-screen')).toBeVisible();
     }
-    await page.waitForTimeout(300);
+    await afterFrames(page);
     await expect(page.getByText('Do you like', { exact: false })).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('countOut1'))).toBeNull();
   });
@@ -136,7 +137,8 @@ test.describe('PDF links', () => {
 
     await sendLink(page, 'http://example.com/a.pdf');
     await sendLink(page, 'file:///storage/REPORT.PDF');
-    await page.waitForTimeout(300);
+    // Links are followed as they arrive; the render they caused is drawn by the next frames.
+    await afterFrames(page);
     expect((await currentRoute(page))?.name).toBe('Home');
 
     await sendLink(page, pdfLink);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import type { DescribedPdf, LibraryFixture, TestGlobal } from '../src/config/testControls';
+import { afterFrames } from './support/app';
 
 const START_TIMEOUT = { timeout: 20_000 };
 const DATE_TEXT = /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/;
@@ -389,7 +390,8 @@ test.describe('the comments PDF', () => {
     await navigate(page, 'MenuComments');
     const third = await exportFromList(page);
     expect(fileName(third.path)).toBe('opinions_comments_ho_so_sao_chup(2).pdf');
-    await page.waitForTimeout(300);
+    // A record would be written right after the viewer opened.
+    await afterFrames(page);
     expect((await query(page, 'SELECT count(*) AS n FROM TABLE_EXPORTED_PDF'))[0].n).toBe(2);
     expect(await folderSize(page, 1)).toBe(sizeNow);
   });

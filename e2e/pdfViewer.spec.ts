@@ -8,6 +8,7 @@ import path from 'node:path';
 import { PDFDocument } from 'pdf-lib';
 
 import type { TestGlobal } from '../src/config/testControls';
+import { afterFrames } from './support/app';
 
 /** Shares and prints the page recorded instead of reaching the system. */
 interface ViewerCalls {
@@ -179,12 +180,15 @@ test.describe('web links', () => {
     await expect(page.getByTestId('pdf-pages')).toHaveAttribute('data-page-count', '2', { timeout: 20_000 });
     await expect(page.getByTestId('pdf-page-badge')).toHaveText('1/2');
 
+    const refused = page.waitForResponse(`${origin}/missing.pdf`);
     await page.evaluate(
       (link) => window.dispatchEvent(new CustomEvent('vellumix:test-link', { detail: link })),
       `${origin}/missing.pdf`,
     );
     await expect(page.getByRole('tab')).toHaveText(['missing.pdf']);
-    await page.waitForTimeout(1500);
+    // The reply has been read and answered on screen.
+    await (await refused).finished();
+    await afterFrames(page);
     await expect(page.getByTestId('pdf-pages')).toHaveCount(0);
     await expect(page.getByTestId('pdf-page-badge')).toHaveText('1/1');
   });

@@ -23,7 +23,8 @@ const outcomes = STAGES.map(([name, script]) => {
 });
 
 console.log('\n=== summary');
-for (const { name, passed, seconds } of outcomes) console.log(`${passed ? 'passed' : 'FAILED'}  ${name} (${seconds} s)`);
+for (const { name, passed, seconds } of outcomes)
+  console.log(`${passed ? 'passed' : 'FAILED'}  ${name} (${seconds} s)`);
 const failed = outcomes.filter((outcome) => !outcome.passed);
 console.log(`stages: ${outcomes.length - failed.length} passed, ${failed.length} failed`);
 if (failed.length > 0) {

@@ -1,6 +1,6 @@
 // What the browser tests share of the app: opening it on the library's Home
 // tab, and calling its test controls by name with their types.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { TestGlobal, VellumixTestControls } from '../../src/config/testControls';
 
@@ -34,3 +34,36 @@ export async function openHome(page: Page, language = 'en-US') {
   await expect(page.getByTestId('library-list-1')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('splash-overlay')).toHaveCount(0);
 }
+
+/**
+ * Waits until an element has come to rest: the same place, size and (with its
+ * ancestors') opacity over two animation frames, so that a slide or a fade has ended.
+ */
+export async function atRest(locator: Locator) {
+  const look = () =>
+    locator.evaluate(
+      (element) =>
+        new Promise<string>((resolve) => {
+          const measure = () => {
+            let opacity = 1;
+            for (let node: Element | null = element; node; node = node.parentElement)
+              opacity *= Number(getComputedStyle(node).opacity);
+            const { x, y, width, height } = element.getBoundingClientRect();
+            return JSON.stringify([x, y, width, height, opacity]);
+          };
+          const first = measure();
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(first === measure() ? first : '')));
+        }),
+    );
+  await expect.poll(look).not.toBe('');
+}
+
+/**
+ * Lets the page handle what it was just sent: two animation frames, by which
+ * the event's handlers and the render they caused have run. For checks that
+ * something did not happen, where there is no state to wait for.
+ */
+export const afterFrames = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );

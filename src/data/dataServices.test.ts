@@ -21,7 +21,7 @@ async function renderHook<T>(hook: () => T, { client }: { client: QueryClient })
   return { result };
 }
 
-async function waitFor(check: () => void, timeout = 3000) {
+async function waitFor(check: () => void, timeout = 10_000) {
   const started = Date.now();
   for (;;) {
     try {

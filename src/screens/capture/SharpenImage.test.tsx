@@ -4,6 +4,7 @@ import * as localDb from '@/data/localDb';
 import { sql } from '@/data/localDb/testSupport';
 import type { MainStackParamList } from '@/navigation/routeTypes';
 import { files, toFileUri } from '@/platform/files';
+import { until } from '@/platform/testing/until';
 import { imageEngine } from '@/platform/imageEngine';
 import { makeTestJpeg } from '@/platform/imageEngine/testPictures';
 import { randomUuid } from '@/platform/randomId';
@@ -41,7 +42,6 @@ async function pagesReady(count: number) {
 }
 
 const documentFiles = () => files.readDirectory(files.documentDirectory);
-const pause = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
 let toasts: string[];
 
@@ -98,8 +98,8 @@ describe('the filter screen', () => {
         expect(await documentFiles()).toContain(result);
         return;
       }
-      for (let tries = 0; tries < 50 && (await documentFiles()).includes(result); tries += 1) await pause();
-      expect(await documentFiles()).not.toContain(result);
+      // The result is removed without being waited for.
+      await until(async () => !(await documentFiles()).includes(result));
       await pagesReady(1);
     },
   );

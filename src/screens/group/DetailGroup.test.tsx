@@ -63,7 +63,7 @@ async function openScreen(groupId: number) {
   await act(async () =>
     navigation.navigate('DetailGroup', { archivesName: 'Tờ khai', groupId, folderId: 1 }),
   );
-  return navigation;
+  return { navigation, queryClient };
 }
 
 const groupStored = async (groupId: number) =>
@@ -80,10 +80,17 @@ describe('the group screen', () => {
     const groupId = await groupWithPages(2);
     await sql('ALTER TABLE TABLE_GROUP_FILES RENAME TO TABLE_GROUP_FILES_HIDDEN');
 
-    const navigation = await openScreen(groupId);
+    const { navigation, queryClient } = await openScreen(groupId);
 
     await waitFor(() => expect(screen.getByTestId('detail-group')).toBeTruthy());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    // The page read has answered (with its failure) and nothing was done about it.
+    await waitFor(() => {
+      const reads = queryClient.getQueryCache().getAll();
+      expect(reads.length).toBeGreaterThan(0);
+      expect(
+        reads.filter((read) => read.state.status === 'pending' || read.state.fetchStatus !== 'idle'),
+      ).toEqual([]);
+    });
     expect(navigation.getCurrentRoute()?.name).toBe('DetailGroup');
     expect(await groupStored(groupId)).toBe(true);
   });
@@ -92,7 +99,7 @@ describe('the group screen', () => {
     const groupId = await groupWithPages(1);
     await sql('DELETE FROM TABLE_GROUP_FILES WHERE groupId = ?', [groupId]);
 
-    const navigation = await openScreen(groupId);
+    const { navigation } = await openScreen(groupId);
 
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Main'));
     expect(await groupStored(groupId)).toBe(false);
@@ -102,12 +109,18 @@ describe('the group screen', () => {
     ['fails', 'fail', 0],
     ['never answers, after the wait limit', 'never', 300],
   ] as const)('opens the gate when the advertisement %s', async (_case, behaviour, waitMs) => {
-    advertisingTestControl.setBehaviour(behaviour);
-    const gate = await renderHook(() => useInterstitialGate('unit', 300));
-    if (waitMs > 0) {
-      await act(() => new Promise((resolve) => setTimeout(resolve, waitMs - 100)));
-      expect(gate.result.current).toBe(false);
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      advertisingTestControl.setBehaviour(behaviour);
+      const gate = await renderHook(() => useInterstitialGate('unit', 300));
+      if (waitMs > 0) {
+        await act(async () => jest.advanceTimersByTime(waitMs - 1));
+        expect(gate.result.current).toBe(false);
+        await act(async () => jest.advanceTimersByTime(1));
+      }
+      await waitFor(() => expect(gate.result.current).toBe(true));
+    } finally {
+      jest.useRealTimers();
     }
-    await waitFor(() => expect(gate.result.current).toBe(true));
   });
 });

@@ -122,6 +122,8 @@ export function SortRow({
     <View style={tw`items-center justify-center h-full`}>
       <View
         testID={`sort-row-${pageLabel(page.position)}`}
+        // The lifted row is the one being moved.
+        aria-selected={dragging}
         style={[
           tw`flex-row h-20 rounded-lg overflow-hidden`,
           dragging ? tw`bg-THEME` : tw`bg-gray-400`,

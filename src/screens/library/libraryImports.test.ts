@@ -3,6 +3,7 @@ import { I18n } from 'i18n-js';
 import { messageCatalogue } from '@/locales/catalogue';
 import { filePickerTestControl } from '@/platform/filePicker/filePicker';
 import { files } from '@/platform/files';
+import { until } from '@/platform/testing/until';
 import { PDFDocument } from 'pdf-lib';
 
 import { handleImportPdf, openPicker, type ImportContext } from './libraryImports';
@@ -75,8 +76,8 @@ describe('openPicker', () => {
     const context = importContext();
     await openPicker(context);
     expect(context.navigation.navigate).toHaveBeenCalled();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(await stagedByPicker()).toBe(before);
+    // The picker's copies go without being waited for: poll until they have.
+    await until(async () => (await stagedByPicker()) === before);
   });
 });
 

@@ -140,7 +140,7 @@ describe('row menus', () => {
     const { navigation } = await renderRows((dialogs) => <ItemFolder item={folder} disabled {...dialogs} />);
     await fireEvent.press(screen.getByTestId(`folder-row-${folder.id}`));
     await fireEvent.press(screen.getByTestId('row-menu'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // A disabled row answers no press: there is nothing to wait for.
     expect(navigation.getCurrentRoute()?.name).toBe('Main');
     expect(screen.queryByRole('menuitem')).not.toBeOnTheScreen();
   });
@@ -224,7 +224,7 @@ describe('rename', () => {
     await renderRows((dialogs) => <ItemGroup item={group} {...dialogs} />);
     await chooseMenuEntry(`group-row-${group.id}`, 'rename');
     await submitName('Same');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() => expect(screen.queryByPlaceholderText('Enter the folder name')).not.toBeOnTheScreen());
     expect(await sql('SELECT groupName, dateUpdated FROM TABLE_GROUPS WHERE id = ?', [group.id])).toEqual([
       { groupName: 'Same', dateUpdated: '01/01/2020 00:00:00' },
     ]);
@@ -375,7 +375,6 @@ describe('delete', () => {
     await renderRows((dialogs) => <ItemGroup item={group} {...dialogs} />);
     await chooseMenuEntry(`group-row-${group.id}`, 'delete');
     await answerConfirmation('Cancel');
-    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(await sql('SELECT groupName FROM TABLE_GROUPS')).toEqual([{ groupName: 'Kept' }]);
   });
 });

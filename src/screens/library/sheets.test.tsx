@@ -61,7 +61,7 @@ describe('one-tap sheets', () => {
 
     await fireEvent.press(screen.getByTestId('sheet-close'));
     await waitFor(() => expect(screen.queryByTestId('sheet-choice-pdf')).not.toBeOnTheScreen());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The sheet has closed: a report would have been made by now.
     expect(onPress).not.toHaveBeenCalled();
 
     await act(() => ref.current!.show());

@@ -40,7 +40,16 @@ export function WheelColumn({ values, value, label, onChange, testID }: WheelCol
   };
 
   return (
-    <View style={{ height: VISIBLE_ROWS * WHEEL_ITEM_HEIGHT }} testID={testID}>
+    <View
+      style={{ height: VISIBLE_ROWS * WHEEL_ITEM_HEIGHT }}
+      testID={testID}
+      // The value the wheel has stopped at, for assistive technology.
+      role="spinbutton"
+      aria-valuenow={value}
+      aria-valuemin={values[0]}
+      aria-valuemax={values[values.length - 1]}
+      aria-valuetext={label(value)}
+    >
       <View
         pointerEvents="none"
         style={[
