@@ -35,5 +35,8 @@ for entry in GADApplicationIdentifier remote-notification FacebookAppID com.goog
   NSCalendarsUsageDescription NSRemindersUsageDescription; do
   grep -q "$entry" "$plist" || { echo "Info.plist lacks $entry" >&2; exit 1; }
 done
+# The light interface style (app.json) reaches Android only through expo-system-ui.
+grep -q 'expo_system_ui_user_interface_style.*>light<' android/app/src/main/res/values/strings.xml ||
+  { echo "Android lacks the interface style of app.json (expo-system-ui)" >&2; exit 1; }
 grep -q com.apple.developer.applesignin ios/*/*.entitlements || { echo "no Sign in with Apple entitlement" >&2; exit 1; }
 echo "Native configuration resolves for Android and iOS."
