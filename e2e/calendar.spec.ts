@@ -349,3 +349,34 @@ test('typing a place quickly sends one search, 200 ms after the last key; the pi
     await places.stop();
   }
 });
+
+test('a place search that never answers is given up after 10 s, once, with an empty list', async ({ page }) => {
+  const places = await startPlaceSearchServer({ hang: true });
+  try {
+    await page.clock.install();
+    await page.clock.resume();
+    await openCalendar(page);
+    await page.evaluate(
+      (url) => (globalThis as unknown as TestGlobal).__vellumixTest.setPlaceSearchUrl(url),
+      places.url,
+    );
+    await page.getByTestId('agenda-add').click();
+    await page.getByTestId('location-field').click();
+    await page.getByTestId('location-search').fill('Huế');
+    await expect(page.getByTestId('location-loading')).toBeVisible();
+    await expect.poll(() => places.requests.length).toBe(1);
+    await page.clock.fastForward(9_000);
+    await expect(page.getByTestId('location-loading')).toBeVisible();
+    await page.clock.fastForward(1_500);
+    await expect(page.getByTestId('location-loading')).toHaveCount(0);
+    await expect(page.locator('[data-testid^="location-row-"]')).toHaveCount(0);
+    // The same text is not asked again behind the user's back.
+    await page.clock.fastForward(30_000);
+    expect(places.requests).toHaveLength(1);
+    // The box still works: the user goes back to the form.
+    await page.getByTestId('location-back').click();
+    await expect(page.getByTestId('location-field-text')).toHaveText('Location');
+  } finally {
+    await places.stop();
+  }
+});
