@@ -350,7 +350,9 @@ test('typing a place quickly sends one search, 200 ms after the last key; the pi
   }
 });
 
-test('a place search that never answers is given up after 10 s, once, with an empty list', async ({ page }) => {
+test('a place search that never answers is given up after 10 s, once, with an empty list', async ({
+  page,
+}) => {
   const places = await startPlaceSearchServer({ hang: true });
   try {
     await page.clock.install();

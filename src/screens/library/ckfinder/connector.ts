@@ -109,7 +109,10 @@ async function send<T>(settings: ConnectorSettings, url: string, init: RequestIn
   const headers = new Headers(init.headers);
   if (token) headers.set('Authorization', `Bearer ${token}`);
   const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), init.method === 'POST' ? UPLOAD_TIMEOUT_MS : COMMAND_TIMEOUT_MS);
+  const timer = setTimeout(
+    () => abort.abort(),
+    init.method === 'POST' ? UPLOAD_TIMEOUT_MS : COMMAND_TIMEOUT_MS,
+  );
   try {
     const response = await fetch(url, { ...init, headers, signal: abort.signal });
     if (!response.ok) throw new Error(`The file manager answered ${response.status}`);
