@@ -397,7 +397,8 @@ test('linking and unlinking Facebook and Google, each with its toast', async ({ 
   await page.getByTestId('menu-row-LinkSocial').click();
   await expect(page.getByTestId('link-social-screen')).toBeVisible();
   await expect(page.getByTestId('link-state-facebook')).toHaveText('Not linked yet');
-  await expect(page.getByTestId('link-row-apple')).toHaveCount(0);
+  // The test build has an Apple service id, so the browser offers Apple too.
+  await expect(page.getByTestId('link-state-apple')).toHaveText('Not linked yet');
 
   await page.evaluate(
     (value) =>
