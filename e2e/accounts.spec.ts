@@ -6,7 +6,13 @@ import { contentServerUrl } from './testSettings';
 
 const shots = 'e2e/artifacts/screens';
 const server = controlClient(contentServerUrl);
-const TOKEN_KEY = 'vellumix.secure.@corvane:OAuthKey';
+const AUTH_KEY = '@corvane:OAuthKey';
+/** Where the sealed sign-in token lies in the origin's storage. */
+const TOKEN_KEY = `vellumix.secure.${AUTH_KEY}`;
+
+/** The sign-in token as the app reads it back from its secure store. */
+const storedToken = (page: Page) =>
+  page.evaluate((key) => (globalThis as unknown as TestGlobal).__vellumixTest.secrets.read(key), AUTH_KEY);
 let unique = 0;
 const uniqueId = (name: string) => `${name}-${Date.now()}-${process.pid}-${unique++}`;
 
@@ -26,8 +32,13 @@ test.beforeEach(({ page }) =>
 
 /** Opens the app with `token` stored as the sign-in of an earlier run. */
 async function openSignedIn(page: Page, token: string) {
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [TOKEN_KEY, token]);
   await page.goto('/');
+  await page.getByTestId('tab-Menu').waitFor({ timeout: 20_000 });
+  await page.evaluate(
+    ([key, value]) => (globalThis as unknown as TestGlobal).__vellumixTest.secrets.write(key, value),
+    [AUTH_KEY, token],
+  );
+  await page.reload();
   await page.getByTestId('tab-Menu').click({ timeout: 20_000 });
   // The stored sign-in is restored once the server has answered who it is.
   await expect
@@ -107,7 +118,19 @@ test('social sign-in registers an unknown account once, signs it in, and a reloa
     { email: '', idSocial: googleId, referralSocial: 'google', method: 'post' },
     { email: '', idSocial: googleId, referralSocial: 'google', method: 'post' },
   ]);
-  expect(await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY)).toBeTruthy();
+  // The origin's storage holds the token sealed, never the token itself, nor the user in clear.
+  const signInToken = await storedToken(page);
+  expect(signInToken).toBeTruthy();
+  const sealed = await page.evaluate(
+    (keys) => keys.map((key) => localStorage.getItem(key)),
+    [TOKEN_KEY, 'vellumix.secure.@corvane:authUser'],
+  );
+  expect(sealed[0]).toMatch(/^v1:[A-Za-z0-9+/=]+:[A-Za-z0-9+/=]+$/);
+  expect(sealed[0]).not.toContain(signInToken);
+  expect(sealed[1]).not.toContain(googleId);
+  expect(
+    await page.evaluate((id) => Object.values(localStorage).some((value) => value.includes(id)), googleId),
+  ).toBe(false);
 
   await page.reload();
   await page.getByTestId('tab-Menu').click({ timeout: 20_000 });
@@ -116,7 +139,7 @@ test('social sign-in registers an unknown account once, signs it in, and a reloa
   await page.screenshot({ path: `${shots}/menu-signed-in.png` });
 
   // A start that cannot reach the server keeps the sign-in and the user as last read.
-  const signInToken = await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY);
+  expect(await storedToken(page)).toBe(signInToken);
   await server.scriptReply('/api/c/currentUser', 'Service unavailable', 503, {
     headers: { 'x-auth-key': signInToken! },
   });
@@ -130,11 +153,16 @@ test('a cancelled or failed provider step tells the user and signs nobody in', a
   await page.goto('/');
   await page.getByTestId('tab-Menu').click({ timeout: 20_000 });
   await menuTitle(page).click();
-  await page.evaluate(() => (globalThis as unknown as TestGlobal).__vellumixTest.social.steer('google', { type: 'cancel' }));
+  await page.evaluate(() =>
+    (globalThis as unknown as TestGlobal).__vellumixTest.social.steer('google', { type: 'cancel' }),
+  );
   await page.getByTestId('login-google').click();
   await expect(page.getByText('Đã huỷ bỏ đăng nhập')).toBeVisible();
   await page.evaluate(() =>
-    (globalThis as unknown as TestGlobal).__vellumixTest.social.steer('facebook', { type: 'error', message: 'network down' }),
+    (globalThis as unknown as TestGlobal).__vellumixTest.social.steer('facebook', {
+      type: 'error',
+      message: 'network down',
+    }),
   );
   await page.getByTestId('login-facebook').click();
   await expect(page.getByText('Facebook Login Error: network down')).toBeVisible();
@@ -184,7 +212,7 @@ test('disabling the account signs out only when the server did it', async ({ pag
   await page.getByText('Xác nhận', { exact: true }).click();
   await expect(page.getByText('Không thể vô hiệu hóa lúc này')).toBeVisible();
   await expect(page.getByTestId('spinner-modal')).toHaveCount(0);
-  expect(await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY)).toBe(token);
+  expect(await storedToken(page)).toBe(token);
 
   await page.getByTestId('profile-disable').click();
   await page.getByText('Xác nhận', { exact: true }).click();
@@ -369,10 +397,15 @@ test('linking and unlinking Facebook and Google, each with its toast', async ({ 
   await page.getByTestId('menu-row-LinkSocial').click();
   await expect(page.getByTestId('link-social-screen')).toBeVisible();
   await expect(page.getByTestId('link-state-facebook')).toHaveText('Not linked yet');
-  await expect(page.getByTestId('link-row-apple')).toHaveCount(0);
+  // The test build has an Apple service id, so the browser offers Apple too.
+  await expect(page.getByTestId('link-state-apple')).toHaveText('Not linked yet');
 
   await page.evaluate(
-    (value) => (globalThis as unknown as TestGlobal).__vellumixTest.social.steer('facebook', { type: 'success', value }),
+    (value) =>
+      (globalThis as unknown as TestGlobal).__vellumixTest.social.steer('facebook', {
+        type: 'success',
+        value,
+      }),
     { isCancelled: false, accessToken },
   );
   const since = Date.now();
@@ -446,7 +479,8 @@ test('"Delete account" leaves only a new root folder, no page files, and a signe
     ),
   )) as { fileUrl: string }[];
   expect(stored).toHaveLength(4);
-  const query = (sql: string) => page.evaluate((text) => (globalThis as unknown as TestGlobal).__vellumixTest.query(text), sql);
+  const query = (sql: string) =>
+    page.evaluate((text) => (globalThis as unknown as TestGlobal).__vellumixTest.query(text), sql);
   await query("INSERT INTO TABLE_KEY_SEARCH (value) VALUES ('old search')");
   const settings = await query('SELECT key, value FROM TABLE_SETTING ORDER BY key');
   expect(settings.length).toBeGreaterThan(0);
@@ -470,7 +504,10 @@ test('"Delete account" leaves only a new root folder, no page files, and a signe
   expect(await query('SELECT key, value FROM TABLE_SETTING ORDER BY key')).toEqual(settings);
   for (const { fileUrl } of stored) {
     expect(
-      await page.evaluate((location) => (globalThis as unknown as TestGlobal).__vellumixTest.fileExists(location), fileUrl),
+      await page.evaluate(
+        (location) => (globalThis as unknown as TestGlobal).__vellumixTest.fileExists(location),
+        fileUrl,
+      ),
     ).toBe(false);
   }
 });
@@ -482,7 +519,9 @@ test('"Delete account" says when the server refused to disable the account, and 
   await openSignedIn(page, token);
   await page.getByTestId('tab-Home').click();
   await page.evaluate(() =>
-    (globalThis as unknown as TestGlobal).__vellumixTest.seedLibrary({ groups: [{ name: 'Scans', pages: 1 }] }),
+    (globalThis as unknown as TestGlobal).__vellumixTest.seedLibrary({
+      groups: [{ name: 'Scans', pages: 1 }],
+    }),
   );
   await server.scriptReply(`/api/c/users/updateStatus/${user.id}`, {
     success: false,
@@ -495,7 +534,9 @@ test('"Delete account" says when the server refused to disable the account, and 
   await expect(page.getByText('Không thể vô hiệu hóa lúc này')).toBeVisible();
   await expect(page.getByTestId('progress-overlay')).toHaveCount(0);
   expect(
-    await page.evaluate(() => (globalThis as unknown as TestGlobal).__vellumixTest.query('SELECT * FROM TABLE_GROUP_FILES')),
+    await page.evaluate(() =>
+      (globalThis as unknown as TestGlobal).__vellumixTest.query('SELECT * FROM TABLE_GROUP_FILES'),
+    ),
   ).toEqual([]);
   await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY)).toBeNull();
 });

@@ -356,3 +356,177 @@ test('typing a place quickly sends one search, 200 ms after the last key; the pi
     await places.stop();
   }
 });
+
+test('a place search that never answers is given up after 10 s, once, with an empty list', async ({
+  page,
+}) => {
+  const places = await startPlaceSearchServer({ hang: true });
+  try {
+    await page.clock.install();
+    await page.clock.resume();
+    await openCalendar(page);
+    await page.evaluate(
+      (url) => (globalThis as unknown as TestGlobal).__vellumixTest.setPlaceSearchUrl(url),
+      places.url,
+    );
+    await page.getByTestId('agenda-add').click();
+    await page.getByTestId('location-field').click();
+    await page.getByTestId('location-search').fill('Huế');
+    await expect(page.getByTestId('location-loading')).toBeVisible();
+    await expect.poll(() => places.requests.length).toBe(1);
+    await page.clock.fastForward(9_000);
+    await expect(page.getByTestId('location-loading')).toBeVisible();
+    await page.clock.fastForward(1_500);
+    await expect(page.getByTestId('location-loading')).toHaveCount(0);
+    await expect(page.locator('[data-testid^="location-row-"]')).toHaveCount(0);
+    // The same text is not asked again behind the user's back.
+    await page.clock.fastForward(30_000);
+    expect(places.requests).toHaveLength(1);
+    // The box still works: the user goes back to the form.
+    await page.getByTestId('location-back').click();
+    await expect(page.getByTestId('location-field-text')).toHaveText('Location');
+  } finally {
+    await places.stop();
+  }
+});
+
+interface ShownNotification {
+  title: string;
+  body: string;
+  tag: string;
+}
+
+/**
+ * Stands in for the browser's notifications: `permission` is what the page
+ * starts with, `answer` what the question answers; shown ones are recorded.
+ */
+async function steerNotifications(page: Page, permission: string, answer = permission) {
+  await page.addInitScript(
+    ([start, reply]) => {
+      const seen = globalThis as unknown as Record<string, unknown>;
+      const shown: ShownNotification[] = [];
+      seen.__shownNotifications = shown;
+      seen.__permissionRequests = 0;
+      class SteeredNotification {
+        static permission = localStorage.getItem('__steeredPermission') ?? start;
+        static async requestPermission() {
+          seen.__permissionRequests = (seen.__permissionRequests as number) + 1;
+          SteeredNotification.permission = reply;
+          localStorage.setItem('__steeredPermission', reply);
+          return reply;
+        }
+        onclick: (() => void) | null = null;
+        constructor(title: string, options: { body?: string; tag?: string } = {}) {
+          shown.push({ title, body: options.body ?? '', tag: options.tag ?? '' });
+        }
+        close() {}
+      }
+      seen.Notification = SteeredNotification;
+    },
+    [permission, answer],
+  );
+}
+
+const shownNotifications = (page: Page) =>
+  page.evaluate(
+    () => (globalThis as unknown as { __shownNotifications: ShownNotification[] }).__shownNotifications,
+  );
+
+test('an alarm rings at its time while the app is open; one due while it was closed rings once at the next start', async ({
+  page,
+}) => {
+  const now = new Date();
+  now.setHours(10, 0, 0, 0);
+  await page.clock.install({ time: now });
+  await page.clock.resume();
+  await steerNotifications(page, 'granted');
+  const minutes = (n: number) => new Date(now.getTime() + n * 60_000).toISOString();
+  const alarmEvent = (id: string, title: string, alarmAt: number) => ({
+    id,
+    calendarId: 'calendar-1',
+    title,
+    notes: '',
+    location: 'Hà Nội',
+    startDate: minutes(alarmAt + 1),
+    endDate: minutes(alarmAt + 3),
+    status: 'confirmed',
+    alarms: [{ method: 'alert', relativeOffset: -1, absoluteDate: minutes(alarmAt) }],
+  });
+  // The app was last open an hour ago; one alarm came due since, one long before, one is to come.
+  await page.addInitScript(
+    ([key, contents, checkedAt]) => {
+      if (localStorage.getItem('@corvane:calendarAlarmsCheckedAt')) return;
+      localStorage.setItem('@corvane:calendarAlarmsCheckedAt', checkedAt);
+      localStorage.setItem(key, contents);
+    },
+    [
+      CALENDAR_KEY,
+      JSON.stringify({
+        permission: 'granted',
+        calendars: [{ id: 'calendar-1', title: 'HLVX-CALENDAR' }],
+        events: [
+          alarmEvent('event-1', 'Long ago', -90),
+          alarmEvent('event-2', 'Missed', -20),
+          alarmEvent('event-3', 'Soon', 30),
+        ],
+        nextId: 4,
+      }),
+      String(now.getTime() - 60 * 60_000),
+    ],
+  );
+  await openCalendar(page);
+  await expect.poll(async () => (await shownNotifications(page)).map((n) => n.title)).toEqual(['Missed']);
+  const [missed] = await shownNotifications(page);
+  expect(missed.body).toContain('Hà Nội');
+  expect(missed.tag).toContain('event-2');
+
+  await page.clock.fastForward('29:00');
+  expect((await shownNotifications(page)).map((n) => n.title)).toEqual(['Missed']);
+  await page.clock.fastForward('01:30');
+  await expect
+    .poll(async () => (await shownNotifications(page)).map((n) => n.title))
+    .toEqual(['Missed', 'Soon']);
+
+  // The next start has seen both: nothing rings again.
+  const before = Number(await page.evaluate(() => localStorage.getItem('@corvane:calendarAlarmsCheckedAt')));
+  await page.reload();
+  await expect
+    .poll(async () =>
+      Number(await page.evaluate(() => localStorage.getItem('@corvane:calendarAlarmsCheckedAt'))),
+    )
+    .toBeGreaterThan(before);
+  expect(await shownNotifications(page)).toEqual([]);
+});
+
+test('the first saved event asks whether alarms may ring; a refusal is said once, and the event keeps its status', async ({
+  page,
+}) => {
+  await steerNotifications(page, 'default', 'denied');
+  await openCalendar(page);
+  expect(
+    await page.evaluate(() => (globalThis as unknown as Record<string, number>).__permissionRequests),
+  ).toBe(0);
+  const refusal = page.getByText('Trình duyệt không cho phép thông báo: nhắc lịch sẽ không hiện');
+
+  await page.getByTestId('agenda-add').click();
+  await page.getByTestId('event-form-title').fill('Họp lớp');
+  await page.getByTestId('event-form-submit').click();
+  await expect(refusal).toBeVisible();
+  expect(
+    await page.evaluate(() => (globalThis as unknown as Record<string, number>).__permissionRequests),
+  ).toBe(1);
+  const [saved] = (await calendarContents(page)).events as (StoredEvent & { status?: string })[];
+  expect(saved.status).toBe('confirmed');
+  expect(saved.alarms).toHaveLength(1);
+  await expect(refusal).toHaveCount(0, { timeout: 10_000 });
+
+  await page.getByTestId('agenda-add').click();
+  await page.getByTestId('event-form-title').fill('Đi chợ');
+  await page.getByTestId('event-form-submit').click();
+  await expect(page.getByText('Event saved')).toBeVisible();
+  await expect.poll(async () => (await calendarContents(page)).events.length).toBe(2);
+  await expect(refusal).toHaveCount(0, { timeout: 10_000 });
+  expect(
+    await page.evaluate(() => (globalThis as unknown as Record<string, number>).__permissionRequests),
+  ).toBe(1);
+});

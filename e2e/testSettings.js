@@ -13,6 +13,12 @@ const testSettings = {
   supportPhone: '0912345678',
   supportEmail: 'support@vellumix.test',
   googleClientIds: { ios: 'ios-client.test', android: 'android-client.test', dev: 'dev-client.test' },
+  /** The app's client ids at the local OAuth provider of the content server. */
+  oauthClientIds: {
+    google: 'web-client.google.test',
+    facebook: 'app-id.facebook.test',
+    apple: 'service-id.apple.test',
+  },
 };
 
 /** The EXPO_PUBLIC_ variables of a build that talks to the content server at `baseUrl`. */
@@ -31,6 +37,18 @@ function buildSettingsFor(baseUrl) {
     EXPO_PUBLIC_GOOGLE_CLIENT_ID_IOS: testSettings.googleClientIds.ios,
     EXPO_PUBLIC_GOOGLE_CLIENT_ID_ANDROID: testSettings.googleClientIds.android,
     EXPO_PUBLIC_GOOGLE_CLIENT_ID_DEV: testSettings.googleClientIds.dev,
+    EXPO_PUBLIC_GOOGLE_CLIENT_ID_WEB: testSettings.oauthClientIds.google,
+    EXPO_PUBLIC_FACEBOOK_APP_ID: testSettings.oauthClientIds.facebook,
+    EXPO_PUBLIC_APPLE_SERVICE_ID: testSettings.oauthClientIds.apple,
+    ...Object.fromEntries(
+      ['google', 'facebook', 'apple'].flatMap((provider) => [
+        [
+          `EXPO_PUBLIC_${provider.toUpperCase()}_OAUTH_AUTHORIZE_URL`,
+          `${baseUrl}/oauth/${provider}/authorize`,
+        ],
+        [`EXPO_PUBLIC_${provider.toUpperCase()}_OAUTH_TOKEN_URL`, `${baseUrl}/oauth/${provider}/token`],
+      ]),
+    ),
   };
 }
 

@@ -1,5 +1,5 @@
 // Serves a folder of the exported web build on 127.0.0.1 with the headers
-// the SQLite worker needs (cross-origin isolation). Unknown paths fall back
+// the SQLite worker needs (cross-origin isolation, see isolationHeaders). Unknown paths fall back
 // to index.html so that app links load the app.
 //
 // Files whose name carries the content hash of the export (scripts, fonts,
@@ -26,11 +26,27 @@ const types = {
   '.map': 'application/json',
 };
 
-const ISOLATION_HEADERS = {
-  'Cross-Origin-Opener-Policy': 'same-origin',
-  'Cross-Origin-Embedder-Policy': 'require-corp',
-  'Cross-Origin-Resource-Policy': 'same-origin',
-};
+/**
+ * The browser database needs shared memory, which a browser grants only to a
+ * cross-origin isolated page. "credentialless" isolates the page and still
+ * lets it show pictures of other hosts that send no
+ * Cross-Origin-Resource-Policy (they are fetched without cookies); browsers
+ * that do not know that value (Safari) get "require-corp", under which such
+ * pictures stay blank.
+ */
+function isolationHeaders(userAgent = '') {
+  return {
+    'Cross-Origin-Opener-Policy': 'same-origin',
+    'Cross-Origin-Embedder-Policy': knowsCredentialless(userAgent) ? 'credentialless' : 'require-corp',
+    'Cross-Origin-Resource-Policy': 'same-origin',
+  };
+}
+
+/** Every engine but WebKit (Safari, every browser on iOS) takes "credentialless" (Chromium since 110, Firefox since 119). */
+function knowsCredentialless(userAgent) {
+  const webKitOnly = /AppleWebKit/.test(userAgent) && !/(Chrome|Chromium|Edg|OPR)\//.test(userAgent);
+  return !webKitOnly;
+}
 
 /** "index-3a5b…f3.js", "Roboto.678b…4a.ttf", "close-icon.808e…a7@2x.png": a 32-digit hash before the extension. */
 const HASHED_NAME = /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/i;
@@ -67,8 +83,9 @@ function serveStatic(root, port, host = '127.0.0.1') {
     const stat = fs.statSync(file);
     response.setHeader('Content-Type', types[path.extname(file)] ?? 'application/octet-stream');
     response.setHeader('Cache-Control', cacheControlOf(file));
-    response.setHeader('Vary', 'Accept-Encoding');
-    for (const [name, value] of Object.entries(ISOLATION_HEADERS)) response.setHeader(name, value);
+    response.setHeader('Vary', 'Accept-Encoding, User-Agent');
+    for (const [name, value] of Object.entries(isolationHeaders(request.headers['user-agent'])))
+      response.setHeader(name, value);
     if (COMPRESSIBLE.has(path.extname(file)) && acceptsGzip(request)) {
       const body = gzipOf(file, stat);
       response.setHeader('Content-Encoding', 'gzip');
@@ -85,4 +102,4 @@ function serveStatic(root, port, host = '127.0.0.1') {
   });
 }
 
-module.exports = { serveStatic, cacheControlOf };
+module.exports = { serveStatic, cacheControlOf, isolationHeaders };

@@ -6,7 +6,9 @@ import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { serveStatic } = require('./serveStatic') as { serveStatic(root: string, port: number): Promise<Server> };
+const { serveStatic } = require('./serveStatic') as {
+  serveStatic(root: string, port: number): Promise<Server>;
+};
 
 const build = fs.mkdtempSync(path.join(os.tmpdir(), 'vellumix-serve-'));
 const script = 'const app = "Vellumix";\n'.repeat(200);
@@ -31,18 +33,30 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 /** A raw answer: the status, the headers and the body as sent (fetch would undo the compression). */
-function get(urlPath: string, acceptEncoding = 'identity') {
-  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
-    http
-      .get(`${origin}${urlPath}`, { headers: { 'Accept-Encoding': acceptEncoding } }, (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () =>
-          resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }),
-        );
-      })
-      .on('error', reject);
-  });
+function get(urlPath: string, acceptEncoding = 'identity', userAgent?: string) {
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>(
+    (resolve, reject) => {
+      http
+        .get(
+          `${origin}${urlPath}`,
+          {
+            headers: { 'Accept-Encoding': acceptEncoding, ...(userAgent ? { 'User-Agent': userAgent } : {}) },
+          },
+          (response) => {
+            const chunks: Buffer[] = [];
+            response.on('data', (chunk: Buffer) => chunks.push(chunk));
+            response.on('end', () =>
+              resolve({
+                status: response.statusCode ?? 0,
+                headers: response.headers,
+                body: Buffer.concat(chunks),
+              }),
+            );
+          },
+        )
+        .on('error', reject);
+    },
+  );
 }
 
 const LONG_LIVED = 'public, max-age=31536000, immutable';
@@ -60,8 +74,32 @@ test.each([
   expect(status).toBe(200);
   expect(headers['cache-control']).toBe(cacheControl);
   expect(headers['cross-origin-opener-policy']).toBe('same-origin');
-  expect(headers['cross-origin-embedder-policy']).toBe('require-corp');
+  expect(headers['cross-origin-embedder-policy']).toBe('credentialless');
   expect(headers['cross-origin-resource-policy']).toBe('same-origin');
+});
+
+test.each([
+  [
+    'Chromium',
+    'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0 Safari/537.36',
+    'credentialless',
+  ],
+  ['Firefox', 'Mozilla/5.0 (X11; Linux x86_64; rv:133.0) Gecko/20100101 Firefox/133.0', 'credentialless'],
+  [
+    'Safari',
+    'Mozilla/5.0 (Macintosh; Intel Mac OS X 14_6) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.1 Safari/605.1.15',
+    'require-corp',
+  ],
+  [
+    'Chrome on iOS',
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 18_1 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) CriOS/131.0 Mobile/15E148 Safari/604.1',
+    'require-corp',
+  ],
+])('%s is isolated with its policy', async (_, userAgent, policy) => {
+  const { headers } = await get('/', 'identity', userAgent);
+  expect(headers['cross-origin-embedder-policy']).toBe(policy);
+  expect(headers['cross-origin-opener-policy']).toBe('same-origin');
+  expect(headers.vary).toContain('User-Agent');
 });
 
 test('text files go out compressed to a browser that takes gzip, whole to one that does not', async () => {

@@ -1,6 +1,7 @@
 // A local stand-in for the servers the app talks to: the content and account
-// server, the notification gateway, the upload service, and the profile
-// endpoints of the sign-in providers. It keeps users, sessions, reports and
+// server, the notification gateway, the upload service, the profile
+// endpoints of the sign-in providers and their OAuth authorization and token
+// endpoints. It keeps users, sessions, reports and
 // files in memory and records every request, so tests can read what the app
 // sent. Each family of endpoints is one router (./routers); a router is a list
 // of routes { method, path (RegExp), access, handle }.
@@ -21,6 +22,7 @@ const routers = [
   require('./routers/providers'),
   require('./routers/control'),
   require('./routers/legal'),
+  require('./routers/oauth'),
 ];
 
 function newState() {
@@ -45,6 +47,8 @@ function newState() {
     /** path -> milliseconds to wait before answering */
     delays: new Map(),
     requests: [],
+    /** The local OAuth provider: steering by provider, and the codes it issued. */
+    oauth: { steering: new Map(), codes: new Map() },
   };
 }
 

@@ -27,6 +27,12 @@ function controlClient(baseUrl) {
     /** Requests to `path` wait `ms` before the answer (0 removes the wait). */
     delay: (path, ms) => call('/delays', { path, ms }),
     endSession: (token) => call('/endSession', { token }),
+    /**
+     * What the local OAuth provider does from now on: "ask" (its page offers approve and refuse),
+     * "hang" (never answers), "down" (503), "error" (sends an error back), "tokenDown" (its token
+     * endpoint fails); an approval signs in the provider account of `accessToken`.
+     */
+    steerOAuth: (provider, mode, accessToken) => call('/oauth', { provider, mode, accessToken }),
     reports: () => call('/reports'),
   };
 }

@@ -14,8 +14,10 @@ export const PLACE_FIXTURES = [
   { place_id: 102, display_name: '<b>Hồ Hoàn Kiếm</b>, Hà Nội, Việt Nam', lat: '21.0287', lon: '105.8524' },
 ];
 
-export async function startPlaceSearchServer() {
+/** With `hang`, every search is recorded and never answered. */
+export async function startPlaceSearchServer({ hang = false } = {}) {
   const requests: RecordedRequest[] = [];
+  const held = new Set<import('node:http').ServerResponse>();
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
     response.setHeader('Access-Control-Allow-Origin', '*');
@@ -30,6 +32,10 @@ export async function startPlaceSearchServer() {
       return;
     }
     requests.push({ url: request.url ?? '', params: [...url.searchParams.entries()], at: Date.now() });
+    if (hang) {
+      held.add(response);
+      return;
+    }
     response.setHeader('Content-Type', 'application/json');
     response.end(JSON.stringify(PLACE_FIXTURES));
   });
@@ -38,6 +44,10 @@ export async function startPlaceSearchServer() {
   return {
     url: `http://127.0.0.1:${port}`,
     requests,
-    stop: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    stop: () =>
+      new Promise<void>((resolve) => {
+        for (const response of held) response.destroy();
+        server.close(() => resolve());
+      }),
   };
 }

@@ -2,6 +2,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { useDeviceContext } from 'twrnc';
 
+import { eventAlarms } from '@/platform/calendar';
 import { pushMessaging } from '@/platform/push';
 import { AppProviders } from './AppProviders';
 import { ControlProvider } from './ControlProvider';
@@ -27,6 +28,8 @@ export default function App() {
   useOnlineManager();
   useAppState(onAppStateChange);
   const [launchedInBackground, setLaunchedInBackground] = useState(false);
+  // Where no device calendar rings the reminders (the browser), the app does while it is open.
+  useEffect(() => eventAlarms.start(), []);
   useEffect(() => {
     pushMessaging
       .wasLaunchedInBackground()

@@ -67,6 +67,50 @@ export const GOOGLE_CLIENT_IDS = {
   dev: env(process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID_DEV, ''),
 };
 
+/**
+ * The sign-in providers' OAuth 2.0 authorization-code flow in the browser
+ * (with PKCE): each provider's authorization page and token endpoint, and
+ * the app's client id there. A provider without a client id is not offered.
+ * Google and Apple answer their token endpoint only with a client secret,
+ * which no browser app may hold: point their token address at the account
+ * server's exchange, which adds it.
+ */
+export const OAUTH_PROVIDERS = {
+  google: {
+    clientId: env(process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID_WEB, ''),
+    authorizationEndpoint: serverAddress(
+      process.env.EXPO_PUBLIC_GOOGLE_OAUTH_AUTHORIZE_URL,
+      'https://accounts.google.com/o/oauth2/v2/auth',
+    ),
+    tokenEndpoint: serverAddress(
+      process.env.EXPO_PUBLIC_GOOGLE_OAUTH_TOKEN_URL,
+      'https://oauth2.googleapis.com/token',
+    ),
+  },
+  facebook: {
+    clientId: env(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID, ''),
+    authorizationEndpoint: serverAddress(
+      process.env.EXPO_PUBLIC_FACEBOOK_OAUTH_AUTHORIZE_URL,
+      'https://www.facebook.com/v21.0/dialog/oauth',
+    ),
+    tokenEndpoint: serverAddress(
+      process.env.EXPO_PUBLIC_FACEBOOK_OAUTH_TOKEN_URL,
+      'https://graph.facebook.com/v21.0/oauth/access_token',
+    ),
+  },
+  apple: {
+    clientId: env(process.env.EXPO_PUBLIC_APPLE_SERVICE_ID, ''),
+    authorizationEndpoint: serverAddress(
+      process.env.EXPO_PUBLIC_APPLE_OAUTH_AUTHORIZE_URL,
+      'https://appleid.apple.com/auth/authorize',
+    ),
+    tokenEndpoint: serverAddress(
+      process.env.EXPO_PUBLIC_APPLE_OAUTH_TOKEN_URL,
+      'https://appleid.apple.com/auth/token',
+    ),
+  },
+};
+
 /** Advertising units. */
 export const adUnitIds = {
   startupInterstitialUnit: env(

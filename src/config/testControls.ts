@@ -93,6 +93,11 @@ export interface VellumixTestControls {
   };
   /** Points the place search at a local server of the test. */
   setPlaceSearchUrl(url: string): void;
+  /** The secure store as the app reads and writes it (the stored text itself is sealed). */
+  secrets: {
+    write(key: string, value: string): Promise<void>;
+    read(key: string): Promise<string | null>;
+  };
   /** Timings for the benchmarks in bench/, each taken with the page's own clock. */
   bench: Record<string, (...values: never[]) => Promise<unknown>>;
   /** The browser's sign-in providers: what each answers next, and what was asked of them. */

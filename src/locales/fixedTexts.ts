@@ -11,6 +11,8 @@ export const FIXED_TEXTS = {
   /** The screen shown to an account without the right to see the content. */
   noPermission: 'Bạn chưa được phân quyền để xem nội dung này',
   signOut: 'Đăng xuất',
+  /** Said once when the browser may not show the calendar's reminders. */
+  calendarAlarmsRefused: 'Trình duyệt không cho phép thông báo: nhắc lịch sẽ không hiện',
   /** The guided tour's buttons in Vietnamese; other languages keep the overlay's own. */
   tourLabels: { previous: 'Quay lại', next: 'Tiếp', skip: 'Bỏ qua', finish: 'Hoàn thành' },
   /** Title of the notes index page of an exported PDF. */

@@ -1,4 +1,8 @@
 import { PLACE_SEARCH_URL } from '@/config/buildSettings';
+import { httpClient } from '@/platform/http';
+
+/** A search that has not answered by then is given up: the list stays empty. */
+export const PLACE_SEARCH_TIMEOUT_MS = 10_000;
 
 /** A place as the search service answers it; only these two fields are read. */
 export interface Place {
@@ -35,16 +39,19 @@ const isSafeAddress = (address: string) =>
   /^(https:\/\/|http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\/)/.test(address);
 
 /**
- * Searches places by name. Fails when the service cannot be reached, answers
- * no JSON, or is set to an address without https; entries without a textual
- * name are dropped.
+ * Searches places by name. Fails when the service cannot be reached, does not
+ * answer within PLACE_SEARCH_TIMEOUT_MS, answers no JSON, or is set to an
+ * address without https; entries without a textual name are dropped.
  */
 export async function searchPlaceFn(text: string): Promise<Place[]> {
   if (!isSafeAddress(placeSearchAddress(text)))
     throw new Error('The place search is set to an address without https');
-  const response = await fetch(placeSearchAddress(text), { headers: { Accept: 'application/json' } });
-  if (!response.ok) throw new Error(`Place search answered ${response.status}`);
-  const reply: unknown = await response.json();
+  const answer = await httpClient.send(placeSearchAddress(text), {
+    headers: { Accept: 'application/json' },
+    timeoutMs: PLACE_SEARCH_TIMEOUT_MS,
+  });
+  if (!answer.ok) throw new Error(`Place search answered ${answer.status}`);
+  const reply: unknown = JSON.parse(answer.text);
   if (!Array.isArray(reply)) return [];
   return reply
     .filter((place) => place && typeof place.display_name === 'string')

@@ -1,7 +1,13 @@
 // Phones: the device calendar through expo-calendar.
 import * as ExpoCalendar from 'expo-calendar/legacy';
 
-import type { CalendarPermissionStatus, DeviceCalendar, DeviceEvent, EventDetails } from './types';
+import type {
+  CalendarPermissionStatus,
+  DeviceCalendar,
+  DeviceEvent,
+  EventAlarms,
+  EventDetails,
+} from './types';
 
 const statusOf = ({ status }: { status: string }) => status as CalendarPermissionStatus;
 
@@ -67,4 +73,10 @@ export const deviceCalendar: DeviceCalendar = {
     });
   },
   deleteEvent: (eventId) => ExpoCalendar.deleteEventAsync(eventId),
+};
+
+/** The device calendar rings the events' alarms itself, also while the app is closed. */
+export const eventAlarms: EventAlarms = {
+  prepare: async () => ({ canRing: true, tellRefusal: false }),
+  start: () => () => undefined,
 };

@@ -100,8 +100,8 @@ export function createCalendarBook(storage: CalendarBookStorage, faults: Calenda
           throw new Error(`Calendar ${calendarId} does not exist`);
         }
         const id = newId(contents, 'event');
-        const { title, notes, location, startDate, endDate, alarms } = details;
-        contents.events.push({ id, calendarId, title, notes, location, startDate, endDate, alarms });
+        // Every field the caller sent is kept; the identity is the book's own.
+        contents.events.push({ ...details, id, calendarId });
         return id;
       });
     },
@@ -115,16 +115,8 @@ export function createCalendarBook(storage: CalendarBookStorage, faults: Calenda
       refuseWrite();
       change((contents) => {
         const index = findEvent(contents, eventId);
-        const { title, notes, location, startDate, endDate, alarms } = details;
-        contents.events[index] = {
-          ...contents.events[index],
-          title,
-          notes,
-          location,
-          startDate,
-          endDate,
-          alarms,
-        };
+        const { id, calendarId } = contents.events[index];
+        contents.events[index] = { ...contents.events[index], ...details, id, calendarId };
       });
     },
     deleteEvent: async (eventId) => {

@@ -1,2 +1,2 @@
-export { deviceCalendar } from './calendar';
+export { deviceCalendar, eventAlarms } from './calendar';
 export type * from './types';

@@ -57,6 +57,8 @@ export interface DeviceEvent {
   location: string;
   startDate: string;
   endDate: string;
+  /** "confirmed" for the app's own events; absent when the device keeps none. */
+  status?: string;
   alarms: EventAlarm[];
 }
 
@@ -87,4 +89,24 @@ export interface DeviceCalendar {
   getEvents(calendarIds: string[], from: string, to: string): Promise<DeviceEvent[]>;
   updateEvent(eventId: string, details: EventDetails, occurrence: OccurrenceOptions): Promise<void>;
   deleteEvent(eventId: string): Promise<void>;
+}
+
+/**
+ * The ringing of the events' alarms where no device calendar does it (the
+ * browser): a notification at the alarm's time while the app is open.
+ * Phones leave it to the device calendar, which rings even when the app is
+ * closed.
+ */
+export interface EventAlarms {
+  /**
+   * Called when an event with an alarm was saved: asks the user the first
+   * time whether alarms may be shown. `tellRefusal` is true once, ever, after
+   * a refusal; the caller tells the user then.
+   */
+  prepare(): Promise<{ canRing: boolean; tellRefusal: boolean }>;
+  /**
+   * Starts ringing: alarms due while the app was closed once at once, later
+   * ones at their time. Answers the function that stops it.
+   */
+  start(): () => void;
 }

@@ -1,2 +1,3 @@
 export { httpClient } from './http';
+export { HttpTimeoutError } from './types';
 export type { HttpAnswer, HttpCall, HttpClient, UploadFile } from './types';

@@ -1,4 +1,4 @@
-import type { HttpAnswer, HttpBytesAnswer, HttpCall } from './types';
+import { HttpTimeoutError, type HttpAnswer, type HttpBytesAnswer, type HttpCall } from './types';
 
 async function fetchWithTimeout<T>(
   url: string,
@@ -6,9 +6,20 @@ async function fetchWithTimeout<T>(
   read: (response: Response) => Promise<T>,
 ): Promise<T> {
   const abort = new AbortController();
-  const timer = timeoutMs === undefined ? undefined : setTimeout(() => abort.abort(), timeoutMs);
+  let timedOut = false;
+  const timer =
+    timeoutMs === undefined
+      ? undefined
+      : setTimeout(() => {
+          timedOut = true;
+          abort.abort();
+        }, timeoutMs);
   try {
+    // The time-out covers the body too: a server that sends headers and then stalls is given up as well.
     return await read(await fetch(url, { method, headers, body, signal: abort.signal }));
+  } catch (error) {
+    if (timedOut) throw new HttpTimeoutError(url, timeoutMs ?? 0);
+    throw error;
   } finally {
     if (timer !== undefined) clearTimeout(timer);
   }

@@ -8,6 +8,14 @@ export interface HttpCall {
   timeoutMs?: number;
 }
 
+/** A call that was given up because its time-out was reached. */
+export class HttpTimeoutError extends Error {
+  constructor(url: string, timeoutMs: number) {
+    super(`No answer from ${url.split('?')[0]} within ${timeoutMs} ms`);
+    this.name = 'HttpTimeoutError';
+  }
+}
+
 /** What came back: the status and the body as text. */
 export interface HttpAnswer {
   status: number;

@@ -21,7 +21,7 @@ function googleFailure(error: unknown): SocialSignInError {
 }
 
 export const socialSignIn: SocialSignIn = {
-  appleAvailable: Platform.OS === 'ios',
+  available: { facebook: true, google: true, apple: Platform.OS === 'ios' },
   configure() {
     Settings.initializeSDK();
     GoogleSignin.configure({

@@ -1,6 +1,7 @@
-// Providers that do what a test tells them: the browser has no provider
-// software of the phones, and Node has none at all. Each provider answers the
-// outcome last steered for it; an unsteered provider fails as unavailable.
+// Providers that do what a test tells them: Node has no provider software at
+// all, and the browser tests steer the test build's providers through them.
+// Each provider answers the outcome last steered for it; an unsteered
+// provider fails as unavailable.
 import {
   SocialSignInError,
   type AppleSignIn,
@@ -40,7 +41,7 @@ const failure = (outcome: Extract<SteeredOutcome, { type: 'error' }>) =>
 
 export function createSteerableProviders(appleAvailable: boolean): SocialSignIn {
   return {
-    appleAvailable,
+    available: { facebook: true, google: true, apple: appleAvailable },
     configure() {},
     async facebookLogIn() {
       const outcome = await answer('facebook');
@@ -70,6 +71,25 @@ export function createSteerableProviders(appleAvailable: boolean): SocialSignIn 
     async googleSignOut() {
       googleSignOuts += 1;
     },
+  };
+}
+
+/**
+ * The test build's providers: a provider a test has steered answers as
+ * steered; the others run `real`, the build's own flow (against the local
+ * provider of the browser tests).
+ */
+export function steeredOr(real: SocialSignIn): SocialSignIn {
+  const steerable = createSteerableProviders(real.available.apple);
+  const pick = (provider: ProviderName) => (outcomes.has(provider) ? steerable : real);
+  return {
+    available: real.available,
+    configure: () => real.configure(),
+    facebookLogIn: (permissions) => pick('facebook').facebookLogIn(permissions),
+    googleSignIn: () => pick('google').googleSignIn(),
+    appleSignIn: () => pick('apple').appleSignIn(),
+    googleAuthorize: () => pick('googleAuthorize').googleAuthorize(),
+    googleSignOut: () => steerable.googleSignOut().then(() => real.googleSignOut()),
   };
 }
 

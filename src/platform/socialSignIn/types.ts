@@ -37,10 +37,15 @@ export interface AppleSignIn {
 export type GoogleAuthorization =
   { type: 'success'; accessToken: string } | { type: 'cancel' | 'dismiss' | 'error' };
 
+export type SignInProvider = 'facebook' | 'google' | 'apple';
+
 /** The sign-in software of Facebook, Google and Apple. */
 export interface SocialSignIn {
-  /** Whether Sign in with Apple is offered here (iOS only). */
-  readonly appleAvailable: boolean;
+  /**
+   * Which providers are offered here: Apple on iOS and, in the browser, every
+   * provider the build has a client id for.
+   */
+  readonly available: Readonly<Record<SignInProvider, boolean>>;
   /** Prepares the providers' software once, when the sign-in screens load. */
   configure(): void;
   /** Facebook log-in with the given permissions; a cancel is an answer. Fails with the provider's error. */

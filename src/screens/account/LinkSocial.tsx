@@ -155,7 +155,7 @@ export function LinkSocial() {
         <StyledText style={[tw`px-4 py-3`, { color: colorTheme.TEXT_COLOR }]}>
           {I18n.t('social_link_title')}
         </StyledText>
-        {PROVIDERS.filter((provider) => provider !== 'apple' || socialSignIn.appleAvailable).map(renderRow)}
+        {PROVIDERS.filter((provider) => socialSignIn.available[provider]).map(renderRow)}
         <Pressable
           testID="link-delete-account"
           accessibilityRole="button"

@@ -37,10 +37,17 @@ export function Login() {
     if (profile) void onLoginSocial(profile, expoPushToken, I18n);
   };
 
-  const providerButton = (testID: string, icon: React.ReactNode, background: string, onPress: () => void) => (
+  const providerButton = (
+    testID: string,
+    label: string,
+    icon: React.ReactNode,
+    background: string,
+    onPress: () => void,
+  ) => (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={onPress}
       style={[tw`w-14 h-14 rounded-full items-center justify-center mx-3`, { backgroundColor: background }]}
     >
@@ -58,21 +65,26 @@ export function Login() {
       </View>
       <StyledText style={tw`text-WHITE text-2xl font-bold mt-4`}>{deviceInfo.appName}</StyledText>
       <View style={tw`flex-row mt-10`}>
-        {providerButton(
-          'login-facebook',
-          <Icon type="FontAwesome" name="facebook-f" size={24} color="#fff" />,
-          '#3b5998',
-          () => void signInWith(() => facebookStep(I18n)),
-        )}
-        {providerButton(
-          'login-google',
-          <GoogleIcon width={24} height={24} />,
-          '#fff',
-          () => void signInWith(googleStep),
-        )}
-        {socialSignIn.appleAvailable &&
+        {socialSignIn.available.facebook &&
+          providerButton(
+            'login-facebook',
+            'Facebook',
+            <Icon type="FontAwesome" name="facebook-f" size={24} color="#fff" />,
+            '#3b5998',
+            () => void signInWith(() => facebookStep(I18n)),
+          )}
+        {socialSignIn.available.google &&
+          providerButton(
+            'login-google',
+            'Google',
+            <GoogleIcon width={24} height={24} />,
+            '#fff',
+            () => void signInWith(googleStep),
+          )}
+        {socialSignIn.available.apple &&
           providerButton(
             'login-apple',
+            'Apple',
             <Icon type="AntDesign" name="apple1" size={24} color="#000" />,
             '#fff',
             () => void signInWith(() => appleStep(I18n)),

@@ -12,7 +12,7 @@ import { CustomPicker } from '@/ui/datePicker/CustomDatePicker';
 import { COLOR } from '@/ui/theme/appConstants';
 import { tw } from '@/ui/theme/tw';
 import { CalendarHeader } from './CalendarHeader';
-import { writeThenLeave } from './calendarWrite';
+import { prepareAlarms, writeThenLeave } from './calendarWrite';
 import { useCalendarContext } from './CalendarContext';
 import type { CalendarStackParamList } from './calendarRoutes';
 import { endAfter, initialEventValues, saveEvent, type EventFormValues } from './eventForm';
@@ -35,11 +35,13 @@ export function CreateEventReminder() {
 
   const onSubmit = async (values: EventFormValues) => {
     Keyboard.dismiss();
-    await writeThenLeave(
+    const saved = await writeThenLeave(
       () => saveEvent(reminderService, values, info),
       { success: I18n.t('calendar_alert_success'), failure: I18n.t('report_error') },
       () => navigation.goBack(),
     );
+    // Every event has an alarm: where the app rings it (the browser), the first save asks whether it may.
+    if (saved) void prepareAlarms();
   };
 
   const dateHeaderComponent = () =>

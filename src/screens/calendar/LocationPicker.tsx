@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Modal, Pressable, TextInput, View } from 'react-native';
 
+import { HttpTimeoutError } from '@/platform/http';
 import { searchPlaceFn, type Place } from '@/services/placeSearch';
 import { Icon, StyledText, useTextAlignAtStart } from '@/ui';
 import { contentColumnStyle } from '@/ui/layoutKit';
@@ -44,6 +45,8 @@ export function LocationPicker({ value, onChange, placeholder, placeholderSearch
     enabled: searchText.length > 0,
     // Places do not move: a text searched before is answered from the cache.
     staleTime: Infinity,
+    // A service that did not answer within its time-out is not asked again for the same text at once.
+    retry: (failures, error) => !(error instanceof HttpTimeoutError) && failures < 2,
   });
   const rows: Place[] = searchText ? (places.data ?? []) : [];
 

@@ -6,12 +6,15 @@ import { Animated, Pressable, View } from 'react-native';
 import { FIXED_TEXTS } from '@/locales/fixedTexts';
 import { showAlert } from '@/platform/alerts';
 import { downloadFile, type FileReference } from '@/services/legal';
+import { tellUser } from '@/services/userNotices';
 import { Icon, interpolation, startRepeatAnimation } from '@/ui';
 import { getLinkImg } from '@/ui/images/pictureLinks';
 import { COLOR } from '@/ui/theme/appConstants';
 import { tw } from '@/ui/theme/tw';
 
 const RING_MS = 1500;
+const REFUSED_TOAST_MS = 2000;
+const WEB_ADDRESS = /^https?:\/\//i;
 
 export function DownloadButton({ file }: { file: FileReference }) {
   const ring = useState(() => new Animated.Value(0))[0];
@@ -26,7 +29,9 @@ export function DownloadButton({ file }: { file: FileReference }) {
         text: FIXED_TEXTS.legal.agree,
         onPress: () => {
           const url = getLinkImg(file);
-          if (url) void downloadFile({ url });
+          // Only web addresses are fetched; anything else (a script or inline address) is refused aloud.
+          if (url && WEB_ADDRESS.test(url)) void downloadFile({ url });
+          else tellUser(FIXED_TEXTS.legal.downloadFailed, REFUSED_TOAST_MS);
         },
       },
       { text: FIXED_TEXTS.legal.cancel, style: 'cancel' },

@@ -98,14 +98,28 @@ function checkAddress(address: string) {
   if (!secure && !local) throw new Error(`The file manager is reached over https only: ${address}`);
 }
 
+/** A command that has not answered by then is given up, so its spinner ends. */
+export const COMMAND_TIMEOUT_MS = 30_000;
+/** The same for a posted command (an upload, a new folder). */
+export const UPLOAD_TIMEOUT_MS = 120_000;
+
 async function send<T>(settings: ConnectorSettings, url: string, init: RequestInit = {}): Promise<T> {
   checkAddress(settings.connectorPath);
   const token = await settings.readToken?.();
   const headers = new Headers(init.headers);
   if (token) headers.set('Authorization', `Bearer ${token}`);
-  const response = await fetch(url, { ...init, headers });
-  if (!response.ok) throw new Error(`The file manager answered ${response.status}`);
-  return (await response.json()) as T;
+  const abort = new AbortController();
+  const timer = setTimeout(
+    () => abort.abort(),
+    init.method === 'POST' ? UPLOAD_TIMEOUT_MS : COMMAND_TIMEOUT_MS,
+  );
+  try {
+    const response = await fetch(url, { ...init, headers, signal: abort.signal });
+    if (!response.ok) throw new Error(`The file manager answered ${response.status}`);
+    return (await response.json()) as T;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 const folderParams = (folder: FolderRef): [string, string][] => [
