@@ -7,7 +7,8 @@ import { getInfoFile } from '@/data/files/pathsAndNames';
 import { BannerAd } from '@/platform/ads';
 import { externalLinks } from '@/platform/externalLinks';
 import { pickers, type PickedFile } from '@/platform/pickers';
-import { reports, type ReportPayload } from '@/services/resources';
+import { dataServices } from '@/data/dataServices';
+import type { ReportPayload } from '@/services/resources';
 import type { ServerReply } from '@/services/serverReply';
 import { _upload } from '@/services/upload';
 import { Header, hideProgress, Icon, showCenterToast, showProgress, StyledText, useTranslator } from '@/ui';
@@ -52,7 +53,7 @@ function ReportForm({ I18n }: { I18n: Translator }) {
   const [title, setTitle] = useState('');
   const [content, setContent] = useState('');
   const [file, setFile] = useState<PickedFile>();
-  const addReport = reports.useAddData();
+  const addReport = dataServices.reports.useAddData();
 
   const onSubmit = async () => {
     const report: ReportPayload = { title: title.trim(), content, status: 1 };
