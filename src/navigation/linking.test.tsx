@@ -4,7 +4,7 @@ import { I18n } from 'i18n-js';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
-import { messageCatalogue } from '@/locales/catalogue';
+import { interfaceTexts } from '@/locales/catalogue';
 import { files } from '@/platform/files';
 import { incomingLinksTestControl as links } from '@/platform/incomingLinks/incomingLinks';
 import { ControlContext, type LayoutContextValue } from '@/ui/layoutContext';
@@ -97,7 +97,7 @@ describe('links handed to the app', () => {
 });
 
 describe('the navigation root with links', () => {
-  const translator = new I18n(messageCatalogue);
+  const translator = new I18n(interfaceTexts);
   translator.locale = 'en-US';
   const store = createStore(() => ({ control: { I18n: translator, languageCode: 'en-US' } }));
   const layout = {

@@ -1,12 +1,12 @@
 import * as Linking from 'expo-linking';
 import { I18n } from 'i18n-js';
 
-import { messageCatalogue } from '@/locales/catalogue';
+import { interfaceTexts } from '@/locales/catalogue';
 import { alertsTestControl as alerts } from '@/platform/alerts/alerts';
 import { storeVersionTestControl as store } from '@/platform/storeVersion/storeVersion';
 import { offerStoreUpdate } from './storeUpdate';
 
-const translator = new I18n(messageCatalogue);
+const translator = new I18n(interfaceTexts);
 translator.locale = 'en-US';
 
 afterEach(() => {

@@ -3,7 +3,7 @@ import { I18n } from 'i18n-js';
 import { openLibrary, type LibraryState } from '@/data/libraryHealth';
 import { getAllSetting, updateSetting } from '@/data/localDb';
 import { sweepLibraryFiles } from '@/data/operations';
-import { messageCatalogue } from '@/locales/catalogue';
+import { interfaceTexts } from '@/locales/catalogue';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { STORAGE_KEYS } from '@/config/storageKeys';
 import { defaultSettings } from '@/store/defaultSettings';
@@ -31,7 +31,7 @@ export interface ControlState {
 }
 
 function createTranslator(): I18n {
-  const translator = new I18n(JSON.parse(JSON.stringify(messageCatalogue)));
+  const translator = new I18n(JSON.parse(JSON.stringify(interfaceTexts)));
   translator.enableFallback = true;
   return translator;
 }
