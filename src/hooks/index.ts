@@ -16,3 +16,9 @@ export { usePrevious } from './usePrevious';
 export { useIsSameUser } from './useIsSameUser';
 export { useMenuWithPermissions, type MenuEntry, type RoleEntry } from './useMenuWithPermissions';
 export { isOnline } from './useOnlineManager';
+export {
+  createInterstitialGate,
+  useInterstitialGate,
+  type InterstitialGate,
+  type InterstitialGateOptions,
+} from './useInterstitialGate';

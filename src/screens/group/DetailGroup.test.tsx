@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { Provider } from 'react-redux';
@@ -16,7 +16,6 @@ import { createAppStore } from '@/store';
 import { ControlContext, type LayoutContextValue } from '@/ui/layoutContext';
 import { objColorTheme } from '@/ui/theme/colorThemes';
 import { DetailGroup } from './DetailGroup';
-import { useInterstitialGate } from './useInterstitialGate';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -96,18 +95,5 @@ describe('the group screen', () => {
 
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Main'));
     expect(await groupStored(groupId)).toBe(false);
-  });
-
-  it.each([
-    ['fails', 'fail', 0],
-    ['never answers, after the wait limit', 'never', 300],
-  ] as const)('opens the gate when the advertisement %s', async (_case, behaviour, waitMs) => {
-    advertisingTestControl.setBehaviour(behaviour);
-    const gate = await renderHook(() => useInterstitialGate('unit', 300));
-    if (waitMs > 0) {
-      await act(() => new Promise((resolve) => setTimeout(resolve, waitMs - 100)));
-      expect(gate.result.current).toBe(false);
-    }
-    await waitFor(() => expect(gate.result.current).toBe(true));
   });
 });

@@ -63,7 +63,7 @@ import {
   toggleSelected,
   withoutPages,
 } from './pageList';
-import { useInterstitialGate } from './useInterstitialGate';
+import { useInterstitialGate } from '@/hooks/useInterstitialGate';
 
 type Mode = 'normal' | 'select' | 'sort';
 type GridItem = GroupFileRecord | 'add';
