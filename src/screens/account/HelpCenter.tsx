@@ -220,18 +220,20 @@ export function HelpCenter() {
         style={tw`flex-1`}
         testID="help-pager"
       >
-        {[<ReportForm key="report" I18n={I18n} />, <ContactUs key="contact" I18n={I18n} />].map((page, tab) => (
-          <View
-            key={tab}
-            style={{ width }}
-            accessibilityElementsHidden={tab !== index}
-            importantForAccessibility={tab === index ? 'auto' : 'no-hide-descendants'}
-            aria-hidden={tab !== index}
-            testID={`help-page-${tab}`}
-          >
-            {page}
-          </View>
-        ))}
+        {[<ReportForm key="report" I18n={I18n} />, <ContactUs key="contact" I18n={I18n} />].map(
+          (page, tab) => (
+            <View
+              key={tab}
+              style={{ width }}
+              accessibilityElementsHidden={tab !== index}
+              importantForAccessibility={tab === index ? 'auto' : 'no-hide-descendants'}
+              aria-hidden={tab !== index}
+              testID={`help-page-${tab}`}
+            >
+              {page}
+            </View>
+          ),
+        )}
       </ScrollView>
       <BannerAd unitId={adUnitIds.bannerUnit} nonPersonalizedOnly />
     </View>
