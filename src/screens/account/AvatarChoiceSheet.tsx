@@ -53,7 +53,7 @@ export function AvatarChoiceSheet({ ref, onDone }: AvatarChoiceSheetProps) {
 
   return (
     <BottomModal ref={sheet}>
-      <View style={tw`px-6 pt-6 pb-8 items-center`} testID="avatar-choice-sheet">
+      <View style={tw`bg-WHITE rounded-t-2xl px-6 pt-6 pb-8 items-center`} testID="avatar-choice-sheet">
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={texts.tapToChange}
