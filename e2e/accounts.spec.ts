@@ -311,10 +311,26 @@ test('the avatar upload: a picked picture goes to the upload service and into th
   const { user, token } = await newUser();
   await openSignedIn(page, token);
   await menuTitle(page).click();
-  const chooser = page.waitForEvent('filechooser');
+  // The choice sheet comes first, with the picker's texts.
   await page.getByTestId('upload-avatar-edit').click();
+  const sheet = page.getByTestId('avatar-choice-sheet');
+  await expect(sheet.getByText('Chạm vào đây để thay đổi')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Take a picture' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Xong' })).toBeDisabled();
+  await expect(sheet.getByRole('button', { name: 'Xong' })).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: `${shots}/profile-avatar-choice.png` });
+  // "Hủy" uploads nothing.
+  await sheet.getByRole('button', { name: 'Hủy' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  await page.getByTestId('upload-avatar-edit').click();
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'Chạm vào đây để thay đổi' }).click();
   const since = Date.now();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+  await expect(sheet.getByRole('button', { name: 'Xong' })).toBeEnabled();
+  expect(await server.requests('/photos/uploadHandler', since)).toHaveLength(0);
+  await sheet.getByRole('button', { name: 'Xong' }).click();
   await expect.poll(async () => (await server.requests('/photos/uploadHandler', since)).length).toBe(1);
   const [upload] = await server.requests('/photos/uploadHandler', since);
   expect(upload.headers['x-auth-key']).toBe(token);
@@ -338,10 +354,54 @@ test('the avatar upload: a picked picture goes to the upload service and into th
   // A refused upload shows the warning and keeps the picture.
   await menuTitle(page).click();
   await server.scriptReply('/photos/uploadHandler', { message: 'too big' });
-  const again = page.waitForEvent('filechooser');
+  // This time with the camera: the browser's capture input.
   await page.getByTestId('upload-avatar-edit').click();
+  const again = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'Take a picture' }).click();
   await (await again).setFiles({ name: 'big.png', mimeType: 'image/png', buffer: PNG });
+  await sheet.getByRole('button', { name: 'Xong' }).click();
   await expect(page.getByTestId('upload-avatar-failed')).toBeVisible();
+});
+
+test("the help centre's tabs follow a swipe of the pager as well as a tap on their titles", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 412, height: 915 });
+  await page.goto('/');
+  await page.getByTestId('tab-Menu').click({ timeout: 20_000 });
+  await page.getByTestId('menu-row-HelpCenter').click();
+  const reports = page.getByRole('tab', { name: 'Reports' });
+  const contact = page.getByRole('tab', { name: 'Contact Us' });
+  const pager = page.getByTestId('help-pager');
+  const pageInView = async (tab: number) => {
+    const [pagerBox, pageBox] = [
+      await pager.boundingBox(),
+      await page.getByTestId(`help-page-${tab}`).boundingBox(),
+    ];
+    return !!pagerBox && !!pageBox && Math.abs(pageBox.x - pagerBox.x) < 2;
+  };
+  await expect(reports).toHaveAttribute('aria-selected', 'true');
+
+  // A sideways swipe (a horizontal wheel, as a touchpad gives it) brings the contact tab.
+  await pager.hover();
+  await page.mouse.wheel(300, 0);
+  await expect(contact).toHaveAttribute('aria-selected', 'true');
+  await expect(reports).toHaveAttribute('aria-selected', 'false');
+  await expect.poll(() => pageInView(1)).toBe(true);
+  await expect(page.getByTestId('help-phone')).toBeInViewport();
+  await page.screenshot({ path: `${shots}/help-contact-swiped.png` });
+
+  await page.mouse.wheel(-300, 0);
+  await expect(reports).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => pageInView(0)).toBe(true);
+
+  // A tap on a title scrolls its tab into view.
+  await contact.click();
+  await expect(contact).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => pageInView(1)).toBe(true);
+  await reports.click();
+  await expect.poll(() => pageInView(0)).toBe(true);
+  await expect(page.getByTestId('help-title')).toBeInViewport();
 });
 
 test('password change, then the sign-out it asks for', async ({ page }) => {

@@ -291,14 +291,18 @@ test('an export whose second group cannot be built says so, records only the fir
   ).toBeVisible();
 });
 
-test('selection mode in an empty folder: "All" is not checked and every action button is disabled', async ({
+test('selection mode in an empty folder: "All" is drawn checked (0 of 0), pressing it changes nothing, and every action button is disabled', async ({
   page,
 }) => {
   await openHome(page);
   await page.getByTestId('more-menu').click();
   await page.getByTestId('menu-entry-select').click();
   await expect(page.getByTestId('selected-count')).toHaveText('Selected 0');
-  await expect(page.getByRole('checkbox', { name: 'All' })).not.toBeChecked();
+  const all = page.getByRole('checkbox', { name: 'All' });
+  await expect(all).toBeChecked();
+  await all.click();
+  await expect(all).toBeChecked();
+  await expect(page.getByTestId('selected-count')).toHaveText('Selected 0');
   for (const button of await page.getByTestId('selection-action-bar').getByRole('button').all())
     await expect(button).toBeDisabled();
   await page.screenshot({ path: 'e2e/artifacts/selection-nothing-chosen.png' });

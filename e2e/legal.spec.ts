@@ -280,6 +280,124 @@ test('a keyword of a judgment opens a new judgment list of that keyword', async 
   await expect(detail).toBeVisible();
 });
 
+const picturesAsked = async (since: number, n: number) =>
+  (await server.requests(`/get/images/velmora/images/advice${n}.png`, since)).length;
+
+test('the advice list: rows with and without a picture or a summary, the count, the search and the field filter', async ({
+  page,
+}) => {
+  const since = Date.now();
+  await openLegalSearch(page);
+  await page.getByRole('radio', { name: 'Legal advice' }).click();
+  await page.getByPlaceholder('Enter keyword').press('Enter');
+  const list = page.getByTestId('legal-advices-list');
+  await expect(list).toBeVisible();
+  await expect(page.getByText('Legal advice', { exact: true })).toBeVisible();
+  // Without a search text the count line ends after "result".
+  await expect(page.getByTestId('legal-count-line')).toHaveText('Had found 5 result');
+  const [first] = await listRequests('/web/c/advices', since);
+  expect(query(first)).toEqual({
+    filter: JSON.stringify({ status: 1 }),
+    sort: '["dateCreated","desc"]',
+    attributes: 'id,advicesName,author,dateCreated,shortDescription,image',
+    countStatus: 'true',
+    range: '[0,19]',
+  });
+
+  // Latest created first; each row its picture, name, date and author, and its summary when it has one.
+  await expect(page.getByText(/^Tư vấn \d về hợp đồng$/)).toHaveText(
+    [5, 4, 3, 2, 1].map((n) => `Tư vấn ${n} về hợp đồng`),
+  );
+  await expect(page.getByText('Luật sư 2', { exact: true })).toBeVisible();
+  await expect(page.getByText('Tóm tắt tư vấn 1', { exact: true })).toBeVisible();
+  await expect(page.getByText('Tóm tắt tư vấn 2', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('16/05/2025', { exact: true })).toBeVisible();
+  for (const n of [1, 3, 4, 5]) await expect.poll(() => picturesAsked(since, n)).toBeGreaterThan(0);
+  expect(await picturesAsked(since, 2)).toBe(0);
+  await page.screenshot({ path: `${shots}/legal-advices.png` });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.screenshot({ path: `${shots}/legal-advices-desktop.png` });
+  await page.setViewportSize({ width: 412, height: 915 });
+
+  // A search text narrows the list and joins the count line.
+  const searchedAt = Date.now();
+  await page.getByPlaceholder('Enter keyword').fill('Tư vấn 3');
+  await expect(page.getByTestId('legal-count-line')).toHaveText('Had found 1 result for Tư vấn 3');
+  await expect(page.getByText(/^Tư vấn \d về hợp đồng$/)).toHaveText(['Tư vấn 3 về hợp đồng']);
+  expect((await listRequests('/web/c/advices', searchedAt)).map(filterOf)).toContainEqual({
+    advicesName: 'Tư vấn 3',
+    status: 1,
+  });
+  await page.getByPlaceholder('Enter keyword').fill('');
+  await expect(page.getByTestId('legal-count-line')).toHaveText('Had found 5 result');
+
+  // The field filter: a field no advice has empties the list.
+  await page.getByRole('button', { name: 'filter' }).click();
+  const sheet = page.getByTestId('legal-filter-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByTestId('picker-fields').click();
+  await page.getByTestId('picker-panel-fields').getByText('Thuế', { exact: true }).click();
+  const agreedAt = Date.now();
+  await sheet.getByRole('button', { name: 'Agree' }).click();
+  await expect(page.getByTestId('legal-list-empty')).toBeVisible();
+  await expect(page.getByTestId('legal-count-line')).toHaveText('Had found 0 result');
+  expect((await listRequests('/web/c/advices', agreedAt)).map(filterOf)).toContainEqual({
+    fieldsId: 1,
+    status: 1,
+  });
+  await page.screenshot({ path: `${shots}/legal-advices-filtered.png` });
+
+  // "Cancel" takes the field out again.
+  await page.getByRole('button', { name: 'filter' }).click();
+  await sheet.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByTestId('legal-count-line')).toHaveText('Had found 5 result');
+  await expect(page.getByText(/^Tư vấn \d về hợp đồng$/)).toHaveCount(5);
+});
+
+test('an advice page: its tabs and properties, no picture or summary, and a keyword that opens a fresh advice list', async ({
+  page,
+}) => {
+  await openLegalSearch(page);
+  await page.getByRole('radio', { name: 'Legal advice' }).click();
+  await page.getByPlaceholder('Enter keyword').press('Enter');
+  await page.getByText('Tư vấn 1 về hợp đồng', { exact: true }).click();
+
+  const detail = page.getByTestId('legal-advice-detail');
+  await expect(detail.getByRole('tab')).toHaveText(['Content', 'Properties']);
+  await expect(page.getByTestId('legal-detail-content').getByText('Lời tư vấn 1.')).toBeVisible();
+  await expect(page.getByText('Tóm tắt tư vấn 1', { exact: true })).toBeHidden();
+
+  await detail.getByRole('tab', { name: 'Properties' }).click();
+  const properties = page.getByTestId('legal-detail-properties');
+  await expect(properties.getByText('Tư vấn 1 về hợp đồng', { exact: true })).toBeVisible();
+  for (const [label, value] of [
+    ['Author:', 'Luật sư 1'],
+    ['Field:', 'Đất đai'],
+    ['Date created:', '16/05/2025'],
+  ]) {
+    await expect(properties.getByText(label, { exact: true })).toBeVisible();
+    await expect(properties.getByText(value, { exact: true })).toBeVisible();
+  }
+  await page.screenshot({ path: `${shots}/legal-advice-properties.png` });
+
+  // Its one keyword, without a comma, opens a list of that keyword above the page.
+  const since = Date.now();
+  await properties.getByRole('link', { name: 'Hợp đồng' }).click();
+  await expect(page.getByPlaceholder('Keyword: "Hợp đồng"')).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await listRequests('/web/c/advices', since, (f) => 'keywordsId' in f)).map(filterOf).pop(),
+    )
+    .toEqual({ status: 1, keywordsId: 8 });
+  await expect(page.getByTestId('legal-count-line')).toHaveText('Had found 5 result');
+
+  // Back: the page, and below it no advice list any more.
+  await page.getByRole('button', { name: 'back' }).last().click();
+  await expect(detail).toBeVisible();
+  await detail.getByRole('button', { name: 'back' }).click();
+  await expect(page.getByTestId('menu-screen')).toBeVisible();
+});
+
 test('in Korean the legal texts stay Vietnamese while the pickers speak Korean', async ({ page }) => {
   await openLegalSearch(page, 'ko-KR');
   await expect(page.getByRole('radio', { name: 'Tra cứu bản án' })).toBeVisible();

@@ -46,17 +46,25 @@ export function ControlProvider({ children }: { children: ReactNode }) {
   const I18n = useTranslator();
   const locale =
     useSelector((state: { control: ControlState }) => state.control.languageCode) ?? DEFAULT_LOCALE;
-  const { expoPushToken } = useSetupNotifications();
+  // Connectivity, the colour theme and the push token live in the store; the context reads them.
+  const isConnected = useSelector((state: { control: ControlState }) => state.control.isConnected);
+  const colorScheme = useSelector((state: { control: ControlState }) => state.control.theme);
+  const expoPushToken = useSelector((state: { control: ControlState }) => state.control.expoPushToken) ?? '';
+  const colorTheme = useMemo(() => objColorTheme(colorScheme), [colorScheme]);
+  const { expoPushToken: registeredToken } = useSetupNotifications();
   const [isTablet, setTablet] = useState(false);
-  const [isConnected, setConnected] = useState<boolean | undefined>(undefined);
-  const [colorScheme, setScheme] = useState<ColorSchemeName | ''>('');
-  const [colorTheme, setColorTheme] = useState(() => objColorTheme('light'));
   const [isFirst, setIsFirst] = useState(true);
   const [objSign, setObjSign] = useState<{ pdfExample?: string }>({});
   const [libraryHolder, setLibraryHolder] = useState<LibraryHolder>('pending');
   const rateRef = useRef<RateSheetHandle | null>(null);
 
-  useEffect(() => networkStatus.subscribe(setConnected), []);
+  useEffect(
+    () => networkStatus.subscribe((connected) => dispatch.control.changeConnected(connected)),
+    [dispatch],
+  );
+  useEffect(() => {
+    if (registeredToken) dispatch.control.SET_EXPOPUSHTOKEN(registeredToken);
+  }, [dispatch, registeredToken]);
   useEffect(() => whenLibraryTakenOver(() => setLibraryHolder('elsewhere')), []);
   useEffect(() => {
     deviceInfo
@@ -67,11 +75,13 @@ export function ControlProvider({ children }: { children: ReactNode }) {
 
   const setMainLocaleLanguage = useCallback((code: LocaleCode) => switchLocale(dispatch, code), [dispatch]);
 
-  const setColorScheme = useCallback((name: ColorSchemeName) => {
-    setScheme(name);
-    keyValueStore.setItem(STORAGE_KEYS.theme, name).catch(() => undefined);
-    setColorTheme(objColorTheme(name));
-  }, []);
+  const setColorScheme = useCallback(
+    (name: ColorSchemeName) => {
+      dispatch.control.SET_THEME(name);
+      keyValueStore.setItem(STORAGE_KEYS.theme, name).catch(() => undefined);
+    },
+    [dispatch],
+  );
 
   const initLibrary = useCallback(async (): Promise<LibraryState> => dispatch.control.initApp(), [dispatch]);
   // A library that could not be read was set aside and replaced: said once, when the app shows.
@@ -113,9 +123,7 @@ export function ControlProvider({ children }: { children: ReactNode }) {
     };
     const getInitialTheme = async () => {
       const stored = await keyValueStore.getItem(STORAGE_KEYS.theme);
-      const name = isColorScheme(stored) ? stored : 'light';
-      setScheme(name);
-      setColorTheme(objColorTheme(name));
+      dispatch.control.SET_THEME(isColorScheme(stored) ? stored : 'light');
     };
     await settleAll([
       loadFonts(),
@@ -126,7 +134,7 @@ export function ControlProvider({ children }: { children: ReactNode }) {
       getInitialTheme(),
     ]);
     sayIfRepaired(library);
-  }, [initLibrary, sayIfRepaired, setMainLocaleLanguage]);
+  }, [dispatch, initLibrary, sayIfRepaired, setMainLocaleLanguage]);
 
   const takeLibraryHere = useCallback(async () => {
     await takeLibraryOver();

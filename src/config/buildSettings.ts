@@ -132,11 +132,11 @@ export const adUnitIds = {
   ),
 };
 
-/** Longest wait for the start-up advertisement before the app goes on without it. */
-export const STARTUP_AD_WAIT_LIMIT_MS = 8000;
-
-/** Longest wait of a screen for its opening advertisement before it shows itself without it. */
-export const SCREEN_AD_WAIT_LIMIT_MS = 8000;
+/**
+ * Longest wait for an interstitial (at start-up, or as a screen opens) before
+ * the app goes on without it; one that loads later is never shown.
+ */
+export const INTERSTITIAL_WAIT_LIMIT_MS = 8000;
 
 /** Longest wait of the Language screen for its advertisement card before its buttons work without it. */
 export const LANGUAGE_AD_WAIT_LIMIT_MS = 3000;

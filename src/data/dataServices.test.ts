@@ -55,6 +55,40 @@ beforeAll(async () => {
 
 afterEach(() => onlineManager.setOnline(true));
 
+it('publishes the twenty namespaces, each the whole export set of its module', async () => {
+  const resources = await import('@/services/resources');
+  expect(Object.keys(dataServices).sort()).toEqual(
+    [
+      'folderOffline',
+      'groupsOffline',
+      'groupsFileOffline',
+      'otherFileOffline',
+      'keySearch',
+      'exportedPdf',
+      'notes',
+      'comments',
+      'roles',
+      'menus',
+      'reports',
+      'documentGroups',
+      'documentTypes',
+      'fields',
+      'issuingAgencies',
+      'documents',
+      'judgments',
+      'advices',
+      'signers',
+      'trialLevels',
+    ].sort(),
+  );
+  expect(dataServices.roles).toBe(resources.roles);
+  expect(Object.keys(dataServices.roles).sort()).toEqual(
+    ['useAddData', 'useAuthRolesData', 'useData', 'useInfinitiData'].sort(),
+  );
+  expect(Object.keys(dataServices.menus)).toEqual(['useData']);
+  expect(Object.keys(dataServices.reports)).toEqual(['useAddData']);
+});
+
 describe('local namespaces', () => {
   it('page through a store list even while offline', async () => {
     onlineManager.setOnline(false);

@@ -21,6 +21,7 @@ import {
   signers,
   trialLevels,
 } from '@/services/legal';
+import { menus, reports, roles } from '@/services/resources';
 
 export const dataServices = {
   // The device's own library.
@@ -32,6 +33,10 @@ export const dataServices = {
   exportedPdf,
   notes,
   comments,
+  // The content server's roles, menus and feedback reports.
+  roles,
+  menus,
+  reports,
   // The online legal collection, on the same hook family without the local network mode.
   documentGroups,
   documentTypes,

@@ -140,6 +140,10 @@ describe('useOnlineManager', () => {
     expect(onlineManager.isOnline()).toBe(false);
     act(() => network.setConnected(true));
     expect(onlineManager.isOnline()).toBe(true);
+    // Connected but not yet reported reachable keeps the cache offline.
+    act(() => network.report({ isConnected: true, isInternetReachable: null }));
+    expect(onlineManager.isOnline()).toBe(false);
+    act(() => network.setConnected(true));
     await unmount();
   });
 });

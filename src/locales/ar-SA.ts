@@ -96,9 +96,6 @@ export const arSA: LocaleTables = {
     layout_do_you_like: 'هل تحب',
     layout_button_send: 'إرسال',
     layout_thanks: 'شكرًا لك على التقييم',
-    library_other_tab:
-      'المكتبة مفتوحة في علامة تبويب أخرى. يمكن استخدامها في علامة تبويب واحدة فقط في كل مرة.',
-    library_use_here: 'استخدم هنا',
   },
   commonMessages: {
     share_success: 'تمت المشاركة بنجاح!',

@@ -1,4 +1,11 @@
-import { localeSubTables, messageCatalogue, supportedLocales, type LocaleCode } from './catalogue';
+import { appMessages } from './appMessages';
+import {
+  interfaceTexts,
+  localeSubTables,
+  messageCatalogue,
+  supportedLocales,
+  type LocaleCode,
+} from './catalogue';
 import { givenFilterNames, givenTexts } from './givenTexts.fixture';
 import { subTableNames } from './types';
 
@@ -33,11 +40,11 @@ const sameWordAsEnglish: Partial<Record<LocaleCode, string[]>> = {
 };
 
 describe('message catalogue', () => {
-  it('holds sixteen tables in locale order, each with the same 241 keys in the same order', () => {
+  it('holds sixteen tables in locale order, each with the same 239 keys in the same order', () => {
     expect(Object.keys(messageCatalogue)).toEqual([...supportedLocales]);
     const keys = Object.keys(english);
-    expect(keys).toHaveLength(241);
-    expect(new Set(keys).size).toBe(241);
+    expect(keys).toHaveLength(239);
+    expect(new Set(keys).size).toBe(239);
     for (const code of supportedLocales) {
       expect(Object.keys(messageCatalogue[code])).toEqual(keys);
       for (const name of subTableNames) {
@@ -46,10 +53,22 @@ describe('message catalogue', () => {
     }
   });
 
+  it("keeps the app's own messages beside the catalogue, in every locale, read with it", () => {
+    const ownKeys = Object.keys(appMessages['en-US']);
+    expect(ownKeys).toEqual(['library_other_tab', 'library_use_here', 'avatar_take_picture']);
+    expect(Object.keys(appMessages)).toEqual([...supportedLocales]);
+    for (const code of supportedLocales) {
+      expect(Object.keys(appMessages[code])).toEqual(ownKeys);
+      for (const key of ownKeys) expect(messageCatalogue[code]).not.toHaveProperty(key);
+      expect(interfaceTexts[code]).toEqual({ ...messageCatalogue[code], ...appMessages[code] });
+      if (code !== 'en-US') expect(appMessages[code].library_use_here).not.toBe('Use here');
+    }
+  });
+
   it('keeps every text one plain line', () => {
     const offending: string[] = [];
     for (const code of supportedLocales) {
-      for (const [key, text] of Object.entries(messageCatalogue[code])) {
+      for (const [key, text] of Object.entries(interfaceTexts[code])) {
         const plain =
           text.length > 0 && text.length <= 136 && text === text.trim() && !/[\n\r<>&]|\{\{|%\{/.test(text);
         if (!plain || !/^[A-Za-z][A-Za-z0-9_]{0,30}$/.test(key)) offending.push(`${code} ${key}`);

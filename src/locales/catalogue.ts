@@ -1,3 +1,4 @@
+import { appMessages, type AppMessageKey } from './appMessages';
 import { arSA } from './ar-SA';
 import { deDE } from './de-DE';
 import { enUS } from './en-US';
@@ -78,3 +79,11 @@ export const messageCatalogue = Object.fromEntries(
 
 /** Each locale's sub-tables as written, for checks of the catalogue. */
 export const localeSubTables: Readonly<Record<LocaleCode, LocaleTables>> = localeTables;
+
+/**
+ * What the translator reads: each locale's catalogue table with the app's own
+ * messages beside it, both looked up by key the same way.
+ */
+export const interfaceTexts = Object.fromEntries(
+  supportedLocales.map((code) => [code, { ...messageCatalogue[code], ...appMessages[code] }]),
+) as Record<LocaleCode, MessageTable & Record<AppMessageKey, string>>;

@@ -100,9 +100,6 @@ export const deDE: LocaleTables = {
     layout_do_you_like: 'Mögen Sie',
     layout_button_send: 'Senden',
     layout_thanks: 'Vielen Dank für Ihre Bewertung',
-    library_other_tab:
-      'Die Bibliothek ist in einem anderen Tab geöffnet. Sie kann jeweils nur in einem Tab verwendet werden.',
-    library_use_here: 'Hier verwenden',
   },
   commonMessages: {
     share_success: 'Erfolgreich geteilt!',

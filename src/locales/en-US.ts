@@ -95,8 +95,6 @@ export const enUS = {
     layout_do_you_like: 'Do you like',
     layout_button_send: 'Send',
     layout_thanks: 'Thank you for rating',
-    library_other_tab: 'The library is open in another tab. It can be used in one tab at a time.',
-    library_use_here: 'Use here',
   },
   commonMessages: {
     share_success: 'Sharing the success!',

@@ -99,9 +99,6 @@ export const esES: LocaleTables = {
     layout_do_you_like: '¿Te gusta',
     layout_button_send: 'Enviar',
     layout_thanks: 'Gracias por tu valoración',
-    library_other_tab:
-      'La biblioteca está abierta en otra pestaña. Solo se puede usar en una pestaña a la vez.',
-    library_use_here: 'Usar aquí',
   },
   commonMessages: {
     share_success: '¡Compartido correctamente!',

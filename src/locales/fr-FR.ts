@@ -99,9 +99,6 @@ export const frFR: LocaleTables = {
     layout_do_you_like: 'Aimez-vous',
     layout_button_send: 'Envoyer',
     layout_thanks: 'Merci pour votre évaluation',
-    library_other_tab:
-      'La bibliothèque est ouverte dans un autre onglet. Elle ne peut être utilisée que dans un onglet à la fois.',
-    library_use_here: 'Utiliser ici',
   },
   commonMessages: {
     share_success: 'Partage réussi !',

@@ -97,8 +97,6 @@ export const hiIN: LocaleTables = {
     layout_do_you_like: 'क्या आपको पसंद है',
     layout_button_send: 'भेजें',
     layout_thanks: 'रेटिंग देने के लिए धन्यवाद',
-    library_other_tab: 'लाइब्रेरी किसी दूसरे टैब में खुली है। इसे एक समय में केवल एक टैब में इस्तेमाल किया जा सकता है।',
-    library_use_here: 'यहाँ इस्तेमाल करें',
   },
   commonMessages: {
     share_success: 'सफलतापूर्वक साझा किया गया!',

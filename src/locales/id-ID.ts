@@ -99,9 +99,6 @@ export const idID: LocaleTables = {
     layout_do_you_like: 'Apakah Anda Suka',
     layout_button_send: 'Kirim',
     layout_thanks: 'Terima kasih atas penilaian Anda',
-    library_other_tab:
-      'Perpustakaan terbuka di tab lain. Perpustakaan hanya dapat digunakan di satu tab dalam satu waktu.',
-    library_use_here: 'Gunakan di sini',
   },
   commonMessages: {
     share_success: 'Berhasil dibagikan!',

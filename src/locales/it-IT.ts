@@ -100,9 +100,6 @@ export const itIT: LocaleTables = {
     layout_do_you_like: 'Ti Piace',
     layout_button_send: 'Invia',
     layout_thanks: 'Grazie per la valutazione',
-    library_other_tab:
-      "La libreria è aperta in un'altra scheda. Può essere usata in una sola scheda alla volta.",
-    library_use_here: 'Usa qui',
   },
   commonMessages: {
     share_success: 'Condivisione riuscita!',

@@ -98,8 +98,6 @@ export const jaJP: LocaleTables = {
     layout_do_you_like: '好きですか',
     layout_button_send: '送信',
     layout_thanks: '評価していただきありがとうございます',
-    library_other_tab: 'ライブラリは別のタブで開いています。一度に使用できるのは1つのタブだけです。',
-    library_use_here: 'ここで使う',
   },
   commonMessages: {
     share_success: '共有しました！',

@@ -98,8 +98,6 @@ export const kmKH: LocaleTables = {
     layout_do_you_like: 'តើអ្នកចូលចិត្តទេ',
     layout_button_send: 'ផ្ញើ',
     layout_thanks: 'សូមអរគុណសម្រាប់ការវាយតម្លៃ',
-    library_other_tab: 'បណ្ណាល័យកំពុងបើកនៅក្នុងផ្ទាំងផ្សេង។ អាចប្រើបានតែក្នុងផ្ទាំងមួយក្នុងពេលតែមួយ។',
-    library_use_here: 'ប្រើនៅទីនេះ',
   },
   commonMessages: {
     share_success: 'ចែករំលែកដោយជោគជ័យ!',

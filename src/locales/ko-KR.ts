@@ -96,8 +96,6 @@ export const koKR: LocaleTables = {
     layout_do_you_like: '좋아하시나요',
     layout_button_send: '보내기',
     layout_thanks: '평가해 주셔서 감사합니다',
-    library_other_tab: '라이브러리가 다른 탭에서 열려 있습니다. 한 번에 하나의 탭에서만 사용할 수 있습니다.',
-    library_use_here: '여기에서 사용',
   },
   commonMessages: {
     share_success: '공유했습니다!',

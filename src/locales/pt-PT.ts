@@ -98,9 +98,6 @@ export const ptPT: LocaleTables = {
     layout_do_you_like: 'Você Gosta',
     layout_button_send: 'Enviar',
     layout_thanks: 'Obrigado pela sua avaliação',
-    library_other_tab:
-      'A biblioteca está aberta noutro separador. Só pode ser usada num separador de cada vez.',
-    library_use_here: 'Usar aqui',
   },
   commonMessages: {
     share_success: 'Partilhado com sucesso!',

@@ -98,9 +98,6 @@ export const ruRU: LocaleTables = {
     layout_do_you_like: 'Вам нравится',
     layout_button_send: 'Отправить',
     layout_thanks: 'Спасибо за вашу оценку',
-    library_other_tab:
-      'Библиотека открыта в другой вкладке. Её можно использовать только в одной вкладке одновременно.',
-    library_use_here: 'Использовать здесь',
   },
   commonMessages: {
     share_success: 'Вы успешно поделились!',

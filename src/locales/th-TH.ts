@@ -96,8 +96,6 @@ export const thTH: LocaleTables = {
     layout_do_you_like: 'คุณชื่นชอบหรือไม่',
     layout_button_send: 'ส่ง',
     layout_thanks: 'ขอบคุณสำหรับการให้คะแนน',
-    library_other_tab: 'คลังเอกสารเปิดอยู่ในแท็บอื่น ใช้งานได้ครั้งละหนึ่งแท็บเท่านั้น',
-    library_use_here: 'ใช้ที่นี่',
   },
   commonMessages: {
     share_success: 'แชร์สำเร็จ!',

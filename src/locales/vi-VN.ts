@@ -98,8 +98,6 @@ export const viVN: LocaleTables = {
     layout_do_you_like: 'Bạn có thích',
     layout_button_send: 'Gửi',
     layout_thanks: 'Cảm ơn bạn đã đánh giá',
-    library_other_tab: 'Thư viện đang mở ở một thẻ khác. Mỗi lúc chỉ dùng được thư viện ở một thẻ.',
-    library_use_here: 'Dùng ở đây',
   },
   commonMessages: {
     share_success: 'Chia sẻ thành công!',

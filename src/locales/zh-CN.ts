@@ -96,8 +96,6 @@ export const zhCN: LocaleTables = {
     layout_do_you_like: '您喜欢吗',
     layout_button_send: '发送',
     layout_thanks: '感谢您的评分',
-    library_other_tab: '资料库已在另一个标签页中打开。一次只能在一个标签页中使用。',
-    library_use_here: '在此使用',
   },
   commonMessages: {
     share_success: '分享成功！',

@@ -4,7 +4,7 @@ import { I18n } from 'i18n-js';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
-import { messageCatalogue } from '@/locales/catalogue';
+import { interfaceTexts } from '@/locales/catalogue';
 import { files } from '@/platform/files';
 import { incomingLinksTestControl as links } from '@/platform/incomingLinks/incomingLinks';
 import { ControlContext, type LayoutContextValue } from '@/ui/layoutContext';
@@ -12,22 +12,15 @@ import { objColorTheme } from '@/ui/theme/colorThemes';
 import { AppNavigation } from './AppNavigation';
 import { getStateFromPath, linking, linkPrefix, pdfViewLink, rewriteIncomingLink } from './linking';
 
-// Stand-in screens that show the parameters they were opened with.
-jest.mock('@/ui/NotBuiltScreen', () => {
-  const { useRoute } = jest.requireActual('@react-navigation/native');
+// The Home tab is drawn by a stand-in: these tests are about the routes above it.
+jest.mock('@/screens/library/Home', () => {
   const { Text } = jest.requireActual('react-native');
   return {
-    NotBuiltScreen() {
-      const route = useRoute();
-      return <Text testID={`not-built-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
+    Home() {
+      return <Text testID="home-stand-in">Home</Text>;
     },
   };
 });
-
-// The Home tab is drawn by the same stand-in: these tests are about the routes above it.
-jest.mock('@/screens/library/Home', () => ({
-  Home: jest.requireMock('@/ui/NotBuiltScreen').NotBuiltScreen,
-}));
 
 const PREFIX = 'vellumix:///';
 
@@ -97,7 +90,7 @@ describe('links handed to the app', () => {
 });
 
 describe('the navigation root with links', () => {
-  const translator = new I18n(messageCatalogue);
+  const translator = new I18n(interfaceTexts);
   translator.locale = 'en-US';
   const store = createStore(() => ({ control: { I18n: translator, languageCode: 'en-US' } }));
   const layout = {
@@ -128,16 +121,16 @@ describe('the navigation root with links', () => {
     await renderNavigation();
     // A link opens the viewer at once (no advertisement), one tab named after the file.
     expect(await screen.findByTestId('pdf-view')).toHaveTextContent(/PDF Viewer.*Tài liệu #1\.pdf/);
-    expect(screen.getByTestId('not-built-Home', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('home-stand-in', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('opens the viewer on a PDF handed over while running, and ignores other links', async () => {
     const view = await renderNavigation();
-    expect(screen.getByTestId('not-built-Home')).toBeOnTheScreen();
+    expect(screen.getByTestId('home-stand-in')).toBeOnTheScreen();
 
     await act(async () => links.send('http://example.com/a.pdf'));
     await act(async () => links.send(`${linkPrefix}Camera`));
-    expect(screen.queryByTestId('not-built-Camera')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('camera-screen', { includeHiddenElements: true })).not.toBeOnTheScreen();
     expect(screen.queryByTestId('pdf-view')).not.toBeOnTheScreen();
 
     await act(async () => links.send(pdf));

@@ -29,7 +29,13 @@ export type MainStackParamList = {
   Calendar: undefined;
   Search: { folderId?: number } | undefined;
   PDFView: { url: string | string[]; nameFile?: string };
-  DetailGroup: { archivesName: string; groupId: number; folderId?: number };
+  /** Without `groupId` the screen first makes the group of the pages in `dataScan`. */
+  DetailGroup: {
+    archivesName: string;
+    groupId?: number;
+    folderId?: number;
+    dataScan?: { id?: string | number; fileUrl: string }[];
+  };
   InfoProfile: undefined;
   LinkSocial: undefined;
   ChangePassword: undefined;

@@ -1,12 +1,12 @@
 import * as Linking from 'expo-linking';
 import { I18n } from 'i18n-js';
 
-import { messageCatalogue } from '@/locales/catalogue';
+import { interfaceTexts } from '@/locales/catalogue';
 import { alertsTestControl as alerts } from '@/platform/alerts/alerts';
 import { storeVersionTestControl as store } from '@/platform/storeVersion/storeVersion';
 import { offerStoreUpdate } from './storeUpdate';
 
-const translator = new I18n(messageCatalogue);
+const translator = new I18n(interfaceTexts);
 translator.locale = 'en-US';
 
 afterEach(() => {
@@ -37,9 +37,15 @@ describe('the store update offer', () => {
   it.each([
     ['no newer version is listed', { isNeeded: false, storeUrl: '' }],
     ['the store cannot be asked', new Error('offline')],
-  ])('shows nothing when %s', async (_case, answer) => {
+    ['the store address is plain http', { isNeeded: true, storeUrl: 'http://store.example/app' }],
+    ['the store address is an app link', { isNeeded: true, storeUrl: 'itms-apps://store.example/app' }],
+    ['the store address is script', { isNeeded: true, storeUrl: 'javascript:alert(1)' }],
+    ['the store address is not an address', { isNeeded: true, storeUrl: 'https//nowhere' }],
+  ])('shows nothing and opens nothing when %s', async (_case, answer) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     store.setAnswer(answer);
     await offerStoreUpdate(translator);
     expect(alerts.shown).toEqual([]);
+    expect(openURL).not.toHaveBeenCalled();
   });
 });

@@ -2,11 +2,11 @@ import { render, screen } from '@testing-library/react-native';
 import { I18n } from 'i18n-js';
 import { StyleSheet } from 'react-native';
 
-import { messageCatalogue } from '@/locales/catalogue';
+import { interfaceTexts } from '@/locales/catalogue';
 import { tabRoutes } from './tabTable';
 
 function translatorIn(locale: string) {
-  const translator = new I18n(messageCatalogue);
+  const translator = new I18n(interfaceTexts);
   translator.locale = locale;
   return translator;
 }

@@ -72,26 +72,51 @@ export type StoreModel<M> =
 export interface ModelStoreOptions {
   /** Global key under which the one store is kept for the run. */
   globalKey?: string;
+  /** Turns a model's state into its kept form; identity by default. */
+  serialize?: (state: unknown) => unknown;
+  /** Turns a kept form back into a model's state (each initial state passes through it); identity by default. */
+  deserialize?: (state: unknown) => unknown;
 }
+
+const identity = (state: unknown) => state;
 
 const defaultOptions: Required<ModelStoreOptions> = {
   globalKey: '__VELLUMIX_STORE__',
+  serialize: identity,
+  deserialize: identity,
 };
 
 /** Narrowed by the app's own store type (`AppStore`). */
 export type ModelStore = RematchStore<any, any>;
 
+const serializers = new WeakMap<object, (state: unknown) => unknown>();
+
+/** Each model's current state in its kept form (the factory's `serialize`). */
+export function serializeModelState(store: ModelStore): Record<string, unknown> {
+  const serialize = serializers.get(store) ?? identity;
+  return Object.fromEntries(
+    Object.entries(store.getState() as Record<string, unknown>).map(([name, state]) => [
+      name,
+      serialize(state),
+    ]),
+  );
+}
+
 /**
  * Turns a model definition into the store library's form: reducers and
  * effects keep their names (and so their case) under the namespace.
  */
-function toStoreModel(model: StateModel<any>, getState: () => Record<string, unknown>) {
+function toStoreModel(
+  model: StateModel<any>,
+  getState: () => Record<string, unknown>,
+  deserialize: (state: unknown) => unknown,
+) {
   const reducers: Record<string, (state: unknown, payload: unknown) => unknown> = {};
   for (const [name, reducer] of Object.entries(model.reducers)) {
     reducers[name] = (state, payload) => reducer(state, { type: `${model.namespace}/${name}`, payload });
   }
   return {
-    state: model.state,
+    state: deserialize(model.state),
     reducers,
     effects: (dispatch: (action: ModelAction) => unknown) => {
       const effects: Record<string, (payload: unknown) => Promise<unknown>> = {};
@@ -129,8 +154,10 @@ export function createModelStore(
   const storeModels: Record<string, ReturnType<typeof toStoreModel>> = {};
   let store: ModelStore | undefined;
   const getState = () => store!.getState() as Record<string, unknown>;
-  for (const model of list) storeModels[model.namespace] = toStoreModel(model, getState);
+  for (const model of list)
+    storeModels[model.namespace] = toStoreModel(model, getState, settings.deserialize);
   store = init({ models: storeModels as unknown as Models<any> });
+  serializers.set(store, settings.serialize);
   holder[settings.globalKey] = store;
   return store;
 }

@@ -2,7 +2,9 @@ import { getAllSetting } from '@/data/localDb';
 import { keyValueStoreTestControl } from '@/platform/keyValueStore/keyValueStore';
 import { getAppDatabase, runStatement } from '@/platform/sqlite';
 import { defaultSettings } from './defaultSettings';
-import { createModelStore, forgetModelStore } from './modelStore';
+import { tw } from '@/ui/theme/tw';
+import { control } from './models/control';
+import { createModelStore, forgetModelStore, serializeModelState } from './modelStore';
 import { models, type AppStore } from './index';
 
 const freshStore = () => {
@@ -67,12 +69,73 @@ describe('the model store', () => {
     expect(after.I18n.t('note_label_screen')).toBe('Notizverzeichnis');
   });
 
+  it('starts with the initial state of every control field', () => {
+    const state = freshStore().getState().control;
+    expect(state).toMatchObject({
+      isConnected: true,
+      theme: 'light',
+      initializing: true,
+      isAuthenticated: false,
+      isFirstTimes: true,
+      settings: defaultSettings,
+    });
+    expect(state).not.toHaveProperty('languageCode');
+    expect(state).not.toHaveProperty('expoPushToken');
+  });
+
+  it.each<[string, unknown, string, unknown]>([
+    ['changeConnected', false, 'isConnected', false],
+    ['SET_THEME', 'pink', 'theme', 'pink'],
+    ['SET_EXPOPUSHTOKEN', 'token-1', 'expoPushToken', 'token-1'],
+    ['SET_INIT', false, 'initializing', false],
+    ['SET_isAuthenticated', true, 'isAuthenticated', true],
+    ['SET_SETTINGS', { exportQuality: '2' }, 'settings', { ...defaultSettings, exportQuality: '2' }],
+    ['setFirstTimes', false, 'isFirstTimes', false],
+  ])('"control/%s" sets its field and keeps the old state object', (name, payload, field, value) => {
+    const store = freshStore();
+    const before = store.getState().control;
+    const frozen = Object.freeze({ ...before });
+    store.dispatch({ type: `control/${name}`, payload });
+    const after = store.getState().control;
+    expect(after[field]).toEqual(value);
+    expect(after).not.toBe(before);
+    expect({ ...before }).toEqual(frozen);
+  });
+
+  it('"control/SET_THEME" also sets the colour scheme of the style function', () => {
+    const setColorScheme = jest.spyOn(tw, 'setColorScheme');
+    const store = freshStore();
+    store.dispatch({ type: 'control/SET_THEME', payload: 'dark' });
+    expect(setColorScheme).toHaveBeenLastCalledWith('dark');
+    store.dispatch({ type: 'control/SET_THEME', payload: 'violet' });
+    expect(setColorScheme).toHaveBeenLastCalledWith('light');
+    setColorScheme.mockRestore();
+  });
+
+  it('passes each initial state through the deserialise option and the state out through serialise', () => {
+    forgetModelStore('__OPTIONS_STORE__');
+    const store = createModelStore([control], {
+      globalKey: '__OPTIONS_STORE__',
+      deserialize: (state) => ({ ...(state as object), isConnected: false }),
+      serialize: (state) => Object.keys(state as object).length,
+    });
+    expect(store.getState().control.isConnected).toBe(false);
+    expect(serializeModelState(store)).toEqual({ control: Object.keys(store.getState().control).length });
+    // Identity by default.
+    const plain = freshStore();
+    expect(serializeModelState(plain).control).toBe(plain.getState().control);
+    forgetModelStore('__OPTIONS_STORE__');
+  });
+
   it('matches action types with their case', () => {
     const store = freshStore();
     store.dispatch({ type: 'control/setFirstTimes', payload: false });
     expect(store.getState().control.isFirstTimes).toBe(false);
     store.dispatch({ type: 'control/SETFIRSTTIMES', payload: true });
     expect(store.getState().control.isFirstTimes).toBe(false);
+    store.dispatch({ type: 'control/SET_isAuthenticated', payload: true });
+    store.dispatch({ type: 'control/SET_ISAUTHENTICATED', payload: false });
+    expect(store.getState().control.isAuthenticated).toBe(true);
   });
 
   it('gives the same store on a second call, state unchanged', () => {

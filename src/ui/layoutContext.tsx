@@ -28,7 +28,8 @@ export interface LayoutContextValue {
    */
   isFirst: boolean;
   setIsFirst: (value: boolean) => void;
-  isConnected: boolean | undefined;
+  /** The store's connectivity flag: true until the platform first reports. */
+  isConnected: boolean;
   objSign: { pdfExample?: string };
   rateRef: RefObject<RateSheetHandle | null>;
 }

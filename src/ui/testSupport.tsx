@@ -7,7 +7,7 @@ import { legacy_createStore as createStore } from 'redux';
 
 import { ControlContext, type LayoutContextValue } from './layoutContext';
 import { objColorTheme, type ColorSchemeName } from './theme/colorThemes';
-import { messageCatalogue } from '@/locales/catalogue';
+import { interfaceTexts } from '@/locales/catalogue';
 
 export interface AppTestOptions {
   isConnected?: boolean;
@@ -18,7 +18,7 @@ export interface AppTestOptions {
 /** Draws a widget inside a store with the translator and a layout context. */
 export function renderInApp(element: ReactElement, options: AppTestOptions = {}) {
   const { isConnected = true, colorScheme = 'light', locale = 'en-US' } = options;
-  const translator = new I18n(messageCatalogue);
+  const translator = new I18n(interfaceTexts);
   translator.locale = locale;
   const store = createStore(() => ({ control: { I18n: translator } }));
   const layout = {

@@ -2,11 +2,11 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { launchScreen } from '@/platform/splash';
-import { STARTUP_AD_WAIT_LIMIT_MS } from '@/config/buildSettings';
+import { createInterstitialGate } from '@/hooks/useInterstitialGate';
 import { COLOR } from '@/ui/theme/appConstants';
 import { contentColumnStyle } from '@/ui/layoutKit';
 import { startupInterstitial } from './startupAds';
-import { createStartupAdWait, runStartupSequence } from './startupSequence';
+import { runStartupSequence } from './startupSequence';
 import { getPlatformName } from '@/platform/device/platformName';
 
 export const SPLASH_FADE_DELAY_MS = 500;
@@ -25,18 +25,19 @@ export function AnimatedSplashScreen({ image, onInitialize, children }: Props) {
   const [isReady, setReady] = useState(false);
   const [isOverlayGone, setOverlayGone] = useState(false);
   const started = useRef(false);
-  const adWait = useMemo(() => createStartupAdWait(startupInterstitial), []);
+  // Held until the start-up interstitial has closed or failed, or the wait limit has passed;
+  // one that loads after that is never shown over the running app.
+  const adGate = useMemo(() => createInterstitialGate(startupInterstitial, { opensWhen: 'closed' }), []);
 
-  useEffect(() => () => adWait.detach(), [adWait]);
+  useEffect(() => () => adGate.detach(), [adGate]);
 
   const start = () => {
     if (started.current) return;
     started.current = true;
     void runStartupSequence({
       initialize: onInitialize,
-      isAdWaiting: adWait.isWaiting,
+      isAdWaiting: () => !adGate.isOpen(),
       releaseLaunchScreen: () => launchScreen.release(),
-      adWaitLimitMs: STARTUP_AD_WAIT_LIMIT_MS,
     }).then(() => setReady(true));
   };
 

@@ -1,20 +1,20 @@
 import { advertising, type FullScreenAd } from '@/platform/ads';
 import { advertisingTestControl } from '@/platform/ads/advertising';
 import { createAppOpenOnReturn } from './appOpenOnReturn';
-import { createStartupAdWait, runStartupSequence } from './startupSequence';
+import { createInterstitialGate } from '@/hooks/useInterstitialGate';
+import { runStartupSequence } from './startupSequence';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function startup(ad: FullScreenAd, initialize: () => Promise<void>, adWaitLimitMs = 8000) {
   const events: string[] = [];
-  const adWait = createStartupAdWait(ad);
+  const gate = createInterstitialGate(ad, { opensWhen: 'closed', waitLimitMs: adWaitLimitMs });
   const done = runStartupSequence({
     initialize,
-    isAdWaiting: adWait.isWaiting,
+    isAdWaiting: () => !gate.isOpen(),
     releaseLaunchScreen: async () => {
       events.push(`released at ${Date.now()}`);
     },
-    adWaitLimitMs,
   }).then(() => events.push(`ready at ${Date.now()}`));
   return { events, done };
 }
@@ -67,6 +67,9 @@ describe('start-up sequence', () => {
     await jest.advanceTimersByTimeAsync(5100);
     await done;
     expect(events).toEqual(['released at 5000', 'ready at 5000']);
+    // Loaded after the limit: never shown over the running app.
+    advertisingTestControl.created[0].reporter!.loaded();
+    expect(advertisingTestControl.created[0].shows).toBe(0);
   });
 
   it('skips the ad wait but still releases the launch screen when a step fails', async () => {

@@ -2,14 +2,15 @@
 import type { ComponentType } from 'react';
 import { BannerAd as NetworkBanner, BannerAdSize, TestIds } from 'react-native-google-mobile-ads';
 
-import { networkUnit } from './networkAds';
+import { bannerRequestOptions, networkUnit } from './networkAds';
 import type { BannerAdProps } from './types';
 
-function AdaptiveBanner({ unitId, onLoaded, onFailed }: BannerAdProps) {
+function AdaptiveBanner({ unitId, nonPersonalizedOnly, onLoaded, onFailed }: BannerAdProps) {
   return (
     <NetworkBanner
       unitId={networkUnit(unitId, TestIds.ADAPTIVE_BANNER)}
       size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER}
+      requestOptions={bannerRequestOptions({ nonPersonalizedOnly })}
       onAdLoaded={() => onLoaded?.()}
       onAdFailedToLoad={() => onFailed?.()}
     />

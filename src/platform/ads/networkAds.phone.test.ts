@@ -2,7 +2,7 @@
 // as they do on a phone, over stand-ins for its native modules; the events its
 // native side would send are sent on the library's own event emitter.
 import type { NativeAdSettings } from './nativeAdTypes';
-import { networkAdvertising, networkUnit } from './networkAds';
+import { bannerRequestOptions, networkAdvertising, networkUnit } from './networkAds';
 
 type NativeModuleStandIn = Record<string | symbol, jest.Mock>;
 // Reached from the hoisted module factory below, before this file's own statements run.
@@ -162,5 +162,15 @@ describe('advertisements on a phone', () => {
     expect(heard).toEqual(['loaded', 'impression', 'failed']);
     slot.destroy();
     expect(nativeModule.destroy).toHaveBeenCalledWith('r1');
+  });
+});
+
+describe('the banner request', () => {
+  it.each([
+    [true, { requestNonPersonalizedAdsOnly: true }],
+    [false, undefined],
+    [undefined, undefined],
+  ])('non-personalised only %s asks with %j', (nonPersonalizedOnly, options) => {
+    expect(bannerRequestOptions({ nonPersonalizedOnly })).toEqual(options);
   });
 });

@@ -107,3 +107,7 @@ export const networkAdvertising: Advertising = {
     };
   },
 };
+
+/** The network's request options of a banner: non-personalised advertisements only when asked. */
+export const bannerRequestOptions = ({ nonPersonalizedOnly }: { nonPersonalizedOnly?: boolean }) =>
+  nonPersonalizedOnly ? { requestNonPersonalizedAdsOnly: true } : undefined;

@@ -21,6 +21,8 @@ export interface Advertising {
 /** An anchored adaptive banner: as wide as its container, as high as the network chooses. */
 export interface BannerAdProps {
   unitId: string;
+  /** Ask the network for non-personalised advertisements only. */
+  nonPersonalizedOnly?: boolean;
   onLoaded?: () => void;
   onFailed?: () => void;
 }

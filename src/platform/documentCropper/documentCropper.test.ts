@@ -20,6 +20,7 @@ import type { CornerPoint, DetectedCorners, RgbaPicture } from './types';
 import {
   containedPicture,
   imageCoordinatesToViewCoordinates,
+  updateCoordinates,
   viewCoordinatesToImageCoordinates,
 } from './viewMapping';
 
@@ -149,6 +150,22 @@ describe('coordinate mapping between picture and view', () => {
   ])('%o on %o is %o, and back', (point, sizes, onView) => {
     expect(imageCoordinatesToViewCoordinates(point, sizes)).toEqual(onView);
     expect(viewCoordinatesToImageCoordinates(onView, sizes)).toEqual(point);
+  });
+
+  test('a handle position takes the corner scaled onto the view', () => {
+    const written: Record<string, number[]> = { x: [], y: [] };
+    const axis = (name: 'x' | 'y') => ({ setValue: (value: number) => written[name].push(value) });
+    updateCoordinates(
+      { x: axis('x'), y: axis('y') },
+      { x: 600, y: 800 },
+      {
+        viewWidth: 300,
+        viewHeight: 400,
+        width: 1200,
+        height: 1600,
+      },
+    );
+    expect(written).toEqual({ x: [150], y: [200] });
   });
 
   test('a picture is contained and centred in its box', () => {

@@ -11,3 +11,5 @@ export type {
   ImageAnswer,
   Rectangle,
 } from './types';
+export { imageCoordinatesToViewCoordinates, updateCoordinates } from './viewMapping';
+export type { AnimatedPosition, ViewSizes } from './viewMapping';

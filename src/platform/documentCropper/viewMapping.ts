@@ -16,6 +16,19 @@ export const imageCoordinatesToViewCoordinates = (point: CornerPoint, sizes: Vie
   y: (point.y * sizes.viewHeight) / sizes.height,
 });
 
+/** An animated handle position (an animated x, y pair). */
+export interface AnimatedPosition {
+  x: { setValue(value: number): void };
+  y: { setValue(value: number): void };
+}
+
+/** Puts a handle at a corner given in picture pixels: the corner scaled onto the view. */
+export function updateCoordinates(position: AnimatedPosition, point: CornerPoint, sizes: ViewSizes) {
+  const { x, y } = imageCoordinatesToViewCoordinates(point, sizes);
+  position.x.setValue(x);
+  position.y.setValue(y);
+}
+
 /** A point of the drawn picture in picture pixels. */
 export const viewCoordinatesToImageCoordinates = (point: CornerPoint, sizes: ViewSizes): CornerPoint => ({
   x: (point.x * sizes.width) / sizes.viewWidth,

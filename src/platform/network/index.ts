@@ -1,2 +1,2 @@
 export { networkStatus } from './networkStatus';
-export type { NetworkStatus } from './types';
+export type { NetworkStatus, Reachability } from './types';

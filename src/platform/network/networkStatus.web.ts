@@ -14,4 +14,10 @@ export const networkStatus: NetworkStatus = {
       window.removeEventListener('offline', offline);
     };
   },
+  // The browser knows only whether it is online; that stands for both.
+  subscribeReachability(listener) {
+    return networkStatus.subscribe((connected) =>
+      listener({ isConnected: connected, isInternetReachable: connected }),
+    );
+  },
 };

@@ -2,11 +2,15 @@
 import type { PickedFile, Pickers } from './types';
 
 let nextImage: PickedFile | null = null;
+let nextPhoto: PickedFile | null = null;
 let nextDocument: PickedFile | null = null;
 
 export const pickers: Pickers = {
   async pickImage() {
     return nextImage;
+  },
+  async takePhoto() {
+    return nextPhoto;
   },
   async pickDocument() {
     return nextDocument;
@@ -15,8 +19,17 @@ export const pickers: Pickers = {
 
 export const pickersTestControl = {
   /** What the pickers answer from now on (null: the user cancels). */
-  lineUp({ image = null, document = null }: { image?: PickedFile | null; document?: PickedFile | null }) {
+  lineUp({
+    image = null,
+    photo = null,
+    document = null,
+  }: {
+    image?: PickedFile | null;
+    photo?: PickedFile | null;
+    document?: PickedFile | null;
+  }) {
     nextImage = image;
+    nextPhoto = photo;
     nextDocument = document;
   },
 };

@@ -12,6 +12,8 @@ export interface PickedFile {
 export interface Pickers {
   /** One picture from the device's pictures. */
   pickImage(): Promise<PickedFile | null>;
+  /** One picture taken with the camera (the browser's own capture, or its file chooser where it has none). */
+  takePhoto(): Promise<PickedFile | null>;
   /** One document of any kind. */
   pickDocument(): Promise<PickedFile | null>;
 }

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, TextInput, View } from 'react-native';
 
 import { adUnitIds, SUPPORT_EMAIL, SUPPORT_PHONE } from '@/config/buildSettings';
@@ -7,10 +7,20 @@ import { getInfoFile } from '@/data/files/pathsAndNames';
 import { BannerAd } from '@/platform/ads';
 import { externalLinks } from '@/platform/externalLinks';
 import { pickers, type PickedFile } from '@/platform/pickers';
-import { reports, type ReportPayload } from '@/services/resources';
+import { dataServices } from '@/data/dataServices';
+import type { ReportPayload } from '@/services/resources';
 import type { ServerReply } from '@/services/serverReply';
 import { _upload } from '@/services/upload';
-import { Header, hideProgress, Icon, showCenterToast, showProgress, StyledText, useTranslator } from '@/ui';
+import {
+  Header,
+  hideProgress,
+  Icon,
+  showCenterToast,
+  showProgress,
+  StyledText,
+  useContentWidth,
+  useTranslator,
+} from '@/ui';
 import { useLayoutContext } from '@/ui/layoutContext';
 import { tw } from '@/ui/theme/tw';
 
@@ -52,7 +62,7 @@ function ReportForm({ I18n }: { I18n: Translator }) {
   const [title, setTitle] = useState('');
   const [content, setContent] = useState('');
   const [file, setFile] = useState<PickedFile>();
-  const addReport = reports.useAddData();
+  const addReport = dataServices.reports.useAddData();
 
   const onSubmit = async () => {
     const report: ReportPayload = { title: title.trim(), content, status: 1 };
@@ -157,6 +167,20 @@ export function HelpCenter() {
   const { colorScheme, colorTheme } = useLayoutContext();
   const [index, setIndex] = useState(0);
   const tabs = [I18n.t('report_label'), I18n.t('contact_label')];
+  // The tabs lie side by side in a pager: swiped, or brought into view when their title is chosen.
+  const width = useContentWidth();
+  const pager = useRef<ScrollView>(null);
+  const shown = useRef(0);
+  useEffect(() => {
+    if (shown.current === index) return;
+    shown.current = index;
+    pager.current?.scrollTo({ x: index * width, animated: true });
+  }, [index, width]);
+  const followSwipe = (offsetX: number) => {
+    const settled = Math.min(tabs.length - 1, Math.max(0, Math.round(offsetX / width)));
+    shown.current = settled;
+    setIndex(settled);
+  };
 
   return (
     <View style={[tw`flex-1`, { backgroundColor: colorTheme.BG }]} testID="help-center-screen">
@@ -168,6 +192,7 @@ export function HelpCenter() {
             testID={`help-tab-${tab}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: tab === index }}
+            aria-selected={tab === index}
             onPress={() => setIndex(tab)}
             style={[
               tw`flex-1 items-center py-3 border-b`,
@@ -185,8 +210,32 @@ export function HelpCenter() {
           </Pressable>
         ))}
       </View>
-      <View style={tw`flex-1`}>{index === 0 ? <ReportForm I18n={I18n} /> : <ContactUs I18n={I18n} />}</View>
-      <BannerAd unitId={adUnitIds.bannerUnit} />
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={(event) => followSwipe(event.nativeEvent.contentOffset.x)}
+        style={tw`flex-1`}
+        testID="help-pager"
+      >
+        {[<ReportForm key="report" I18n={I18n} />, <ContactUs key="contact" I18n={I18n} />].map(
+          (page, tab) => (
+            <View
+              key={tab}
+              style={{ width }}
+              accessibilityElementsHidden={tab !== index}
+              importantForAccessibility={tab === index ? 'auto' : 'no-hide-descendants'}
+              aria-hidden={tab !== index}
+              testID={`help-page-${tab}`}
+            >
+              {page}
+            </View>
+          ),
+        )}
+      </ScrollView>
+      <BannerAd unitId={adUnitIds.bannerUnit} nonPersonalizedOnly />
     </View>
   );
 }

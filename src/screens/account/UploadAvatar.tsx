@@ -1,12 +1,14 @@
 import { useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FIXED_TEXTS } from '@/locales/fixedTexts';
 import { getLinkImg } from '@/ui/images/pictureLinks';
 import { mimeTypeOfName } from '@/platform/files';
-import { pickers } from '@/platform/pickers';
+import type { PickedFile } from '@/platform/pickers';
 import { _upload, type FileRef } from '@/services/upload';
 import { Icon, ImageView, ProgressiveImage, Spinning, type ImageViewHandle } from '@/ui';
 import { useLayoutContext } from '@/ui/layoutContext';
+import { AvatarChoiceSheet, type AvatarChoiceSheetHandle } from './AvatarChoiceSheet';
 
 const defaultPicture = require('../../../assets/imgs/placeholder.png');
 
@@ -28,11 +30,14 @@ export function UploadAvatar({ value, onChange, disabled, ref }: UploadAvatarPro
   const [uploading, setUploading] = useState(false);
   const [failed, setFailed] = useState(false);
   const viewer = useRef<ImageViewHandle>(null);
+  const choice = useRef<AvatarChoiceSheetHandle>(null);
   const link = hasFile(value) ? getLinkImg(value) : undefined;
+  const picture = link ? { uri: link } : defaultPicture;
 
-  const openPicker = async () => {
-    const picked = await pickers.pickImage().catch(() => null);
-    if (!picked) return;
+  // A picture from the device's pictures or the camera, chosen in the sheet.
+  const openPicker = () => choice.current?.open(picture);
+
+  const upload = async (picked: PickedFile) => {
     const uri = picked.uri.includes(':') ? picked.uri : `file://${picked.uri}`;
     const type = picked.mimeType ?? mimeTypeOfName(picked.name) ?? 'image/jpeg';
     setUploading(true);
@@ -58,7 +63,7 @@ export function UploadAvatar({ value, onChange, disabled, ref }: UploadAvatarPro
       >
         <ProgressiveImage
           plainImage
-          source={link ? { uri: link } : defaultPicture}
+          source={picture}
           thumbnailSource={defaultPicture}
           style={styles.picture}
         />
@@ -79,13 +84,15 @@ export function UploadAvatar({ value, onChange, disabled, ref }: UploadAvatarPro
         <Pressable
           accessibilityRole="button"
           testID="upload-avatar-edit"
-          onPress={() => void openPicker()}
+          accessibilityLabel={FIXED_TEXTS.picker.tapToChange}
+          onPress={openPicker}
           style={[styles.edit, { backgroundColor: colorTheme.THEME }]}
         >
           <Icon type="FontAwesome5" name="pen" size={10} color="#fff" />
         </Pressable>
       )}
       <ImageView ref={viewer} />
+      <AvatarChoiceSheet ref={choice} onDone={(picked) => void upload(picked)} />
     </View>
   );
 }

@@ -9,7 +9,15 @@ import { rectangleOf, type CropperViewHandle, type Rectangle } from '@/platform/
 import { files } from '@/platform/files';
 import { ENGINE_FOLDER } from '@/platform/imageEngine/sizing';
 import type { ExportOptions } from '@/screens/pdf';
-import { buildGroupPdf, cropListImage, exportFolderOf, type CropPage, type PageRecord } from './cropperExport';
+import { platformNameTestControl } from '@/platform/device/platformName';
+import {
+  buildGroupPdf,
+  cropListImage,
+  cropQuality,
+  exportFolderOf,
+  type CropPage,
+  type PageRecord,
+} from './cropperExport';
 
 const sizeOf = async (location: string) => {
   const { width, height } = decodeJpeg(await files.readBytes(location));
@@ -74,6 +82,23 @@ describe('cropListImage', () => {
     expect(viewCrop).toHaveBeenCalledTimes(1);
     expect(viewCrop).toHaveBeenCalledWith(85);
     expect(cropped[3].fileUrl).toBe(pages[3].fileUrl);
+  });
+
+  test.each([
+    ['android', 85],
+    ['ios', 100],
+    ['web', 85],
+  ] as const)('on %s a mounted view crops at %i', async (platform, quality) => {
+    expect(cropQuality(platform)).toBe(quality);
+    platformNameTestControl.set(platform);
+    try {
+      const crop = jest.fn(async () => ({ image: pages[0].fileUrl }));
+      const view = { crop, getStatus: () => true, toogleCropMode: () => undefined } as CropperViewHandle;
+      await cropListImage([pages[0]], new Map([[1, record(pages[0])]]), new Map([[1, view]]));
+      expect(crop).toHaveBeenCalledWith(quality);
+    } finally {
+      platformNameTestControl.set('node');
+    }
   });
 
   test('a page whose crop fails fails the list', async () => {

@@ -5,6 +5,8 @@ import { mapSideBySide } from '@/data/files/pictureBatches';
 import { getInfoGroup, ROOT_FOLDER_ID } from '@/data/localDb';
 import { buildPicturesPdf } from '@/data/picturePdf';
 import { type CropperViewHandle, documentCropper, type Rectangle } from '@/platform/documentCropper';
+import { getPlatformName } from '@/platform/device/platformName';
+import type { PlatformName } from '@/platform/device/platformNameType';
 import { fileNameOf, files, toFileUri } from '@/platform/files';
 import type { ExportOptions } from '@/screens/pdf';
 
@@ -29,8 +31,8 @@ export interface PageRecord {
   movedByUser: boolean;
 }
 
-/** Crop quality on the scale 0 to 100. */
-export const CROP_QUALITY = 85;
+/** Crop quality on the scale 0 to 100: 100 on iOS, 85 elsewhere. */
+export const cropQuality = (platform: PlatformName = getPlatformName()) => (platform === 'ios' ? 100 : 85);
 
 /**
  * The pages to export, in order: a "No cut" page as it is; another page by its
@@ -41,7 +43,7 @@ export async function cropListImage<P extends CropPage>(
   pages: P[],
   records: ReadonlyMap<P['id'], PageRecord>,
   views: ReadonlyMap<P['id'], CropperViewHandle>,
-  quality = CROP_QUALITY,
+  quality = cropQuality(),
 ): Promise<P[]> {
   const cropPage = async (page: P): Promise<P> => {
     const record = records.get(page.id);

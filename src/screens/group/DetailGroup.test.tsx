@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { Provider } from 'react-redux';
@@ -16,7 +16,6 @@ import { createAppStore } from '@/store';
 import { ControlContext, type LayoutContextValue } from '@/ui/layoutContext';
 import { objColorTheme } from '@/ui/theme/colorThemes';
 import { DetailGroup } from './DetailGroup';
-import { useInterstitialGate } from './useInterstitialGate';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -34,7 +33,10 @@ async function groupWithPages(count: number) {
 }
 
 /** The group screen above a library stand-in, in a real stack with the app's providers. */
-async function openScreen(groupId: number) {
+async function openScreen(
+  groupId: number | undefined,
+  extra: Partial<MainStackParamList['DetailGroup']> = {},
+) {
   const store = createAppStore();
   store.dispatch.control.SET_I18N('en-US');
   const layout = {
@@ -61,7 +63,7 @@ async function openScreen(groupId: number) {
     </Provider>,
   );
   await act(async () =>
-    navigation.navigate('DetailGroup', { archivesName: 'Tờ khai', groupId, folderId: 1 }),
+    navigation.navigate('DetailGroup', { archivesName: 'Tờ khai', groupId, folderId: 1, ...extra }),
   );
   return { navigation, queryClient };
 }
@@ -105,22 +107,35 @@ describe('the group screen', () => {
     expect(await groupStored(groupId)).toBe(false);
   });
 
-  it.each([
-    ['fails', 'fail', 0],
-    ['never answers, after the wait limit', 'never', 300],
-  ] as const)('opens the gate when the advertisement %s', async (_case, behaviour, waitMs) => {
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-    try {
-      advertisingTestControl.setBehaviour(behaviour);
-      const gate = await renderHook(() => useInterstitialGate('unit', 300));
-      if (waitMs > 0) {
-        await act(async () => jest.advanceTimersByTime(waitMs - 1));
-        expect(gate.result.current).toBe(false);
-        await act(async () => jest.advanceTimersByTime(1));
-      }
-      await waitFor(() => expect(gate.result.current).toBe(true));
-    } finally {
-      jest.useRealTimers();
-    }
+  it('opened without a group, makes one of the pages handed in and shows them', async () => {
+    const dataScan = [
+      { id: 'a', fileUrl: await writeLibraryFile('jpg', 10) },
+      { id: 'b', fileUrl: await writeLibraryFile('jpg', 30) },
+    ];
+    const { navigation } = await openScreen(undefined, { archivesName: 'Hợp đồng', folderId: 1, dataScan });
+
+    await waitFor(() =>
+      expect(navigation.getCurrentRoute()?.params).toMatchObject({ groupId: expect.any(Number) }),
+    );
+    const { groupId } = navigation.getCurrentRoute()!.params as { groupId: number };
+    expect(await sql('SELECT groupName, folderId, size FROM TABLE_GROUPS WHERE id = ?', [groupId])).toEqual([
+      { groupName: 'Hợp đồng', folderId: 1, size: 40 },
+    ]);
+    expect(
+      await sql('SELECT fileUrl, position, size FROM TABLE_GROUP_FILES WHERE groupId = ? ORDER BY position', [
+        groupId,
+      ]),
+    ).toEqual(
+      dataScan.map(({ fileUrl }, index) => ({ fileUrl, position: index + 1, size: [10, 30][index] })),
+    );
+    await waitFor(() => expect(screen.getByTestId('detail-group')).toBeTruthy());
+  });
+
+  it('opened without a group and without pages, goes back and makes nothing', async () => {
+    const before = await sql('SELECT count(*) AS n FROM TABLE_GROUPS');
+    const { navigation } = await openScreen(undefined, { dataScan: [] });
+
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Main'));
+    expect(await sql('SELECT count(*) AS n FROM TABLE_GROUPS')).toEqual(before);
   });
 });

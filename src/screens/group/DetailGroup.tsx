@@ -13,7 +13,7 @@ import { adUnitIds } from '@/config/buildSettings';
 import { dataServices } from '@/data/dataServices';
 import { listParams } from '@/data/listParams';
 import type { GroupFileRecord } from '@/data/localDb';
-import { deleteGroup, deletePages, renameGroup, reorderPages } from '@/data/operations';
+import { deleteGroup, deletePages, renameGroup, reorderPages, savePageBatch } from '@/data/operations';
 import { queryKeys } from '@/data/queryKeys';
 import { useFilterRoute, useLibraryChange, useRefreshOnFocus } from '@/hooks';
 import type { MainStackParamList } from '@/navigation/routeTypes';
@@ -63,7 +63,7 @@ import {
   toggleSelected,
   withoutPages,
 } from './pageList';
-import { useInterstitialGate } from './useInterstitialGate';
+import { useInterstitialGate } from '@/hooks/useInterstitialGate';
 
 type Mode = 'normal' | 'select' | 'sort';
 type GridItem = GroupFileRecord | 'add';
@@ -82,13 +82,55 @@ function useGroupPages(groupId: number) {
   return { list: list as GroupFileRecord[] | undefined, isLoading: query.isLoading, refetch: query.refetch };
 }
 
+type GroupRoute = RouteProp<MainStackParamList, 'DetailGroup'>;
+type GroupNavigation = NativeStackNavigationProp<MainStackParamList, 'DetailGroup'>;
+
+function Waiting({ text, testID }: { text?: string; testID: string }) {
+  return (
+    <View style={tw`flex-1 items-center justify-center bg-WHITE`} testID={testID}>
+      <ActivityIndicator size="large" color={tw.color('THEME')} />
+      {text ? <StyledText style={tw`mt-3 text-sm`}>{text}</StyledText> : null}
+    </View>
+  );
+}
+
+/**
+ * The group's page grid. Opened without a group, the screen first makes one
+ * of the pages handed in (`dataScan`), named `archivesName`, in the folder
+ * (the root when none), and then shows it.
+ */
 export function DetailGroup() {
   const I18n = useTranslator();
-  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList, 'DetailGroup'>>();
-  const { archivesName, groupId, folderId } = useRoute<RouteProp<MainStackParamList, 'DetailGroup'>>().params;
-  const dispatch = useAppDispatch();
+  const navigation = useNavigation<GroupNavigation>();
+  const { archivesName, groupId, folderId, dataScan } = useRoute<GroupRoute>().params;
   const { runChange } = useLibraryChange();
   const gateOpen = useInterstitialGate(adUnitIds.screenInterstitialUnit);
+  const creating = useRef(false);
+
+  useEffect(() => {
+    if (groupId !== undefined || creating.current) return;
+    creating.current = true;
+    void runChange(savePageBatch, {
+      newGroup: { groupName: archivesName, folderId },
+      pages: (dataScan ?? []).map((page) => ({ fileUrl: page.fileUrl })),
+    }).then((result) => {
+      if (result.ok) navigation.setParams({ groupId: result.groupId });
+      else navigation.goBack();
+    });
+  }, [groupId, archivesName, folderId, dataScan, runChange, navigation]);
+
+  if (groupId !== undefined) return <GroupPages groupId={groupId} gateOpen={gateOpen} />;
+  if (!gateOpen) return <Waiting testID="ad-gate" text={I18n.t('loading_ads')} />;
+  return <Waiting testID="group-creating" />;
+}
+
+/** The pages are read while the advertisement still holds the screen. */
+function GroupPages({ groupId, gateOpen }: { groupId: number; gateOpen: boolean }) {
+  const I18n = useTranslator();
+  const navigation = useNavigation<GroupNavigation>();
+  const { archivesName, folderId } = useRoute<GroupRoute>().params;
+  const dispatch = useAppDispatch();
+  const { runChange } = useLibraryChange();
   const width = useContentWidth();
 
   // The page list: the latest answer of the read, or this screen's own
@@ -279,14 +321,7 @@ export function DetailGroup() {
     show.shareSheet();
   };
 
-  if (!gateOpen) {
-    return (
-      <View style={tw`flex-1 items-center justify-center bg-WHITE`} testID="ad-gate">
-        <ActivityIndicator size="large" color={tw.color('THEME')} />
-        <StyledText style={tw`mt-3 text-sm`}>{I18n.t('loading_ads')}</StyledText>
-      </View>
-    );
-  }
+  if (!gateOpen) return <Waiting testID="ad-gate" text={I18n.t('loading_ads')} />;
 
   const cellWidth = width / 2;
   const cellHeight = cellWidth * 1.2;

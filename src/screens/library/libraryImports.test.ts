@@ -1,6 +1,6 @@
 import { I18n } from 'i18n-js';
 
-import { messageCatalogue } from '@/locales/catalogue';
+import { interfaceTexts } from '@/locales/catalogue';
 import { filePickerTestControl } from '@/platform/filePicker/filePicker';
 import { files } from '@/platform/files';
 import { until } from '@/platform/testing/until';
@@ -8,7 +8,7 @@ import { PDFDocument } from 'pdf-lib';
 
 import { handleImportPdf, openPicker, type ImportContext } from './libraryImports';
 
-const translator = new I18n(messageCatalogue);
+const translator = new I18n(interfaceTexts);
 translator.locale = 'en-US';
 
 function importContext() {

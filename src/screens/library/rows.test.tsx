@@ -3,7 +3,7 @@ import path from 'node:path';
 import { I18n } from 'i18n-js';
 import Toast from 'react-native-root-toast';
 
-import { messageCatalogue } from '@/locales/catalogue';
+import { interfaceTexts } from '@/locales/catalogue';
 import * as localDb from '@/data/localDb';
 import { sql } from '@/data/localDb/testSupport';
 import { files } from '@/platform/files';
@@ -426,7 +426,7 @@ describe('share, save and mail', () => {
       },
     ],
   ])('the bulk share tells the user when %s', async (_case, breakIt) => {
-    const translator = new I18n(messageCatalogue);
+    const translator = new I18n(interfaceTexts);
     translator.locale = 'en-US';
     const group = await groupWithPages('Chosen', [1, 2]);
     await breakIt(group.id);

@@ -2,7 +2,8 @@ import { isEverythingSelected } from './selection';
 
 describe('isEverythingSelected', () => {
   it.each([
-    ['nothing listed, nothing chosen', { groups: 0, pdfs: 0 }, { groups: 0, pdfs: 0 }, false],
+    // 0 of 0 counts as everything: the box is drawn filled.
+    ['nothing listed, nothing chosen', { groups: 0, pdfs: 0 }, { groups: 0, pdfs: 0 }, true],
     ['things listed, nothing chosen', { groups: 2, pdfs: 1 }, { groups: 0, pdfs: 0 }, false],
     ['some chosen', { groups: 2, pdfs: 1 }, { groups: 2, pdfs: 0 }, false],
     ['all chosen', { groups: 2, pdfs: 1 }, { groups: 2, pdfs: 1 }, true],

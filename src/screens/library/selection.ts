@@ -8,14 +8,12 @@ export function inListOrder<T extends { id: number }>(list: T[], ids: number[]):
   return list.filter((record) => ids.includes(record.id));
 }
 
-/** Everything counts as chosen when something is chosen and both counts match the listed counts. */
+/** Everything counts as chosen when both counts match the listed counts (0 of 0 too). */
 export function isEverythingSelected(
   listed: { groups: number; pdfs: number },
   selected: { groups: number; pdfs: number },
 ) {
-  return (
-    selected.groups + selected.pdfs > 0 && listed.groups === selected.groups && listed.pdfs === selected.pdfs
-  );
+  return listed.groups === selected.groups && listed.pdfs === selected.pdfs;
 }
 
 export type ActionBarAction = 'delete' | 'share' | 'save' | 'exportPdf' | 'mergePdf' | 'move';

@@ -20,7 +20,7 @@ import { COLOR } from '@/ui/theme/appConstants';
 import { tw } from '@/ui/theme/tw';
 import { useTranslator } from '@/ui/useTranslator';
 import { pdfTabs, renderLinkPdf, showsTabBar } from './pdfLinks';
-import { useInterstitialGate } from './useInterstitialGate';
+import { useInterstitialGate } from '@/hooks/useInterstitialGate';
 
 type Navigation = NativeStackNavigationProp<MainStackParamList, 'PDFView'>;
 
@@ -105,7 +105,7 @@ export function PDFView() {
   const { url, nameFile } = params;
   const I18n = useTranslator();
   const insets = useSafeAreaInsets();
-  const gateOpen = useInterstitialGate(typeof url !== 'string');
+  const gateOpen = useInterstitialGate(typeof url !== 'string' ? adUnitIds.screenInterstitialUnit : null);
   const [selected, setSelected] = useState(0);
   const [menuOpen, setMenuOpen] = useState(false);
   useFilterRoute((route) => route.name !== 'DetailGroup' && route.name !== 'Cropper');

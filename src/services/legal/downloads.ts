@@ -23,6 +23,12 @@ const ALBUM_NAME = 'Vellumix';
 /** How long the download's toasts stay: the short toast of the app. */
 const TOAST_MS = 2000;
 
+/**
+ * Makes the folder when it is missing; true once it is there. The folder
+ * would be kept out of the iOS device backup unless `excludeFromBackup` is
+ * false, but Expo's file module has no way to mark a file or folder so (see
+ * the README): the flag is taken and cannot be acted on.
+ */
 export async function ensureDirAsync(path: string, _excludeFromBackup = true): Promise<boolean> {
   if ((await files.getInfo(path)).isDirectory) return true;
   await files.makeDirectory(path);

@@ -3,27 +3,35 @@ import { I18n } from 'i18n-js';
 import { openLibrary, type LibraryState } from '@/data/libraryHealth';
 import { getAllSetting, updateSetting } from '@/data/localDb';
 import { sweepLibraryFiles } from '@/data/operations';
-import { messageCatalogue } from '@/locales/catalogue';
+import { interfaceTexts } from '@/locales/catalogue';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { STORAGE_KEYS } from '@/config/storageKeys';
 import { defaultSettings } from '@/store/defaultSettings';
 import { defineModel, type ModelAction } from '@/store/modelStore';
 import type { LocaleCode } from '@/locales/catalogue';
+import { tw } from '@/ui/theme/tw';
+import type { ColorSchemeName } from '@/ui/theme/colorThemes';
 
 /**
- * The translator and the stored settings. Connectivity, the push token and
- * the colour theme are facts of the layout context, not copied here.
+ * The translator, the stored settings and the device's facts of the run:
+ * connectivity, the colour theme and the push token live here, and the layout
+ * context reads them from here.
  */
 export interface ControlState {
+  isConnected: boolean;
   I18n: I18n;
+  theme: ColorSchemeName;
+  initializing: boolean;
+  isAuthenticated: boolean;
   settings: Record<string, unknown>;
   /** True in the run that created the database. */
   isFirstTimes: boolean;
   languageCode?: string;
+  expoPushToken?: string;
 }
 
 function createTranslator(): I18n {
-  const translator = new I18n(JSON.parse(JSON.stringify(messageCatalogue)));
+  const translator = new I18n(JSON.parse(JSON.stringify(interfaceTexts)));
   translator.enableFallback = true;
   return translator;
 }
@@ -33,11 +41,19 @@ type Setting = { key: string; value: unknown };
 export const control = defineModel<ControlState>()({
   namespace: 'control',
   state: {
+    isConnected: true,
     I18n: createTranslator(),
+    theme: 'light',
+    initializing: true,
+    isAuthenticated: false,
     settings: { ...defaultSettings },
     isFirstTimes: true,
   },
   reducers: {
+    changeConnected: (state, { payload }: ModelAction<boolean>) => ({
+      ...state,
+      isConnected: payload === true,
+    }),
     SET_SETTINGS: (state, { payload }: ModelAction<Record<string, unknown>>) => ({
       ...state,
       settings: { ...state.settings, ...payload },
@@ -47,6 +63,18 @@ export const control = defineModel<ControlState>()({
       state.I18n.locale = payload!;
       return { ...state, languageCode: payload };
     },
+    SET_THEME: (state, { payload }: ModelAction<ColorSchemeName>) => {
+      const theme = payload ?? 'light';
+      // The style function knows light and dark; the coloured themes draw on light.
+      tw.setColorScheme(theme === 'dark' ? 'dark' : 'light');
+      return { ...state, theme };
+    },
+    SET_EXPOPUSHTOKEN: (state, { payload }: ModelAction<string>) => ({ ...state, expoPushToken: payload }),
+    SET_INIT: (state, { payload }: ModelAction<boolean>) => ({ ...state, initializing: payload === true }),
+    SET_isAuthenticated: (state, { payload }: ModelAction<boolean>) => ({
+      ...state,
+      isAuthenticated: payload === true,
+    }),
     setFirstTimes: (state, { payload }: ModelAction<boolean>) => ({
       ...state,
       isFirstTimes: payload === true,

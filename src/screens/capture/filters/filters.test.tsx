@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { I18n } from 'i18n-js';
 
-import { messageCatalogue } from '@/locales/catalogue';
+import { interfaceTexts } from '@/locales/catalogue';
 import { renderInApp } from '@/ui/testSupport';
 import { FILTERS } from './filters';
 import { ImageFilterColor } from './ImageFilterColor';
@@ -14,7 +14,7 @@ const selectedTile = () =>
 
 describe('the colour presets', () => {
   it('are five, "1" to "5" in order, titled in the current language', () => {
-    const translator = new I18n(messageCatalogue);
+    const translator = new I18n(interfaceTexts);
     translator.locale = 'en-US';
     expect(FILTERS(translator).map((preset) => [preset.id, preset.title])).toEqual([
       ['1', 'Normal'],

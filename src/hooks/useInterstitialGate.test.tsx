@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { advertisingTestControl, type FakeAdBehaviour } from '@/platform/ads/advertising';
-import { INTERSTITIAL_GATE_LIMIT_MS, useInterstitialGate } from './useInterstitialGate';
+import { INTERSTITIAL_WAIT_LIMIT_MS } from '@/config/buildSettings';
+import { useInterstitialGate } from './useInterstitialGate';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -11,11 +12,11 @@ afterEach(() => jest.useRealTimers());
 
 async function gate(wanted: boolean, behaviour: FakeAdBehaviour) {
   advertisingTestControl.setBehaviour(behaviour);
-  const hook = await renderHook(() => useInterstitialGate(wanted));
+  const hook = await renderHook(() => useInterstitialGate(wanted ? 'unit' : null));
   return { isOpen: () => hook.result.current, ads: advertisingTestControl.created };
 }
 
-describe('the interstitial gate', () => {
+describe('the interstitial gate of a screen', () => {
   test.each([
     // A link: no advertisement, open at once.
     { wanted: false, behaviour: 'load' as const, open: true, ads: 0, shows: 0 },
@@ -37,13 +38,34 @@ describe('the interstitial gate', () => {
 
   test('an advertisement that never answers lifts the gate after the bound, and it stays open', async () => {
     const { isOpen, ads } = await gate(true, 'never');
-    await act(() => jest.advanceTimersByTimeAsync(INTERSTITIAL_GATE_LIMIT_MS - 1));
+    await act(() => jest.advanceTimersByTimeAsync(INTERSTITIAL_WAIT_LIMIT_MS - 1));
     expect(isOpen()).toBe(false);
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(isOpen()).toBe(true);
-    // An advertisement that loads after that is not shown over the viewer.
+    // An advertisement that loads after that is not shown over the screen.
     await act(() => ads[0].reporter?.loaded());
     expect(ads[0].shows).toBe(0);
     expect(isOpen()).toBe(true);
+  });
+});
+
+describe('the interstitial gate', () => {
+  test('opened "when closed" stays shut while the advertisement shows, and opens when it closes', async () => {
+    advertisingTestControl.setBehaviour('load');
+    const hook = await renderHook(() => useInterstitialGate('unit', { opensWhen: 'closed' }));
+    const [ad] = advertisingTestControl.created;
+    expect(ad.shows).toBe(1);
+    expect(hook.result.current).toBe(false);
+    await act(() => ad.reporter?.closed());
+    expect(hook.result.current).toBe(true);
+  });
+
+  test('takes a wait limit of its own', async () => {
+    advertisingTestControl.setBehaviour('never');
+    const hook = await renderHook(() => useInterstitialGate('unit', { waitLimitMs: 300 }));
+    await act(() => jest.advanceTimersByTimeAsync(299));
+    expect(hook.result.current).toBe(false);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(hook.result.current).toBe(true);
   });
 });
