@@ -23,6 +23,7 @@ export * from './loopAnimations';
 export { HOME_PALETTE } from './palette';
 export { BottomModal, type BottomModalHandle } from './sheets/BottomModal';
 export { BottomSheetModal, type BottomSheetModalHandle } from './sheets/BottomSheetModal';
+export { Sheet, slideSheet, type SheetProps } from './sheets/Sheet';
 export { SpeechToText } from './speech/SpeechToText';
 export { StyledText } from './StyledText';
 export { useTranslator } from './useTranslator';
