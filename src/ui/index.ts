@@ -18,7 +18,12 @@ export { ProgressiveImage } from './images/ProgressiveImage';
 export { StoredImage } from './images/StoredImage';
 export { RadioRow } from './RadioRow';
 export * from './layoutKit';
-export { LayoutDirectionRoot, useLayoutDirection, useTextAlignAtStart } from './layoutDirection';
+export {
+  LayoutDirectionRoot,
+  useForwardScrollSign,
+  useLayoutDirection,
+  useTextAlignAtStart,
+} from './layoutDirection';
 export * from './loopAnimations';
 export { HOME_PALETTE } from './palette';
 export { BottomModal, type BottomModalHandle } from './sheets/BottomModal';
@@ -26,4 +31,5 @@ export { BottomSheetModal, type BottomSheetModalHandle } from './sheets/BottomSh
 export { Sheet, slideSheet, type SheetProps } from './sheets/Sheet';
 export { SpeechToText } from './speech/SpeechToText';
 export { StyledText } from './StyledText';
+export { TabBar, Tabs, type TabItem } from './tabs/Tabs';
 export { useTranslator } from './useTranslator';
