@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { adUnitIds } from '@/config/buildSettings';
@@ -22,6 +22,7 @@ import { tw } from '@/ui/theme/tw';
 import { useTranslator } from '@/ui/useTranslator';
 import { pdfTabs, renderLinkPdf, showsTabBar } from './pdfLinks';
 import { useInterstitialGate } from './useInterstitialGate';
+import { getPlatformName } from '@/platform/device/platformName';
 
 type Navigation = NativeStackNavigationProp<MainStackParamList, 'PDFView'>;
 
@@ -94,7 +95,7 @@ export function PDFView() {
   const handleSavePdf = async () => {
     try {
       const saved =
-        Platform.OS === 'ios'
+        getPlatformName() === 'ios'
           ? (await shareFiles(fileList, true))?.success === true
           : await saveFilesToLocal(fileList);
       if (saved) showCenterToast(I18n.t('save_file_success'));
