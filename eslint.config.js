@@ -22,6 +22,10 @@ const boundaries = (...patterns) => ({
     },
   ],
 });
+const servicesLayer = layer(
+  ['app', 'navigation', 'screens', 'ui', 'store', 'hooks'],
+  'Server access draws nothing and knows no screen, model or hook; what it has to tell goes through userNotices.',
+);
 const screenAreas = fs
   .readdirSync(path.join(__dirname, 'src', 'screens'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
@@ -65,6 +69,49 @@ module.exports = defineConfig([
     ),
   },
   {
+    files: ['src/hooks/**/*.{ts,tsx}'],
+    rules: boundaries(
+      layer(
+        ['app', 'navigation', 'screens'],
+        'A shared hook serves every screen: it knows no screen, no route table and not the app shell.',
+      ),
+    ),
+  },
+  {
+    files: ['src/services/**/*.{ts,tsx}'],
+    rules: boundaries(servicesLayer),
+  },
+  {
+    // The request function and what stands below it read the sign-in token
+    // from the session module; only the sign-in state reaches down to them.
+    files: ['src/services/request.ts', 'src/services/upload.ts', 'src/services/session.ts'],
+    rules: boundaries(servicesLayer, {
+      group: ['./auth', '@/services/auth'],
+      message:
+        'The sign-in token is read from ./session; the sign-in state (auth.ts) sits above the request function.',
+    }),
+  },
+  {
+    files: ['src/store/**/*.{ts,tsx}'],
+    rules: boundaries(
+      layer(
+        ['app', 'navigation', 'screens', 'hooks'],
+        'The store holds the models: it draws nothing and knows no screen, route or hook.',
+      ),
+      {
+        // The theme model sets the style library's colour scheme: the theme tokens are its own.
+        regex: '^@/ui(/(?!theme/).*)?$',
+        message: 'The store draws nothing: of the UI kit it reads only the theme tokens (@/ui/theme).',
+      },
+    ),
+  },
+  {
+    files: ['src/navigation/**/*.{ts,tsx}'],
+    rules: boundaries(
+      layer(['app'], 'The navigation is built under the app shell and never reaches back up to it.'),
+    ),
+  },
+  {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: boundaries(
       layer(
@@ -86,6 +133,22 @@ module.exports = defineConfig([
       ),
     ),
   })),
+  {
+    // Which platform the code runs on is asked of the one helper, which the
+    // Node build can steer in tests.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'Platform',
+          property: 'OS',
+          message: 'Ask getPlatformName() of @/platform/device/platformName.',
+        },
+      ],
+    },
+  },
   {
     files: ['jest/**/*.js', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { jest: 'readonly' } },

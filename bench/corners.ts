@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import { detectDocumentCorners } from '../src/platform/documentCropper/cornerDetection';
 import { HARD_SCENES, renderDocumentPhoto, SCENES } from '../src/platform/documentCropper/documentPhotos';
-import { decodeJpeg, encodeJpeg } from '../src/platform/documentCropper/jpegCodec';
+import { decodeJpeg, encodeJpeg } from '../src/platform/imageEngine/jpegCodec';
 import { cornerList } from '../src/platform/documentCropper/perspective';
 import type { DetectedCorners } from '../src/platform/documentCropper/types';
 

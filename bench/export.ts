@@ -13,7 +13,7 @@ import { chromium } from '@playwright/test';
 
 import type { TestGlobal } from '../src/config/testControls';
 import { renderDocumentPhoto, SCENES } from '../src/platform/documentCropper/documentPhotos';
-import { encodeJpeg } from '../src/platform/documentCropper/jpegCodec';
+import { encodeJpeg } from '../src/platform/imageEngine/jpegCodec';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

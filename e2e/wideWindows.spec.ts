@@ -217,3 +217,29 @@ test('an Arabic first run swipes its slides the other way', async ({ page }) => 
   await button.click();
   await expect(page.getByTestId('tab-Home')).toBeVisible();
 });
+
+test('in Arabic the legal detail tabs stand mirrored and a tab brings its own page into view', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('firstKey_home', '1');
+    localStorage.setItem('isFirst', 'true');
+    localStorage.setItem('@key_language', 'ar-SA');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('tab-Menu')).toBeVisible(START_TIMEOUT);
+  await page.evaluate(() =>
+    (globalThis as unknown as TestGlobal).__vellumixTest.navigate('DetailDocument', { dataId: 3 }),
+  );
+  const tabs = page.getByTestId('legal-document-detail').getByRole('tab');
+  await expect(tabs).toHaveCount(2);
+  // The first tab stands at the start of the row: on the right.
+  expect((await box(tabs.nth(0))).x).toBeGreaterThan((await box(tabs.nth(1))).x);
+  await expect(page.getByTestId('legal-detail-content')).toBeInViewport({ ratio: 0.99 });
+  await tabs.nth(1).click();
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('legal-detail-properties')).toBeInViewport({ ratio: 0.99 });
+  await page.screenshot({ path: `${shots}/wide-rtl-legal-properties.png` });
+  await tabs.nth(0).click();
+  await expect(page.getByTestId('legal-detail-content')).toBeInViewport({ ratio: 0.99 });
+});

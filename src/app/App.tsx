@@ -8,7 +8,7 @@ import { AppProviders } from './AppProviders';
 import { ControlProvider } from './ControlProvider';
 import { onAppStateChange, useAppState } from '@/hooks/useAppState';
 import { useOnlineManager } from '@/hooks/useOnlineManager';
-import { handleBackgroundMessage } from './push/displayNotification';
+import { handleBackgroundMessage } from '@/hooks/displayNotification';
 import { AppNavigation } from '@/navigation/AppNavigation';
 import { createAppStore } from '@/store';
 import { startSignInSession } from './startup/signInSession';

@@ -24,6 +24,3 @@ export function listParams({ filter, sort, range, attributes, isGetNote }: ListQ
   if (isGetNote !== undefined) params.isGetNote = isGetNote;
   return params;
 }
-
-/** The whole list in one page. */
-export const WHOLE_LIST_RANGE = [0, 99998] as const;

@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { pushMessaging, type PushMessage, type PushPermission } from '@/platform/push';
 import { Auth } from '@/services/auth';
-import { displayNotification } from '@/app/push/displayNotification';
+import { displayNotification } from './displayNotification';
 import { STORAGE_KEYS } from '@/config/storageKeys';
 
 const isGranted = ({ granted, iosStatus }: PushPermission) =>

@@ -13,6 +13,7 @@ import {
   type UserRecord,
   type UserSocial,
 } from './serverReply';
+import { session } from './session';
 import { userApi, type AccountChange, type SocialSignInCall } from './userApi';
 
 type AuthListener = (user: UserRecord | null) => void;
@@ -60,13 +61,22 @@ function logoutPushToken() {
 export class AuthService {
   emitter = new AuthEmitter();
   _user: UserRecord | null = null;
-  _token: string | null = null;
   _authResult = false;
   _tokenExpiration = false;
   _isRefreshingToken = false;
 
   constructor({ automatically = false }: { automatically?: boolean } = {}) {
+    session.watch({ expired: () => this.expire(), succeeded: () => void this.refetchToken() });
     if (automatically) inBackground(this.init());
+  }
+
+  /** The held sign-in token (kept in the session module, which the request function reads). */
+  get _token() {
+    return session.token;
+  }
+
+  set _token(token: string | null) {
+    session.token = token;
   }
 
   get currentUser() {

@@ -4,7 +4,7 @@ import { API_TOKEN_CLAIM, SIGNING_KEY } from '@/config/buildSettings';
 import { httpClient } from '@/platform/http';
 import { tokenSigner } from '@/platform/jwt';
 import { REQUEST_TIMEOUT_MS, TOKEN_EXPIRED_MESSAGE, type ServerReply } from './serverReply';
-import { Auth } from './auth';
+import { session } from './session';
 import { tellUser } from './userNotices';
 
 const EXPIRED_TOAST = 'Đăng nhập quá hạn, vui lòng đăng nhập lại!';
@@ -49,7 +49,7 @@ export async function request<T = ServerReply>(
   } catch {
     return undefined;
   }
-  const key = signInKey ?? Auth.token;
+  const key = signInKey ?? session.token;
   const headers: Record<string, string> = {
     ...(key ? { 'X-Auth-Key': key } : {}),
     PUBLIC_API_TOKEN: requestToken,
@@ -74,10 +74,10 @@ export async function request<T = ServerReply>(
     if (!answer.ok) return undefined;
     const reply = JSON.parse(answer.text) as T & ServerReply;
     if (reply?.message === TOKEN_EXPIRED_MESSAGE) {
-      Auth.expire();
+      session.tokenExpired();
       tellUser(EXPIRED_TOAST, EXPIRED_TOAST_MS);
     } else if (reply?.success === true) {
-      void Auth.refetchToken();
+      session.callSucceeded();
     }
     return reply;
   } catch {

@@ -1,7 +1,7 @@
 // Uploads of one local file to the upload service (avatars, feedback attachments).
 import { UPLOAD_URL } from '@/config/buildSettings';
 import { httpClient, type UploadFile } from '@/platform/http';
-import { Auth } from './auth';
+import { session } from './session';
 
 /** A file kept by the upload service. */
 export interface FileRef {
@@ -18,7 +18,7 @@ export const UPLOAD_TIMEOUT_MS = 60_000;
 
 /** The headers of an upload, with the sign-in token held now. */
 export const uploadHeaders = (): Record<string, string> => ({
-  'x-auth-key': Auth.token ?? '',
+  'x-auth-key': session.token ?? '',
   'x-auth-project': 'velmora',
 });
 

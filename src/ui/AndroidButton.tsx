@@ -1,12 +1,12 @@
 import type { ComponentType, ReactNode } from 'react';
 import {
-  Platform,
   TouchableNativeFeedback,
   TouchableOpacity,
   View,
   type TouchableNativeFeedbackProps,
   type TouchableOpacityProps,
 } from 'react-native';
+import { getPlatformName } from '@/platform/device/platformName';
 
 type AndroidButtonProps = TouchableOpacityProps & TouchableNativeFeedbackProps & { children?: ReactNode };
 
@@ -21,4 +21,4 @@ function RippleButton({ children, onPress, ...props }: AndroidButtonProps) {
 
 /** A pressable area: a ripple on Android, dimming while pressed elsewhere. */
 export const AndroidButton: ComponentType<AndroidButtonProps> =
-  Platform.OS === 'android' ? RippleButton : TouchableOpacity;
+  getPlatformName() === 'android' ? RippleButton : TouchableOpacity;

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { getPlatformName } from '@/platform/device/platformName';
 
 /** Animations run on the native driver on phones; a browser has none. */
-export const useNativeDriver = Platform.OS !== 'web';
+export const useNativeDriver = getPlatformName() !== 'web';

@@ -18,11 +18,18 @@ export { ProgressiveImage } from './images/ProgressiveImage';
 export { StoredImage } from './images/StoredImage';
 export { RadioRow } from './RadioRow';
 export * from './layoutKit';
-export { LayoutDirectionRoot, useLayoutDirection, useTextAlignAtStart } from './layoutDirection';
+export {
+  LayoutDirectionRoot,
+  useForwardScrollSign,
+  useLayoutDirection,
+  useTextAlignAtStart,
+} from './layoutDirection';
 export * from './loopAnimations';
 export { HOME_PALETTE } from './palette';
 export { BottomModal, type BottomModalHandle } from './sheets/BottomModal';
 export { BottomSheetModal, type BottomSheetModalHandle } from './sheets/BottomSheetModal';
+export { Sheet, slideSheet, type SheetProps } from './sheets/Sheet';
 export { SpeechToText } from './speech/SpeechToText';
 export { StyledText } from './StyledText';
+export { TabBar, Tabs, type TabItem } from './tabs/Tabs';
 export { useTranslator } from './useTranslator';

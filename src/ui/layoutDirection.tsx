@@ -10,6 +10,15 @@ export function useLayoutDirection(): LayoutDirection {
   return useContext(DirectionContext);
 }
 
+/**
+ * +1 when a horizontal scroll offset grows towards later pages in the
+ * direction the screens are drawn in, -1 when it shrinks: a pager scrolls to
+ * page n at `sign * n * width` and reads its page as `sign * offset / width`.
+ */
+export function useForwardScrollSign(): 1 | -1 {
+  return layoutDirection.forwardScrollSign(useLayoutDirection());
+}
+
 /** The text alignment that starts a line where the row starts, for lines in any script. */
 export function useTextAlignAtStart(): 'left' | 'right' {
   return layoutDirection.textAlignAtStart(useLayoutDirection());

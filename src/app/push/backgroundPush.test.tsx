@@ -3,8 +3,9 @@
 // local notification that expo-notifications is asked to show.
 import { Platform } from 'react-native';
 
+import { platformNameTestControl } from '@/platform/device/platformName';
 import { BACKGROUND_PUSH_TASK, expoPushMessaging } from '@/platform/push/expoPushMessaging';
-import { handleBackgroundMessage } from './displayNotification';
+import { handleBackgroundMessage } from '@/hooks/displayNotification';
 
 type TaskBody = { data?: unknown; error?: unknown };
 const mockTasks = new Map<string, (body: TaskBody) => Promise<unknown>>();
@@ -32,11 +33,15 @@ describe('push messages in the background on a phone', () => {
     jest.clearAllMocks();
     mockTasks.clear();
     Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
+    platformNameTestControl.set('android');
     expoPushMessaging.setBackgroundMessageHandler((message) =>
       handleBackgroundMessage(message, expoPushMessaging),
     );
   });
-  afterAll(() => Object.defineProperty(Platform, 'OS', { value: originalOs, configurable: true }));
+  afterAll(() => {
+    Object.defineProperty(Platform, 'OS', { value: originalOs, configurable: true });
+    platformNameTestControl.set('node');
+  });
 
   const runTask = (body: TaskBody) => mockTasks.get(BACKGROUND_PUSH_TASK)!(body);
 

@@ -1,12 +1,17 @@
 import { act, render, waitFor } from '@testing-library/react-native';
-import { Platform, Text } from 'react-native';
+import { Text } from 'react-native';
 
+import { getPlatformName } from '@/platform/device/platformName';
 import { keyValueStore } from '@/platform/keyValueStore';
 import type { PushMessage } from '@/platform/push';
 import { pushMessagingTestControl as push } from '@/platform/push/pushMessaging';
 import { UPLOAD_URL } from '@/config/buildSettings';
 import { useSetupNotifications } from '@/hooks/useSetupNotifications';
-import { buildLocalNotification, handleBackgroundMessage, NOTIFICATION_CHANNEL } from './displayNotification';
+import {
+  buildLocalNotification,
+  handleBackgroundMessage,
+  NOTIFICATION_CHANNEL,
+} from '@/hooks/displayNotification';
 
 const NOW = 1_700_000_000_000;
 const android = (message: PushMessage) =>
@@ -123,8 +128,16 @@ describe('useSetupNotifications', () => {
     push.deliverForeground(dataOnly);
     await waitFor(() => expect(onMessage).toHaveBeenCalledTimes(2));
     expect(push.displayed).toEqual([
-      buildLocalNotification(withPart, { os: Platform.OS, channelId: 'default', now: expect.any(Number) }),
-      buildLocalNotification(dataOnly, { os: Platform.OS, channelId: 'default', now: expect.any(Number) }),
+      buildLocalNotification(withPart, {
+        os: getPlatformName(),
+        channelId: 'default',
+        now: expect.any(Number),
+      }),
+      buildLocalNotification(dataOnly, {
+        os: getPlatformName(),
+        channelId: 'default',
+        now: expect.any(Number),
+      }),
     ]);
     expect(push.displayed.map(({ title, body }) => [title, body])).toEqual([
       ['A', 'B'],

@@ -5,7 +5,7 @@ import * as ImageManipulator from 'expo-image-manipulator';
 
 import { base64ToBytes, bytesToBase64, files, toFileUri } from '@/platform/files';
 import { randomUuid } from '@/platform/randomId';
-import { decodeJpeg, encodeJpeg } from './jpegCodec';
+import { decodeJpeg, encodeJpeg } from '@/platform/imageEngine/jpegCodec';
 import {
   CROPPER_FOLDER,
   cropPicture,

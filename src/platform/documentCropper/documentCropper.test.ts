@@ -6,7 +6,7 @@ import { detectDocumentCorners } from './cornerDetection';
 import { rectangleOf } from './cornerNames';
 import { renderDocumentPhoto } from './documentPhotos';
 import { documentCropper } from './documentCropper';
-import { decodeJpeg, encodeJpeg } from './jpegCodec';
+import { decodeJpeg, encodeJpeg } from '@/platform/imageEngine/jpegCodec';
 import {
   applyHomography,
   cornerList,

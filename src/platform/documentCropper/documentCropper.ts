@@ -2,7 +2,7 @@
 // JavaScript JPEG codec and the sandbox's files.
 import { files, toFileUri } from '@/platform/files';
 import { randomUuid } from '@/platform/randomId';
-import { decodeJpeg, encodeJpeg } from './jpegCodec';
+import { decodeJpeg, encodeJpeg } from '@/platform/imageEngine/jpegCodec';
 import { rotateQuarterCounterClockwise } from './perspective';
 import { CROPPER_FOLDER, cropPicture, detectOnShrunkPicture } from './pictureCropping';
 import type { DocumentCropper, RgbaPicture } from './types';

@@ -1,24 +1,7 @@
-// Node implementation for tests: remembers the names asked for; can be made to fail.
+// Node implementation for tests: there are no faces to load; every load succeeds.
 import type { FontLoader } from './types';
 
-const loaded: string[] = [];
-const registered: string[] = [];
-let failure: Error | undefined;
-
 export const fontLoader: FontLoader = {
-  async loadFonts(fonts) {
-    if (failure) throw failure;
-    loaded.push(...Object.keys(fonts));
-  },
-  registerFonts(fonts) {
-    registered.push(...Object.keys(fonts));
-  },
-};
-
-export const fontLoaderTestControl = {
-  loaded,
-  registered,
-  failWith(error: Error | undefined) {
-    failure = error;
-  },
+  async loadFonts() {},
+  registerFonts() {},
 };

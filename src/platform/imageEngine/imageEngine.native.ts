@@ -1,15 +1,11 @@
 // Phones: expo-image-manipulator decodes whatever the camera or the gallery
 // gives (HEIC included) into an upright JPEG; the shared pixel code renders it
 // through the JavaScript codec, so phones compute what the web and Node do.
-import { Buffer } from 'buffer';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import { files } from '@/platform/files';
 import { renderJpeg } from './jpegPipeline';
 import { engineFrom, inlinePictureData, writeEncoded } from './sizing';
-
-// jpeg-js hands its output out as a Node Buffer, which phones lack.
-globalThis.Buffer ??= Buffer as unknown as typeof globalThis.Buffer;
 
 /** The source as an upright JPEG file at full quality. */
 async function uprightJpeg(source: string) {

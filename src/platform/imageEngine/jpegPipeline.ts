@@ -1,29 +1,14 @@
-// Rendering over a JavaScript JPEG codec (jpeg-js): decode, turn upright,
-// resize, apply the operations, encode. The Node engine (tests) and the
-// phone engine both use it, with the same pixel code as the web's Worker.
-import jpeg from 'jpeg-js';
-
-import { readExifOrientation } from './exifOrientation';
+// Rendering over the JavaScript JPEG codec: decode upright, resize, apply
+// the operations, encode. The Node engine (tests) and the phone engine both
+// use it, with the same pixel code as the web's Worker.
+import { decodeJpeg, encodeJpeg } from './jpegCodec';
 import { applyPixelOperations } from './pixelOperations';
 import { jpegQuality, targetSize } from './sizing';
 import type { ImageSize, RenderOptions, RgbaPicture } from './types';
 
-const MEMORY_LIMIT_MB = 1024;
-
-/** The upright pixels of a JPEG file. */
-export function decodeUpright(bytes: Uint8Array): RgbaPicture {
-  const decoded = jpeg.decode(bytes, {
-    useTArray: true,
-    formatAsRGBA: true,
-    maxMemoryUsageInMB: MEMORY_LIMIT_MB,
-  });
-  const picture = { width: decoded.width, height: decoded.height, data: decoded.data };
-  return applyPixelOperations(picture, [{ kind: 'orient', orientation: readExifOrientation(bytes) }]);
-}
-
 /** The upright size of a JPEG file. */
 export function uprightSize(bytes: Uint8Array): ImageSize {
-  const { width, height } = decodeUpright(bytes);
+  const { width, height } = decodeJpeg(bytes);
   return { width, height };
 }
 
@@ -58,13 +43,10 @@ export function resample(picture: RgbaPicture, to: ImageSize): RgbaPicture {
 }
 
 /** The rendered picture as JPEG bytes, with its size. */
-export function renderJpeg(bytes: Uint8Array, options: RenderOptions) {
-  const upright = decodeUpright(bytes);
+export function renderJpeg(source: Uint8Array, options: RenderOptions) {
+  const upright = decodeJpeg(source);
   const sized = resample(upright, targetSize(upright, options.resize));
   const rendered = applyPixelOperations(sized, options.operations);
-  const encoded = jpeg.encode(
-    { width: rendered.width, height: rendered.height, data: rendered.data },
-    jpegQuality(options.compress),
-  );
-  return { width: rendered.width, height: rendered.height, bytes: new Uint8Array(encoded.data) };
+  const bytes = encodeJpeg(rendered, jpegQuality(options.compress));
+  return { width: rendered.width, height: rendered.height, bytes };
 }

@@ -1,8 +1,7 @@
 // For tests: real JPEG pictures with detail in them (a gradient with grain),
 // so that re-encoding at a lower quality gives a truly smaller file.
-import jpeg from 'jpeg-js';
-
 import { files } from '@/platform/files';
+import { encodeJpeg } from './jpegCodec';
 
 export function makeTestJpeg(width: number, height: number, quality = 95): Uint8Array {
   const data = new Uint8Array(width * height * 4);
@@ -20,7 +19,7 @@ export function makeTestJpeg(width: number, height: number, quality = 95): Uint8
       data[i + 3] = 255;
     }
   }
-  return new Uint8Array(jpeg.encode({ data, width, height }, quality).data);
+  return encodeJpeg({ data, width, height }, quality);
 }
 
 /** Writes a test picture into the app's storage; answers its bytes. */

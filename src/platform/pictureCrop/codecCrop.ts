@@ -1,9 +1,7 @@
 // Cutting over the JavaScript JPEG codec: decode upright, turn, cut, encode.
 // The Node build (tests) and the phones use it.
-import jpeg from 'jpeg-js';
-
 import { files, toFileUri } from '@/platform/files';
-import { decodeUpright } from '@/platform/imageEngine/jpegPipeline';
+import { decodeJpeg, encodeJpeg } from '@/platform/imageEngine/jpegCodec';
 import { applyPixelOperations } from '@/platform/imageEngine/pixelOperations';
 import { jpegQuality } from '@/platform/imageEngine/sizing';
 import { randomUuid } from '@/platform/randomId';
@@ -15,7 +13,7 @@ const TURN_ORIENTATION = [1, 8, 3, 6];
 
 export const pictureCrop: PictureCrop = {
   async crop(source, { quarterTurns, area, compress }) {
-    const upright = decodeUpright(await files.readBytes(source));
+    const upright = decodeJpeg(await files.readBytes(source));
     const turned = applyPixelOperations(upright, [
       { kind: 'orient', orientation: TURN_ORIENTATION[normalTurns(quarterTurns)] },
     ]);
@@ -25,9 +23,9 @@ export const pictureCrop: PictureCrop = {
       const start = ((cut.y + row) * turned.width + cut.x) * 4;
       data.set(turned.data.subarray(start, start + cut.width * 4), row * cut.width * 4);
     }
-    const encoded = jpeg.encode({ width: cut.width, height: cut.height, data }, jpegQuality(compress));
+    const encoded = encodeJpeg({ width: cut.width, height: cut.height, data }, jpegQuality(compress));
     const uri = toFileUri(`${files.cacheDirectory}${randomUuid()}.jpg`);
-    await files.writeBytes(uri, new Uint8Array(encoded.data));
+    await files.writeBytes(uri, encoded);
     return { uri, width: cut.width, height: cut.height };
   },
 };

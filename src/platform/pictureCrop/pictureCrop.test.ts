@@ -1,6 +1,5 @@
-import jpeg from 'jpeg-js';
-
 import { files } from '@/platform/files';
+import { decodeJpeg, encodeJpeg } from '@/platform/imageEngine/jpegCodec';
 import { pictureCrop } from './index';
 
 /** A picture whose left half is black and right half white, 64 × 32. */
@@ -13,13 +12,13 @@ async function halves() {
     data.set([value, value, value, 255], i * 4);
   }
   const location = `${files.documentDirectory}halves.jpg`;
-  await files.writeBytes(location, new Uint8Array(jpeg.encode({ data, width, height }, 95).data));
+  await files.writeBytes(location, encodeJpeg({ data, width, height }, 95));
   return location;
 }
 
 /** Mean brightness of a stored JPEG's top and bottom halves. */
 async function brightness(location: string) {
-  const picture = jpeg.decode(await files.readBytes(location), { useTArray: true });
+  const picture = decodeJpeg(await files.readBytes(location));
   const mean = (fromRow: number, toRow: number) => {
     let sum = 0;
     for (let i = fromRow * picture.width; i < toRow * picture.width; i += 1) sum += picture.data[i * 4];

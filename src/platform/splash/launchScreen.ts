@@ -1,20 +1,9 @@
-// Node implementation for tests: records what start-up asked of the launch screen.
+// Node implementation for tests: there is no launch screen to keep or release.
 import type { LaunchScreen } from './types';
 
-const calls: string[] = [];
-
 export const launchScreen: LaunchScreen = {
-  async keepVisible() {
-    calls.push('keepVisible');
-  },
-  async release() {
-    calls.push('release');
-  },
+  async keepVisible() {},
+  async release() {},
   backgroundColor: '#ffffff',
   resizeMode: 'contain',
-};
-
-export const launchScreenTestControl = {
-  calls,
-  reset: () => calls.splice(0, calls.length),
 };

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, TextInput, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { showAlert } from '@/platform/alerts';
@@ -13,6 +13,7 @@ import { checkPassword, hasErrors, type FieldErrors, type PasswordValues } from 
 import { SubmitButton } from './SubmitButton';
 import { TextField } from './TextField';
 import { useLeaveGuard } from './useLeaveGuard';
+import { getPlatformName } from '@/platform/device/platformName';
 
 const passwordInput = {
   secureTextEntry: true,
@@ -78,7 +79,7 @@ export function ChangePassword() {
       <View style={tw`h-px bg-BORDER`} />
       <KeyboardAvoidingView
         style={tw`flex-1 bg-WHITE`}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        behavior={getPlatformName() === 'ios' ? 'padding' : 'height'}
       >
         <ScrollView
           contentContainerStyle={tw`flex-grow justify-center p-4`}

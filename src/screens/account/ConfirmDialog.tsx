@@ -1,6 +1,7 @@
-import { Modal, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { StyledText } from '@/ui';
+import { DialogFrame } from '@/ui/dialogs/DialogFrame';
 
 interface ConfirmDialogProps {
   visible?: boolean;
@@ -12,7 +13,7 @@ interface ConfirmDialogProps {
   onSubmit: () => void;
 }
 
-/** A two-button confirmation; the caller hides it in its callbacks. */
+/** A two-button confirmation in the UI kit's dialog frame; the caller hides it in its callbacks. */
 export function ConfirmDialog({
   visible = false,
   title = 'Something...',
@@ -22,30 +23,31 @@ export function ConfirmDialog({
   onSubmit,
 }: ConfirmDialogProps) {
   return (
-    <Modal transparent visible={visible} onRequestClose={onCancel} statusBarTranslucent animationType="fade">
-      <StatusBar translucent backgroundColor="transparent" />
-      {visible && <Pressable style={styles.backdrop} onPress={onCancel} testID="confirm-dialog-backdrop" />}
-      <View style={styles.centre} pointerEvents="box-none">
-        <View style={styles.box} testID="confirm-dialog">
-          <StyledText style={styles.title}>{title}</StyledText>
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" style={styles.button} onPress={onCancel}>
-              <StyledText style={styles.cancel}>{cancelText}</StyledText>
-            </Pressable>
-            <View style={styles.divider} />
-            <Pressable accessibilityRole="button" style={styles.button} onPress={onSubmit}>
-              <StyledText style={styles.submit}>{submitText}</StyledText>
-            </Pressable>
-          </View>
-        </View>
+    <DialogFrame
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onCancel}
+      onBackdropPress={onCancel}
+      testID="confirm-dialog-modal"
+      backdropTestID="confirm-dialog-backdrop"
+      cardTestID="confirm-dialog"
+      cardStyle={styles.box}
+    >
+      <StyledText style={styles.title}>{title}</StyledText>
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" style={styles.button} onPress={onCancel}>
+          <StyledText style={styles.cancel}>{cancelText}</StyledText>
+        </Pressable>
+        <View style={styles.divider} />
+        <Pressable accessibilityRole="button" style={styles.button} onPress={onSubmit}>
+          <StyledText style={styles.submit}>{submitText}</StyledText>
+        </Pressable>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: { width: '90%', backgroundColor: '#fff', borderRadius: 10, overflow: 'hidden' },
   title: { textAlign: 'center', fontSize: 16, color: '#000', paddingHorizontal: 16, paddingVertical: 20 },
   buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc' },

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, TextInput, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { MainStackParamList } from '@/navigation/routeTypes';
@@ -20,6 +20,7 @@ import { SubmitButton } from './SubmitButton';
 import { TextField } from './TextField';
 import { UploadAvatar } from './UploadAvatar';
 import { useLeaveGuard } from './useLeaveGuard';
+import { getPlatformName } from '@/platform/device/platformName';
 
 const GENERAL_ERROR = 'Đã xảy ra lỗi';
 const DISABLE_QUESTION = 'Bạn muốn vô hiệu hóa tài khoản? \n \n (Chú ý, thao tác này không thể khôi phục!)';
@@ -123,7 +124,7 @@ export function InfoProfile() {
     <View style={[tw`flex-1`, { backgroundColor: colorTheme.BG }]} testID="info-profile-screen">
       <SpinnerModal spinning={saving} />
       <Header title="Sửa hồ sơ" />
-      <KeyboardAvoidingView style={tw`flex-1`} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <KeyboardAvoidingView style={tw`flex-1`} behavior={getPlatformName() === 'ios' ? 'padding' : 'height'}>
         <ScrollView contentContainerStyle={tw`p-4`} keyboardShouldPersistTaps="handled">
           <Section style={[tw`rounded-xl p-4`, { backgroundColor: colorTheme.BG_2 }]}>
             <UploadAvatar value={form.image} onChange={(image) => change('image', image)} />

@@ -4,7 +4,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { STORAGE_KEYS } from '@/config/storageKeys';
@@ -33,6 +33,7 @@ import { ImageFilterColor } from './filters/ImageFilterColor';
 import { ReviewImage, type ReviewImageHandle } from './ReviewImage';
 import { stageCaptures } from './staging';
 import { VisionCamera } from './VisionCamera';
+import { getPlatformName } from '@/platform/device/platformName';
 
 const MAX_PICKED = 500;
 /** A photo that the camera has not written after this long counts as failed. */
@@ -168,7 +169,7 @@ export function CameraScreen() {
     const options: PhotoOptions = {
       flash: flashOf(flashMode).flash,
       quality: 100,
-      stabilize: Platform.OS === 'android',
+      stabilize: getPlatformName() === 'android',
     };
     const overlay = showProgress();
     setCapturing(true);
@@ -176,7 +177,7 @@ export function CameraScreen() {
     let failed = false;
     try {
       // Off iOS (the web follows Android) the preview snapshot frees the screen before the photo is written.
-      const early = Platform.OS !== 'ios' && !reTakeInfo;
+      const early = getPlatformName() !== 'ios' && !reTakeInfo;
       if (early) {
         handle
           .takeSnapshot(options)

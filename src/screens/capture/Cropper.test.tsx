@@ -14,7 +14,7 @@ import { createFolder, savePageBatch } from '@/data/operations';
 import type { MainStackParamList } from '@/navigation/routeTypes';
 import { documentCropper } from '@/platform/documentCropper';
 import { renderDocumentPhoto } from '@/platform/documentCropper/documentPhotos';
-import { encodeJpeg } from '@/platform/documentCropper/jpegCodec';
+import { encodeJpeg } from '@/platform/imageEngine/jpegCodec';
 import { files } from '@/platform/files';
 import { pdfBuilder } from '@/platform/pdfBuilder';
 import { createAppStore } from '@/store';

@@ -35,11 +35,18 @@ import { hideProgress, showProgress } from '@/ui/feedback/progressOverlay';
 import { showCenterToast } from '@/ui/feedback/toast';
 import { Icon } from '@/ui/Icon';
 import { useLayoutContext } from '@/ui/layoutContext';
+import { useForwardScrollSign } from '@/ui/layoutDirection';
 import type { BottomModalHandle } from '@/ui/sheets/BottomModal';
 import { StyledText } from '@/ui/StyledText';
 import { tw } from '@/ui/theme/tw';
 import { useTranslator } from '@/ui/useTranslator';
-import { buildGroupPdf, cropListImage, exportFolderOf, type CropPage, type PageRecord } from './cropperExport';
+import {
+  buildGroupPdf,
+  cropListImage,
+  exportFolderOf,
+  type CropPage,
+  type PageRecord,
+} from './cropperExport';
 
 type Navigation = NativeStackNavigationProp<MainStackParamList, 'Cropper'>;
 type PageId = CropPage['id'];
@@ -160,6 +167,7 @@ export function Cropper() {
     (state: { images: ImagesState }) => state.images.dataImages,
   ) as unknown as CropPage[];
   const { width: windowWidth } = useWindowDimensions();
+  const forward = useForwardScrollSign();
   const [pageWidth] = useState(windowWidth);
 
   const pageRecords = useRef(new Map<PageId, PageRecord>());
@@ -262,7 +270,7 @@ export function Cropper() {
   const scrollingTo = useRef<number | undefined>(undefined);
   const scrollTo = (to: number) => {
     scrollingTo.current = to;
-    pager.current?.scrollToIndex({ index: to, animated: true });
+    pager.current?.scrollToOffset({ offset: forward * to * pageWidth, animated: true });
     setIndex(to);
   };
 
@@ -332,7 +340,7 @@ export function Cropper() {
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const at = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+    const at = Math.round((forward * event.nativeEvent.contentOffset.x) / pageWidth);
     if (scrollingTo.current !== undefined) {
       if (at !== scrollingTo.current) return;
       scrollingTo.current = undefined;

@@ -16,8 +16,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { useDisplayUrl } from '@/platform/files';
 import type { CaptureImage, ImagesState } from '@/store';
-import { layoutDirection } from '@/platform/layoutDirection';
-import { contentColumnStyle, Icon, StyledText, useContentWidth, useLayoutDirection } from '@/ui';
+import { contentColumnStyle, Icon, StyledText, useContentWidth, useForwardScrollSign } from '@/ui';
 import { useTranslator } from '@/ui/useTranslator';
 import { tw } from '@/ui/theme/tw';
 
@@ -48,7 +47,7 @@ export function ReviewImage({ ref }: { ref?: Ref<ReviewImageHandle> }) {
   const pages = useSelector((state: { images: ImagesState }) => state.images.dataImages);
   const { height } = useWindowDimensions();
   const width = useContentWidth();
-  const forward = layoutDirection.forwardScrollSign(useLayoutDirection());
+  const forward = useForwardScrollSign();
   const [visible, setVisible] = useState(false);
   const [index, setIndex] = useState(0);
   const list = useRef<FlatList<CaptureImage>>(null);
@@ -71,7 +70,7 @@ export function ReviewImage({ ref }: { ref?: Ref<ReviewImageHandle> }) {
   const shown = Math.min(index, Math.max(pages.length - 1, 0));
   const goTo = (next: number) => {
     setIndex(next);
-    list.current?.scrollToIndex({ index: next, animated: true });
+    list.current?.scrollToOffset({ offset: forward * next * width, animated: true });
   };
   const deleteShown = () => {
     const page = pages[shown];
@@ -115,7 +114,12 @@ export function ReviewImage({ ref }: { ref?: Ref<ReviewImageHandle> }) {
                 data={pages}
                 horizontal
                 pagingEnabled
-                initialScrollIndex={shown}
+                // A right-to-left pager counts its offset down: it is put on its page once laid out.
+                initialScrollIndex={forward === 1 ? shown : undefined}
+                onLayout={() => {
+                  if (forward === -1)
+                    list.current?.scrollToOffset({ offset: -shown * width, animated: false });
+                }}
                 getItemLayout={(_data, at) => ({ length: width, offset: width * at, index: at })}
                 keyExtractor={(page) => String(page.id)}
                 showsHorizontalScrollIndicator={false}

@@ -23,7 +23,6 @@ import { useLibraryChange } from '@/hooks';
 import type { MainStackParamList } from '@/navigation/routeTypes';
 import { BannerAd } from '@/platform/ads';
 import type { CaptureImage, ImagesState } from '@/store';
-import { layoutDirection } from '@/platform/layoutDirection';
 import {
   ActionDialog,
   hideProgress,
@@ -32,7 +31,7 @@ import {
   showProgress,
   StyledText,
   useContentWidth,
-  useLayoutDirection,
+  useForwardScrollSign,
   type ActionDialogHandle,
 } from '@/ui';
 import { useTranslator } from '@/ui/useTranslator';
@@ -123,7 +122,7 @@ export function SharpenImage() {
   const pages = useSelector((state: { images: ImagesState }) => state.images.dataImages);
   const { height } = useWindowDimensions();
   const width = useContentWidth();
-  const forward = layoutDirection.forwardScrollSign(useLayoutDirection());
+  const forward = useForwardScrollSign();
 
   const [pass, setPass] = useState<FilterPass>(startPass);
   const passNow = useRef(pass);

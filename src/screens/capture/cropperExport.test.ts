@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import { deleteReencodedCopies } from '@/data/files/pictureBatches';
 import { createDB, ROOT_FOLDER_ID } from '@/data/localDb';
 import { createFolder, savePageBatch } from '@/data/operations';
-import { decodeJpeg, encodeJpeg } from '@/platform/documentCropper/jpegCodec';
+import { decodeJpeg, encodeJpeg } from '@/platform/imageEngine/jpegCodec';
 import { renderDocumentPhoto } from '@/platform/documentCropper/documentPhotos';
 import { rectangleOf, type CropperViewHandle, type Rectangle } from '@/platform/documentCropper';
 import { files } from '@/platform/files';

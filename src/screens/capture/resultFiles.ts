@@ -1,6 +1,5 @@
 // The files of the filter screen's results: each stored page picture is a
 // JPEG at 0.85 in the document directory, named by a random UUID.
-import { Platform } from 'react-native';
 
 import { files, toFileUri } from '@/platform/files';
 import { imageEngine } from '@/platform/imageEngine';
@@ -8,6 +7,7 @@ import { randomUuid } from '@/platform/randomId';
 import type { CaptureImage } from '@/store';
 import { EXTRACT_QUALITY } from './filters/FilterView';
 import type { FilterResult } from './filterPass';
+import { getPlatformName } from '@/platform/device/platformName';
 
 /**
  * Stores what the filter extracted (already a JPEG at 0.85), or, for a preset
@@ -20,7 +20,7 @@ export async function storeFilterResult(
 ): Promise<FilterResult> {
   let picture =
     extracted ?? (await imageEngine.encodeJpeg(page.url ?? '', { compress: EXTRACT_QUALITY })).uri;
-  if (Platform.OS === 'ios') {
+  if (getPlatformName() === 'ios') {
     const { width, height } = await imageEngine.getSize(picture);
     if (width > height) {
       const turned = await imageEngine.render(picture, {

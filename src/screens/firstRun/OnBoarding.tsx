@@ -9,11 +9,10 @@ import {
 } from 'react-native';
 
 import { Container, usePictureSize } from '@/ui/layoutKit';
-import { useLayoutDirection } from '@/ui/layoutDirection';
+import { useForwardScrollSign } from '@/ui/layoutDirection';
 import { StyledText } from '@/ui/StyledText';
 import { useTranslator } from '@/ui/useTranslator';
 import { keyValueStore } from '@/platform/keyValueStore';
-import { layoutDirection } from '@/platform/layoutDirection';
 import { NativeAds } from '@/ui/ads/NativeAds';
 import { adUnitIds } from '@/config/buildSettings';
 import { useLayoutContext } from '@/ui/layoutContext';
@@ -77,7 +76,7 @@ export function OnBoarding() {
   const I18n = useTranslator();
   const { setIsFirst } = useLayoutContext();
   const { width: slideWidth, height: pictureHeight } = usePictureSize(PICTURE_HEIGHT_PER_WIDTH);
-  const forward = layoutDirection.forwardScrollSign(useLayoutDirection());
+  const forward = useForwardScrollSign();
   const carousel = useRef<ScrollView>(null);
   const [scrollX] = useState(() => new Animated.Value(0));
   const [position, setPosition] = useState(0);

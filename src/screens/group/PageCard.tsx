@@ -4,8 +4,7 @@ import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import type { GroupFileRecord } from '@/data/localDb';
-import { StoredImage } from '@/screens/library';
-import { Icon, StyledText } from '@/ui';
+import { Icon, StoredImage, StyledText } from '@/ui';
 import { tw } from '@/ui/theme/tw';
 import { pageLabel } from './pageList';
 

@@ -5,6 +5,7 @@ import { tw } from '@/ui/theme/tw';
 import { hideProgress, showProgress } from '@/ui/feedback/progressOverlay';
 import { Icon } from '@/ui/Icon';
 import type { BottomModalHandle } from '@/ui/sheets/BottomModal';
+import { StoredImage } from '@/ui/images/StoredImage';
 import { StyledText } from '@/ui/StyledText';
 import { createAlbumAndSaveFile, shareFiles } from '@/data/files/sharing';
 import { formatBytes } from '@/data/files/formatting';
@@ -15,14 +16,7 @@ import { deviceInfo } from '@/platform/device';
 import { getGroupPages, renderNameImages } from './groupPages';
 import { ModalBottomShare } from './ModalBottomShare';
 import { folderOrRoot, mailLibraryFiles, type IdListSetter } from './rowConventions';
-import {
-  CountBadge,
-  HighlightedName,
-  menuEntries,
-  RowColumn,
-  SelectableRowEnd,
-  StoredImage,
-} from './RowParts';
+import { CountBadge, HighlightedName, menuEntries, RowColumn, SelectableRowEnd } from './RowParts';
 import type { ShareKind } from './sheetTypes';
 import { useRowActions, type RowDialogs } from './useRowActions';
 import { useRowSelection } from './useRowSelection';

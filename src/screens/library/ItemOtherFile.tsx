@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import { tw } from '@/ui/theme/tw';
 import { Icon } from '@/ui/Icon';
+import { StoredImage } from '@/ui/images/StoredImage';
 import { StyledText } from '@/ui/StyledText';
 import { formatBytes } from '@/data/files/formatting';
 import type { OtherFileRecord } from '@/data/localDb';
@@ -10,7 +11,7 @@ import { deleteImportedFile, renameImportedFile } from '@/data/operations';
 import { fileOpener } from '@/platform/fileOpener';
 import { PopupMenu } from './PopupMenu';
 import { folderOrRoot } from './rowConventions';
-import { HighlightedName, menuEntries, RowColumn, StoredImage } from './RowParts';
+import { HighlightedName, menuEntries, RowColumn } from './RowParts';
 import { useRowActions, type RowDialogs } from './useRowActions';
 
 export interface ItemOtherFileProps extends RowDialogs {

@@ -16,6 +16,7 @@ import { CancelSubmitButtons } from '@/ui/CancelSubmitButtons';
 import { hideProgress, showProgress } from '@/ui/feedback/progressOverlay';
 import { showCenterToast } from '@/ui/feedback/toast';
 import { Icon } from '@/ui/Icon';
+import { StoredImage } from '@/ui/images/StoredImage';
 import { StyledText } from '@/ui/StyledText';
 import { useTranslator } from '@/ui/useTranslator';
 import { dataServices } from '@/data/dataServices';
@@ -26,7 +27,7 @@ import type { FolderRecord, GroupRecord, OtherFileRecord } from '@/data/localDb'
 import { moveItems, movePages, type MovableKind } from '@/data/operations';
 import { WHOLE_LIST_PAGE_SIZE } from './folderLists';
 import { folderOrRoot } from './rowConventions';
-import { CountBadge, StoredImage } from './RowParts';
+import { CountBadge } from './RowParts';
 import { BackButton, BottomBanner } from './ScreenParts';
 
 const HALF = { opacity: 0.5 };

@@ -101,8 +101,6 @@ export function SelectableRowEnd({ isEdit, checked, onShare, entries }: Selectab
   );
 }
 
-export { StoredImage } from '@/ui/images/StoredImage';
-
 export type MenuAction = 'rename' | 'exportPdf' | 'print' | 'save' | 'move' | 'delete';
 
 const MENU_LOOK: Record<

@@ -13,9 +13,8 @@ import type {
   NoteRecord,
   OtherFileRecord,
 } from '@/data/localDb';
-import { StyledText } from '@/ui';
+import { StoredImage, StyledText } from '@/ui';
 import { tw } from '@/ui/theme/tw';
-import { StoredImage } from './RowParts';
 
 /** The whole table in one page: the paged reads are asked for their first page only. */
 const WHOLE_TABLE_PAGE = 99999;

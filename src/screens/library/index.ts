@@ -1,9 +1,8 @@
 // What other screen areas use of the library browser: its share sheet, the
-// named copies of a group's pages, its stored-picture view, its popup menu
-// and the pieces around its screens.
+// named copies of a group's pages, its popup menu and the pieces around its
+// screens.
 export { ModalBottomShare } from './ModalBottomShare';
 export { renderNameImages } from './groupPages';
 export { PopupMenu, type PopupMenuEntry } from './PopupMenu';
-export { StoredImage } from './RowParts';
 export { BackButton, BottomBanner } from './ScreenParts';
 export type { ShareKind } from './sheetTypes';

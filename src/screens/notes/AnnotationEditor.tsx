@@ -5,7 +5,7 @@
 // with what was typed (the operation's runner says the failure).
 import { useRef, useState, type ReactNode } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, TextInput, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, ScrollView, TextInput, View } from 'react-native';
 
 import type { LibraryResult, NoteValues } from '@/data/operations';
 import {
@@ -21,6 +21,7 @@ import {
 import { COLOR } from '@/ui/theme/appConstants';
 import { tw } from '@/ui/theme/tw';
 import { CloseHeader, DANGER_COLOR, FooterBanner, HeaderButton } from './ScreenParts';
+import { getPlatformName } from '@/platform/device/platformName';
 
 export interface AnnotationEditorProps {
   title: string;
@@ -118,7 +119,7 @@ function EditorForm({
           <Icon type="Entypo" name="save" size={24} color={COLOR.THEME} />
         </HeaderButton>
       </CloseHeader>
-      <KeyboardAvoidingView style={tw`flex-1`} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <KeyboardAvoidingView style={tw`flex-1`} behavior={getPlatformName() === 'ios' ? 'padding' : 'height'}>
         <ScrollView contentContainerStyle={tw`flex-grow px-4 pb-4`} keyboardShouldPersistTaps="handled">
           {above}
           <Controller

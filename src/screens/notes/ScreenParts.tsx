@@ -2,7 +2,7 @@
 // its close button, header buttons, the empty text, the banner, and the
 // collapsible section of note rows with their dotted leaders.
 import { useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Platform, Pressable, RefreshControl, View } from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, View } from 'react-native';
 
 import { adUnitIds } from '@/config/buildSettings';
 import { BannerAd } from '@/platform/ads';
@@ -18,6 +18,7 @@ import {
 import { COLOR } from '@/ui/theme/appConstants';
 import { tw } from '@/ui/theme/tw';
 import { pagePosition, type NoteRow } from './noteSections';
+import { getPlatformName } from '@/platform/device/platformName';
 
 /** The colour of delete and PDF buttons and of a field's error. */
 export const DANGER_COLOR = 'red';
@@ -156,7 +157,7 @@ export function FooterBanner() {
 
 // A dotted bottom border on Android and the web; iOS draws dotted borders only all round.
 const leaderStyle =
-  Platform.OS === 'ios'
+  getPlatformName() === 'ios'
     ? { borderWidth: 1, borderStyle: 'dotted' as const, borderColor: COLOR.TEXT_GRAY }
     : { borderBottomWidth: 1, borderStyle: 'dotted' as const, borderColor: COLOR.TEXT_GRAY };
 

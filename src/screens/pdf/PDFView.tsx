@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { adUnitIds } from '@/config/buildSettings';
@@ -16,11 +16,13 @@ import { pdfPrinter } from '@/platform/print';
 import { showCenterToast } from '@/ui/feedback/toast';
 import { Icon } from '@/ui/Icon';
 import { StyledText } from '@/ui/StyledText';
+import { TabBar } from '@/ui/tabs/Tabs';
 import { COLOR } from '@/ui/theme/appConstants';
 import { tw } from '@/ui/theme/tw';
 import { useTranslator } from '@/ui/useTranslator';
 import { pdfTabs, renderLinkPdf, showsTabBar } from './pdfLinks';
 import { useInterstitialGate } from '@/hooks/useInterstitialGate';
+import { getPlatformName } from '@/platform/device/platformName';
 
 type Navigation = NativeStackNavigationProp<MainStackParamList, 'PDFView'>;
 
@@ -30,34 +32,9 @@ interface TabBarProps {
   onSelect: (key: number) => void;
 }
 
-/** Tabs of equal width, the selected one underlined and in the theme colour. */
+/** The viewer's tab bar, one tab a file: the UI kit's bar of equal tabs. */
 export function renderTabBar({ tabs, selected, onSelect }: TabBarProps) {
-  return (
-    <View style={[tw`flex-row bg-WHITE`, { borderBottomWidth: 1, borderBottomColor: COLOR.ROOT_COLOR_GRAY }]}>
-      {tabs.map((tab) => {
-        const active = tab.key === selected;
-        return (
-          <Pressable
-            key={tab.key}
-            accessibilityRole="tab"
-            aria-selected={active}
-            onPress={() => onSelect(tab.key)}
-            style={[
-              tw`flex-1 items-center py-3`,
-              { borderBottomWidth: 2, borderBottomColor: active ? COLOR.THEME : 'transparent' },
-            ]}
-          >
-            <StyledText
-              style={[tw`text-base font-medium`, { color: active ? COLOR.THEME : COLOR.TEXT_GRAY }]}
-              numberOfLines={1}
-            >
-              {tab.title}
-            </StyledText>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
+  return <TabBar tabs={tabs} selected={selected} onSelect={onSelect} />;
 }
 
 /** One file of the viewer: its pages, and the current page over the total. */
@@ -118,7 +95,7 @@ export function PDFView() {
   const handleSavePdf = async () => {
     try {
       const saved =
-        Platform.OS === 'ios'
+        getPlatformName() === 'ios'
           ? (await shareFiles(fileList, true))?.success === true
           : await saveFilesToLocal(fileList);
       if (saved) showCenterToast(I18n.t('save_file_success'));

@@ -1,22 +1,14 @@
 // A date (or date-time) field that opens a bottom sheet of wheels.
 import dayjs from 'dayjs';
 import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
-import {
-  Animated,
-  Modal,
-  Pressable,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AndroidButton } from '@/ui/AndroidButton';
-import { contentColumnStyle } from '@/ui/layoutKit/ContentColumn';
 import { Icon } from '@/ui/Icon';
 import { StyledText } from '@/ui/StyledText';
 import { COLOR } from '@/ui/theme/appConstants';
 import { tw } from '@/ui/theme/tw';
+import { Sheet, slideSheet, WHEEL_SHEET_EASING } from '@/ui/sheets/Sheet';
 import { WheelColumn } from './WheelColumn';
 import {
   dateWheelOrder,
@@ -85,16 +77,14 @@ export function CustomPicker({
   };
 
   const tooglePicker = (direction: 'show' | 'hide') => {
-    Animated.timing(shown, {
-      toValue: direction === 'show' ? 1 : 0,
-      duration: SHEET_ANIMATION_MS,
-      useNativeDriver: false,
-    }).start(() => {
-      if (direction === 'hide') {
-        setOpen(false);
-        setPending(value ?? null);
-      }
-    });
+    slideSheet(shown, direction === 'show' ? 1 : 0, SHEET_ANIMATION_MS, WHEEL_SHEET_EASING, false).start(
+      () => {
+        if (direction === 'hide') {
+          setOpen(false);
+          setPending(value ?? null);
+        }
+      },
+    );
   };
   const openSheet = () => {
     if (disabled) return;
@@ -146,67 +136,45 @@ export function CustomPicker({
             <Icon type="AntDesign" name="calendar" size={16} color={COLOR.TEXT_GRAY} />
           ))}
       </AndroidButton>
-      <Modal
+      <Sheet
         visible={open}
-        transparent
-        statusBarTranslucent
-        animationType="none"
+        progress={shown}
+        travel={SHEET_TRAVEL}
+        clamp={false}
         onShow={() => tooglePicker('show')}
         onRequestClose={() => tooglePicker('hide')}
+        onBackdropPress={() => tooglePicker('hide')}
+        screenTestID={`${testID}-sheet`}
+        backdropTestID={`${testID}-backdrop`}
+        panelStyle={tw`bg-WHITE rounded-t-2xl pb-4`}
       >
-        <View style={tw`flex-1 justify-end`} testID={`${testID}-sheet`}>
-          <Animated.View
-            style={[
-              tw`absolute-fill bg-BLACK`,
-              { opacity: shown.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] }) },
-            ]}
+        <View style={tw`flex-row justify-between px-5 py-3`}>
+          <Pressable
+            accessibilityRole="button"
+            testID={`${testID}-cancel`}
+            onPress={() => tooglePicker('hide')}
           >
-            <Pressable
-              style={tw`flex-1`}
-              testID={`${testID}-backdrop`}
-              onPress={() => tooglePicker('hide')}
-            />
-          </Animated.View>
-          <Animated.View
-            style={[
-              tw`bg-WHITE rounded-t-2xl pb-4`,
-              contentColumnStyle,
-              {
-                transform: [
-                  { translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [SHEET_TRAVEL, 0] }) },
-                ],
-              },
-            ]}
-          >
-            <View style={tw`flex-row justify-between px-5 py-3`}>
-              <Pressable
-                accessibilityRole="button"
-                testID={`${testID}-cancel`}
-                onPress={() => tooglePicker('hide')}
-              >
-                <StyledText style={tw`text-base text-TEXT_GRAY`}>Hủy</StyledText>
-              </Pressable>
-              <Pressable accessibilityRole="button" testID={`${testID}-done`} onPress={choose}>
-                <StyledText style={tw`text-base font-medium text-THEME`}>Xong</StyledText>
-              </Pressable>
-            </View>
-            {headerComponent?.()}
-            <View style={[tw`flex-row`, { height: WHEELS_HEIGHT }]} testID={`${testID}-wheels`}>
-              {parts.map((part) => (
-                <View key={part} style={tw`flex-1`}>
-                  <WheelColumn
-                    testID={`${testID}-wheel-${part}`}
-                    values={wheelNumbers(shownValue, part, bounds)}
-                    value={wheelValue(shownValue, part)}
-                    label={(n) => label(part, n)}
-                    onChange={(n) => setPending((before) => turnWheel(before ?? new Date(), part, n, bounds))}
-                  />
-                </View>
-              ))}
-            </View>
-          </Animated.View>
+            <StyledText style={tw`text-base text-TEXT_GRAY`}>Hủy</StyledText>
+          </Pressable>
+          <Pressable accessibilityRole="button" testID={`${testID}-done`} onPress={choose}>
+            <StyledText style={tw`text-base font-medium text-THEME`}>Xong</StyledText>
+          </Pressable>
         </View>
-      </Modal>
+        {headerComponent?.()}
+        <View style={[tw`flex-row`, { height: WHEELS_HEIGHT }]} testID={`${testID}-wheels`}>
+          {parts.map((part) => (
+            <View key={part} style={tw`flex-1`}>
+              <WheelColumn
+                testID={`${testID}-wheel-${part}`}
+                values={wheelNumbers(shownValue, part, bounds)}
+                value={wheelValue(shownValue, part)}
+                label={(n) => label(part, n)}
+                onChange={(n) => setPending((before) => turnWheel(before ?? new Date(), part, n, bounds))}
+              />
+            </View>
+          ))}
+        </View>
+      </Sheet>
     </>
   );
 }

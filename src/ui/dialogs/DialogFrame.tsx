@@ -10,34 +10,54 @@ interface DialogFrameProps {
   /** The hardware back key. */
   onRequestClose: () => void;
   onShow?: () => void;
+  /** A tap beside the card; it only puts the keyboard away when not given. */
+  onBackdropPress?: () => void;
+  /** "fade" fades the dialog in and out; it stands at once by default. */
+  animationType?: 'none' | 'fade';
   cardStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+  backdropTestID?: string;
+  cardTestID?: string;
   children: ReactNode;
 }
 
 /**
- * A white card centred in the content column over a darkened screen; a tap
- * beside it only puts the keyboard away.
+ * The one frame of the UI kit's dialogs: a white card centred in the content
+ * column over a darkened screen.
  */
-export function DialogFrame({ visible, onRequestClose, onShow, cardStyle, children }: DialogFrameProps) {
+export function DialogFrame({
+  visible,
+  onRequestClose,
+  onShow,
+  onBackdropPress = Keyboard.dismiss,
+  animationType = 'none',
+  cardStyle,
+  testID = 'dialog',
+  backdropTestID = 'dialog-backdrop',
+  cardTestID,
+  children,
+}: DialogFrameProps) {
   return (
     <Modal
-      testID="dialog"
+      testID={testID}
       transparent
       visible={visible}
-      animationType="none"
+      animationType={animationType}
       statusBarTranslucent
       onRequestClose={onRequestClose}
       onShow={onShow}
     >
       <View style={tw`flex-1 items-center justify-center`}>
         <Pressable
-          testID="dialog-backdrop"
+          testID={backdropTestID}
           accessible={false}
-          onPress={Keyboard.dismiss}
+          onPress={onBackdropPress}
           style={tw`absolute-fill bg-black opacity-50`}
         />
         <View style={[contentColumnStyle, tw`items-center`]} testID="dialog-column" pointerEvents="box-none">
-          <View style={[tw`bg-white rounded-2xl`, SHADOW_5, cardStyle]}>{children}</View>
+          <View style={[tw`bg-white rounded-2xl`, SHADOW_5, cardStyle]} testID={cardTestID}>
+            {children}
+          </View>
         </View>
       </View>
     </Modal>

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useImperativeHandle, useState, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   FlatList,
   Modal,
@@ -16,6 +16,7 @@ import { COLOR, SIZES } from '@/ui/theme/appConstants';
 import { tw } from '@/ui/theme/tw';
 import { getLinkImg } from '@/ui/images/pictureLinks';
 import { Icon } from '@/ui/Icon';
+import { useForwardScrollSign } from '@/ui/layoutDirection';
 import { ZoomablePicture } from './ZoomablePicture';
 
 /** A picture to view: a path on the image service or a local or absolute path, or a link or local file. */
@@ -41,6 +42,8 @@ export function ImageView({ ref }: { ref?: Ref<ImageViewHandle> }) {
   const [firstIndex, setFirstIndex] = useState(0);
   const [shownIndex, setShownIndex] = useState(0);
   const [zoomed, setZoomed] = useState(false);
+  const forward = useForwardScrollSign();
+  const gallery = useRef<FlatList<ImageSourcePropType>>(null);
 
   useImperativeHandle(ref, () => ({
     show(sources, position = 0) {
@@ -56,7 +59,7 @@ export function ImageView({ ref }: { ref?: Ref<ImageViewHandle> }) {
   const pageHeight = height - SIZES.HEIGHT_STATUSBAR;
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setShownIndex(Math.round(event.nativeEvent.contentOffset.x / width));
+    setShownIndex(Math.round((forward * event.nativeEvent.contentOffset.x) / width));
   };
 
   if (!visible) return null;
@@ -65,6 +68,7 @@ export function ImageView({ ref }: { ref?: Ref<ImageViewHandle> }) {
       <StatusBar style="light" />
       <GestureHandlerRootView style={[tw`flex-1 pt-status-bar`, { backgroundColor: COLOR.BLACK }]}>
         <FlatList
+          ref={gallery}
           testID="image-view-gallery"
           data={pictures}
           keyExtractor={(_, index) => String(index)}
@@ -72,7 +76,13 @@ export function ImageView({ ref }: { ref?: Ref<ImageViewHandle> }) {
           pagingEnabled
           scrollEnabled={!zoomed}
           showsHorizontalScrollIndicator={false}
-          initialScrollIndex={firstIndex}
+          // The list scrolls to its first picture by a left-to-right offset; a
+          // right-to-left pager is put there by its own offset once laid out.
+          initialScrollIndex={forward === 1 ? firstIndex : undefined}
+          onLayout={() => {
+            if (forward === -1)
+              gallery.current?.scrollToOffset({ offset: -firstIndex * width, animated: false });
+          }}
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
           // The neighbours of the picture shown are drawn, and so loaded, ahead.
           windowSize={3}

@@ -1,8 +1,8 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated } from 'react-native';
 
 import { useNativeDriver } from '@/ui/animationDriver';
-import { contentColumnStyle } from '@/ui/layoutKit/ContentColumn';
+import { Sheet } from './Sheet';
 
 export interface BottomModalHandle {
   open(): void;
@@ -63,41 +63,21 @@ export function BottomModal({ ref, children, onShow, onClose }: BottomModalProps
   useImperativeHandle(ref, () => ({ open, show: open, close }));
 
   return (
-    <Modal
+    <Sheet
       testID="bottom-modal"
-      transparent
       visible={visible}
-      animationType="none"
-      statusBarTranslucent
+      progress={content}
+      backdropProgress={backdrop}
+      travel={800}
+      backdropColor="#060606CC"
+      backdropOpacity={0.7}
+      clamp={false}
       onRequestClose={close}
+      onBackdropPress={close}
+      backdropTestID="bottom-modal-backdrop"
+      panelTestID="bottom-modal-panel"
     >
-      <View style={styles.screen}>
-        <Animated.View
-          style={[
-            styles.backdrop,
-            { opacity: backdrop.interpolate({ inputRange: [0, 1], outputRange: [0, 0.7] }) },
-          ]}
-        >
-          <Pressable testID="bottom-modal-backdrop" style={styles.fill} onPress={close} />
-        </Animated.View>
-        <Animated.View
-          testID="bottom-modal-panel"
-          style={[
-            contentColumnStyle,
-            {
-              transform: [{ translateY: content.interpolate({ inputRange: [0, 1], outputRange: [800, 0] }) }],
-            },
-          ]}
-        >
-          {children}
-        </Animated.View>
-      </View>
-    </Modal>
+      {children}
+    </Sheet>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#060606CC' },
-  fill: { flex: 1 },
-});

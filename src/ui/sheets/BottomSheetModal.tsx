@@ -1,9 +1,7 @@
 import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLOR } from '@/ui/theme/appConstants';
-import { useNativeDriver } from '@/ui/animationDriver';
-import { contentColumnStyle } from '@/ui/layoutKit/ContentColumn';
+import { Sheet, slideSheet } from './Sheet';
 
 export interface BottomSheetModalHandle {
   show(): void;
@@ -24,7 +22,6 @@ interface BottomSheetModalProps {
 }
 
 const DEFAULT_HEIGHT = 300;
-const easeOut = Easing.out(Easing.exp);
 
 /** A panel of fixed height that slides up from the bottom edge of the content column over a darkened screen. */
 export function BottomSheetModal({
@@ -41,8 +38,7 @@ export function BottomSheetModal({
   const height = sheetHeight ?? DEFAULT_HEIGHT;
   const hiddenOffset = sheetHeight === undefined ? DEFAULT_HEIGHT : sheetHeight + 100;
 
-  const slide = (toValue: number) =>
-    Animated.timing(progress, { toValue, duration, easing: easeOut, useNativeDriver });
+  const slide = (toValue: 0 | 1) => slideSheet(progress, toValue, duration);
 
   const close = () => {
     slide(0).start(({ finished }) => {
@@ -56,58 +52,20 @@ export function BottomSheetModal({
   useImperativeHandle(ref, () => ({ show: () => setVisible(true), close }));
 
   return (
-    <Modal
+    <Sheet
       testID="bottom-sheet-modal"
-      transparent
       visible={visible}
-      animationType="none"
-      statusBarTranslucent
+      progress={progress}
+      travel={hiddenOffset}
       onShow={() => slide(1).start()}
       onRequestClose={close}
+      onBackdropPress={close}
+      backdropTestID="bottom-sheet-backdrop"
+      panelTestID="bottom-sheet-panel"
+      screenStyle={containerStyle}
+      panelStyle={[{ height }, bottomSheetStyle]}
     >
-      <Animated.View style={[styles.container, containerStyle]}>
-        <Animated.View
-          style={[
-            styles.backdrop,
-            {
-              opacity: progress.interpolate({
-                inputRange: [0, 1],
-                outputRange: [0, 0.5],
-                extrapolate: 'clamp',
-              }),
-            },
-          ]}
-        >
-          <Pressable testID="bottom-sheet-backdrop" style={styles.fill} onPress={close} />
-        </Animated.View>
-        <Animated.View
-          testID="bottom-sheet-panel"
-          style={[
-            contentColumnStyle,
-            { height },
-            {
-              transform: [
-                {
-                  translateY: progress.interpolate({
-                    inputRange: [0, 1],
-                    outputRange: [hiddenOffset, 0],
-                    extrapolate: 'clamp',
-                  }),
-                },
-              ],
-            },
-            bottomSheetStyle,
-          ]}
-        >
-          {children}
-        </Animated.View>
-      </Animated.View>
-    </Modal>
+      {children}
+    </Sheet>
   );
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: COLOR.BLACK },
-  fill: { flex: 1 },
-});

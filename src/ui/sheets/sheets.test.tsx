@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Text } from 'react-native';
+import { Animated, Text } from 'react-native';
+
+import { LayoutDirectionRoot } from '@/ui/layoutDirection';
 
 import { BottomModal, type BottomModalHandle } from './BottomModal';
 import { BottomSheetModal, type BottomSheetModalHandle } from './BottomSheetModal';
+import { Sheet, slideSheet } from './Sheet';
 
 // The native driver finishes every animation at once under Jest; the JS
 // driver plays them on the fake clock.
@@ -129,5 +132,33 @@ describe('BottomSheetModal', () => {
 
     await act(() => ref.current!.show());
     expect(offset()).toBeCloseTo(300, 0);
+  });
+});
+
+describe('Sheet', () => {
+  it.each([
+    ['en-US', 240],
+    ['ar', -240],
+  ])('from the end side in %s: hidden %i points aside, in place once shown', async (locale, hiddenAt) => {
+    const progress = new Animated.Value(0);
+    await render(
+      <LayoutDirectionRoot locale={locale}>
+        <Sheet
+          visible
+          progress={progress}
+          from="end"
+          travel={240}
+          onRequestClose={() => undefined}
+          panelTestID="panel"
+        >
+          <Text>list</Text>
+        </Sheet>
+      </LayoutDirectionRoot>,
+    );
+    const offset = () => screen.getByTestId('panel').props.style.transform[0].translateX;
+    expect(offset()).toBe(hiddenAt);
+    await act(() => slideSheet(progress, 1, 300).start());
+    await advance(350);
+    expect(offset()).toBeCloseTo(0, 0);
   });
 });

@@ -1,4 +1,5 @@
 import { Dimensions, Platform, StatusBar } from 'react-native';
+import { getPlatformName } from '@/platform/device/platformName';
 
 /** Named colours of the app. Screens and the style configuration use these keys. */
 export const COLOR = {
@@ -28,18 +29,18 @@ export type ColorName = keyof typeof COLOR;
 const windowSize = Dimensions.get('window');
 const screenSize = Dimensions.get('screen');
 
-export const isAndroid = Platform.OS === 'android';
+export const isAndroid = getPlatformName() === 'android';
 
 /** True on iPhones with a notch and a home indicator. */
 export function isIphoneXorAbove(): boolean {
-  if (Platform.OS !== 'ios' || Platform.isPad || Platform.isTV) return false;
+  if (getPlatformName() !== 'ios' || ('isPad' in Platform && Platform.isPad) || Platform.isTV) return false;
   const { height, width } = screenSize;
   return Math.max(height, width) >= 812;
 }
 
 function statusBarHeight(): number {
-  if (Platform.OS === 'android') return StatusBar.currentHeight ?? 24;
-  if (Platform.OS === 'ios') return isIphoneXorAbove() ? 44 : 20;
+  if (getPlatformName() === 'android') return StatusBar.currentHeight ?? 24;
+  if (getPlatformName() === 'ios') return isIphoneXorAbove() ? 44 : 20;
   // A browser draws no status bar over the page.
   return 0;
 }

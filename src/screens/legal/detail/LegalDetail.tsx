@@ -18,7 +18,7 @@ import type {
   JudgmentRecord,
   KeywordRecord,
 } from '@/services/legal';
-import { Icon, StyledText, useTranslator } from '@/ui';
+import { Icon, StyledText, Tabs, useTranslator } from '@/ui';
 import { HtmlView } from '@/ui/html/HtmlView';
 import { useContentWidth } from '@/ui/layoutKit/ContentColumn';
 import { useLayoutContext } from '@/ui/layoutContext';
@@ -26,7 +26,6 @@ import { COLOR, ignoredDomTags, SIZES } from '@/ui/theme/appConstants';
 import { tw } from '@/ui/theme/tw';
 import { DownloadButton } from '../download/DownloadButton';
 import { propertyDate } from '../legalFormat';
-import { DetailTabs } from './DetailTabs';
 
 type DetailRoute = 'DetailDocument' | 'DetailJudgment' | 'DetailAdvice';
 type Navigation = NativeStackNavigationProp<MainStackParamList>;
@@ -161,8 +160,8 @@ function makeLegalDetail<T extends { description?: string | null; file?: FileRef
             {I18n.t(kind.title)}
           </StyledText>
         </View>
-        <DetailTabs
-          routes={routes}
+        <Tabs
+          tabs={routes}
           index={index}
           onIndexChange={setIndex}
           width={width}

@@ -1,10 +1,10 @@
-// A full-screen panel that slides in from the right over a dimmed backdrop.
+// A full-screen panel that slides in from the end side (the right in a
+// left-to-right language) over a dimmed backdrop.
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useState } from 'react';
-import { Animated, Easing, Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, useWindowDimensions, View } from 'react-native';
 
-import { useNativeDriver } from '@/ui/animationDriver';
 import { useLayoutContext } from '@/ui/layoutContext';
-import { contentColumnStyle } from '@/ui/layoutKit/ContentColumn';
+import { Sheet, slideSheet } from '@/ui/sheets/Sheet';
 import { COLOR, SIZES } from '@/ui/theme/appConstants';
 
 export interface ScreenAnimModalHandle {
@@ -28,12 +28,9 @@ export function ScreenAnimModal({ ref, visible, onClose, children, testID }: Scr
   const { colorTheme } = useLayoutContext();
 
   const tooglePicker = (direction: 'show' | 'hide', done?: () => void) =>
-    Animated.timing(progress, {
-      toValue: direction === 'show' ? 1 : 0,
-      duration: SLIDE_MS,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver,
-    }).start(({ finished }) => finished && done?.());
+    slideSheet(progress, direction === 'show' ? 1 : 0, SLIDE_MS, Easing.out(Easing.quad)).start(
+      ({ finished }) => finished && done?.(),
+    );
 
   const close = () => tooglePicker('hide', onClose);
   useImperativeHandle(ref, () => ({ close }));
@@ -44,35 +41,20 @@ export function ScreenAnimModal({ ref, visible, onClose, children, testID }: Scr
   }, [visible]);
 
   if (!visible) return null;
-  const backdropOpacity = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0, 0.5],
-    extrapolate: 'clamp',
-  });
-  const translateX = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [width, 0],
-    extrapolate: 'clamp',
-  });
   return (
-    <Modal transparent visible statusBarTranslucent animationType="none" onRequestClose={close}>
-      <Animated.View
-        style={[StyleSheet.absoluteFill, { backgroundColor: 'black', opacity: backdropOpacity }]}
-      />
-      <Animated.View
-        testID={testID}
-        style={[
-          StyleSheet.absoluteFill,
-          contentColumnStyle,
-          {
-            backgroundColor: colorTheme.BG ?? COLOR.WHITE,
-            paddingTop: SIZES.HEIGHT_STATUSBAR,
-            transform: [{ translateX }],
-          },
-        ]}
-      >
-        <View style={{ flex: 1 }}>{children}</View>
-      </Animated.View>
-    </Modal>
+    <Sheet
+      visible
+      progress={progress}
+      from="end"
+      travel={width}
+      onRequestClose={close}
+      panelTestID={testID}
+      panelStyle={{
+        backgroundColor: colorTheme.BG ?? COLOR.WHITE,
+        paddingTop: SIZES.HEIGHT_STATUSBAR,
+      }}
+    >
+      <View style={{ flex: 1 }}>{children}</View>
+    </Sheet>
   );
 }

@@ -1,19 +1,11 @@
 // The year field of the legal filter sheets: a wheel of years in a sheet that
 // rises from the bottom.
 import { type Ref, useImperativeHandle, useState } from 'react';
-import {
-  Animated,
-  Modal,
-  Pressable,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AndroidButton, Icon, StyledText, useTranslator } from '@/ui';
 import { WheelColumn } from '@/ui/datePicker/WheelColumn';
-import { contentColumnStyle } from '@/ui/layoutKit/ContentColumn';
+import { Sheet, slideSheet, WHEEL_SHEET_EASING } from '@/ui/sheets/Sheet';
 import { COLOR } from '@/ui/theme/appConstants';
 import { tw } from '@/ui/theme/tw';
 
@@ -83,11 +75,7 @@ export function YearPicker({
   }
 
   const tooglePicker = (direction: 'show' | 'hide') =>
-    Animated.timing(progress, {
-      toValue: direction === 'show' ? 1 : 0,
-      duration: SHEET_MS,
-      useNativeDriver: false,
-    }).start(() => {
+    slideSheet(progress, direction === 'show' ? 1 : 0, SHEET_MS, WHEEL_SHEET_EASING, false).start(() => {
       if (direction === 'hide') setOpen(false);
     });
   const openSheet = () => !disabled && setOpen(true);
@@ -132,72 +120,37 @@ export function YearPicker({
           )
         ) : null}
       </AndroidButton>
-      <Modal
+      <Sheet
         visible={open}
-        transparent
-        statusBarTranslucent
-        animationType="none"
+        progress={progress}
+        travel={SHEET_TRAVEL}
         onShow={() => tooglePicker('show')}
         onRequestClose={() => tooglePicker('hide')}
+        onBackdropPress={() => tooglePicker('hide')}
+        screenTestID="year-picker-sheet"
+        backdropTestID="year-picker-backdrop"
+        panelStyle={tw`bg-WHITE rounded-t-2xl pb-4`}
       >
-        <View style={tw`flex-1 justify-end`} testID="year-picker-sheet">
-          <Animated.View
-            style={[
-              tw`absolute-fill bg-BLACK`,
-              {
-                opacity: progress.interpolate({
-                  inputRange: [0, 1],
-                  outputRange: [0, 0.5],
-                  extrapolate: 'clamp',
-                }),
-              },
-            ]}
-          >
-            <Pressable
-              style={tw`flex-1`}
-              testID="year-picker-backdrop"
-              onPress={() => tooglePicker('hide')}
-            />
-          </Animated.View>
-          <Animated.View
-            style={[
-              tw`bg-WHITE rounded-t-2xl pb-4`,
-              contentColumnStyle,
-              {
-                transform: [
-                  {
-                    translateY: progress.interpolate({
-                      inputRange: [0, 1],
-                      outputRange: [SHEET_TRAVEL, 0],
-                      extrapolate: 'clamp',
-                    }),
-                  },
-                ],
-              },
-            ]}
-          >
-            <View style={tw`flex-row justify-between px-5 py-3`}>
-              <Pressable accessibilityRole="button" onPress={() => tooglePicker('hide')}>
-                <StyledText style={tw`text-base text-TEXT_GRAY`}>{I18n.t('action_cancel_btn')}</StyledText>
-              </Pressable>
-              <Pressable accessibilityRole="button" testID="year-picker-submit" onPress={submit}>
-                <StyledText style={tw`text-base font-medium text-THEME`}>
-                  {I18n.t('action_submit_btn')}
-                </StyledText>
-              </Pressable>
-            </View>
-            <View style={{ height: WHEEL_HEIGHT, overflow: 'hidden', justifyContent: 'center' }}>
-              <WheelColumn
-                testID="year-picker-wheel"
-                values={years.map((year) => year.value)}
-                value={wheelYear ?? defaultYear}
-                label={String}
-                onChange={setWheelYear}
-              />
-            </View>
-          </Animated.View>
+        <View style={tw`flex-row justify-between px-5 py-3`}>
+          <Pressable accessibilityRole="button" onPress={() => tooglePicker('hide')}>
+            <StyledText style={tw`text-base text-TEXT_GRAY`}>{I18n.t('action_cancel_btn')}</StyledText>
+          </Pressable>
+          <Pressable accessibilityRole="button" testID="year-picker-submit" onPress={submit}>
+            <StyledText style={tw`text-base font-medium text-THEME`}>
+              {I18n.t('action_submit_btn')}
+            </StyledText>
+          </Pressable>
         </View>
-      </Modal>
+        <View style={{ height: WHEEL_HEIGHT, overflow: 'hidden', justifyContent: 'center' }}>
+          <WheelColumn
+            testID="year-picker-wheel"
+            values={years.map((year) => year.value)}
+            value={wheelYear ?? defaultYear}
+            label={String}
+            onChange={setWheelYear}
+          />
+        </View>
+      </Sheet>
     </>
   );
 }

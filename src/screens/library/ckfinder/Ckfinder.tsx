@@ -8,7 +8,6 @@ import {
   FlatList,
   Image,
   Modal,
-  Platform,
   Pressable,
   StatusBar,
   View,
@@ -36,6 +35,7 @@ import { ModalAddFolder, type ModalAddFolderHandle } from './ModalAddFolder';
 import { theme } from './theme';
 import { TreeItem } from './TreeItem';
 import { formatBytes, formatConnectorDate, startupPathOf } from './utils';
+import { getPlatformName } from '@/platform/device/platformName';
 
 /** A listed file as the caller receives it: the connector's entry and its address. */
 export interface SelectedFile extends FileEntry {
@@ -192,7 +192,7 @@ export const Ckfinder = forwardRef<CkfinderHandle>(function Ckfinder(_props, ref
     }
     // A picker that failed or was cancelled closes the connector picker on iOS only.
     if (choice.cancelled) {
-      if (Platform.OS === 'ios') close();
+      if (getPlatformName() === 'ios') close();
       return;
     }
     if (choice.pictures.length > 0) await uploadAll(choice.pictures, activeFolder);
@@ -321,8 +321,8 @@ export const Ckfinder = forwardRef<CkfinderHandle>(function Ckfinder(_props, ref
     <Modal
       visible={visible}
       animationType="slide"
-      presentationStyle={Platform.OS === 'ios' ? 'pageSheet' : undefined}
-      transparent={Platform.OS === 'android'}
+      presentationStyle={getPlatformName() === 'ios' ? 'pageSheet' : undefined}
+      transparent={getPlatformName() === 'android'}
       statusBarTranslucent
       onRequestClose={close}
     >
@@ -331,7 +331,7 @@ export const Ckfinder = forwardRef<CkfinderHandle>(function Ckfinder(_props, ref
       <View
         style={{
           flex: 1,
-          backgroundColor: Platform.OS === 'android' ? 'transparent' : COLOR.BACKGROUND_GRAY,
+          backgroundColor: getPlatformName() === 'android' ? 'transparent' : COLOR.BACKGROUND_GRAY,
         }}
       >
         <View
@@ -341,7 +341,7 @@ export const Ckfinder = forwardRef<CkfinderHandle>(function Ckfinder(_props, ref
             {
               flex: 1,
               backgroundColor: 'white',
-              marginTop: Platform.OS === 'android' ? insets.top : 0,
+              marginTop: getPlatformName() === 'android' ? insets.top : 0,
               overflow: 'hidden',
             },
           ]}

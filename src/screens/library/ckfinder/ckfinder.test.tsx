@@ -3,8 +3,9 @@
 // of the network (fetch), the picker's code runs as it is.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Platform } from 'react-native';
 
+import { platformNameTestControl } from '@/platform/device/platformName';
+import type { PlatformName } from '@/platform/device/platformNameType';
 import { alertsTestControl } from '@/platform/alerts/alerts';
 import { picturePickerTestControl } from '@/platform/picturePicker/picturePicker';
 import { Auth } from '@/services/auth';
@@ -111,8 +112,7 @@ describe('texts of the file list', () => {
 });
 
 describe('the picker', () => {
-  const originalOs = Platform.OS;
-  afterEach(() => Object.defineProperty(Platform, 'OS', { value: originalOs, configurable: true }));
+  afterEach(() => platformNameTestControl.set('node'));
 
   async function openPicker(ref: React.RefObject<CkfinderHandle | null>, options = {}) {
     await act(async () => ref.current?.show(options));
@@ -163,7 +163,7 @@ describe('the picker', () => {
       const ref = createRef<CkfinderHandle>();
       await render(<Ckfinder ref={ref} />);
       await openPicker(ref, { connectorPath: HTTPS });
-      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+      platformNameTestControl.set(os as PlatformName);
       await act(async () => fireEvent.press(screen.getByLabelText('upload')));
       expect(screen.queryAllByTestId('connector-picker')).toHaveLength(open);
       expect(screen.queryByTestId('connector-upload-banner')).toBeNull();

@@ -1,11 +1,11 @@
 // The connector protocol of the remote file manager: one endpoint that takes
 // a `command` and its parameters in the query and answers JSON.
-import { Platform } from 'react-native';
 
 import type { PickedPicture } from '@/platform/picturePicker';
 import { Auth } from '@/services/auth';
 import { CONNECTOR_DOMAIN, CONNECTOR_ROOT, CONNECTOR_URL } from '@/config/buildSettings';
 import { isWebAddress } from './utils';
+import { getPlatformName } from '@/platform/device/platformName';
 
 export interface ConnectorSettings {
   /** Address every command goes to. */
@@ -139,7 +139,7 @@ export const connector = {
   fileUpload: (settings: ConnectorSettings, folder: FolderRef, picture: UploadPicture) => {
     const body = new FormData();
     // A browser writes the multipart boundary itself only when no content type is set.
-    const onWeb = Platform.OS === 'web';
+    const onWeb = getPlatformName() === 'web';
     if (onWeb && picture.file) body.append('upload', picture.file, picture.name);
     else
       body.append('upload', { uri: picture.uri, name: picture.name, type: picture.type } as unknown as Blob);

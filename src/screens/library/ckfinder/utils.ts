@@ -1,5 +1,5 @@
-// Small helpers of the file-manager picker: the size text and a clamped
-// linear mapping for the panel and the progress bar.
+// Small helpers of the file-manager picker: the size text, the connector's
+// dates and addresses.
 
 const SIZE_UNITS = ['Bytes', 'KB', 'MB', 'GB', 'TB'];
 
@@ -9,17 +9,6 @@ export function formatBytes(bytes: number, decimals = 2): string {
   const unit = Math.min(SIZE_UNITS.length - 1, Math.floor(Math.log(bytes) / Math.log(1024)));
   const amount = parseFloat((bytes / 1024 ** unit).toFixed(decimals));
   return `${amount} ${SIZE_UNITS[unit]}`;
-}
-
-/** Maps `value` from the input range onto the output range linearly, clamped to the output's ends. */
-export function interpolate(
-  value: number,
-  [inFrom, inTo]: [number, number],
-  [outFrom, outTo]: [number, number],
-) {
-  if (inTo === inFrom) return outFrom;
-  const share = Math.min(1, Math.max(0, (value - inFrom) / (inTo - inFrom)));
-  return outFrom + share * (outTo - outFrom);
 }
 
 /**

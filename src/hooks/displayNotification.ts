@@ -1,7 +1,6 @@
-import { Platform } from 'react-native';
-
 import { getLinkImg } from '@/ui/images/pictureLinks';
 import { pushMessaging, type LocalNotification, type PushMessage, type PushMessaging } from '@/platform/push';
+import { getPlatformName } from '@/platform/device/platformName';
 
 /** The one channel of the app's notifications on Android. */
 export const NOTIFICATION_CHANNEL = { id: 'default', name: 'Default Channel', visibility: 'public' } as const;
@@ -59,10 +58,17 @@ export function buildLocalNotification(
 }
 
 /** Shows one push message as a local notification; a failure to show is ignored. */
-export async function displayNotification(message: PushMessage, messaging: PushMessaging = pushMessaging): Promise<void> {
+export async function displayNotification(
+  message: PushMessage,
+  messaging: PushMessaging = pushMessaging,
+): Promise<void> {
   try {
     const channelId = await messaging.createChannel(NOTIFICATION_CHANNEL);
-    const notification = buildLocalNotification(message, { os: Platform.OS, channelId, now: Date.now() });
+    const notification = buildLocalNotification(message, {
+      os: getPlatformName(),
+      channelId,
+      now: Date.now(),
+    });
     await messaging.displayNotification(notification);
   } catch {
     // Nothing to tell the user: the message is simply not shown.
