@@ -147,8 +147,8 @@ test('a start whose database files are gone begins with an empty library that wo
   await next.getByRole('button', { name: 'Agree' }).click();
   await expect(next.getByText('After', { exact: true })).toBeVisible();
   expect(await storedFolders(next)).toEqual(['After']);
-  // The page files of the lost library were swept at the start.
-  expect(await pageFiles(next)).toEqual([]);
+  // The page files of the lost library are never deleted for want of a row.
+  expect((await pageFiles(next)).length).toBe(2);
 });
 
 test('a start whose database is damaged sets it aside, says so once, and works with a new library', async ({

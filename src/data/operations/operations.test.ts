@@ -238,6 +238,9 @@ describe('a failed step changes nothing', () => {
     expect(onDiskBefore.filter((name) => !onDisk.includes(name))).toEqual([]);
     await sql('DROP TRIGGER refuse_step');
     await sweepLibraryFiles();
+    // What the caller handed in and the refused change did not take stays the caller's.
+    for (const name of onDisk.filter((entry) => !onDiskBefore.includes(entry)))
+      await files.delete(`${files.documentDirectory}${name}`);
     await expectLibraryConsistent();
   });
 
@@ -317,7 +320,7 @@ describe('names', () => {
 });
 
 describe('the start-up sweep', () => {
-  it('puts back held files that rows name, removes unnamed files, and keeps the database and folders', async () => {
+  it('puts back held files that rows name, removes only other held files, and keeps every unnamed file', async () => {
     const kept = await group(ROOT, [11]);
     const [{ fileUrl }] = await sql('SELECT fileUrl FROM TABLE_GROUP_FILES WHERE groupId = ?', [kept]);
     const name = String(fileUrl).split('/').pop()!;
@@ -332,11 +335,13 @@ describe('the start-up sweep', () => {
 
     const removed = await sweepLibraryFiles();
 
-    expect(removed.sort()).toEqual(['gone.jpg', stray.split('/').pop()].sort());
+    expect(removed).toEqual(['gone.jpg']);
     expect(await diskSize(fileUrl)).toBe(11);
+    // A picture no row names is an orphan to bring back, not rubbish.
+    expect(await diskSize(stray)).toBe(4);
     const left = await files.readDirectory(files.documentDirectory);
     expect(left).toEqual(expect.arrayContaining(['app.db', 'app.db-journal', 'SQLite']));
-    for (const own of ['app.db', 'app.db-journal', 'SQLite'])
+    for (const own of ['app.db', 'app.db-journal', 'SQLite', stray.split('/').pop()])
       await files.delete(`${files.documentDirectory}${own}`);
     await expectLibraryConsistent();
   });

@@ -71,10 +71,9 @@ export const control = defineModel<ControlState>()({
           // The defaults stay in force for this run.
         }
       }
-      // Before any screen can change the library: what an interrupted change left goes, and
-      // beside a library made anew every page file is unnamed and unreachable. Beside a damaged
-      // library set aside the files stay, so that the set-aside copy still finds its pages.
-      if (library !== 'repaired') await sweepLibraryFiles().catch(() => undefined);
+      // Before any screen can change the library: what an interrupted delete held aside goes.
+      // Files that no row names are never deleted here.
+      await sweepLibraryFiles().catch(() => undefined);
       return library;
     },
     async updateSetting({ payload }: ModelAction<Setting>, { put }) {
