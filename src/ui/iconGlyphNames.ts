@@ -23,4 +23,3 @@ export function antDesignGlyph(name: string): string {
     name
   );
 }
-

@@ -1,0 +1,142 @@
+// The app's own messages: texts that the message catalogue does not hold,
+// one table per locale with the same keys, read the same way as the
+// catalogue (merged into the translator beside it). "{{folder}}" is filled in
+// by the caller.
+import type { LocaleCode } from './catalogue';
+
+const english = {
+  recovered_folder: 'Recovered',
+  library_restored:
+    'The library could not be read. It was set aside and brought back from its last good copy.',
+  library_started_anew:
+    'The library could not be read and no good copy of it was kept. It was set aside and a new one was started.',
+  library_pages_recovered: 'Pages and files that the library had lost are back in the folder "{{folder}}".',
+};
+
+export type AppMessageKey = keyof typeof english;
+export type AppMessageTable = Record<AppMessageKey, string>;
+
+export const appMessages: Record<LocaleCode, AppMessageTable> = {
+  'vi-VN': {
+    recovered_folder: 'Đã khôi phục',
+    library_restored:
+      'Không đọc được thư viện. Thư viện đã được cất sang một bên và khôi phục từ bản sao tốt gần nhất.',
+    library_started_anew:
+      'Không đọc được thư viện và không có bản sao tốt nào. Thư viện đã được cất sang một bên và một thư viện mới đã được tạo.',
+    library_pages_recovered: 'Các trang và tệp mà thư viện bị mất đã trở lại trong thư mục "{{folder}}".',
+  },
+  'en-US': english,
+  'pt-PT': {
+    recovered_folder: 'Recuperados',
+    library_restored:
+      'Não foi possível ler a biblioteca. Foi posta de parte e reposta a partir da última cópia boa.',
+    library_started_anew:
+      'Não foi possível ler a biblioteca e não havia nenhuma cópia boa. Foi posta de parte e foi criada uma nova.',
+    library_pages_recovered:
+      'As páginas e ficheiros que a biblioteca tinha perdido estão na pasta "{{folder}}".',
+  },
+  'es-ES': {
+    recovered_folder: 'Recuperados',
+    library_restored:
+      'No se pudo leer la biblioteca. Se ha apartado y se ha recuperado desde su última copia buena.',
+    library_started_anew:
+      'No se pudo leer la biblioteca y no había ninguna copia buena. Se ha apartado y se ha creado una nueva.',
+    library_pages_recovered:
+      'Las páginas y archivos que la biblioteca había perdido están en la carpeta "{{folder}}".',
+  },
+  'fr-FR': {
+    recovered_folder: 'Récupérés',
+    library_restored:
+      "La bibliothèque n'a pas pu être lue. Elle a été mise de côté et rétablie depuis sa dernière bonne copie.",
+    library_started_anew:
+      "La bibliothèque n'a pas pu être lue et aucune bonne copie n'existait. Elle a été mise de côté et une nouvelle a été créée.",
+    library_pages_recovered:
+      'Les pages et fichiers que la bibliothèque avait perdus sont dans le dossier « {{folder}} ».',
+  },
+  'ko-KR': {
+    recovered_folder: '복구됨',
+    library_restored: '라이브러리를 읽을 수 없습니다. 따로 보관하고 마지막 정상 사본에서 복원했습니다.',
+    library_started_anew:
+      '라이브러리를 읽을 수 없으며 정상 사본이 없습니다. 따로 보관하고 새 라이브러리를 만들었습니다.',
+    library_pages_recovered: '라이브러리에서 사라졌던 페이지와 파일은 "{{folder}}" 폴더에 있습니다.',
+  },
+  'ja-JP': {
+    recovered_folder: '復元済み',
+    library_restored: 'ライブラリを読み込めませんでした。別に保管し、最後の正常なコピーから復元しました。',
+    library_started_anew:
+      'ライブラリを読み込めず、正常なコピーもありませんでした。別に保管し、新しいライブラリを作成しました。',
+    library_pages_recovered:
+      'ライブラリから失われていたページとファイルは「{{folder}}」フォルダーにあります。',
+  },
+  'it-IT': {
+    recovered_folder: 'Recuperati',
+    library_restored:
+      "Non è stato possibile leggere la libreria. È stata messa da parte e ripristinata dall'ultima copia valida.",
+    library_started_anew:
+      'Non è stato possibile leggere la libreria e non esisteva una copia valida. È stata messa da parte e ne è stata creata una nuova.',
+    library_pages_recovered:
+      'Le pagine e i file che la libreria aveva perso sono nella cartella "{{folder}}".',
+  },
+  'zh-CN': {
+    recovered_folder: '已恢复',
+    library_restored: '无法读取资料库。已将其另存，并从最后一个完好的副本恢复。',
+    library_started_anew: '无法读取资料库，且没有完好的副本。已将其另存，并新建了资料库。',
+    library_pages_recovered: '资料库丢失的页面和文件已放回文件夹“{{folder}}”。',
+  },
+  'ar-SA': {
+    recovered_folder: 'المستعادة',
+    library_restored: 'تعذّرت قراءة المكتبة. نُقلت جانبًا واستُعيدت من آخر نسخة سليمة.',
+    library_started_anew: 'تعذّرت قراءة المكتبة ولا توجد نسخة سليمة منها. نُقلت جانبًا وأُنشئت مكتبة جديدة.',
+    library_pages_recovered: 'الصفحات والملفات التي فقدتها المكتبة موجودة في المجلد "{{folder}}".',
+  },
+  'ru-RU': {
+    recovered_folder: 'Восстановленные',
+    library_restored:
+      'Не удалось прочитать библиотеку. Она отложена и восстановлена из последней исправной копии.',
+    library_started_anew:
+      'Не удалось прочитать библиотеку, исправной копии нет. Она отложена, создана новая библиотека.',
+    library_pages_recovered: 'Страницы и файлы, потерянные библиотекой, находятся в папке «{{folder}}».',
+  },
+  'de-DE': {
+    recovered_folder: 'Wiederhergestellt',
+    library_restored:
+      'Die Bibliothek konnte nicht gelesen werden. Sie wurde beiseitegelegt und aus ihrer letzten guten Kopie wiederhergestellt.',
+    library_started_anew:
+      'Die Bibliothek konnte nicht gelesen werden, und es gab keine gute Kopie. Sie wurde beiseitegelegt und eine neue angelegt.',
+    library_pages_recovered:
+      'Seiten und Dateien, die die Bibliothek verloren hatte, liegen im Ordner „{{folder}}“.',
+  },
+  'id-ID': {
+    recovered_folder: 'Dipulihkan',
+    library_restored:
+      'Pustaka tidak dapat dibaca. Pustaka telah disisihkan dan dipulihkan dari salinan baik terakhirnya.',
+    library_started_anew:
+      'Pustaka tidak dapat dibaca dan tidak ada salinan yang baik. Pustaka telah disisihkan dan pustaka baru dibuat.',
+    library_pages_recovered: 'Halaman dan file yang hilang dari pustaka ada di folder "{{folder}}".',
+  },
+  'th-TH': {
+    recovered_folder: 'กู้คืนแล้ว',
+    library_restored: 'ไม่สามารถอ่านคลังเอกสารได้ จึงเก็บแยกไว้และกู้คืนจากสำเนาที่ดีล่าสุด',
+    library_started_anew: 'ไม่สามารถอ่านคลังเอกสารได้และไม่มีสำเนาที่ดี จึงเก็บแยกไว้และสร้างคลังใหม่',
+    library_pages_recovered: 'หน้าและไฟล์ที่คลังเอกสารทำหายกลับมาอยู่ในโฟลเดอร์ "{{folder}}" แล้ว',
+  },
+  'km-KH': {
+    recovered_folder: 'បានស្ដារ',
+    library_restored: 'មិនអាចអានបណ្ណាល័យបានទេ។ វាត្រូវបានទុកដោយឡែក ហើយស្ដារពីច្បាប់ចម្លងល្អចុងក្រោយ។',
+    library_started_anew: 'មិនអាចអានបណ្ណាល័យបានទេ ហើយគ្មានច្បាប់ចម្លងល្អ។ វាត្រូវបានទុកដោយឡែក ហើយបណ្ណាល័យថ្មីត្រូវបានបង្កើត។',
+    library_pages_recovered: 'ទំព័រ និងឯកសារដែលបណ្ណាល័យបានបាត់ នៅក្នុងថត "{{folder}}"។',
+  },
+  'hi-IN': {
+    recovered_folder: 'पुनर्प्राप्त',
+    library_restored: 'लाइब्रेरी पढ़ी नहीं जा सकी। इसे अलग रखा गया और इसकी अंतिम सही प्रति से वापस लाया गया।',
+    library_started_anew:
+      'लाइब्रेरी पढ़ी नहीं जा सकी और इसकी कोई सही प्रति नहीं थी। इसे अलग रखा गया और एक नई लाइब्रेरी बनाई गई।',
+    library_pages_recovered: 'लाइब्रेरी से खोए पेज और फ़ाइलें फ़ोल्डर "{{folder}}" में वापस हैं।',
+  },
+};
+
+/** One of the app's own messages in the locale (English where the locale is unknown). */
+export function appMessage(locale: unknown, key: AppMessageKey): string {
+  const table = appMessages[locale as LocaleCode] ?? english;
+  return table[key];
+}
