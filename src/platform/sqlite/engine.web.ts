@@ -89,10 +89,10 @@ const isLogHead = (head: DataView) => WAL_MAGIC.includes(head.getUint32(0));
 
 /**
  * Before the database opens: a set-aside asked for by the page before is
- * done; and a log whose head is not a log's (SQLite would drop it, and the
- * commits it held, without a word) is set aside with the database under one
- * dated name. A database whose head is spoiled too goes aside with it; one
- * that is sound stays and opens with its own committed state.
+ * done; and a database or log whose head is spoiled (SQLite would drop a
+ * spoiled log, and the commits it held, without a word) is set aside with
+ * its companion under one dated name. A sound database beside a spoiled log
+ * stays and opens with its own committed state.
  */
 async function finishPendingSetAside(fileName: string, nextAsideName: () => string): Promise<void> {
   const asideName = localStorage.getItem(PENDING_SET_ASIDE_KEY);
@@ -104,13 +104,12 @@ async function finishPendingSetAside(fileName: string, nextAsideName: () => stri
       return;
     }
     const log = found.find((entry) => entry.held === `${fileName}-wal`);
-    if (!log || (await startsRight(log, isLogHead, 32))) return;
     const main = found.find((entry) => entry.held === fileName);
-    // A database with nothing in it has its whole library in the spoiled log.
-    const mainSound =
-      main !== undefined &&
-      main.file.size > POOL_HEADER_SIZE &&
-      (await startsRight(main, isDatabaseHead, 16));
+    const logSound = !log || (await startsRight(log, isLogHead, 32));
+    const mainEmpty = !main || main.file.size <= POOL_HEADER_SIZE;
+    const mainSound = !mainEmpty && (await startsRight(main, isDatabaseHead, 16));
+    if (logSound && (mainEmpty || mainSound)) return;
+    // A sound database stays beside a spoiled log; an empty one had its whole library in that log.
     const name = nextAsideName();
     await setAsideFiles(fileName, found, name, (entry) => entry !== main || !mainSound);
     setAsideThisStart = name;
