@@ -122,7 +122,9 @@ const pageFiles = async (page: Page) =>
     .map((file) => file.name)
     .filter((name) => name.endsWith('.jpg'));
 
-test('a start whose database files are gone begins with an empty library that works', async ({ context }) => {
+test('a start whose database files and their copy are all gone brings every page back under "Recovered"', async ({
+  context,
+}) => {
   const page = await context.newPage();
   await openApp(page);
   await page.getByRole('button', { name: 'new folder' }).click();
@@ -134,21 +136,31 @@ test('a start whose database files are gone begins with an empty library that wo
       groups: [{ name: 'Pages', pages: 2 }],
     }),
   );
-  expect((await pageFiles(page)).length).toBe(2);
+  const before = await pageFiles(page);
+  expect(before.length).toBe(2);
 
   const next = await withAppClosed(page, async () => {
     const root = await navigator.storage.getDirectory();
     await root.removeEntry('expo-sqlite', { recursive: true });
   });
   await openApp(next);
-  await expect(next.getByTestId('library-empty')).toBeVisible();
+  const notice = next.getByText(/no good copy of it was kept/);
+  await expect(notice).toBeVisible(START_TIMEOUT);
+  await expect(next.getByText(/are back in the folder "Recovered"/)).toBeVisible();
+  await next.getByRole('button', { name: 'OK' }).click();
+  await expect(notice).toHaveCount(0);
+  await expect(next.getByText('Recovered', { exact: true })).toBeVisible();
   await next.getByRole('button', { name: 'new folder' }).click();
   await next.getByPlaceholder('Enter the folder name').fill('After');
   await next.getByRole('button', { name: 'Agree' }).click();
   await expect(next.getByText('After', { exact: true })).toBeVisible();
-  expect(await storedFolders(next)).toEqual(['After']);
-  // The page files of the lost library are never deleted for want of a row.
-  expect((await pageFiles(next)).length).toBe(2);
+  expect(await storedFolders(next)).toEqual(['Recovered', 'After']);
+  // The page files of the lost library are never deleted for want of a row: they are pages again.
+  expect((await pageFiles(next)).sort()).toEqual(before.sort());
+  const pages = await next.evaluate(() =>
+    (globalThis as unknown as TestGlobal).__vellumixTest.query('SELECT fileUrl FROM TABLE_GROUP_FILES'),
+  );
+  expect(pages.map((row) => String(row.fileUrl).split('/').pop()).sort()).toEqual(before.sort());
 });
 
 test('a start whose database is damaged sets it aside, says so once, and works with a new library', async ({
@@ -173,7 +185,7 @@ test('a start whose database is damaged sets it aside, says so once, and works w
   });
 
   await openApp(next);
-  const notice = next.getByText('An error occurred, please try again later');
+  const notice = next.getByText(/The library could not be read/);
   await expect(notice).toBeVisible(START_TIMEOUT);
   await next.screenshot({ path: `${test.info().project.outputDir}/screenshots/library-repaired.png` });
   await next.getByRole('button', { name: 'OK' }).click();

@@ -25,7 +25,9 @@ export async function unnamedDocumentFiles(
   const named = new Set(
     (namedLocations ?? (await localDb.getNamedFiles())).map((location) => fileNameOf(location)),
   );
-  const found = [];
+  const found: { name: string; location: string; size: number }[] = [];
+  // Before the first file is stored there may be no document directory at all.
+  if (!(await files.getInfo(files.documentDirectory)).isDirectory) return found;
   for (const name of (await files.readDirectory(files.documentDirectory)).sort()) {
     if (isOwnFile(name) || named.has(name)) continue;
     const location = toFileUri(`${files.documentDirectory}${name}`);
