@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
 
 import type { TestGlobal } from '../src/config/testControls';
 
@@ -213,4 +215,45 @@ test('a start whose database is damaged sets it aside, says so once, and works w
   await expect(next.getByTestId('library-list-1')).toBeVisible(START_TIMEOUT);
   await expect(next.getByText('After the repair', { exact: true })).toBeVisible();
   await expect(notice).toHaveCount(0);
+});
+
+test('importing 20 pictures with the storage full says it failed, stays on the empty library and stores nothing', async ({
+  page,
+}) => {
+  const picture = fs.readFileSync(path.join(__dirname, '..', 'assets', 'imgs', 'demoPage.jpg'));
+  await openApp(page);
+  await expect(page.getByTestId('library-empty')).toBeVisible();
+  const origin = new URL(page.url()).origin;
+  const cdp = await page.context().newCDPSession(page);
+  const { usage } = (await cdp.send('Storage.getUsageAndQuota', { origin })) as { usage: number };
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + 4 * picture.length });
+
+  await page.getByRole('button', { name: 'add' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Choose from the library').click();
+  await (
+    await chooser
+  ).setFiles(
+    Array.from({ length: 20 }, (_, i) => ({
+      name: `shot-${i + 1}.jpg`,
+      mimeType: 'image/jpeg',
+      buffer: picture,
+    })),
+  );
+
+  await expect(page.getByText('Action aborted!')).toBeVisible();
+  await page.screenshot({ path: `${test.info().project.outputDir}/screenshots/import-disk-full.png` });
+  await expect(page.getByTestId('library-empty')).toBeVisible();
+  await expect(page.getByTestId('sharpen-screen')).toHaveCount(0);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+  // Nothing is stored half: no copy in the cache, no file or row in the library.
+  const left = await page.evaluate(async () => {
+    const controls = (globalThis as unknown as TestGlobal).__vellumixTest;
+    return {
+      staged: await controls.listDirectory('file:///cache/picked'),
+      stored: await controls.listDirectory('file:///document/'),
+      pages: await controls.query('SELECT count(*) AS n FROM TABLE_GROUP_FILES'),
+    };
+  });
+  expect(left).toEqual({ staged: [], stored: [], pages: [{ n: 0 }] });
 });
