@@ -24,7 +24,7 @@ import { typography } from './typography';
 import { libraryStartMessage } from './libraryStartMessage';
 import type { LibraryStart } from '@/store/models/control';
 import { systemAlerts } from '@/platform/alerts';
-import { useTranslator } from '@/ui';
+import { showCenterToast, useTranslator } from '@/ui';
 import { LibraryElsewhere } from './LibraryElsewhere';
 import { holdLibrary, takeLibraryOver, whenLibraryTakenOver, type LibraryHolder } from './libraryHolder';
 import { useAppDispatch } from '@/store';
@@ -58,7 +58,15 @@ export function ControlProvider({ children }: { children: ReactNode }) {
   const rateRef = useRef<RateSheetHandle | null>(null);
 
   useEffect(() => networkStatus.subscribe(setConnected), []);
-  useEffect(() => whenLibraryTakenOver(() => setLibraryHolder('elsewhere')), []);
+  // Another tab takes the library over: what the user started here is finished first, and they are told.
+  useEffect(
+    () =>
+      whenLibraryTakenOver(
+        () => setLibraryHolder('elsewhere'),
+        () => showCenterToast(I18n.t('library_finishing_for_other_tab')),
+      ),
+    [I18n],
+  );
   useEffect(() => {
     deviceInfo
       .getDeviceKind()

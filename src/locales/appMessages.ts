@@ -11,6 +11,9 @@ const english = {
   library_started_anew:
     'The library could not be read and no good copy of it was kept. It was set aside and a new one was started.',
   library_pages_recovered: 'Pages and files that the library had lost are back in the folder "{{folder}}".',
+  library_finishing_for_other_tab:
+    'Another tab is taking the library over. What you started here is finished first.',
+  library_waiting_other_tab: 'Waiting for the other tab to finish what it is doing…',
 };
 
 export type AppMessageKey = keyof typeof english;
@@ -24,6 +27,9 @@ export const appMessages: Record<LocaleCode, AppMessageTable> = {
     library_started_anew:
       'Không đọc được thư viện và không có bản sao tốt nào. Thư viện đã được cất sang một bên và một thư viện mới đã được tạo.',
     library_pages_recovered: 'Các trang và tệp mà thư viện bị mất đã trở lại trong thư mục "{{folder}}".',
+    library_finishing_for_other_tab:
+      'Một thẻ khác đang nhận thư viện. Việc bạn đang làm ở đây sẽ được hoàn tất trước.',
+    library_waiting_other_tab: 'Đang chờ thẻ kia hoàn tất việc đang làm…',
   },
   'en-US': english,
   'pt-PT': {
@@ -34,6 +40,9 @@ export const appMessages: Record<LocaleCode, AppMessageTable> = {
       'Não foi possível ler a biblioteca e não havia nenhuma cópia boa. Foi posta de parte e foi criada uma nova.',
     library_pages_recovered:
       'As páginas e ficheiros que a biblioteca tinha perdido estão na pasta "{{folder}}".',
+    library_finishing_for_other_tab:
+      'Outro separador está a assumir a biblioteca. O que começou aqui é terminado primeiro.',
+    library_waiting_other_tab: 'À espera que o outro separador termine o que está a fazer…',
   },
   'es-ES': {
     recovered_folder: 'Recuperados',
@@ -43,6 +52,9 @@ export const appMessages: Record<LocaleCode, AppMessageTable> = {
       'No se pudo leer la biblioteca y no había ninguna copia buena. Se ha apartado y se ha creado una nueva.',
     library_pages_recovered:
       'Las páginas y archivos que la biblioteca había perdido están en la carpeta "{{folder}}".',
+    library_finishing_for_other_tab:
+      'Otra pestaña está tomando la biblioteca. Lo que empezó aquí se termina primero.',
+    library_waiting_other_tab: 'Esperando a que la otra pestaña termine lo que está haciendo…',
   },
   'fr-FR': {
     recovered_folder: 'Récupérés',
@@ -52,6 +64,9 @@ export const appMessages: Record<LocaleCode, AppMessageTable> = {
       "La bibliothèque n'a pas pu être lue et aucune bonne copie n'existait. Elle a été mise de côté et une nouvelle a été créée.",
     library_pages_recovered:
       'Les pages et fichiers que la bibliothèque avait perdus sont dans le dossier « {{folder}} ».',
+    library_finishing_for_other_tab:
+      "Un autre onglet reprend la bibliothèque. Ce que vous avez commencé ici est d'abord terminé.",
+    library_waiting_other_tab: "En attente que l'autre onglet termine ce qu'il fait…",
   },
   'ko-KR': {
     recovered_folder: '복구됨',
@@ -59,6 +74,9 @@ export const appMessages: Record<LocaleCode, AppMessageTable> = {
     library_started_anew:
       '라이브러리를 읽을 수 없으며 정상 사본이 없습니다. 따로 보관하고 새 라이브러리를 만들었습니다.',
     library_pages_recovered: '라이브러리에서 사라졌던 페이지와 파일은 "{{folder}}" 폴더에 있습니다.',
+    library_finishing_for_other_tab:
+      '다른 탭이 라이브러리를 가져가고 있습니다. 여기서 시작한 작업을 먼저 끝냅니다.',
+    library_waiting_other_tab: '다른 탭이 하던 작업을 끝내기를 기다리는 중…',
   },
   'ja-JP': {
     recovered_folder: '復元済み',
@@ -67,6 +85,9 @@ export const appMessages: Record<LocaleCode, AppMessageTable> = {
       'ライブラリを読み込めず、正常なコピーもありませんでした。別に保管し、新しいライブラリを作成しました。',
     library_pages_recovered:
       'ライブラリから失われていたページとファイルは「{{folder}}」フォルダーにあります。',
+    library_finishing_for_other_tab:
+      '別のタブがライブラリを引き継ごうとしています。ここで始めた操作を先に完了します。',
+    library_waiting_other_tab: 'もう一方のタブが作業を終えるのを待っています…',
   },
   'it-IT': {
     recovered_folder: 'Recuperati',
@@ -76,18 +97,25 @@ export const appMessages: Record<LocaleCode, AppMessageTable> = {
       'Non è stato possibile leggere la libreria e non esisteva una copia valida. È stata messa da parte e ne è stata creata una nuova.',
     library_pages_recovered:
       'Le pagine e i file che la libreria aveva perso sono nella cartella "{{folder}}".',
+    library_finishing_for_other_tab:
+      "Un'altra scheda sta prendendo la libreria. Ciò che hai iniziato qui viene completato prima.",
+    library_waiting_other_tab: "In attesa che l'altra scheda finisca ciò che sta facendo…",
   },
   'zh-CN': {
     recovered_folder: '已恢复',
     library_restored: '无法读取资料库。已将其另存，并从最后一个完好的副本恢复。',
     library_started_anew: '无法读取资料库，且没有完好的副本。已将其另存，并新建了资料库。',
     library_pages_recovered: '资料库丢失的页面和文件已放回文件夹“{{folder}}”。',
+    library_finishing_for_other_tab: '另一个标签页正在接管资料库。您在这里开始的操作会先完成。',
+    library_waiting_other_tab: '正在等待另一个标签页完成正在进行的操作…',
   },
   'ar-SA': {
     recovered_folder: 'المستعادة',
     library_restored: 'تعذّرت قراءة المكتبة. نُقلت جانبًا واستُعيدت من آخر نسخة سليمة.',
     library_started_anew: 'تعذّرت قراءة المكتبة ولا توجد نسخة سليمة منها. نُقلت جانبًا وأُنشئت مكتبة جديدة.',
     library_pages_recovered: 'الصفحات والملفات التي فقدتها المكتبة موجودة في المجلد "{{folder}}".',
+    library_finishing_for_other_tab: 'تتولى علامة تبويب أخرى المكتبة. سيكتمل ما بدأته هنا أولًا.',
+    library_waiting_other_tab: 'في انتظار أن تُنهي علامة التبويب الأخرى ما تقوم به…',
   },
   'ru-RU': {
     recovered_folder: 'Восстановленные',
@@ -96,6 +124,9 @@ export const appMessages: Record<LocaleCode, AppMessageTable> = {
     library_started_anew:
       'Не удалось прочитать библиотеку, исправной копии нет. Она отложена, создана новая библиотека.',
     library_pages_recovered: 'Страницы и файлы, потерянные библиотекой, находятся в папке «{{folder}}».',
+    library_finishing_for_other_tab:
+      'Другая вкладка забирает библиотеку. Начатое здесь сначала будет завершено.',
+    library_waiting_other_tab: 'Ожидание, пока другая вкладка закончит начатое…',
   },
   'de-DE': {
     recovered_folder: 'Wiederhergestellt',
@@ -105,6 +136,9 @@ export const appMessages: Record<LocaleCode, AppMessageTable> = {
       'Die Bibliothek konnte nicht gelesen werden, und es gab keine gute Kopie. Sie wurde beiseitegelegt und eine neue angelegt.',
     library_pages_recovered:
       'Seiten und Dateien, die die Bibliothek verloren hatte, liegen im Ordner „{{folder}}“.',
+    library_finishing_for_other_tab:
+      'Ein anderer Tab übernimmt die Bibliothek. Was Sie hier begonnen haben, wird zuerst abgeschlossen.',
+    library_waiting_other_tab: 'Warten, bis der andere Tab abschließt, was er gerade tut …',
   },
   'id-ID': {
     recovered_folder: 'Dipulihkan',
@@ -113,18 +147,25 @@ export const appMessages: Record<LocaleCode, AppMessageTable> = {
     library_started_anew:
       'Pustaka tidak dapat dibaca dan tidak ada salinan yang baik. Pustaka telah disisihkan dan pustaka baru dibuat.',
     library_pages_recovered: 'Halaman dan file yang hilang dari pustaka ada di folder "{{folder}}".',
+    library_finishing_for_other_tab:
+      'Tab lain sedang mengambil alih pustaka. Yang Anda mulai di sini diselesaikan lebih dulu.',
+    library_waiting_other_tab: 'Menunggu tab lain menyelesaikan pekerjaannya…',
   },
   'th-TH': {
     recovered_folder: 'กู้คืนแล้ว',
     library_restored: 'ไม่สามารถอ่านคลังเอกสารได้ จึงเก็บแยกไว้และกู้คืนจากสำเนาที่ดีล่าสุด',
     library_started_anew: 'ไม่สามารถอ่านคลังเอกสารได้และไม่มีสำเนาที่ดี จึงเก็บแยกไว้และสร้างคลังใหม่',
     library_pages_recovered: 'หน้าและไฟล์ที่คลังเอกสารทำหายกลับมาอยู่ในโฟลเดอร์ "{{folder}}" แล้ว',
+    library_finishing_for_other_tab: 'แท็บอื่นกำลังรับคลังเอกสารไป งานที่คุณเริ่มไว้ที่นี่จะเสร็จก่อน',
+    library_waiting_other_tab: 'กำลังรอให้แท็บอื่นทำงานที่ค้างอยู่ให้เสร็จ…',
   },
   'km-KH': {
     recovered_folder: 'បានស្ដារ',
     library_restored: 'មិនអាចអានបណ្ណាល័យបានទេ។ វាត្រូវបានទុកដោយឡែក ហើយស្ដារពីច្បាប់ចម្លងល្អចុងក្រោយ។',
     library_started_anew: 'មិនអាចអានបណ្ណាល័យបានទេ ហើយគ្មានច្បាប់ចម្លងល្អ។ វាត្រូវបានទុកដោយឡែក ហើយបណ្ណាល័យថ្មីត្រូវបានបង្កើត។',
     library_pages_recovered: 'ទំព័រ និងឯកសារដែលបណ្ណាល័យបានបាត់ នៅក្នុងថត "{{folder}}"។',
+    library_finishing_for_other_tab: 'ផ្ទាំងផ្សេងកំពុងយកបណ្ណាល័យ។ អ្វីដែលអ្នកបានចាប់ផ្ដើមនៅទីនេះនឹងត្រូវបញ្ចប់មុន។',
+    library_waiting_other_tab: 'កំពុងរង់ចាំផ្ទាំងផ្សេងបញ្ចប់ការងាររបស់វា…',
   },
   'hi-IN': {
     recovered_folder: 'पुनर्प्राप्त',
@@ -132,6 +173,8 @@ export const appMessages: Record<LocaleCode, AppMessageTable> = {
     library_started_anew:
       'लाइब्रेरी पढ़ी नहीं जा सकी और इसकी कोई सही प्रति नहीं थी। इसे अलग रखा गया और एक नई लाइब्रेरी बनाई गई।',
     library_pages_recovered: 'लाइब्रेरी से खोए पेज और फ़ाइलें फ़ोल्डर "{{folder}}" में वापस हैं।',
+    library_finishing_for_other_tab: 'दूसरा टैब लाइब्रेरी ले रहा है। आपने यहाँ जो शुरू किया है, वह पहले पूरा होगा।',
+    library_waiting_other_tab: 'दूसरे टैब के अपना काम पूरा करने की प्रतीक्षा…',
   },
 };
 

@@ -41,4 +41,4 @@ export { recoverUnnamedFiles, type RecoveredFiles } from './recoverFiles';
 export { HELD_FILES_FOLDER } from './libraryFiles';
 export { refreshChangedLists } from './refreshChangedLists';
 export type { LibraryOperation } from './libraryOperation';
-export { failure, type LibraryFailure, type LibraryResult } from './result';
+export { failure, operationsInFlight, type LibraryFailure, type LibraryResult } from './result';
