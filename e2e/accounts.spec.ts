@@ -130,16 +130,11 @@ test('a cancelled or failed provider step tells the user and signs nobody in', a
   await page.goto('/');
   await page.getByTestId('tab-Menu').click({ timeout: 20_000 });
   await menuTitle(page).click();
-  await page.evaluate(() =>
-    (globalThis as unknown as TestGlobal).__vellumixTest.social.steer('google', { type: 'cancel' }),
-  );
+  await page.evaluate(() => (globalThis as unknown as TestGlobal).__vellumixTest.social.steer('google', { type: 'cancel' }));
   await page.getByTestId('login-google').click();
   await expect(page.getByText('Đã huỷ bỏ đăng nhập')).toBeVisible();
   await page.evaluate(() =>
-    (globalThis as unknown as TestGlobal).__vellumixTest.social.steer('facebook', {
-      type: 'error',
-      message: 'network down',
-    }),
+    (globalThis as unknown as TestGlobal).__vellumixTest.social.steer('facebook', { type: 'error', message: 'network down' }),
   );
   await page.getByTestId('login-facebook').click();
   await expect(page.getByText('Facebook Login Error: network down')).toBeVisible();
@@ -377,11 +372,7 @@ test('linking and unlinking Facebook and Google, each with its toast', async ({ 
   await expect(page.getByTestId('link-row-apple')).toHaveCount(0);
 
   await page.evaluate(
-    (value) =>
-      (globalThis as unknown as TestGlobal).__vellumixTest.social.steer('facebook', {
-        type: 'success',
-        value,
-      }),
+    (value) => (globalThis as unknown as TestGlobal).__vellumixTest.social.steer('facebook', { type: 'success', value }),
     { isCancelled: false, accessToken },
   );
   const since = Date.now();
@@ -455,8 +446,7 @@ test('"Delete account" leaves only a new root folder, no page files, and a signe
     ),
   )) as { fileUrl: string }[];
   expect(stored).toHaveLength(4);
-  const query = (sql: string) =>
-    page.evaluate((text) => (globalThis as unknown as TestGlobal).__vellumixTest.query(text), sql);
+  const query = (sql: string) => page.evaluate((text) => (globalThis as unknown as TestGlobal).__vellumixTest.query(text), sql);
   await query("INSERT INTO TABLE_KEY_SEARCH (value) VALUES ('old search')");
   const settings = await query('SELECT key, value FROM TABLE_SETTING ORDER BY key');
   expect(settings.length).toBeGreaterThan(0);
@@ -480,10 +470,7 @@ test('"Delete account" leaves only a new root folder, no page files, and a signe
   expect(await query('SELECT key, value FROM TABLE_SETTING ORDER BY key')).toEqual(settings);
   for (const { fileUrl } of stored) {
     expect(
-      await page.evaluate(
-        (location) => (globalThis as unknown as TestGlobal).__vellumixTest.fileExists(location),
-        fileUrl,
-      ),
+      await page.evaluate((location) => (globalThis as unknown as TestGlobal).__vellumixTest.fileExists(location), fileUrl),
     ).toBe(false);
   }
 });
@@ -495,9 +482,7 @@ test('"Delete account" says when the server refused to disable the account, and 
   await openSignedIn(page, token);
   await page.getByTestId('tab-Home').click();
   await page.evaluate(() =>
-    (globalThis as unknown as TestGlobal).__vellumixTest.seedLibrary({
-      groups: [{ name: 'Scans', pages: 1 }],
-    }),
+    (globalThis as unknown as TestGlobal).__vellumixTest.seedLibrary({ groups: [{ name: 'Scans', pages: 1 }] }),
   );
   await server.scriptReply(`/api/c/users/updateStatus/${user.id}`, {
     success: false,
@@ -510,9 +495,7 @@ test('"Delete account" says when the server refused to disable the account, and 
   await expect(page.getByText('Không thể vô hiệu hóa lúc này')).toBeVisible();
   await expect(page.getByTestId('progress-overlay')).toHaveCount(0);
   expect(
-    await page.evaluate(() =>
-      (globalThis as unknown as TestGlobal).__vellumixTest.query('SELECT * FROM TABLE_GROUP_FILES'),
-    ),
+    await page.evaluate(() => (globalThis as unknown as TestGlobal).__vellumixTest.query('SELECT * FROM TABLE_GROUP_FILES')),
   ).toEqual([]);
   await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY)).toBeNull();
 });

@@ -121,9 +121,7 @@ test('the search history keeps a keyword once, gives way at ten, ignores blanks 
   expect(await storedKeywords(page)).toEqual([]);
 });
 
-test('groups that could not be loaded are said on the search screen and load again on a tap', async ({
-  page,
-}) => {
+test('groups that could not be loaded are said on the search screen and load again on a tap', async ({ page }) => {
   await page.route('**/web/c/documentgroups?**', (route) => route.fulfill({ status: 500, body: '' }));
   await openLegalSearch(page);
   const reload = page.getByTestId('legal-groups-reload');
@@ -133,12 +131,7 @@ test('groups that could not be loaded are said on the search screen and load aga
 
   await page.unroute('**/web/c/documentgroups?**');
   await reload.click();
-  await expect(page.getByRole('radio')).toHaveText([
-    'Luật A',
-    'Luật B',
-    'Look up the judgment',
-    'Legal advice',
-  ]);
+  await expect(page.getByRole('radio')).toHaveText(['Luật A', 'Luật B', 'Look up the judgment', 'Legal advice']);
   await expect(reload).toHaveCount(0);
 });
 

@@ -22,12 +22,7 @@ export interface ControlClient {
     credential: string;
     profile?: Record<string, unknown>;
   }): Promise<unknown>;
-  scriptReply(
-    path: string,
-    reply: unknown,
-    status?: number,
-    match?: { body?: Record<string, unknown>; headers?: Record<string, string> },
-  ): Promise<unknown>;
+  scriptReply(path: string, reply: unknown, status?: number, match?: { body?: Record<string, unknown>; headers?: Record<string, string> }): Promise<unknown>;
   delay(path: string, ms: number): Promise<unknown>;
   endSession(token: string): Promise<unknown>;
   reports(): Promise<any[]>;

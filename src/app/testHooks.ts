@@ -78,13 +78,7 @@ async function describePicture(location: string) {
   if (!info.exists) return { exists: false };
   const head = (await files.readBytes(location)).slice(0, 3);
   const { width, height } = await imageEngine.getSize(location);
-  return {
-    exists: true,
-    bytes: info.size,
-    isJpeg: head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff,
-    width,
-    height,
-  };
+  return { exists: true, bytes: info.size, isJpeg: head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff, width, height };
 }
 
 /** Milliseconds that one piece of work took. */
@@ -98,27 +92,13 @@ async function timed(work: () => Promise<unknown>) {
 const captureBench: CaptureBenchControls = {
   writeBase64: (location: string, base64: string) => files.writeBase64(location, base64),
   renderPreset: (source: string, filterId: string) =>
-    timed(() =>
-      imageEngine.render(source, { operations: presetOperations(filterId, 1.5) ?? [], compress: 0.85 }),
-    ),
+    timed(() => imageEngine.render(source, { operations: presetOperations(filterId, 1.5) ?? [], compress: 0.85 })),
   /** The preset's rendering as the JPEG file's Base64 text, for comparing with other platforms. */
   renderedBase64: async (source: string, filterId: string) =>
-    files.readBase64(
-      (
-        await imageEngine.render(source, {
-          operations: presetOperations(filterId, 1.5) ?? [],
-          compress: 0.95,
-        })
-      ).uri,
-    ),
+    files.readBase64((await imageEngine.render(source, { operations: presetOperations(filterId, 1.5) ?? [], compress: 0.95 })).uri),
   decodeAndEncode: (source: string) => timed(() => imageEngine.encodeJpeg(source, { compress: 0.85 })),
   stage: (sources: string[]) =>
-    timed(() =>
-      stageCaptures(
-        sources.map((url, index) => ({ id: String(index), url, filterId: '1' })),
-        () => undefined,
-      ),
-    ),
+    timed(() => stageCaptures(sources.map((url, index) => ({ id: String(index), url, filterId: '1' })), () => undefined)),
   readOneByOne: (sources: string[]) =>
     timed(async () => {
       for (const source of sources) await files.readBytes(source);

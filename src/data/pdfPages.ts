@@ -111,11 +111,7 @@ export type ContentsForm = 'comments' | 'notes';
 
 const CONTENTS_FORMS: Record<ContentsForm, { item: string; text: string; leaderBottom: string }> = {
   comments: { item: 'margin-bottom: 0; padding-bottom: 0;', text: 'font-size: 14px;', leaderBottom: '20px' },
-  notes: {
-    item: 'margin-bottom: 0; padding: 0 10px;',
-    text: 'font-size: 14px; margin-bottom: 0;',
-    leaderBottom: '5px',
-  },
+  notes: { item: 'margin-bottom: 0; padding: 0 10px;', text: 'font-size: 14px; margin-bottom: 0;', leaderBottom: '5px' },
 };
 
 /** One line of a table of contents: the title, a dotted leader and, when given, the number. */

@@ -13,13 +13,7 @@ import Octicons from '@expo/vector-icons/Octicons';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import Zocial from '@expo/vector-icons/Zocial';
 import { memo, type ComponentType } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  type GestureResponderEvent,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, type GestureResponderEvent, type StyleProp, type TextStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { antDesignGlyph } from './iconGlyphNames';
@@ -125,11 +119,7 @@ function OutlineGlyph({
       style={style as never}
       testID={testID}
     >
-      <Path
-        d={outline}
-        fill={color ?? StyleSheet.flatten(style)?.color ?? DEFAULT_COLOR}
-        transform="scale(1,-1)"
-      />
+      <Path d={outline} fill={color ?? StyleSheet.flatten(style)?.color ?? DEFAULT_COLOR} transform="scale(1,-1)" />
     </Svg>
   );
   return onPress ? <Pressable onPress={onPress}>{drawn}</Pressable> : drawn;
@@ -146,10 +136,8 @@ export const Icon = memo(function Icon({ type, name, style, ...props }: IconProp
   const turnedRound = useLayoutDirection() === 'rtl' && isDirectionalGlyph(glyphName);
   const drawnStyle = turnedRound ? [style, mirrored] : style;
   const outlines = glyphPaths[family];
-  const glyph =
-    outlines && Object.hasOwn(outlines.glyphs, glyphName) ? outlines.glyphs[glyphName] : undefined;
-  if (outlines && glyph)
-    return <OutlineGlyph box={outlines.box} glyph={glyph} style={drawnStyle} {...props} />;
+  const glyph = outlines && Object.hasOwn(outlines.glyphs, glyphName) ? outlines.glyphs[glyphName] : undefined;
+  if (outlines && glyph) return <OutlineGlyph box={outlines.box} glyph={glyph} style={drawnStyle} {...props} />;
   const Glyph = fonts[family];
   return <Glyph name={glyphName} style={drawnStyle} {...props} />;
 });

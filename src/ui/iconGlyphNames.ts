@@ -23,3 +23,4 @@ export function antDesignGlyph(name: string): string {
     name
   );
 }
+

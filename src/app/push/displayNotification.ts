@@ -59,10 +59,7 @@ export function buildLocalNotification(
 }
 
 /** Shows one push message as a local notification; a failure to show is ignored. */
-export async function displayNotification(
-  message: PushMessage,
-  messaging: PushMessaging = pushMessaging,
-): Promise<void> {
+export async function displayNotification(message: PushMessage, messaging: PushMessaging = pushMessaging): Promise<void> {
   try {
     const channelId = await messaging.createChannel(NOTIFICATION_CHANNEL);
     const notification = buildLocalNotification(message, { os: Platform.OS, channelId, now: Date.now() });

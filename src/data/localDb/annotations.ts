@@ -7,9 +7,8 @@ import { TABLE_COMMENTS, TABLE_NOTES } from './tables';
 
 export type NewNote = Pick<NoteRecord, 'title' | 'content' | 'groupId' | 'groupFileId'> &
   Partial<Pick<NoteRecord, 'dateCreated' | 'dateUpdated'>>;
-export type NewComment = Pick<CommentRecord, 'title' | 'content'> & { folderId: number | null } & Partial<
-    Pick<CommentRecord, 'dateCreated' | 'dateUpdated'>
-  >;
+export type NewComment = Pick<CommentRecord, 'title' | 'content'> & { folderId: number | null } &
+  Partial<Pick<CommentRecord, 'dateCreated' | 'dateUpdated'>>;
 
 /** Notes, each with its `group` (page count and avatar) and its page as `groupFile`. */
 export function getNotes(params: ListParams = {}) {
@@ -49,11 +48,7 @@ export async function getInfoComment(id: unknown, attributes = '*'): Promise<Com
 
 /** Answers once the row is written, with its id, or the failure. */
 export function addComment(comment: NewComment) {
-  return insertRowWithId(
-    TABLE_COMMENTS,
-    ['title', 'content', 'folderId', 'dateCreated', 'dateUpdated'],
-    comment,
-  );
+  return insertRowWithId(TABLE_COMMENTS, ['title', 'content', 'folderId', 'dateCreated', 'dateUpdated'], comment);
 }
 
 export function updateComment({ id, params }: { id: unknown; params?: Partial<CommentRecord> }) {

@@ -1,14 +1,7 @@
 // The local library store over "app.db": import as `import * as localDb from '@/data/localDb'`.
 export * from './tables';
 export type * from './records';
-export {
-  completeSchema,
-  createDB,
-  createIndexTable,
-  DropTable,
-  getAllSetting,
-  updateSetting,
-} from './schema';
+export { completeSchema, createDB, createIndexTable, DropTable, getAllSetting, updateSetting } from './schema';
 export {
   checkName,
   delRow,

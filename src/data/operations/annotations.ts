@@ -62,17 +62,12 @@ export const saveComment = libraryOperation(
   },
 );
 
-function deleteRecord(
-  tableName: typeof TABLE_NOTES | typeof TABLE_COMMENTS,
-  changes: typeof NOTE_LISTS | typeof COMMENT_LISTS,
-) {
+function deleteRecord(tableName: typeof TABLE_NOTES | typeof TABLE_COMMENTS, changes: typeof NOTE_LISTS | typeof COMMENT_LISTS) {
   return libraryOperation(changes, async (id: number) => {
     if (!Number.isInteger(id)) refuse('No record to delete');
     await applyChange({
       write: (tx) =>
-        requireRow(tx, tableName, id, 'id', () =>
-          tx.executeSql(`DELETE FROM ${tableName} WHERE id = ?`, [id]),
-        ),
+        requireRow(tx, tableName, id, 'id', () => tx.executeSql(`DELETE FROM ${tableName} WHERE id = ?`, [id])),
     });
     return {};
   });

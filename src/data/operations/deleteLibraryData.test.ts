@@ -54,8 +54,7 @@ describe("deleting the library's data", () => {
     expect(await sql('SELECT id, folderName, parentId, size FROM TABLE_FOLDERS')).toEqual([
       { id: 1, folderName: 'root', parentId: null, size: 0 },
     ]);
-    for (const table of CLEARED_TABLES.filter((name) => name !== TABLE_FOLDERS))
-      expect(await sql(`SELECT * FROM ${table}`)).toEqual([]);
+    for (const table of CLEARED_TABLES.filter((name) => name !== TABLE_FOLDERS)) expect(await sql(`SELECT * FROM ${table}`)).toEqual([]);
     expect(await sql('SELECT key, value FROM TABLE_SETTING')).toEqual([{ key: 'theme', value: 'dark' }]);
     for (const location of libraryFiles) expect(await exists(location)).toBe(false);
     expect(await exists(kept)).toBe(true);

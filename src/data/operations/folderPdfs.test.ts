@@ -70,26 +70,14 @@ describe('the contents PDF', () => {
   test('one page: a heading per group, its notes in their order with the page positions', async () => {
     const groups = Array.from({ length: 22 }, (_, i) => ({
       groupName: `Group ${i + 1}`,
-      notes:
-        i === 0
-          ? [
-              { title: 'Late <page>', groupFile: { position: 5 } },
-              { title: 'Early', groupFile: { position: 2 } },
-            ]
-          : [],
+      notes: i === 0 ? [{ title: 'Late <page>', groupFile: { position: 5 } }, { title: 'Early', groupFile: { position: 2 } }] : [],
     }));
     const body = contentsPdfBody(groups, MENU_TITLE);
     expect(body).toContain('Late &lt;page&gt;');
     const file = await written(body, 'Contents');
     const pages = await pdfText(file);
     const text = pages.join('\n');
-    expect(text.split('\n').slice(0, 5)).toEqual([
-      'Table of contents',
-      'Group 1',
-      'Late <page> 5',
-      'Early 2',
-      'Group 2',
-    ]);
+    expect(text.split('\n').slice(0, 5)).toEqual(['Table of contents', 'Group 1', 'Late <page> 5', 'Early 2', 'Group 2']);
     expect(text).toContain('Group 22');
     expect(text).not.toContain('•');
   });
@@ -114,13 +102,7 @@ describe('recording an exported PDF', () => {
     const size = fs.statSync(first).size;
     expect(recorded).toEqual({ ok: true });
     expect(await sql('SELECT folderId, fileName, fileUrl, groupId, size FROM TABLE_EXPORTED_PDF')).toEqual([
-      {
-        folderId: child.id,
-        fileName: 'opinions_comments_ho_so_sao_chup.pdf',
-        fileUrl: first,
-        groupId: null,
-        size,
-      },
+      { folderId: child.id, fileName: 'opinions_comments_ho_so_sao_chup.pdf', fileUrl: first, groupId: null, size },
     ]);
     const sizes = await sql('SELECT id, size FROM TABLE_FOLDERS WHERE id IN (1, ?, ?) ORDER BY id', [
       parent.id,
@@ -132,14 +114,10 @@ describe('recording an exported PDF', () => {
   test('a missing file or a refused insert records nothing and moves no size', async () => {
     const before = await sql('SELECT id, size FROM TABLE_FOLDERS ORDER BY id');
     const rows = await sql('SELECT count(*) AS n FROM TABLE_EXPORTED_PDF');
-    expect(await recordFolderPdf(1, path.join(documentDirectoryPath(), 'never-written.pdf'))).toMatchObject({
-      ok: false,
-    });
+    expect(await recordFolderPdf(1, path.join(documentDirectoryPath(), 'never-written.pdf'))).toMatchObject({ ok: false });
 
     const file = await written(commentsPdfBody([], MENU_TITLE), 'refused');
-    await sql(
-      `CREATE TRIGGER refuse_pdfs BEFORE INSERT ON TABLE_EXPORTED_PDF BEGIN SELECT RAISE(ABORT, 'full'); END`,
-    );
+    await sql(`CREATE TRIGGER refuse_pdfs BEFORE INSERT ON TABLE_EXPORTED_PDF BEGIN SELECT RAISE(ABORT, 'full'); END`);
     try {
       expect(await recordFolderPdf(1, file)).toMatchObject({ ok: false });
     } finally {

@@ -5,10 +5,7 @@ import { writeHtmlPdf } from '@/data/pdfPages';
 import { failure, messageOf, type LibraryResult } from './result';
 
 /** Renders a folder document into the document directory under the first free name for `exportName`. */
-export async function writeFolderPdf(
-  body: string,
-  exportName: string,
-): Promise<LibraryResult<{ path: string }>> {
+export async function writeFolderPdf(body: string, exportName: string): Promise<LibraryResult<{ path: string }>> {
   try {
     return { ok: true, path: await writeHtmlPdf(body, exportName) };
   } catch (thrown) {

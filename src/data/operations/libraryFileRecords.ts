@@ -35,11 +35,7 @@ async function addFileRows(
   if (!records?.length) refuse('No files to add');
   const folder = folderOrRoot(folderId);
   const sized = await Promise.all(
-    records.map(async (record) => ({
-      ...record,
-      folderId: folder,
-      size: record.size ?? (await sizeOf(record.fileUrl)),
-    })),
+    records.map(async (record) => ({ ...record, folderId: folder, size: record.size ?? (await sizeOf(record.fileUrl)) })),
   );
   await applyChange({
     write: (tx, removeAfterCommit) =>

@@ -22,10 +22,7 @@ export function networkUnit(unitId: string, testUnit: string): string {
 
 let started: Promise<unknown> | undefined;
 /** The network is started once, before the first request. */
-const startNetwork = () =>
-  (started ??= mobileAds()
-    .initialize()
-    .catch(() => undefined));
+const startNetwork = () => (started ??= mobileAds().initialize().catch(() => undefined));
 
 type NetworkFullScreenAd = InterstitialAd | AppOpenAd;
 

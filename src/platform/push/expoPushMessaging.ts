@@ -64,9 +64,7 @@ function payloadData(data: ArrivedPayload['data']): Record<string, unknown> {
   if (typeof dataString !== 'string') return fields;
   try {
     const parsed: unknown = JSON.parse(dataString);
-    return parsed && typeof parsed === 'object'
-      ? { ...fields, ...(parsed as Record<string, unknown>) }
-      : fields;
+    return parsed && typeof parsed === 'object' ? { ...fields, ...(parsed as Record<string, unknown>) } : fields;
   } catch {
     return fields;
   }
@@ -75,13 +73,11 @@ function payloadData(data: ArrivedPayload['data']): Record<string, unknown> {
 /** A message as the background task receives it, in the form the app's handler takes. */
 export function toBackgroundMessage(payload: ArrivedPayload): PushMessage {
   const notification = payload.notification as
-    { title?: string; body?: string; imageUrl?: string; android?: { imageUrl?: string } } | null | undefined;
+    | { title?: string; body?: string; imageUrl?: string; android?: { imageUrl?: string } }
+    | null
+    | undefined;
   const fields = payloadData(payload.data);
-  const {
-    google_message_id: googleId,
-    google_sent_time: googleSent,
-    ...data
-  } = fields as Record<string, unknown>;
+  const { google_message_id: googleId, google_sent_time: googleSent, ...data } = fields as Record<string, unknown>;
   return {
     messageId: typeof googleId === 'string' ? googleId : undefined,
     sentTime: typeof googleSent === 'number' || typeof googleSent === 'string' ? googleSent : undefined,
@@ -122,20 +118,16 @@ export const expoPushMessaging: PushMessaging = {
     return () => subscription.remove();
   },
   setBackgroundMessageHandler(handler) {
-    TaskManager.defineTask<Notifications.NotificationTaskPayload>(
-      BACKGROUND_PUSH_TASK,
-      async ({ data, error }) => {
-        // A tap on a notification also comes here; only arriving messages are handled.
-        if (error || !data || 'actionIdentifier' in data)
-          return Notifications.BackgroundNotificationTaskResult.NoData;
-        try {
-          await handler(toBackgroundMessage(data));
-          return Notifications.BackgroundNotificationTaskResult.NewData;
-        } catch {
-          return Notifications.BackgroundNotificationTaskResult.Failed;
-        }
-      },
-    );
+    TaskManager.defineTask<Notifications.NotificationTaskPayload>(BACKGROUND_PUSH_TASK, async ({ data, error }) => {
+      // A tap on a notification also comes here; only arriving messages are handled.
+      if (error || !data || 'actionIdentifier' in data) return Notifications.BackgroundNotificationTaskResult.NoData;
+      try {
+        await handler(toBackgroundMessage(data));
+        return Notifications.BackgroundNotificationTaskResult.NewData;
+      } catch {
+        return Notifications.BackgroundNotificationTaskResult.Failed;
+      }
+    });
     Notifications.registerTaskAsync(BACKGROUND_PUSH_TASK).catch(() => undefined);
   },
   wasLaunchedInBackground: async () => false,

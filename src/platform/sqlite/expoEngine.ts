@@ -94,9 +94,7 @@ export function openExpoSqlEngine(fileName: string, setup = ''): SqlEngine {
       const kept = [...cache.values()];
       cache.clear();
       await Promise.all(
-        kept.map((entry) =>
-          entry.statement.then((statement) => statement.finalizeAsync()).catch(() => undefined),
-        ),
+        kept.map((entry) => entry.statement.then((statement) => statement.finalizeAsync()).catch(() => undefined)),
       );
       await db.closeAsync();
     },

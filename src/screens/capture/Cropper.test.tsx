@@ -147,57 +147,52 @@ describe('the group export', () => {
   test.each([
     ['the folder given by the route', true],
     ["the group's own folder when the route gives none", false],
-  ])(
-    'each page by its corners or whole; the PDF is recorded in %s, the chain raised, the group stamped',
-    async (_, withFolder) => {
-      const group = await storedGroup(3);
-      const detect = documentCropper.detectFile.bind(documentCropper);
-      // The second page's corners cannot be found: it keeps the whole picture, and the pass goes on.
-      jest
-        .spyOn(documentCropper, 'detectFile')
-        .mockImplementation((fileUrl) =>
-          fileUrl === group.pages[1].fileUrl ? Promise.reject(new Error('no sheet')) : detect(fileUrl),
-        );
-      await openCropper(group, withFolder);
-      expect(counter()).toBe('1 / 3');
-
-      // Page 3: "No cut", set once its corners are known.
-      await fireEvent.press(screen.getByLabelText('next'));
-      await fireEvent.press(screen.getByLabelText('next'));
-      expect(counter()).toBe('3 / 3');
-      await waitFor(() => expect(screen.getByTestId('cropper-crop-mode')).toBeEnabled(), { timeout: 20_000 });
-      await fireEvent.press(screen.getByTestId('cropper-crop-mode'));
-      expect(screen.getByText('No cut')).toBeOnTheScreen();
-
-      await saveWithDefaults();
-      const url = await viewerUrl();
-      const sizes = await pictureSizes(url);
-      expect(sizes).toHaveLength(3);
-      expect(sizes[0].width).toBeLessThan(PHOTO.width);
-      expect(sizes[0].height).toBeLessThan(PHOTO.height);
-      expect(sizes[1]).toEqual(PHOTO);
-      expect(sizes[2]).toEqual(PHOTO);
-
-      const { size } = await files.getInfo(url);
-      await waitFor(async () =>
-        expect(
-          await sql('SELECT fileName, fileUrl, folderId, groupId, size FROM TABLE_EXPORTED_PDF'),
-        ).toEqual([
-          { fileName: 'hop_dong.pdf', fileUrl: url, folderId: group.folderId, groupId: group.groupId, size },
-        ]),
+  ])('each page by its corners or whole; the PDF is recorded in %s, the chain raised, the group stamped', async (_, withFolder) => {
+    const group = await storedGroup(3);
+    const detect = documentCropper.detectFile.bind(documentCropper);
+    // The second page's corners cannot be found: it keeps the whole picture, and the pass goes on.
+    jest
+      .spyOn(documentCropper, 'detectFile')
+      .mockImplementation((fileUrl) =>
+        fileUrl === group.pages[1].fileUrl ? Promise.reject(new Error('no sheet')) : detect(fileUrl),
       );
-      const sizesOf = async () =>
-        (await sql('SELECT id, size FROM TABLE_FOLDERS WHERE id IN (?, ?) ORDER BY id', [
-          localDb.ROOT_FOLDER_ID,
-          group.folderId,
-        ])) as { size: number }[];
-      const pagesBytes = (await sql('SELECT sum(size) AS bytes FROM TABLE_GROUP_FILES'))[0].bytes as number;
-      expect((await sizesOf()).map((row) => row.size)).toEqual([pagesBytes + size, pagesBytes + size]);
-      const [stamped] = await sql('SELECT exportedDate FROM TABLE_GROUPS WHERE id = ?', [group.groupId]);
-      expect(String(stamped.exportedDate)).toMatch(/^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}:\d{2}$/);
-      expect(toasts).toEqual([]);
-    },
-  );
+    await openCropper(group, withFolder);
+    expect(counter()).toBe('1 / 3');
+
+    // Page 3: "No cut", set once its corners are known.
+    await fireEvent.press(screen.getByLabelText('next'));
+    await fireEvent.press(screen.getByLabelText('next'));
+    expect(counter()).toBe('3 / 3');
+    await waitFor(() => expect(screen.getByTestId('cropper-crop-mode')).toBeEnabled(), { timeout: 20_000 });
+    await fireEvent.press(screen.getByTestId('cropper-crop-mode'));
+    expect(screen.getByText('No cut')).toBeOnTheScreen();
+
+    await saveWithDefaults();
+    const url = await viewerUrl();
+    const sizes = await pictureSizes(url);
+    expect(sizes).toHaveLength(3);
+    expect(sizes[0].width).toBeLessThan(PHOTO.width);
+    expect(sizes[0].height).toBeLessThan(PHOTO.height);
+    expect(sizes[1]).toEqual(PHOTO);
+    expect(sizes[2]).toEqual(PHOTO);
+
+    const { size } = await files.getInfo(url);
+    await waitFor(async () =>
+      expect(await sql('SELECT fileName, fileUrl, folderId, groupId, size FROM TABLE_EXPORTED_PDF')).toEqual([
+        { fileName: 'hop_dong.pdf', fileUrl: url, folderId: group.folderId, groupId: group.groupId, size },
+      ]),
+    );
+    const sizesOf = async () =>
+      (await sql('SELECT id, size FROM TABLE_FOLDERS WHERE id IN (?, ?) ORDER BY id', [
+        localDb.ROOT_FOLDER_ID,
+        group.folderId,
+      ])) as { size: number }[];
+    const pagesBytes = (await sql('SELECT sum(size) AS bytes FROM TABLE_GROUP_FILES'))[0].bytes as number;
+    expect((await sizesOf()).map((row) => row.size)).toEqual([pagesBytes + size, pagesBytes + size]);
+    const [stamped] = await sql('SELECT exportedDate FROM TABLE_GROUPS WHERE id = ?', [group.groupId]);
+    expect(String(stamped.exportedDate)).toMatch(/^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(toasts).toEqual([]);
+  });
 
   test('a failing PDF build says so and returns to the pager; nothing is recorded', async () => {
     const group = await storedGroup(2);

@@ -39,13 +39,7 @@ import type { BottomModalHandle } from '@/ui/sheets/BottomModal';
 import { StyledText } from '@/ui/StyledText';
 import { tw } from '@/ui/theme/tw';
 import { useTranslator } from '@/ui/useTranslator';
-import {
-  buildGroupPdf,
-  cropListImage,
-  exportFolderOf,
-  type CropPage,
-  type PageRecord,
-} from './cropperExport';
+import { buildGroupPdf, cropListImage, exportFolderOf, type CropPage, type PageRecord } from './cropperExport';
 
 type Navigation = NativeStackNavigationProp<MainStackParamList, 'Cropper'>;
 type PageId = CropPage['id'];

@@ -9,13 +9,7 @@ import { rectangleOf, type CropperViewHandle, type Rectangle } from '@/platform/
 import { files } from '@/platform/files';
 import { ENGINE_FOLDER } from '@/platform/imageEngine/sizing';
 import type { ExportOptions } from '@/screens/pdf';
-import {
-  buildGroupPdf,
-  cropListImage,
-  exportFolderOf,
-  type CropPage,
-  type PageRecord,
-} from './cropperExport';
+import { buildGroupPdf, cropListImage, exportFolderOf, type CropPage, type PageRecord } from './cropperExport';
 
 const sizeOf = async (location: string) => {
   const { width, height } = decodeJpeg(await files.readBytes(location));

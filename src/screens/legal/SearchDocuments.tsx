@@ -115,11 +115,7 @@ export function SearchDocuments() {
         />
         {groups.data === null && !groups.isFetching ? (
           // The groups could not be loaded: say so and offer to ask again.
-          <Pressable
-            testID="legal-groups-reload"
-            accessibilityRole="button"
-            onPress={() => void groups.refetch()}
-          >
+          <Pressable testID="legal-groups-reload" accessibilityRole="button" onPress={() => void groups.refetch()}>
             <StyledText style={tw`mt-2 text-THEME`}>{FIXED_TEXTS.legal.tapToReload}</StyledText>
           </Pressable>
         ) : null}

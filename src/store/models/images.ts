@@ -30,16 +30,10 @@ export const images = defineModel<ImagesState>()({
   namespace: 'images',
   state: { dataImages: [] },
   reducers: {
-    setImages: (state, { payload }: ModelAction<CaptureImage[]>) => ({
-      ...state,
-      dataImages: [...(payload ?? [])],
-    }),
+    setImages: (state, { payload }: ModelAction<CaptureImage[]>) => ({ ...state, dataImages: [...(payload ?? [])] }),
     addImage: (state, { payload }: ModelAction<CaptureImage>) => {
       if (!payload) return state;
-      return {
-        ...state,
-        dataImages: mergeIntoFirst(state.dataImages, payload) ?? [...state.dataImages, payload],
-      };
+      return { ...state, dataImages: mergeIntoFirst(state.dataImages, payload) ?? [...state.dataImages, payload] };
     },
     editImage: (state, { payload }: ModelAction<Partial<CaptureImage> & Pick<CaptureImage, 'id'>>) => {
       const merged = payload ? mergeIntoFirst(state.dataImages, payload) : undefined;
