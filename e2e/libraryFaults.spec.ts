@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
 
 import type { TestGlobal } from '../src/config/testControls';
 
@@ -122,7 +124,9 @@ const pageFiles = async (page: Page) =>
     .map((file) => file.name)
     .filter((name) => name.endsWith('.jpg'));
 
-test('a start whose database files are gone begins with an empty library that works', async ({ context }) => {
+test('a start whose database files and their copy are all gone brings every page back under "Recovered"', async ({
+  context,
+}) => {
   const page = await context.newPage();
   await openApp(page);
   await page.getByRole('button', { name: 'new folder' }).click();
@@ -134,21 +138,31 @@ test('a start whose database files are gone begins with an empty library that wo
       groups: [{ name: 'Pages', pages: 2 }],
     }),
   );
-  expect((await pageFiles(page)).length).toBe(2);
+  const before = await pageFiles(page);
+  expect(before.length).toBe(2);
 
   const next = await withAppClosed(page, async () => {
     const root = await navigator.storage.getDirectory();
     await root.removeEntry('expo-sqlite', { recursive: true });
   });
   await openApp(next);
-  await expect(next.getByTestId('library-empty')).toBeVisible();
+  const notice = next.getByText(/no good copy of it was kept/);
+  await expect(notice).toBeVisible(START_TIMEOUT);
+  await expect(next.getByText(/are back in the folder "Recovered"/)).toBeVisible();
+  await next.getByRole('button', { name: 'OK' }).click();
+  await expect(notice).toHaveCount(0);
+  await expect(next.getByText('Recovered', { exact: true })).toBeVisible();
   await next.getByRole('button', { name: 'new folder' }).click();
   await next.getByPlaceholder('Enter the folder name').fill('After');
   await next.getByRole('button', { name: 'Agree' }).click();
   await expect(next.getByText('After', { exact: true })).toBeVisible();
-  expect(await storedFolders(next)).toEqual(['After']);
-  // The page files of the lost library were swept at the start.
-  expect(await pageFiles(next)).toEqual([]);
+  expect(await storedFolders(next)).toEqual(['Recovered', 'After']);
+  // The page files of the lost library are never deleted for want of a row: they are pages again.
+  expect((await pageFiles(next)).sort()).toEqual(before.sort());
+  const pages = await next.evaluate(() =>
+    (globalThis as unknown as TestGlobal).__vellumixTest.query('SELECT fileUrl FROM TABLE_GROUP_FILES'),
+  );
+  expect(pages.map((row) => String(row.fileUrl).split('/').pop()).sort()).toEqual(before.sort());
 });
 
 test('a start whose database is damaged sets it aside, says so once, and works with a new library', async ({
@@ -173,7 +187,7 @@ test('a start whose database is damaged sets it aside, says so once, and works w
   });
 
   await openApp(next);
-  const notice = next.getByText('An error occurred, please try again later');
+  const notice = next.getByText(/The library could not be read/);
   await expect(notice).toBeVisible(START_TIMEOUT);
   await next.screenshot({ path: `${test.info().project.outputDir}/screenshots/library-repaired.png` });
   await next.getByRole('button', { name: 'OK' }).click();
@@ -201,4 +215,45 @@ test('a start whose database is damaged sets it aside, says so once, and works w
   await expect(next.getByTestId('library-list-1')).toBeVisible(START_TIMEOUT);
   await expect(next.getByText('After the repair', { exact: true })).toBeVisible();
   await expect(notice).toHaveCount(0);
+});
+
+test('importing 20 pictures with the storage full says it failed, stays on the empty library and stores nothing', async ({
+  page,
+}) => {
+  const picture = fs.readFileSync(path.join(__dirname, '..', 'assets', 'imgs', 'demoPage.jpg'));
+  await openApp(page);
+  await expect(page.getByTestId('library-empty')).toBeVisible();
+  const origin = new URL(page.url()).origin;
+  const cdp = await page.context().newCDPSession(page);
+  const { usage } = (await cdp.send('Storage.getUsageAndQuota', { origin })) as { usage: number };
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + 4 * picture.length });
+
+  await page.getByRole('button', { name: 'add' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Choose from the library').click();
+  await (
+    await chooser
+  ).setFiles(
+    Array.from({ length: 20 }, (_, i) => ({
+      name: `shot-${i + 1}.jpg`,
+      mimeType: 'image/jpeg',
+      buffer: picture,
+    })),
+  );
+
+  await expect(page.getByText('Action aborted!')).toBeVisible();
+  await page.screenshot({ path: `${test.info().project.outputDir}/screenshots/import-disk-full.png` });
+  await expect(page.getByTestId('library-empty')).toBeVisible();
+  await expect(page.getByTestId('sharpen-screen')).toHaveCount(0);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+  // Nothing is stored half: no copy in the cache, no file or row in the library.
+  const left = await page.evaluate(async () => {
+    const controls = (globalThis as unknown as TestGlobal).__vellumixTest;
+    return {
+      staged: await controls.listDirectory('file:///cache/picked'),
+      stored: await controls.listDirectory('file:///document/'),
+      pages: await controls.query('SELECT count(*) AS n FROM TABLE_GROUP_FILES'),
+    };
+  });
+  expect(left).toEqual({ staged: [], stored: [], pages: [{ n: 0 }] });
 });

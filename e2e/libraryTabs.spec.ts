@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
 
 import type { TestGlobal } from '../src/config/testControls';
 
@@ -68,3 +70,59 @@ test('a second tab waits with a message until the library is taken over, and the
   await expect(first.getByText('From the second tab', { exact: true })).toBeVisible();
   await expect(otherTabMessage(second)).toBeVisible(START_TIMEOUT);
 });
+
+const demoPage = fs.readFileSync(path.join(__dirname, '..', 'assets', 'imgs', 'demoPage.jpg'));
+const PAGES = 20;
+const TAKE_OVER_RUNS = 10;
+
+for (let run = 1; run <= TAKE_OVER_RUNS; run += 1) {
+  test(`"Use here" during the save of ${PAGES} pages lets the first tab finish it: stored whole (run ${run})`, async ({
+    context,
+  }) => {
+    test.setTimeout(150_000);
+    const first = await context.newPage();
+    await openApp(first);
+    await libraryShown(first);
+    await first.getByRole('button', { name: 'add' }).click();
+    const chooser = first.waitForEvent('filechooser');
+    await first.getByText('Choose from the library').click();
+    await (
+      await chooser
+    ).setFiles(
+      Array.from({ length: PAGES }, (_, i) => ({
+        name: `page-${i + 1}.jpg`,
+        mimeType: 'image/jpeg',
+        buffer: demoPage,
+      })),
+    );
+    await expect(first.getByTestId('sharpen-screen')).toBeVisible(START_TIMEOUT);
+
+    const second = await context.newPage();
+    await openApp(second);
+    await expect(otherTabMessage(second)).toBeVisible(START_TIMEOUT);
+
+    await first.bringToFront();
+    await first.getByRole('button', { name: 'Save' }).click();
+    // The save is under way (rendering or writing) when the second tab asks for the library.
+    await expect(first.getByTestId('progress-overlay')).toBeVisible();
+    await second.getByRole('button', { name: 'Use here' }).click();
+    await expect(
+      first.getByText('Another tab is taking the library over. What you started here is finished first.'),
+    ).toBeVisible();
+    await expect(second.getByTestId('library-taking-over')).toBeVisible();
+    await expect(second.getByText('Waiting for the other tab to finish what it is doing…')).toBeVisible();
+    if (run === 1)
+      await second.screenshot({ path: `${test.info().project.outputDir}/screenshots/take-over-waiting.png` });
+
+    await expect(second.getByTestId('library-list-1')).toBeVisible({ timeout: 60_000 });
+    await expect(otherTabMessage(first)).toBeVisible(START_TIMEOUT);
+    const stored = await second.evaluate(() =>
+      (globalThis as unknown as TestGlobal).__vellumixTest.query(
+        `SELECT g.groupName, f.folderName, count(p.id) AS pages FROM TABLE_GROUPS g
+         JOIN TABLE_FOLDERS f ON f.id = g.folderId LEFT JOIN TABLE_GROUP_FILES p ON p.groupId = g.id GROUP BY g.id`,
+      ),
+    );
+    // The confirmed save is stored whole, in its own folder; nothing had to be brought back.
+    expect(stored).toEqual([{ groupName: '1', folderName: 'root', pages: PAGES }]);
+  });
+}

@@ -21,9 +21,10 @@ import { AnimatedAppLoader } from './startup/AnimatedAppLoader';
 import { STORAGE_KEYS } from '@/config/storageKeys';
 import { objColorTheme, type ColorSchemeName } from '@/ui/theme/colorThemes';
 import { typography } from './typography';
-import type { LibraryState } from '@/data/libraryHealth';
+import { libraryStartMessage } from './libraryStartMessage';
+import type { LibraryStart } from '@/store/models/control';
 import { systemAlerts } from '@/platform/alerts';
-import { useTranslator } from '@/ui';
+import { showCenterToast, useTranslator } from '@/ui';
 import { LibraryElsewhere } from './LibraryElsewhere';
 import { holdLibrary, takeLibraryOver, whenLibraryTakenOver, type LibraryHolder } from './libraryHolder';
 import { useAppDispatch } from '@/store';
@@ -65,7 +66,15 @@ export function ControlProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (registeredToken) dispatch.control.SET_EXPOPUSHTOKEN(registeredToken);
   }, [dispatch, registeredToken]);
-  useEffect(() => whenLibraryTakenOver(() => setLibraryHolder('elsewhere')), []);
+  // Another tab takes the library over: what the user started here is finished first, and they are told.
+  useEffect(
+    () =>
+      whenLibraryTakenOver(
+        () => setLibraryHolder('elsewhere'),
+        () => showCenterToast(I18n.t('library_finishing_for_other_tab')),
+      ),
+    [I18n],
+  );
   useEffect(() => {
     deviceInfo
       .getDeviceKind()
@@ -83,17 +92,18 @@ export function ControlProvider({ children }: { children: ReactNode }) {
     [dispatch],
   );
 
-  const initLibrary = useCallback(async (): Promise<LibraryState> => dispatch.control.initApp(), [dispatch]);
-  // A library that could not be read was set aside and replaced: said once, when the app shows.
+  const initLibrary = useCallback(async (): Promise<LibraryStart> => dispatch.control.initApp(), [dispatch]);
+  // A library brought back from its copy or begun anew, and files brought back: said once, when the app shows.
   const sayIfRepaired = useCallback(
-    (library: LibraryState | undefined) => {
-      if (library === 'repaired') systemAlerts.showAlert(I18n.t('report_error'));
+    (library: LibraryStart | undefined) => {
+      const message = libraryStartMessage(library, (key, values) => I18n.t(key, values));
+      if (message) systemAlerts.showAlert(message);
     },
     [I18n],
   );
 
   const onInitialize = useCallback(async () => {
-    let library: LibraryState | undefined;
+    let library: LibraryStart | undefined;
     const loadFonts = async () => {
       try {
         // Icon fonts load with the first icon of their family that is drawn.

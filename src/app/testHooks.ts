@@ -135,6 +135,8 @@ export function installTestHooks(store: { getState(): unknown }) {
     /** Runs one statement on "app.db" in the app's own transaction queue. */
     query: async (sql: string, params: (string | number | null)[] = []) =>
       (await runStatement(getAppDatabase(), sql, params)).rows,
+    /** Stops the log's folding into the database and the last good copy for this run, as a tab closed before its idle moment. */
+    pauseLibraryUpkeep: () => getAppDatabase().setIdleTask(undefined),
     buildGroupPdfs,
     pdfPictureSizes,
     measureGroupExport,

@@ -49,6 +49,8 @@ export interface VellumixTestControls {
   ): Promise<{ quality: string; crop: boolean; ms: number; floorMs: number }[]>;
   /** The store's current state. */
   state(): TestStoreState;
+  /** Stops the log's folding into the database and the last good copy for the rest of this run. */
+  pauseLibraryUpkeep(): void;
   /** Records an imported file of `size` bytes in the root folder (the file itself is not written). */
   addLibraryFile(fileName: string, size: number): Promise<void>;
   /** Makes a fixture library through the library operations, with real files; answers the ids by name. */

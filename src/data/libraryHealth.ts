@@ -1,22 +1,27 @@
 // The check of the library at every start: the schema is made where a table
 // is missing (where all are there, only missing indexes and settings rows are
-// added: the indexes are not rebuilt at every start), every table is read once, and a database that cannot be read is
-// set aside under a dated name and replaced by a new, empty one.
+// added: the indexes are not rebuilt at every start), every table is read
+// once. A database that cannot be read, or that has lost the library, is set
+// aside with its log under one dated name, and a new one takes its place with
+// the rows of the last good copy.
 import {
   runStatement,
   setAsideAppDatabase,
   takeDatabaseSetAsideNotice,
   type SqlDatabase,
 } from '@/platform/sqlite';
-import { completeSchema, createDB, TABLE_NAMES } from './localDb';
+import { backupRowCount, restoreFromBackup } from './libraryBackup';
+import { completeSchema, createDB, LIBRARY_TABLES, TABLE_NAMES } from './localDb';
+import { hasUnnamedPictures } from './operations/recoverFiles';
 import { database } from './localDb/connection';
 
 /**
- * "ok": the library was there and readable; "created": it was missing (or
- * empty) and is new now; "repaired": it could not be read, was set aside, and
- * a new one took its place.
+ * "ok": the library was there and readable; "created": there was none (the
+ * first start) and it is new now; "restored": it was lost, damaged or
+ * unexpectedly empty, was set aside, and its last good copy took its place;
+ * "repaired": the same, but with no good copy, so it begins empty.
  */
-export type LibraryState = 'ok' | 'created' | 'repaired';
+export type LibraryState = 'ok' | 'created' | 'restored' | 'repaired';
 
 /** Names of the tables and indexes the file holds. */
 async function schemaNames(db: SqlDatabase): Promise<string[]> {
@@ -39,15 +44,54 @@ async function passesQuickCheck(db: SqlDatabase): Promise<boolean> {
   }
 }
 
+/** Rows of the library tables, the root folder not counted. */
+async function libraryRowCount(db: SqlDatabase): Promise<number> {
+  const { rows } = await runStatement(
+    db,
+    `SELECT (SELECT count(*) FROM TABLE_FOLDERS WHERE parentId IS NOT NULL)
+      + (SELECT count(*) FROM TABLE_GROUPS) + (SELECT count(*) FROM TABLE_GROUP_FILES)
+      + (SELECT count(*) FROM TABLE_OTHER_FILES) + (SELECT count(*) FROM TABLE_EXPORTED_PDF) AS n`,
+  );
+  return Number(rows[0]?.n) || 0;
+}
+
+/**
+ * Whether the file has lost the library: it has no tables while a last good
+ * copy holds one, or while page pictures lie in the document directory; or
+ * its tables are empty while page pictures that no row names lie there.
+ */
+async function hasLostLibrary(
+  db: SqlDatabase,
+  present: readonly string[],
+  damaged = false,
+): Promise<boolean> {
+  if (!present.includes('TABLE_FOLDERS'))
+    return damaged || (await backupRowCount()) > 0 || (await hasUnnamedPictures());
+  const complete = LIBRARY_TABLES.every((table) => present.includes(table));
+  if (!complete || (await libraryRowCount(db)) > 0) return false;
+  return damaged || hasUnnamedPictures();
+}
+
+/** A new library in place of a lost one: the last good copy's rows when there is one. */
+async function replaceLostLibrary(settings: Record<string, unknown>): Promise<LibraryState> {
+  await createDB(settings);
+  return (await restoreFromBackup()) ? 'restored' : 'repaired';
+}
+
 export async function openLibrary(settings: Record<string, unknown>): Promise<LibraryState> {
   try {
     const present = await schemaNames(database());
-    // Asked once the file is open: a browser sets a damaged file aside just before it opens the new one.
-    const setAsideBefore = takeDatabaseSetAsideNotice();
+    // Asked once the file is open: a browser sets damaged files aside just before it opens the new one.
+    const setAside = takeDatabaseSetAsideNotice();
+    if (setAside && (await hasLostLibrary(database(), present, true)))
+      return await replaceLostLibrary(settings);
+    if (!setAside && (await hasLostLibrary(database(), present))) {
+      await setAsideAppDatabase();
+      return await replaceLostLibrary(settings);
+    }
     const complete = TABLE_NAMES.every((table) => present.includes(table));
     await (complete ? completeSchema(settings, present) : createDB(settings));
     await readEveryTable(database());
-    if (setAsideBefore) return 'repaired';
     return complete ? 'ok' : 'created';
   } catch (error) {
     // A file that passes the full check has failed for another reason (a full
@@ -55,6 +99,5 @@ export async function openLibrary(settings: Record<string, unknown>): Promise<Li
     if (await passesQuickCheck(database())) throw error;
   }
   await setAsideAppDatabase();
-  await createDB(settings);
-  return 'repaired';
+  return replaceLostLibrary(settings);
 }

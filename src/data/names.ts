@@ -26,9 +26,18 @@ export function normalizeName(name: string): string {
     : cleaned;
 }
 
-/** A stored value of a display-name column, normalised; other values as they are. */
+// Control characters of a text of several lines: all of them but the tab and the line breaks.
+const TEXT_CONTROL_CHARACTERS = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/g;
+
+/** A stored text without control characters (NUL included); tabs and line breaks stay, and so does the text after them. */
+export function cleanStoredText(text: string): string {
+  return text.replace(TEXT_CONTROL_CHARACTERS, '');
+}
+
+/** A stored value: a display name normalised, any other text cleaned of control characters, other values as they are. */
 export function normalizeColumnValue(column: string, value: unknown): unknown {
-  return typeof value === 'string' && DISPLAY_NAME_COLUMNS.has(column) ? normalizeName(value) : value;
+  if (typeof value !== 'string') return value;
+  return DISPLAY_NAME_COLUMNS.has(column) ? normalizeName(value) : cleanStoredText(value);
 }
 
 /** 32-bit FNV-1a of a text, as 8 hex digits: a short stable stand-in for a name. */

@@ -55,7 +55,17 @@ describe('message catalogue', () => {
 
   it("keeps the app's own messages beside the catalogue, in every locale, read with it", () => {
     const ownKeys = Object.keys(appMessages['en-US']);
-    expect(ownKeys).toEqual(['library_other_tab', 'library_use_here', 'avatar_take_picture']);
+    expect(ownKeys).toEqual([
+      'library_other_tab',
+      'library_use_here',
+      'avatar_take_picture',
+      'recovered_folder',
+      'library_restored',
+      'library_started_anew',
+      'library_pages_recovered',
+      'library_finishing_for_other_tab',
+      'library_waiting_other_tab',
+    ]);
     expect(Object.keys(appMessages)).toEqual([...supportedLocales]);
     for (const code of supportedLocales) {
       expect(Object.keys(appMessages[code])).toEqual(ownKeys);

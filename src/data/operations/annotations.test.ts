@@ -51,6 +51,41 @@ describe('notes', () => {
     expect((await noteRows()).map((row) => row.id)).toEqual([other.id]);
   });
 
+  test.each([
+    [
+      'an added note',
+      async () =>
+        saveNote({
+          groupId: 4,
+          groupFileId: 15,
+          title: 'Ctl\0A\x01B',
+          content: 'Line\0 one\nLine\x7f two\u0085',
+        }),
+    ],
+    [
+      'an edited note',
+      async () => {
+        const first = await saveNote({ groupId: 4, groupFileId: 15, title: 'x' });
+        if (!first.ok) throw new Error('not saved');
+        return saveNote({
+          noteId: first.id,
+          groupId: 4,
+          groupFileId: 15,
+          title: 'Ctl\0A\x01B',
+          content: 'Line\0 one\nLine\x7f two\u0085',
+        });
+      },
+    ],
+  ])(
+    '%s is stored without control characters, keeping the text after them and its line breaks',
+    async (_case, save) => {
+      expect(await save()).toMatchObject({ ok: true });
+      expect(await noteRows()).toEqual([
+        expect.objectContaining({ title: 'CtlAB', content: 'Line one\nLine two' }),
+      ]);
+    },
+  );
+
   test('a refused write answers a failure and stores nothing', async () => {
     await sql(
       `CREATE TRIGGER refuse_notes BEFORE INSERT ON TABLE_NOTES BEGIN SELECT RAISE(ABORT, 'disk full'); END`,
@@ -66,6 +101,12 @@ describe('notes', () => {
 });
 
 describe('comments', () => {
+  test('a comment is stored without control characters, the text after them kept', async () => {
+    const saved = await saveComment({ folderId: 3, title: 'Ctl\0A\x01B', content: 'a\0b\nc\u009fd' });
+    if (!saved.ok) throw new Error(saved.error);
+    expect(await commentRow(saved.id)).toMatchObject({ title: 'CtlAB', content: 'ab\ncd' });
+  });
+
   test('a new comment keeps its line breaks and loses the blanks at its ends', async () => {
     const saved = await saveComment({ folderId: 3, title: ' T ', content: 'a\nb  ' });
     if (!saved.ok) throw new Error(saved.error);

@@ -4,9 +4,9 @@ import { applyChange } from './libraryChange';
 import {
   folderOrRoot,
   libraryOperation,
+  renamedName,
   requireName,
   requireRow,
-  uniqueName,
   updateRecord,
 } from './libraryOperation';
 import { refuse } from './result';
@@ -40,8 +40,14 @@ export const createFolder = libraryOperation(
 
 /** Gives the folder the wanted name, or the first free N(1), N(2) ... of it; answers the name given. */
 export const renameFolder = libraryOperation(['folders'], async (id: number, wanted: string) => {
-  const folderName = await uniqueName(requireName(wanted), localDb.checkNameFolder);
-  await updateRecord(TABLE_FOLDERS, id, { folderName });
+  const { name: folderName, unchanged } = await renamedName(
+    TABLE_FOLDERS,
+    id,
+    'folderName',
+    wanted,
+    localDb.checkNameFolder,
+  );
+  if (!unchanged) await updateRecord(TABLE_FOLDERS, id, { folderName });
   return { folderName };
 });
 

@@ -8,14 +8,7 @@ import { randomUuid } from '@/platform/randomId';
 import { runStatement, type SqlTransaction } from '@/platform/sqlite';
 import { database } from '@/data/localDb/connection';
 import { applyChange } from './libraryChange';
-import {
-  folderOrRoot,
-  libraryOperation,
-  readRows,
-  requireName,
-  uniqueName,
-  updateRecord,
-} from './libraryOperation';
+import { folderOrRoot, libraryOperation, readRows, renamedName, updateRecord } from './libraryOperation';
 import { savePageBatch } from './pages';
 import { refuse } from './result';
 
@@ -23,8 +16,14 @@ const { TABLE_EXPORTED_PDF, TABLE_GROUPS, IN_LIST, listParam } = localDb;
 
 /** Gives the group the wanted name, or the first free N(1), N(2) ... of it; answers the name given. */
 export const renameGroup = libraryOperation(['groups'], async (id: number, wanted: string) => {
-  const groupName = await uniqueName(requireName(wanted), localDb.checkNameGroup);
-  await updateRecord(TABLE_GROUPS, id, { groupName });
+  const { name: groupName, unchanged } = await renamedName(
+    TABLE_GROUPS,
+    id,
+    'groupName',
+    wanted,
+    localDb.checkNameGroup,
+  );
+  if (!unchanged) await updateRecord(TABLE_GROUPS, id, { groupName });
   return { groupName };
 });
 

@@ -37,7 +37,8 @@ export { importPickedFile, splitPickedName, UNKNOWN_FILE_TYPE } from './importFi
 export { moveItems, type MovableKind } from './moves';
 export { deleteLibraryData } from './deleteLibraryData';
 export { sweepLibraryFiles } from './sweep';
+export { recoverUnnamedFiles, type RecoveredFiles } from './recoverFiles';
 export { HELD_FILES_FOLDER } from './libraryFiles';
 export { refreshChangedLists } from './refreshChangedLists';
 export type { LibraryOperation } from './libraryOperation';
-export { failure, type LibraryFailure, type LibraryResult } from './result';
+export { failure, operationsInFlight, type LibraryFailure, type LibraryResult } from './result';

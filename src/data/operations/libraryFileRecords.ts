@@ -7,7 +7,7 @@ import { deleteUnnamedFiles } from './libraryFiles';
 import {
   folderOrRoot,
   libraryOperation,
-  requireName,
+  renamedName,
   requireRow,
   sumOfSizes,
   updateRecord,
@@ -145,8 +145,8 @@ export const deleteExportedPdf = deleteFileRecord(TABLE_EXPORTED_PDF, [
 export const renameImportedFile = libraryOperation(
   ['otherFiles', 'otherFilesSearch'],
   async (id: number, wanted: string) => {
-    const fileName = requireName(wanted);
-    await updateRecord(TABLE_OTHER_FILES, id, { fileName });
+    const { name: fileName, unchanged } = await renamedName(TABLE_OTHER_FILES, id, 'fileName', wanted);
+    if (!unchanged) await updateRecord(TABLE_OTHER_FILES, id, { fileName });
     return { fileName };
   },
 );
@@ -160,10 +160,14 @@ export const renameImportedFile = libraryOperation(
 export const renameExportedPdf = libraryOperation(
   ['exportedPdfs', 'exportedPdfsSearch'],
   async (id: number, wanted: string) => {
-    const fileName = requireName(wanted);
-    const stored = await localDb.getRowById(TABLE_EXPORTED_PDF, id, 'fileUrl');
-    if (!stored) refuse(`No exported PDF ${id}`);
+    const {
+      name: fileName,
+      unchanged,
+      row: stored,
+    } = await renamedName(TABLE_EXPORTED_PDF, id, 'fileName', wanted);
     const oldFile = String(stored.fileUrl);
+    // Its own name: the file keeps its place, and nothing is written.
+    if (unchanged) return { fileName, fileUrl: oldFile };
     const fileUrl = await reWriteFilePath({ uri: oldFile, name: fileName, extension: 'pdf' });
     try {
       await updateRecord(TABLE_EXPORTED_PDF, id, { fileName, fileUrl });

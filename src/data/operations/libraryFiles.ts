@@ -4,7 +4,6 @@
 // the commit the held files go; after a rollback they come back. A run cut
 // short anywhere in between is put right by the start-up sweep.
 import { currentFileUrl } from '@/data/localDb/derivedFields';
-import { DATABASE_FILE_NAME } from '@/platform/sqlite';
 import { fileNameOf, files, OutsideAppStorageError, toFileUri } from '@/platform/files';
 import { LibraryOperationError } from './result';
 
@@ -76,15 +75,12 @@ export async function deleteUnnamedFiles(locations: readonly string[]): Promise<
   }
 }
 
-/** Names of the document directory that are never library files: the database and its companions. */
-const isDatabaseFile = (name: string) => name.startsWith(DATABASE_FILE_NAME);
-
 /**
  * Start-up sweep, run before any screen can change the library: a held file
  * that a row still names goes back (its change was rolled back); every other
- * held file, and every file at the top of the document directory that no row
- * names, is what an interrupted delete or save left behind and goes.
- * Directories, hidden names and the database stay.
+ * held file is what an interrupted delete left behind and goes. Nothing else
+ * is deleted: a file at the top of the document directory that no row names
+ * is an orphan to bring back (`recoverUnnamedFiles`), never rubbish.
  */
 export async function sweepDocumentDirectory(
   namedFiles: ReadonlySet<string>,
@@ -92,23 +88,15 @@ export async function sweepDocumentDirectory(
   const removed: string[] = [];
   const documentDirectory = files.documentDirectory;
   const heldInfo = await files.getInfo(heldFolder());
-  if (heldInfo.isDirectory) {
-    for (const name of await files.readDirectory(heldFolder())) {
-      const original = `${documentDirectory}${name}`;
-      if (namedFiles.has(name) && !(await existingFile(original))) {
-        await files.move(heldLocation(name), original);
-      } else {
-        await files.delete(heldLocation(name));
-        removed.push(name);
-      }
+  if (!heldInfo.isDirectory) return { removed };
+  for (const name of await files.readDirectory(heldFolder())) {
+    const original = `${documentDirectory}${name}`;
+    if (namedFiles.has(name) && !(await existingFile(original))) {
+      await files.move(heldLocation(name), original);
+    } else {
+      await files.delete(heldLocation(name));
+      removed.push(name);
     }
-  }
-  for (const name of await files.readDirectory(documentDirectory)) {
-    if (name.startsWith('.') || isDatabaseFile(name) || namedFiles.has(name)) continue;
-    const location = `${documentDirectory}${name}`;
-    if (!(await existingFile(location))) continue;
-    await files.delete(location);
-    removed.push(name);
   }
   return { removed };
 }

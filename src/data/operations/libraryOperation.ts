@@ -97,6 +97,31 @@ export async function uniqueName(wanted: string, isTaken: (name: string) => Prom
   }
 }
 
+/**
+ * The name a rename of the row gives: `unchanged` when the wanted name is the
+ * row's own (after trimming and normalising), so nothing is written; else the
+ * first free of N, N(1) ... with the row's own name not counted as taken.
+ */
+export async function renamedName(
+  tableName: localDb.LibraryTable,
+  id: number,
+  column: 'folderName' | 'groupName' | 'fileName',
+  wanted: unknown,
+  isTaken?: (name: string) => Promise<boolean>,
+): Promise<{ name: string; unchanged: boolean; row: Row }> {
+  const name = requireName(wanted);
+  const row = await localDb.getRowById(tableName, id, '*');
+  if (!row) refuse(`No row ${String(id)} in ${tableName}`);
+  const own = typeof row[column] === 'string' ? normalizeName(String(row[column])) : '';
+  if (name === own) return { name: String(row[column]), unchanged: true, row };
+  if (!isTaken) return { name, unchanged: false, row };
+  return {
+    name: await uniqueName(name, async (candidate) => candidate !== own && isTaken(candidate)),
+    unchanged: false,
+    row,
+  };
+}
+
 /** The name as the library stores it (trimmed, NFC, capped); refuses one that is empty then. */
 export function requireName(name: unknown): string {
   const normalized = typeof name === 'string' ? normalizeName(name) : '';

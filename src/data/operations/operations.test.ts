@@ -14,6 +14,7 @@ import {
   recordExport,
   renameExportedPdf,
   renameFolder,
+  renameGroup,
   savePageBatch,
   sweepLibraryFiles,
 } from './index';
@@ -238,6 +239,9 @@ describe('a failed step changes nothing', () => {
     expect(onDiskBefore.filter((name) => !onDisk.includes(name))).toEqual([]);
     await sql('DROP TRIGGER refuse_step');
     await sweepLibraryFiles();
+    // What the caller handed in and the refused change did not take stays the caller's.
+    for (const name of onDisk.filter((entry) => !onDiskBefore.includes(entry)))
+      await files.delete(`${files.documentDirectory}${name}`);
     await expectLibraryConsistent();
   });
 
@@ -303,7 +307,45 @@ describe('names', () => {
     const c = await folder('Bills');
     expect(await renameFolder(b, 'Taxes')).toMatchObject({ ok: true, folderName: 'Taxes(1)' });
     expect(await renameFolder(c, 'Taxes')).toMatchObject({ ok: true, folderName: 'Taxes(2)' });
-    expect(await renameFolder(a, 'Taxes')).toMatchObject({ ok: true, folderName: 'Taxes(3)' });
+    // Its own name is no name of another row: it stays as it is.
+    expect(await renameFolder(a, 'Taxes')).toMatchObject({ ok: true, folderName: 'Taxes' });
+  });
+
+  it('a rename to its own name (after trimming and normalising) writes nothing and numbers nothing', async () => {
+    const taxes = await folder('Hồ sơ');
+    await folder('Hồ sơ(1)');
+    const bills = await group(taxes, [3]);
+    const [{ groupName }] = await sql('SELECT groupName FROM TABLE_GROUPS WHERE id = ?', [bills]);
+    const pdf = await exportedPdf(ROOT, 5);
+    const [{ fileName: pdfName, fileUrl: pdfFile }] = await sql(
+      'SELECT fileName, fileUrl FROM TABLE_EXPORTED_PDF WHERE id = ?',
+      [pdf],
+    );
+    for (const table of ['TABLE_FOLDERS', 'TABLE_GROUPS', 'TABLE_EXPORTED_PDF'])
+      await sql(`UPDATE ${table} SET dateUpdated = '01/01/2020 00:00:00'`);
+    const stamps = async () => [
+      ...(await sql('SELECT folderName AS name, dateUpdated FROM TABLE_FOLDERS WHERE id = ?', [taxes])),
+      ...(await sql('SELECT groupName AS name, dateUpdated FROM TABLE_GROUPS WHERE id = ?', [bills])),
+      ...(await sql('SELECT fileName AS name, dateUpdated FROM TABLE_EXPORTED_PDF WHERE id = ?', [pdf])),
+    ];
+    const before = await stamps();
+
+    // A decomposed "Hồ sơ" with blanks around it is the folder's own name.
+    expect(await renameFolder(taxes, '  Ho\u0302\u0300 so\u031b  ')).toMatchObject({
+      ok: true,
+      folderName: 'Hồ sơ',
+    });
+    expect(await renameGroup(bills, ` ${String(groupName)}\u0000`)).toMatchObject({ ok: true, groupName });
+    expect(await renameExportedPdf(pdf, `${String(pdfName)} `)).toMatchObject({
+      ok: true,
+      fileName: pdfName,
+      fileUrl: pdfFile,
+    });
+    expect(await stamps()).toEqual(before);
+    expect(await diskSize(pdfFile)).toBe(5);
+    // A name taken by another row still gets its number; the row's own numbered name counts as free.
+    const other = await folder('Hồ sơ(2)');
+    expect(await renameFolder(other, 'Hồ sơ')).toMatchObject({ ok: true, folderName: 'Hồ sơ(2)' });
   });
 
   it('renaming an exported PDF moves it to a file of the new name and drops the old file', async () => {
@@ -317,7 +359,7 @@ describe('names', () => {
 });
 
 describe('the start-up sweep', () => {
-  it('puts back held files that rows name, removes unnamed files, and keeps the database and folders', async () => {
+  it('puts back held files that rows name, removes only other held files, and keeps every unnamed file', async () => {
     const kept = await group(ROOT, [11]);
     const [{ fileUrl }] = await sql('SELECT fileUrl FROM TABLE_GROUP_FILES WHERE groupId = ?', [kept]);
     const name = String(fileUrl).split('/').pop()!;
@@ -332,11 +374,13 @@ describe('the start-up sweep', () => {
 
     const removed = await sweepLibraryFiles();
 
-    expect(removed.sort()).toEqual(['gone.jpg', stray.split('/').pop()].sort());
+    expect(removed).toEqual(['gone.jpg']);
     expect(await diskSize(fileUrl)).toBe(11);
+    // A picture no row names is an orphan to bring back, not rubbish.
+    expect(await diskSize(stray)).toBe(4);
     const left = await files.readDirectory(files.documentDirectory);
     expect(left).toEqual(expect.arrayContaining(['app.db', 'app.db-journal', 'SQLite']));
-    for (const own of ['app.db', 'app.db-journal', 'SQLite'])
+    for (const own of ['app.db', 'app.db-journal', 'SQLite', stray.split('/').pop()])
       await files.delete(`${files.documentDirectory}${own}`);
     await expectLibraryConsistent();
   });

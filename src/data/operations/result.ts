@@ -29,12 +29,20 @@ export function refuse(message: string): never {
   throw new LibraryOperationError(message);
 }
 
+let inFlight = 0;
+
+/** How many library operations have started and not yet answered. */
+export const operationsInFlight = () => inFlight;
+
 /** Runs an operation's body and answers its result; nothing it throws escapes. */
 export async function answer<T extends object>(body: () => Promise<T>): Promise<LibraryResult<T>> {
+  inFlight += 1;
   try {
     return { ok: true, ...(await body()) };
   } catch (thrown) {
     const cause = thrown instanceof LibraryOperationError ? (thrown.cause ?? thrown) : thrown;
     return failure(messageOf(thrown), cause);
+  } finally {
+    inFlight -= 1;
   }
 }

@@ -23,15 +23,27 @@ function chooseFiles(accept: string, multiple: boolean): Promise<File[] | undefi
   });
 }
 
+/** Copies one picked file into the cache; a copy that fails (a full disk, say) leaves nothing and throws. */
 async function stage(file: File): Promise<PickedFile> {
   const target = `${files.cacheDirectory}picked/${randomUuid()}`;
-  await files.writeBytes(target, new Uint8Array(await file.arrayBuffer()));
+  try {
+    await files.writeBytes(target, new Uint8Array(await file.arrayBuffer()));
+  } catch (error) {
+    await files.delete(target).catch(() => undefined);
+    throw error;
+  }
   return { name: file.name, size: file.size, uri: toFileUri(target), mimeType: file.type || undefined };
 }
 
+/** All the picks or none: when one cannot be copied, the copies made go and the pick fails. */
 async function stageAll(chosen: File[]): Promise<PickedFile[]> {
   const staged: PickedFile[] = [];
-  for (const file of chosen) staged.push(await stage(file));
+  try {
+    for (const file of chosen) staged.push(await stage(file));
+  } catch (error) {
+    for (const copy of staged) await files.delete(copy.uri).catch(() => undefined);
+    throw error;
+  }
   return staged;
 }
 

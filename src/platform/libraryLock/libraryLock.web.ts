@@ -9,10 +9,15 @@ import type { LibraryLock } from './types';
 
 const LOCK_NAME = 'vellumix-library';
 const CLAIM_MESSAGE = 'claim';
-/** How long a claim waits for the holder to let go before it takes the lock. */
+/** The holder's answer to a claim: it finishes what the user started, then lets go. */
+const FINISHING_MESSAGE = 'finishing';
+/** How long a claim waits for a holder that does not answer (a frozen tab) before it takes the lock. */
 const STEAL_AFTER_MS = 5000;
+/** How long a claim waits for a holder that is finishing; a little longer than the holder's own bound. */
+export const FINISHING_STEAL_AFTER_MS = 40_000;
 
 const claimedListeners = new Set<() => void>();
+const finishingListeners = new Set<() => void>();
 let channel: BroadcastChannel | undefined;
 
 const locksSupported = () => typeof navigator !== 'undefined' && 'locks' in navigator;
@@ -26,7 +31,11 @@ function claimsChannel(): BroadcastChannel | undefined {
   if (!channel) {
     channel = new BroadcastChannel(LOCK_NAME);
     channel.onmessage = (event: MessageEvent) => {
-      if (event.data === CLAIM_MESSAGE && holding) notifyClaimed();
+      if (event.data === CLAIM_MESSAGE && holding) {
+        channel?.postMessage(FINISHING_MESSAGE);
+        notifyClaimed();
+      }
+      if (event.data === FINISHING_MESSAGE) finishingListeners.forEach((listener) => listener());
     };
   }
   return channel;
@@ -76,12 +85,23 @@ export const libraryLock: LibraryLock = {
         clearTimeout(stealTimer);
         granted();
       };
-      // Queued behind the holder: granted as soon as the holder's page goes.
-      request({}, onGranted);
-      claimsChannel()?.postMessage(CLAIM_MESSAGE);
-      const stealTimer = setTimeout(() => {
+      const steal = () => {
         if (!done) request({ steal: true }, onGranted);
-      }, STEAL_AFTER_MS);
+      };
+      let stealTimer = setTimeout(steal, STEAL_AFTER_MS);
+      // A holder that answers is finishing the user's action: it gets its own bound.
+      const onFinishing = () => {
+        finishingListeners.delete(onFinishing);
+        clearTimeout(stealTimer);
+        stealTimer = setTimeout(steal, FINISHING_STEAL_AFTER_MS);
+      };
+      finishingListeners.add(onFinishing);
+      // Queued behind the holder: granted as soon as the holder's page goes.
+      request({}, () => {
+        finishingListeners.delete(onFinishing);
+        onGranted();
+      });
+      claimsChannel()?.postMessage(CLAIM_MESSAGE);
     });
   },
 

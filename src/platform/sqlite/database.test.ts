@@ -71,4 +71,39 @@ describe('transaction queue', () => {
     await expect(refused).rejects.toBeInstanceOf(LibraryClosedError);
     await expect(db.execOutsideQueue('SELECT 1')).rejects.toBeInstanceOf(LibraryClosedError);
   });
+
+  it('runs work alone in the queue order, outside any transaction', async () => {
+    const db = freshDatabase('alone');
+    await runStatement(db, 'CREATE TABLE t (v)');
+    const seen: string[] = [];
+    const before = runStatement(db, "INSERT INTO t VALUES ('before')").then(() => seen.push('before'));
+    const alone = db.runAlone(async (run) => {
+      seen.push('alone');
+      // ATTACH is refused inside a transaction: this runs outside one.
+      await run(`ATTACH DATABASE ':memory:' AS side`);
+      await run('DETACH DATABASE side');
+      return (await run('SELECT count(*) AS n FROM t')).rows[0].n;
+    });
+    const after = runStatement(db, "INSERT INTO t VALUES ('after')").then(() => seen.push('after'));
+    expect(await alone).toBe(1);
+    await Promise.all([before, after]);
+    expect(seen).toEqual(['before', 'alone', 'after']);
+  });
+
+  it('runs the idle task once the queue stands idle after work, with the count of transactions since', async () => {
+    const db = freshDatabase('idle');
+    const counts: number[] = [];
+    let ran!: () => void;
+    const idleRun = new Promise<void>((resolve) => (ran = resolve));
+    db.setIdleTask(async (run, transactions) => {
+      await run('SELECT 1');
+      counts.push(transactions);
+      ran();
+    }, 5);
+    await runStatement(db, 'CREATE TABLE t (v)');
+    await runStatement(db, 'INSERT INTO t VALUES (1)');
+    await idleRun;
+    expect(counts).toEqual([2]);
+    db.setIdleTask(undefined);
+  });
 });

@@ -31,11 +31,25 @@ export interface SqlDatabase {
   /** Runs one statement at once, outside the transaction queue. */
   execOutsideQueue(sql: string, params?: readonly SqlValue[]): Promise<SqlResultSet>;
   /**
+   * Runs `work` in the queue's order with the connection to itself, outside
+   * any transaction: for statements that cannot run inside one (ATTACH,
+   * checkpoints). `work` opens and ends its own transactions.
+   */
+  runAlone<T>(work: (run: StatementRunner) => Promise<T>): Promise<T>;
+  /**
+   * Runs `task` whenever the queue has stood idle for `idleMs` after work,
+   * with the count of transactions since its last run; `undefined` stops it.
+   */
+  setIdleTask(task: IdleTask | undefined, idleMs?: number): void;
+  /**
    * Lets the transactions already requested finish, and refuses every later
    * one with `LibraryClosedError`; resolves once the queue is empty.
    */
   closeForWrites(): Promise<void>;
 }
+
+export type StatementRunner = (sql: string, params?: readonly SqlValue[]) => Promise<SqlResultSet>;
+export type IdleTask = (run: StatementRunner, transactionsSince: number) => Promise<void>;
 
 /** The answer of every transaction requested after the library was closed for writes. */
 export class LibraryClosedError extends Error {
@@ -56,7 +70,11 @@ interface QueuedTransaction {
   work: (tx: SqlTransaction) => void;
   onError?: (error: Error) => void;
   onSuccess?: () => void;
+  /** Work that runs with the connection to itself, in place of a transaction. */
+  alone?: () => Promise<void>;
 }
+
+const DEFAULT_IDLE_MS = 1000;
 
 /** A caller's callback that throws must not stop the queue. */
 function notify(callback: () => void) {
@@ -76,6 +94,41 @@ export function createSqlDatabase(engine: SqlEngine): SqlDatabase {
   let running = false;
   let closed = false;
   let drained: (() => void)[] = [];
+  let idleTask: IdleTask | undefined;
+  let idleMs = DEFAULT_IDLE_MS;
+  let idleTimer: ReturnType<typeof setTimeout> | undefined;
+  let transactionsSinceIdle = 0;
+  const run: StatementRunner = (sql, params = []) => engine.run(sql, params);
+
+  function scheduleIdleTask() {
+    if (idleTimer !== undefined) clearTimeout(idleTimer);
+    idleTimer = undefined;
+    if (!idleTask || closed || transactionsSinceIdle === 0) return;
+    idleTimer = setTimeout(() => {
+      idleTimer = undefined;
+      const task = idleTask;
+      if (!task || closed || running || pending.length > 0) return;
+      const count = transactionsSinceIdle;
+      transactionsSinceIdle = 0;
+      enqueueAlone(() => task(run, count)).catch(() => undefined);
+    }, idleMs);
+  }
+
+  function enqueueAlone<T>(work: (runner: StatementRunner) => Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      pending.push({
+        work: () => undefined,
+        alone: async () => {
+          try {
+            resolve(await work(run));
+          } catch (error) {
+            reject(asError(error));
+          }
+        },
+      });
+      void drain();
+    });
+  }
 
   async function runOne(job: QueuedTransaction): Promise<void> {
     const statements: QueuedStatement[] = [];
@@ -114,6 +167,11 @@ export function createSqlDatabase(engine: SqlEngine): SqlDatabase {
     try {
       while (pending.length > 0) {
         const job = pending.shift()!;
+        if (job.alone) {
+          await job.alone();
+          continue;
+        }
+        transactionsSinceIdle += 1;
         try {
           await runOne(job);
         } catch (cause) {
@@ -127,6 +185,7 @@ export function createSqlDatabase(engine: SqlEngine): SqlDatabase {
         const waiting = drained;
         drained = [];
         waiting.forEach((resolve) => resolve());
+        scheduleIdleTask();
       }
     }
   }
@@ -144,8 +203,19 @@ export function createSqlDatabase(engine: SqlEngine): SqlDatabase {
       if (closed) return Promise.reject(new LibraryClosedError());
       return engine.run(sql, params);
     },
+    runAlone(work) {
+      if (closed) return Promise.reject(new LibraryClosedError());
+      return enqueueAlone(work);
+    },
+    setIdleTask(task, ms = DEFAULT_IDLE_MS) {
+      idleTask = task;
+      idleMs = ms;
+      scheduleIdleTask();
+    },
     closeForWrites() {
       closed = true;
+      if (idleTimer !== undefined) clearTimeout(idleTimer);
+      idleTimer = undefined;
       if (!running && pending.length === 0) return Promise.resolve();
       return new Promise<void>((resolve) => drained.push(resolve));
     },

@@ -22,5 +22,13 @@ export async function setAsideDatabaseFile(fileName: string, asideName: string):
   return 'moved';
 }
 
+/** The location SQL names (ATTACH, VACUUM INTO) a file beside the database by. */
+export function databaseFileLocation(fileName: string): string {
+  const directory = String(defaultDatabaseDirectory)
+    .replace(/^file:\/\//, '')
+    .replace(/\/$/, '');
+  return `${directory}/${fileName}`;
+}
+
 /** Nothing is set aside before a database is opened on a phone. */
 export const takeSetAsideNotice = (): string | undefined => undefined;

@@ -54,5 +54,10 @@ export async function setAsideDatabaseFile(
   return 'moved';
 }
 
+/** The location SQL names (ATTACH, VACUUM INTO) a file beside the database by. */
+export function databaseFileLocation(fileName: string, directory = nodeSandboxRoot()): string {
+  return path.join(directory, fileName);
+}
+
 /** Nothing is set aside before a database is opened in Node. */
 export const takeSetAsideNotice = (): string | undefined => undefined;

@@ -1,11 +1,11 @@
+import { DATABASE_FILE_NAME, damagedDatabaseName } from './asideNames';
 import { createSqlDatabase, type SqlDatabase } from './database';
-import { openSqlEngine, setAsideDatabaseFile, takeSetAsideNotice } from './engine';
+import { databaseFileLocation, openSqlEngine, setAsideDatabaseFile, takeSetAsideNotice } from './engine';
 import type { SqlEngine } from './types';
 
 export * from './database';
+export { DATABASE_FILE_NAME, damagedDatabaseName } from './asideNames';
 export type * from './types';
-
-export const DATABASE_FILE_NAME = 'app.db';
 
 let appEngine: SqlEngine | undefined;
 let appDatabase: SqlDatabase | undefined;
@@ -19,14 +19,6 @@ export function getAppDatabase(): SqlDatabase {
   return appDatabase;
 }
 
-/** "app.db.damaged-YYYYMMDD-HHmmss" of the given time. */
-export function damagedDatabaseName(at = new Date()): string {
-  const two = (value: number) => String(value).padStart(2, '0');
-  const day = `${at.getFullYear()}${two(at.getMonth() + 1)}${two(at.getDate())}`;
-  const time = `${two(at.getHours())}${two(at.getMinutes())}${two(at.getSeconds())}`;
-  return `${DATABASE_FILE_NAME}.damaged-${day}-${time}`;
-}
-
 /** Lets running transactions end, closes "app.db" and forgets the connection; the next use opens it again. */
 export async function closeAppDatabase(): Promise<void> {
   if (appDatabase) await appDatabase.closeForWrites();
@@ -36,16 +28,28 @@ export async function closeAppDatabase(): Promise<void> {
 }
 
 /**
- * Closes "app.db", moves it aside under a dated name and answers that name;
- * the next `getAppDatabase` opens a new, empty file. In the browser the move
- * needs a reload: the page reloads and this never settles.
+ * Moves "app.db" and its log aside together under a dated name and answers
+ * that name; the next `getAppDatabase` opens a new, empty file. The files move
+ * while the old connection still holds them: closing first would fold the log
+ * into the damaged file and delete it. In the browser the move needs a reload:
+ * the page reloads and this never settles.
  */
 export async function setAsideAppDatabase(): Promise<string> {
   const asideName = damagedDatabaseName();
-  await closeAppDatabase();
+  const [database, engine] = [appDatabase, appEngine];
+  appDatabase = undefined;
+  appEngine = undefined;
+  await database?.closeForWrites();
   await setAsideDatabaseFile(DATABASE_FILE_NAME, asideName);
+  await engine?.close().catch(() => undefined);
   return asideName;
 }
+
+/** The last good copy of the library, kept beside "app.db". */
+export const BACKUP_FILE_NAME = `${DATABASE_FILE_NAME}.backup`;
+
+/** How SQL (ATTACH) names the last good copy. */
+export const backupFileLocation = () => databaseFileLocation(BACKUP_FILE_NAME);
 
 /** The name a damaged "app.db" was set aside under before this start opened it, once. */
 export const takeDatabaseSetAsideNotice = takeSetAsideNotice;

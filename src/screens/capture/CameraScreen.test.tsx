@@ -101,15 +101,18 @@ describe('the camera screen', () => {
   });
 
   it.each([
-    ['cancelled', []],
-    ['failed', new Error('no access')],
-  ] as const)('a pick that is %s leaves the screen as it was', async (_name, answer) => {
-    imagePickerTestControl.answerWith(answer instanceof Error ? answer : [...answer]);
-    const { store, navigation } = await openCamera();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'gallery' })));
-    expect(navigation.getCurrentRoute()?.name).toBe('Camera');
-    expect(store.getState().images.dataImages).toEqual([]);
-    expect(screen.queryByTestId('progress-overlay')).toBeNull();
-    expect(toasts).toEqual([]);
-  });
+    ['cancelled', [], []],
+    ['failed', new Error('no access'), ['An error occurred, please try again later']],
+  ] as const)(
+    'a pick that is %s leaves the screen as it was; only a failure is said',
+    async (_name, answer, told) => {
+      imagePickerTestControl.answerWith(answer instanceof Error ? answer : [...answer]);
+      const { store, navigation } = await openCamera();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'gallery' })));
+      expect(navigation.getCurrentRoute()?.name).toBe('Camera');
+      expect(store.getState().images.dataImages).toEqual([]);
+      expect(screen.queryByTestId('progress-overlay')).toBeNull();
+      expect(toasts).toEqual(told);
+    },
+  );
 });

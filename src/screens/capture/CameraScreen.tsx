@@ -141,7 +141,11 @@ export function CameraScreen() {
       );
       // The last count ("3/3") is drawn before the filter screen takes over.
       await new Promise((resolve) => requestAnimationFrame(resolve));
-      if (staged.dropped > 0) showCenterToast(I18n.t('report_error'));
+      // All the pictures or none: one that cannot be staged leaves the screen as it was, and says so.
+      if (staged.dropped > 0) {
+        showCenterToast(I18n.t('report_error'));
+        return;
+      }
       if (staged.pages.length === 0) return;
       dispatch({ type: 'images/setImages', payload: staged.pages });
       hideProgress(overlay);
@@ -220,6 +224,7 @@ export function CameraScreen() {
         texts: FIXED_TEXTS.picker,
       });
     } catch {
+      showCenterToast(I18n.t('report_error'));
       return;
     }
     if (picked.length === 0) return;

@@ -287,7 +287,7 @@ function GroupPages({ groupId, gateOpen }: { groupId: number; gateOpen: boolean 
   });
   const scanDocument = () => navigation.navigate('Camera', cameraParams());
   const addFromLibrary = async () => {
-    const staged = await stagePickedPictures(await pickPictures(), I18n);
+    const staged = await stagePickedPictures(await pickPictures(I18n), I18n);
     if (staged.length === 0) return;
     dispatch.images.setImages(staged);
     navigation.navigate('SharpenImage', cameraParams());

@@ -17,8 +17,8 @@ export const MOST_PICKED_PICTURES = 500;
 /** The plain preset every picked page starts with. */
 const PLAIN_FILTER = '1';
 
-/** Opens the picker; answers the picked pictures as batch records, none when cancelled or failed. */
-export async function pickPictures(): Promise<CaptureImage[]> {
+/** Opens the picker; answers the picked pictures as batch records, none when cancelled or failed (a failure is said). */
+export async function pickPictures(I18n: I18n): Promise<CaptureImage[]> {
   try {
     const picked = await imagePicker.pickImages({
       multiple: true,
@@ -27,6 +27,7 @@ export async function pickPictures(): Promise<CaptureImage[]> {
     });
     return picked.map((picture) => ({ id: randomUuid(), url: picture.uri }));
   } catch {
+    showCenterToast(I18n.t('report_error'));
     return [];
   }
 }
@@ -45,7 +46,11 @@ export async function stagePickedPictures(pictures: CaptureImage[], I18n: I18n):
       pictures.map((picture) => ({ ...picture, filterId: PLAIN_FILTER })),
       ({ current, total }) => updateProgress(overlay, `${pending} ${current}/${total}`),
     );
-    if (staged.dropped > 0) showCenterToast(I18n.t('report_error'));
+    // All the pictures or none: a pick that cannot be staged whole leaves the group as it was.
+    if (staged.dropped > 0) {
+      showCenterToast(I18n.t('report_error'));
+      return [];
+    }
     return staged.pages;
   } catch {
     showCenterToast(I18n.t('report_error'));

@@ -6,7 +6,10 @@ import { files } from '@/platform/files';
 import { until } from '@/platform/testing/until';
 import { PDFDocument } from 'pdf-lib';
 
-import { handleImportPdf, openPicker, type ImportContext } from './libraryImports';
+import { showCenterToast } from '@/ui/feedback/toast';
+import { handleAddFile, handleImportPdf, openPicker, type ImportContext } from './libraryImports';
+
+jest.mock('@/ui/feedback/toast', () => ({ showCenterToast: jest.fn() }));
 
 const translator = new I18n(interfaceTexts);
 translator.locale = 'en-US';
@@ -25,7 +28,10 @@ function importContext() {
 
 const exists = async (uri: string) => (await files.getInfo(uri)).exists;
 
-afterEach(() => filePickerTestControl.reset());
+afterEach(() => {
+  filePickerTestControl.reset();
+  jest.mocked(showCenterToast).mockClear();
+});
 
 describe('openPicker', () => {
   it('stages the picked pictures, fills the capture batch in order and opens the filter screen', async () => {
@@ -57,14 +63,19 @@ describe('openPicker', () => {
   });
 
   it.each([
-    ['a cancelled pick', () => filePickerTestControl.cancelNext()],
-    ['a failing picker', () => filePickerTestControl.failNext(new Error('no permission'))],
-  ])('%s ends the action without a batch or a screen', async (_case, steer) => {
+    ['a cancelled pick', () => filePickerTestControl.cancelNext(), []],
+    [
+      'a failing picker',
+      () => filePickerTestControl.failNext(new Error('no permission')),
+      ['Action aborted!'],
+    ],
+  ])('%s ends the action without a batch or a screen; only a failure is said', async (_case, steer, told) => {
     steer();
     const context = importContext();
     await openPicker(context);
     expect(context.setImages).not.toHaveBeenCalled();
     expect(context.navigation.navigate).not.toHaveBeenCalled();
+    expect(jest.mocked(showCenterToast).mock.calls.map(([text]) => text)).toEqual(told);
   });
 
   it("drops the picker's own staged copies once the batch holds its copies", async () => {
@@ -105,11 +116,18 @@ describe('handleImportPdf', () => {
     });
   });
 
-  it('a PDF whose pages cannot be rendered ends the action', async () => {
+  it('a PDF whose pages cannot be rendered ends the action and says so', async () => {
     filePickerTestControl.pick([{ name: 'broken.pdf', bytes: new Uint8Array([1, 2, 3]) }]);
     const context = importContext();
     await handleImportPdf(context);
     expect(context.setImages).not.toHaveBeenCalled();
     expect(context.navigation.navigate).not.toHaveBeenCalled();
+    expect(showCenterToast).toHaveBeenCalledWith('Action aborted!');
+  });
+
+  it('a file pick that fails says so', async () => {
+    filePickerTestControl.failNext(new Error('QuotaExceededError'));
+    await handleAddFile(7, {} as never, translator);
+    expect(showCenterToast).toHaveBeenCalledWith('Action aborted!');
   });
 });

@@ -34,8 +34,9 @@ export interface ImportContext {
 /**
  * Stages the pictures in the cache directory one after another, counting them
  * on the progress overlay, puts them into the capture batch and opens the
- * filter screen, which stores them as a new group of the folder. A picture
- * that cannot be staged is left out; none at all is a failure.
+ * filter screen, which stores them as a new group of the folder. When a
+ * picture cannot be staged the copies made go and the import fails: the
+ * caller says so and the screen stays as it was.
  */
 export async function handleSharpenImage(
   pictures: { id: string; url: string }[],
@@ -49,9 +50,17 @@ export async function handleSharpenImage(
     const staged = await copyAndCompressSourceImages(pictures, ({ current, total }) =>
       updateProgress(overlay, `${label} ${current}/${total}`),
     );
-    const batch: CaptureImage[] = staged
-      .filter((picture) => picture.customUri)
-      .map((picture, index) => ({ id: picture.id, url: picture.customUri, index, filterId: '1' }));
+    if (staged.some((picture) => !picture.customUri)) {
+      for (const picture of staged)
+        if (picture.customUri) files.delete(picture.customUri).catch(() => undefined);
+      throw new Error('A picture could not be staged.');
+    }
+    const batch: CaptureImage[] = staged.map((picture, index) => ({
+      id: picture.id,
+      url: picture.customUri,
+      index,
+      filterId: '1',
+    }));
     if (batch.length === 0) throw new Error('No picture could be staged.');
     dispatch.images.setImages(batch);
     await afterNextPaint();
@@ -66,9 +75,22 @@ function dropStagedPicks(picked: PickedFile[]) {
   for (const file of picked) files.delete(file.uri).catch(() => undefined);
 }
 
-/** Pictures from the device as a new group of the folder; a cancelled or failed pick ends quietly. */
+/** Says that an import failed; the screen stays as it was. */
+const sayImportFailed = (I18n: I18n) => showCenterToast(I18n.t('save_file_cancel'));
+
+/** Opens a picker; a pick that fails (its files cannot be copied or read) is said and answers nothing. */
+async function pick<T>(I18n: I18n, open: () => Promise<T | undefined>): Promise<T | undefined> {
+  try {
+    return await open();
+  } catch {
+    sayImportFailed(I18n);
+    return undefined;
+  }
+}
+
+/** Pictures from the device as a new group of the folder; a cancelled pick ends quietly, a failed one says so. */
 export async function openPicker(context: ImportContext) {
-  const picked = await filePicker.pickImages({ maxFiles: MAX_PICKED_PICTURES }).catch(() => undefined);
+  const picked = await pick(context.I18n, () => filePicker.pickImages({ maxFiles: MAX_PICKED_PICTURES }));
   if (!picked || picked.length === 0) return;
   try {
     await handleSharpenImage(
@@ -76,7 +98,7 @@ export async function openPicker(context: ImportContext) {
       context,
     );
   } catch {
-    showCenterToast(context.I18n.t('save_file_cancel'));
+    sayImportFailed(context.I18n);
   } finally {
     dropStagedPicks(picked);
   }
@@ -84,7 +106,7 @@ export async function openPicker(context: ImportContext) {
 
 /** Any file from the device into the folder; one that cannot be copied or recorded says so. */
 export async function handleAddFile(folderId: number, queryClient: QueryClient, I18n: I18n) {
-  const picked = await filePicker.pickDocument().catch(() => undefined);
+  const picked = await pick(I18n, () => filePicker.pickDocument());
   if (!picked) return;
   await runLibraryChange(
     { queryClient, I18n, failureKey: 'save_file_cancel' },
@@ -98,11 +120,11 @@ export async function handleAddFile(folderId: number, queryClient: QueryClient, 
 /**
  * A PDF's pages as a new group of the folder, named after the picked file
  * (extension included): each page is rendered as a picture under the progress
- * overlay and the pictures go through the filter screen. A cancelled pick or
- * a PDF whose pages cannot be rendered ends the action.
+ * overlay and the pictures go through the filter screen. A cancelled pick
+ * ends the action quietly; a PDF whose pages cannot be rendered says so.
  */
 export async function handleImportPdf(context: ImportContext) {
-  const picked = await filePicker.pickDocument({ type: 'application/pdf' }).catch(() => undefined);
+  const picked = await pick(context.I18n, () => filePicker.pickDocument({ type: 'application/pdf' }));
   if (!picked) return;
   const label = context.I18n.t('pending');
   const overlay = showProgress(label);
@@ -118,7 +140,10 @@ export async function handleImportPdf(context: ImportContext) {
     hideProgress(overlay);
     dropStagedPicks([picked]);
   }
-  if (pages.length === 0) return;
+  if (pages.length === 0) {
+    sayImportFailed(context.I18n);
+    return;
+  }
   try {
     await handleSharpenImage(
       pages.map((url) => ({ id: randomUuid(), url })),
@@ -126,7 +151,7 @@ export async function handleImportPdf(context: ImportContext) {
       picked.name,
     );
   } catch {
-    showCenterToast(context.I18n.t('save_file_cancel'));
+    sayImportFailed(context.I18n);
   } finally {
     for (const page of pages) files.delete(page).catch(() => undefined);
   }

@@ -1,9 +1,12 @@
 import { I18n } from 'i18n-js';
 
+import { backupRowCount, writeBackup } from '@/data/libraryBackup';
 import { openLibrary, type LibraryState } from '@/data/libraryHealth';
+import { startLibraryUpkeep } from '@/data/libraryUpkeep';
 import { getAllSetting, updateSetting } from '@/data/localDb';
-import { sweepLibraryFiles } from '@/data/operations';
-import { interfaceTexts } from '@/locales/catalogue';
+import { recoverUnnamedFiles, sweepLibraryFiles, type RecoveredFiles } from '@/data/operations';
+import { appMessage } from '@/locales/appMessages';
+import { DEFAULT_LOCALE, interfaceTexts, isLocaleCode } from '@/locales/catalogue';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { STORAGE_KEYS } from '@/config/storageKeys';
 import { defaultSettings } from '@/store/defaultSettings';
@@ -31,12 +34,21 @@ export interface ControlState {
 }
 
 function createTranslator(): I18n {
+  // The app's own messages sit beside the catalogue's, read the same way.
   const translator = new I18n(JSON.parse(JSON.stringify(interfaceTexts)));
   translator.enableFallback = true;
   return translator;
 }
 
 type Setting = { key: string; value: unknown };
+
+/** What the start found of the library, and what it brought back into the folder of recovered files. */
+export interface LibraryStart {
+  state: LibraryState;
+  recovered: RecoveredFiles;
+}
+
+const NOTHING_RECOVERED: RecoveredFiles = { pages: 0, pdfs: 0, otherFiles: 0 };
 
 export const control = defineModel<ControlState>()({
   namespace: 'control',
@@ -83,15 +95,17 @@ export const control = defineModel<ControlState>()({
   effects: {
     /**
      * Opens the library at every start: the schema is made where it is
-     * missing and the file is checked; answers what was found. The settings
-     * rows are loaded when the library was there.
+     * missing and the file is checked, a lost or damaged library is brought
+     * back from its last good copy, and files that no row names come back
+     * into the folder of recovered files; answers what was found. The
+     * settings rows are loaded when the library was there.
      */
-    async initApp(_action: ModelAction<undefined>, { put }): Promise<LibraryState> {
+    async initApp(_action: ModelAction<undefined>, { put }): Promise<LibraryStart> {
       const created = await keyValueStore.getItem(STORAGE_KEYS.databaseCreated);
       const library = await openLibrary(defaultSettings);
-      put({ type: 'setFirstTimes', payload: !created || library !== 'ok' });
+      put({ type: 'setFirstTimes', payload: !created || library === 'created' });
       if (!created) await keyValueStore.setItem(STORAGE_KEYS.databaseCreated, '1');
-      if (library === 'ok') {
+      if (library === 'ok' || library === 'restored') {
         try {
           const stored = await getAllSetting();
           put({ type: 'SET_SETTINGS', payload: stored });
@@ -99,11 +113,18 @@ export const control = defineModel<ControlState>()({
           // The defaults stay in force for this run.
         }
       }
-      // Before any screen can change the library: what an interrupted change left goes, and
-      // beside a library made anew every page file is unnamed and unreachable. Beside a damaged
-      // library set aside the files stay, so that the set-aside copy still finds its pages.
-      if (library !== 'repaired') await sweepLibraryFiles().catch(() => undefined);
-      return library;
+      // Before any screen can change the library: what an interrupted delete held aside goes,
+      // and every file that no row names comes back as a page or file of the library.
+      await sweepLibraryFiles().catch(() => undefined);
+      const language = await keyValueStore.getItem(STORAGE_KEYS.language).catch(() => null);
+      const folderName = appMessage(isLocaleCode(language) ? language : DEFAULT_LOCALE, 'recovered_folder');
+      const recovered = await recoverUnnamedFiles(folderName).catch(() => NOTHING_RECOVERED);
+      // The library has passed the check: it is the last good copy from now on (unless a copy
+      // that could not be brought back still holds a library).
+      if (library !== 'repaired' || (await backupRowCount()) === 0)
+        await writeBackup().catch(() => undefined);
+      startLibraryUpkeep();
+      return { state: library, recovered };
     },
     async updateSetting({ payload }: ModelAction<Setting>, { put }) {
       if (!payload) return;

@@ -18,8 +18,14 @@ function ProgressOverlay({ text }: { text?: string }) {
   );
 }
 
+let shownOverlays = 0;
+
+/** How many overlays are shown: a long user action (a render, a copy, a save, an export) is under way while any is. */
+export const progressOverlaysShown = () => shownOverlays;
+
 /** Covers the whole app, so nothing can be pressed, until hidden. */
 export function showProgress(text?: string): ProgressHandle {
+  shownOverlays += 1;
   return { sibling: new RootSiblings(<ProgressOverlay text={text} />), hidden: false };
 }
 
@@ -33,6 +39,7 @@ export function updateProgress(handle: ProgressHandle | undefined, text?: string
 export function hideProgress(handle: ProgressHandle | undefined) {
   if (!handle || handle.hidden) return;
   handle.hidden = true;
+  shownOverlays -= 1;
   handle.sibling.destroy();
 }
 
