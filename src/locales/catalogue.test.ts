@@ -75,10 +75,11 @@ describe('message catalogue', () => {
     }
   });
 
-  it('keeps every text one plain line', () => {
+  // The app's own messages may carry placeholders ("{{folder}}"); their own test checks them.
+  it('keeps every text of the catalogue one plain line', () => {
     const offending: string[] = [];
     for (const code of supportedLocales) {
-      for (const [key, text] of Object.entries(interfaceTexts[code])) {
+      for (const [key, text] of Object.entries(messageCatalogue[code])) {
         const plain =
           text.length > 0 && text.length <= 136 && text === text.trim() && !/[\n\r<>&]|\{\{|%\{/.test(text);
         if (!plain || !/^[A-Za-z][A-Za-z0-9_]{0,30}$/.test(key)) offending.push(`${code} ${key}`);
