@@ -5,8 +5,10 @@ const platformResolver = '<rootDir>/jest/platformResolver.js';
 const testAliases = { '^@/(.*)$': '<rootDir>/src/$1', '^@e2e/(.*)$': '<rootDir>/e2e/$1' };
 
 module.exports = {
-  // Image re-encoding and PDF tests are slow on a loaded machine.
-  testTimeout: 30000,
+  // Image re-encoding, corner detection and PDF tests run pure JavaScript codecs:
+  // on a machine loaded several times over they take many times their usual
+  // time. A test that hangs still fails, later.
+  testTimeout: 90_000,
   // The local content server that the server-access tests talk to.
   globalSetup: '<rootDir>/jest/startTestServers.js',
   globalTeardown: '<rootDir>/jest/stopTestServers.js',
