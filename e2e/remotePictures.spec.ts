@@ -100,6 +100,7 @@ test('an uploaded avatar and the advice pictures show from a server that sends n
   await sheet.getByRole('button', { name: 'Chạm vào đây để thay đổi' }).click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
   await sheet.getByRole('button', { name: 'Xong' }).click();
+  await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('upload-avatar-uploading')).toHaveCount(0);
   await expect
     .poll(() => pictures(page, `${contentServerUrl}/get/images/velmora/photos/`))
