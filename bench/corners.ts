@@ -19,7 +19,10 @@ import {
 } from '../src/platform/documentCropper/documentPhotos';
 import { decodeJpeg, encodeJpeg } from '../src/platform/documentCropper/jpegCodec';
 import { cornerList } from '../src/platform/documentCropper/perspective';
-import { DETECTION_PICTURE_SIZE, detectOnShrunkPicture } from '../src/platform/documentCropper/pictureCropping';
+import {
+  DETECTION_PICTURE_SIZE,
+  detectOnShrunkPicture,
+} from '../src/platform/documentCropper/pictureCropping';
 import type { DetectedCorners, RgbaPicture } from '../src/platform/documentCropper/types';
 
 const HELP = `npm run bench:corners -- --dir DIR [--out FILE]
@@ -136,12 +139,21 @@ function measure(dir: string, out: string | undefined) {
   const misses: string[] = [];
   let width = 0;
   let height = 0;
-  for (const [name, entry] of Object.entries(truth)) {
+  // Every photo is decoded and shrunk first, so that the decoder's garbage
+  // is not collected during the detections timed after it.
+  const pictures = new Map<string, { shrunk: RgbaPicture; full: { width: number; height: number } }>();
+  for (const name of Object.keys(truth)) {
     const bytes = fs.readFileSync(path.join(dir, name));
     const decodeStart = performance.now();
     const picture = decodeJpeg(bytes);
     decodeTimes.push(performance.now() - decodeStart);
-    const shrunk = detectionPicture(picture);
+    pictures.set(name, {
+      shrunk: detectionPicture(picture),
+      full: { width: picture.width, height: picture.height },
+    });
+  }
+  for (const [name, entry] of Object.entries(truth)) {
+    const { shrunk, full: picture } = pictures.get(name)!;
     [width, height] = [shrunk.width, shrunk.height];
     const detectStart = performance.now();
     const { corners } = detectOnShrunkPicture(shrunk, picture);
@@ -178,7 +190,9 @@ function measure(dir: string, out: string | undefined) {
   console.log(`  a hand's shadow or a second sheet:        ${shareOf('cluttered')}`);
   for (const group of [...tally.keys()].filter((key) => key.startsWith('scene ')).sort())
     console.log(`  ${`${group.slice(6)}:`.padEnd(41)}${shareOf(group)}`);
-  console.log(`Detection per photo, on the ${width}x${height} picture the app gives it (decode and shrink excluded):`);
+  console.log(
+    `Detection per photo, on the ${width}x${height} picture the app gives it (decode and shrink excluded):`,
+  );
   console.log(
     `  median ${ms(detectMedian)}   beside decoding the photo (floor, same run): median ${ms(decodeMedian)}   ratio ${(detectMedian / decodeMedian).toFixed(2)}`,
   );

@@ -39,18 +39,22 @@ function workPicture({ data, width, height }: RgbaPicture): { work: WorkPicture;
   const scale = Math.max(1, Math.max(width, height) / WORK_SIZE);
   const w = Math.max(1, Math.round(width / scale));
   const h = Math.max(1, Math.round(height / scale));
-  const sums = new Float64Array(w * h * 4);
+  // Integer sums per working pixel; a working pixel covers at most a few
+  // hundred photo pixels at any size the apps give, far from overflowing.
+  const sums = new Uint32Array(w * h * 3);
+  const counts = new Uint32Array(w * h);
   const columnOf = new Int32Array(width);
   for (let x = 0; x < width; x += 1) columnOf[x] = Math.min(w - 1, Math.floor((x * w) / width));
   for (let y = 0; y < height; y += 1) {
     const row = Math.min(h - 1, Math.floor((y * h) / height)) * w;
     let i = y * width * 4;
     for (let x = 0; x < width; x += 1) {
-      const o = (row + columnOf[x]) * 4;
+      const cell = row + columnOf[x];
+      const o = cell * 3;
       sums[o] += data[i];
       sums[o + 1] += data[i + 1];
       sums[o + 2] += data[i + 2];
-      sums[o + 3] += 1;
+      counts[cell] += 1;
       i += 4;
     }
   }
@@ -58,10 +62,10 @@ function workPicture({ data, width, height }: RgbaPicture): { work: WorkPicture;
   const warmth = new Float32Array(w * h);
   const tint = new Float32Array(w * h);
   for (let p = 0; p < w * h; p += 1) {
-    const n = sums[p * 4 + 3] || 1;
-    const r = sums[p * 4] / n + 1;
-    const g = sums[p * 4 + 1] / n + 1;
-    const b = sums[p * 4 + 2] / n + 1;
+    const n = counts[p] || 1;
+    const r = sums[p * 3] / n + 1;
+    const g = sums[p * 3 + 1] / n + 1;
+    const b = sums[p * 3 + 2] / n + 1;
     const l = (r + g + b) / 3;
     lightness[p] = 100 * Math.log(l);
     warmth[p] = (100 * (r - b)) / l;
@@ -74,26 +78,39 @@ function workPicture({ data, width, height }: RgbaPicture): { work: WorkPicture;
   };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+/** The median of the values (the upper one of an even count); sorts them in place. */
+function medianOf(values: Float32Array): number {
+  values.sort();
+  return values[values.length >> 1] ?? 0;
 }
 
 /** The paper's colour: the median of the lighter half of the picture's middle. */
 function paperColour(work: WorkPicture): [number, number, number] {
   const { width, height, lightness, warmth, tint } = work;
-  const middle: number[] = [];
-  for (let y = Math.floor(height * 0.35); y < Math.ceil(height * 0.65); y += 1) {
-    for (let x = Math.floor(width * 0.35); x < Math.ceil(width * 0.65); x += 1) middle.push(y * width + x);
+  const x0 = Math.floor(width * 0.35);
+  const x1 = Math.ceil(width * 0.65);
+  const y0 = Math.floor(height * 0.35);
+  const y1 = Math.ceil(height * 0.65);
+  const middle = new Int32Array(Math.max(0, (x1 - x0) * (y1 - y0)));
+  let n = 0;
+  for (let y = y0; y < y1; y += 1) {
+    for (let x = x0; x < x1; x += 1) middle[n++] = y * width + x;
   }
-  const lightHalf = [...middle]
-    .sort((a, b) => lightness[b] - lightness[a])
-    .slice(0, Math.max(1, middle.length >> 1));
-  return [
-    median(lightHalf.map((p) => lightness[p])),
-    median(lightHalf.map((p) => warmth[p])),
-    median(lightHalf.map((p) => tint[p])),
-  ];
+  if (n === 0) return [0, 0, 0];
+  // The lighter half: the pixels at or above the middle's median lightness
+  // (by rank, so that ties split as a sort would).
+  const order = Array.from(middle.subarray(0, n)).sort((a, b) => lightness[b] - lightness[a]);
+  const half = Math.max(1, n >> 1);
+  const light = new Float32Array(half);
+  const warm = new Float32Array(half);
+  const tinted = new Float32Array(half);
+  for (let k = 0; k < half; k += 1) {
+    const p = order[k];
+    light[k] = lightness[p];
+    warm[k] = warmth[p];
+    tinted[k] = tint[p];
+  }
+  return [medianOf(light), medianOf(warm), medianOf(tinted)];
 }
 
 /** Mean of each pixel's square neighbourhood of the given radius (clipped at the border). */
@@ -124,14 +141,27 @@ function boxMean(values: Float32Array, width: number, height: number, radius: nu
   return out;
 }
 
-/** The picture's noise: the median lightness step between horizontal neighbours. */
+/** The picture's noise: the median lightness step between horizontal neighbours (to a hundredth). */
 function pictureNoise({ lightness, width, height }: WorkPicture): number {
-  const steps: number[] = [];
+  // Steps are counted in hundredths up to a cap: a median without a sort.
+  const CAP = 4000;
+  const counts = new Uint32Array(CAP + 1);
+  let total = 0;
   for (let y = 0; y < height; y += 2) {
-    for (let x = 1; x < width; x += 2)
-      steps.push(Math.abs(lightness[y * width + x] - lightness[y * width + x - 1]));
+    const row = y * width;
+    for (let x = 1; x < width; x += 2) {
+      const step = Math.abs(lightness[row + x] - lightness[row + x - 1]) * 100;
+      counts[step < CAP ? Math.floor(step) : CAP] += 1;
+      total += 1;
+    }
   }
-  return median(steps);
+  let seen = 0;
+  const middle = Math.floor(total / 2);
+  for (let k = 0; k <= CAP; k += 1) {
+    seen += counts[k];
+    if (seen > middle) return k / 100;
+  }
+  return CAP / 100;
 }
 
 /**
@@ -343,7 +373,7 @@ function fitSide(points: CornerPoint[], from: CornerPoint, to: CornerPoint, band
   const first = fitLine(near);
   if (!first) return undefined;
   const residuals = near.map((p) => offLine(first, p));
-  const limit = Math.max(1, median(residuals) * 2.5);
+  const limit = Math.max(1, medianOf(Float32Array.from(residuals)) * 2.5);
   return fitLine(near.filter((_, i) => residuals[i] <= limit)) ?? first;
 }
 

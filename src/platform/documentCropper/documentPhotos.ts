@@ -273,7 +273,8 @@ function occluderShadow(
         capsuleDistance(p, palm, far, palmRadius),
         roundedBoxDistance(p, palm, out, { x: palmRadius * 1.1, y: palmRadius * 1.2 }, palmRadius * 0.5),
       );
-      for (const finger of fingers) d = Math.min(d, capsuleDistance(p, finger.base, finger.end, finger.radius));
+      for (const finger of fingers)
+        d = Math.min(d, capsuleDistance(p, finger.base, finger.end, finger.radius));
       return d;
     };
   }
