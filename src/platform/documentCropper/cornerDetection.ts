@@ -32,6 +32,8 @@ interface WorkPicture {
   lightness: Float32Array;
   warmth: Float32Array;
   tint: Float32Array;
+  /** 1 where a pixel has the paper's colour, in its light or in a shadow. */
+  paperLike?: Uint8Array;
 }
 
 /** Shrinks the photo by area averaging and converts it to the working colour axes. */
@@ -422,6 +424,218 @@ function fittedCorners(points: CornerPoint[], guess: CornerPoint[], band: number
   return corners;
 }
 
+/** How far a pixel's colour may lie from the paper's, and how much darker it may be, to still look like paper. */
+const PAPER_COLOUR_LIMIT = 14;
+const DEEPEST_SHADOW = 110;
+
+/** Marks the pixels that look like the paper, in its light or in a shadow: its colour, at most a deep shadow darker. */
+function markPaper(work: WorkPicture, [pl, pw, pt]: [number, number, number]): Uint8Array {
+  const { lightness, warmth, tint } = work;
+  const mask = new Uint8Array(lightness.length);
+  for (let p = 0; p < mask.length; p += 1) {
+    const l = lightness[p];
+    mask[p] =
+      Math.abs(warmth[p] - pw) + Math.abs(tint[p] - pt) < PAPER_COLOUR_LIMIT && l > pl - DEEPEST_SHADOW
+        ? 1
+        : 0;
+  }
+  return mask;
+}
+
+/** Half the distance, in working pixels, between the two points that an edge's step is read across. */
+const EDGE_REACH = 1.5;
+/** Gain of evidence, per pixel of the side, for which a side moves. */
+const CLEARLY_STRONGER = 0.08;
+/** How much further paper beyond a step may darken before the step counts as part of a shadow's ramp. */
+const RAMP_FALL = 2;
+/** A step across the border this large (lightness falling outwards, or colour changing) is full evidence. */
+const FULL_EDGE = 12;
+/** What a point of the border without an edge under it costs, against 1 for full evidence. */
+const MISSING_EDGE = 0.3;
+
+/**
+ * Evidence of the sheet's border at `point` for a border whose outward normal
+ * is `normal`: how far the picture steps from the inside to the outside there,
+ * the lightness counted only where it falls outwards (paper is lighter than
+ * what lies round it, and the step of a shadow's edge keeps its size in the
+ * shadow), less the cost of a border without an edge. Points whose step falls
+ * outside the picture count nothing.
+ */
+function edgeEvidence(work: WorkPicture, px: number, py: number, nx: number, ny: number): number {
+  const { width, height, lightness, warmth, tint } = work;
+  const ix = Math.round(px - nx * EDGE_REACH);
+  const iy = Math.round(py - ny * EDGE_REACH);
+  const ox = Math.round(px + nx * EDGE_REACH);
+  const oy = Math.round(py + ny * EDGE_REACH);
+  if (ix < 0 || iy < 0 || ix >= width || iy >= height) return 0;
+  const inside = iy * width + ix;
+  const paperLike = work.paperLike;
+  if (paperLike && !paperLike[inside]) return -MISSING_EDGE;
+  if (ox < 0 || oy < 0 || ox >= width || oy >= height) return 0;
+  const outside = oy * width + ox;
+  let fall = lightness[inside] - lightness[outside];
+  if (paperLike && paperLike[outside]) {
+    // Paper (or something as grey) on both sides: the edge of a sheet lying on
+    // another casts a thin shadow line or steps darker once; a soft shadow
+    // keeps darkening the paper further out.
+    const fx = Math.round(px + nx * EDGE_REACH * 3);
+    const fy = Math.round(py + ny * EDGE_REACH * 3);
+    const far =
+      fx >= 0 && fy >= 0 && fx < width && fy < height ? lightness[fy * width + fx] : lightness[outside];
+    if (far < lightness[outside] - RAMP_FALL) fall = 0;
+  }
+  const step =
+    (fall > 0 ? fall : 0) +
+    Math.abs(warmth[inside] - warmth[outside]) +
+    Math.abs(tint[inside] - tint[outside]);
+  return (step < FULL_EDGE ? step / FULL_EDGE : 1) - MISSING_EDGE;
+}
+
+/** Evidence summed over points every `spacing` pixels from a to b, for a border whose outside lies to the left of a→b. */
+function segmentEvidence(work: WorkPicture, a: CornerPoint, b: CornerPoint, spacing: number): number {
+  const dx = b.x - a.x;
+  const dy = b.y - a.y;
+  const length = Math.hypot(dx, dy);
+  if (length < 1) return 0;
+  // Corners run clockwise on the screen: the outside of a→b is its left.
+  const nx = dy / length;
+  const ny = -dx / length;
+  const steps = Math.max(1, Math.round(length / spacing));
+  let sum = 0;
+  for (let k = 0; k < steps; k += 1) {
+    const t = (k + 0.5) / steps;
+    sum += edgeEvidence(work, a.x + dx * t, a.y + dy * t, nx, ny);
+  }
+  return (sum * length) / steps;
+}
+
+/**
+ * Running sums of the evidence along a side's line from `from` in `direction`
+ * (unit), one value every `spacing` pixels, up to `reach` pixels: the
+ * evidence of the side from `from` to any point of the line.
+ */
+function evidenceAlong(
+  work: WorkPicture,
+  from: CornerPoint,
+  direction: CornerPoint,
+  outward: CornerPoint,
+  reach: number,
+  spacing: number,
+): Float64Array {
+  const count = Math.max(1, Math.ceil(reach / spacing));
+  const sums = new Float64Array(count + 1);
+  for (let k = 0; k < count; k += 1) {
+    const u = (k + 0.5) * spacing;
+    sums[k + 1] =
+      sums[k] +
+      edgeEvidence(work, from.x + direction.x * u, from.y + direction.y * u, outward.x, outward.y) * spacing;
+  }
+  return sums;
+}
+
+/** Whether a tenth or more of the side from a to b lies within two pixels of the picture's border, or beyond. */
+function nearBorder({ width, height }: WorkPicture, a: CornerPoint, b: CornerPoint): boolean {
+  let near = 0;
+  for (let k = 0; k < 20; k += 1) {
+    const x = a.x + ((b.x - a.x) * (k + 0.5)) / 20;
+    const y = a.y + ((b.y - a.y) * (k + 0.5)) / 20;
+    if (x < 2 || y < 2 || x > width - 2 || y > height - 2) near += 1;
+  }
+  return near >= 2;
+}
+
+/** Where the line through a and b meets the line through c in direction d, as the distance along d from c. */
+function meetAlong(a: CornerPoint, b: CornerPoint, c: CornerPoint, d: CornerPoint): number | undefined {
+  const ex = b.x - a.x;
+  const ey = b.y - a.y;
+  const cross = d.x * ey - d.y * ex;
+  if (Math.abs(cross) < 1e-6 * Math.hypot(ex, ey)) return undefined;
+  return ((a.x - c.x) * ey - (a.y - c.y) * ex) / cross;
+}
+
+/**
+ * Moves each side of the quadrilateral to where the border's evidence is
+ * strongest along the whole side, the two neighbouring sides stretched or cut
+ * to meet it: a side fitted across paper that a shadow darkens, or along the
+ * edge of a second sheet, loses against the sheet's own edge, which shows all
+ * along its length and ends where the neighbouring sides do.
+ */
+function refineSides(work: WorkPicture, start: CornerPoint[], reach: number): CornerPoint[] {
+  const corners = start.map((c) => ({ ...c }));
+  const diagonal = Math.hypot(work.width, work.height);
+  for (let round = 0; round < 2; round += 1) {
+    const range = round === 0 ? reach : reach * 0.25;
+    for (let side = 0; side < 4; side += 1) {
+      const a = corners[side];
+      const b = corners[(side + 1) % 4];
+      const before = corners[(side + 3) % 4];
+      const after = corners[(side + 2) % 4];
+      const length = Math.hypot(b.x - a.x, b.y - a.y);
+      // A side that runs along or past the picture's border shows no edge
+      // there; the region's outline placed it.
+      if (length < 4 || nearBorder(work, a, b)) continue;
+      const normal = { x: (b.y - a.y) / length, y: -(b.x - a.x) / length };
+      // The neighbouring sides run from their far corners towards a and b.
+      const toA = { x: a.x - before.x, y: a.y - before.y };
+      const toB = { x: b.x - after.x, y: b.y - after.y };
+      const lengthA = Math.hypot(toA.x, toA.y);
+      const lengthB = Math.hypot(toB.x, toB.y);
+      if (lengthA < 4 || lengthB < 4) continue;
+      const dirA = { x: toA.x / lengthA, y: toA.y / lengthA };
+      const dirB = { x: toB.x / lengthB, y: toB.y / lengthB };
+      // Outward normals of the neighbours: the side before runs before→a, the one after runs b→after.
+      const outA = { x: dirA.y, y: -dirA.x };
+      const outB = { x: dirB.y, y: -dirB.x };
+      const spacing = 2;
+      const reachA = lengthA + range * 2 + diagonal * 0.05;
+      const reachB = lengthB + range * 2 + diagonal * 0.05;
+      const sumsA = evidenceAlong(work, before, dirA, outA, reachA, spacing);
+      // The side after runs from b to its far corner: its outside is on the right of after→b.
+      const sumsB = evidenceAlong(work, after, dirB, { x: -outB.x, y: -outB.y }, reachB, spacing);
+      const upTo = (sums: Float64Array, u: number) =>
+        sums[Math.max(0, Math.min(sums.length - 1, Math.round(u / spacing)))];
+      let best = { score: -Infinity, a, b };
+      const consider = (d0: number, d1: number, spacingHere: number) => {
+        const shiftedA = { x: a.x + normal.x * d0, y: a.y + normal.y * d0 };
+        const shiftedB = { x: b.x + normal.x * d1, y: b.y + normal.y * d1 };
+        const uA = meetAlong(shiftedA, shiftedB, before, dirA);
+        const uB = meetAlong(shiftedA, shiftedB, after, dirB);
+        if (uA === undefined || uB === undefined) return;
+        if (uA < lengthA * 0.3 || uB < lengthB * 0.3 || uA > reachA || uB > reachB) return;
+        const newA = { x: before.x + dirA.x * uA, y: before.y + dirA.y * uA };
+        const newB = { x: after.x + dirB.x * uB, y: after.y + dirB.y * uB };
+        const score = segmentEvidence(work, newA, newB, spacingHere) + upTo(sumsA, uA) + upTo(sumsB, uB);
+        if (score > best.score) best = { score, a: newA, b: newB };
+      };
+      let centre = [0, 0];
+      for (const [span, count, spacingHere] of [
+        [range, 8, 3],
+        [range / 8, 4, 1.5],
+        [range / 32, 4, 1],
+      ]) {
+        const [c0, c1] = centre;
+        for (let i = -count; i <= count; i += 1) {
+          for (let j = -count; j <= count; j += 1)
+            consider(c0 + (span * i) / count, c1 + (span * j) / count, spacingHere);
+        }
+        // The best so far, as offsets of a and b along the normal.
+        centre = [
+          (best.a.x - a.x) * normal.x + (best.a.y - a.y) * normal.y,
+          (best.b.x - b.x) * normal.x + (best.b.y - b.y) * normal.y,
+        ];
+        best = { score: -Infinity, a, b };
+        consider(centre[0], centre[1], spacingHere);
+      }
+      // A side moves only for clearly stronger evidence than where it stands.
+      const standing = segmentEvidence(work, a, b, 1) + upTo(sumsA, lengthA) + upTo(sumsB, lengthB);
+      if (best.score < standing + length * CLEARLY_STRONGER) continue;
+      corners[side] = best.a;
+      corners[(side + 1) % 4] = best.b;
+    }
+  }
+  return corners;
+}
+
 /** The corners of the sheet in the photo, in its pixels; the whole picture when no sheet stands out. */
 export function detectDocumentCorners(picture: RgbaPicture): DetectedCorners {
   const whole = wholePictureCorners(picture.width, picture.height);
@@ -434,11 +648,10 @@ export function detectDocumentCorners(picture: RgbaPicture): DetectedCorners {
   const share = area / (width * height);
   if (share < SMALLEST_SHEET || share > LARGEST_SHEET) return whole;
   const guess = extremeCorners(region, width, height);
-  const corners = fittedCorners(
-    outlinePoints(region, width, height),
-    guess,
-    Math.hypot(width, height) * 0.04,
-  );
+  const fitted = fittedCorners(outlinePoints(region, width, height), guess, Math.hypot(width, height) * 0.04);
+  work.paperLike = markPaper(work, paperColour(work));
+  const refined = isConvex(fitted) ? refineSides(work, fitted, Math.hypot(width, height) * 0.12) : fitted;
+  const corners = isConvex(refined) ? refined : fitted;
   const pictureArea = width * height * 2;
   if (!isConvex(corners) || doubledArea(corners) < pictureArea * SMALLEST_SHEET) return whole;
   const [TOP_LEFT, TOP_RIGHT, BOTTOM_RIGHT, BOTTOM_LEFT] = corners.map(({ x, y }) => ({
