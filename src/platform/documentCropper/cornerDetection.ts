@@ -34,6 +34,10 @@ interface WorkPicture {
   tint: Float32Array;
   /** 1 where a pixel has the paper's colour, in its light or in a shadow. */
   paperLike?: Uint8Array;
+  /** The region grown from the middle, holes filled. */
+  region?: Uint8Array;
+  /** The lit paper's lightness in the picture's middle. */
+  paperLightness?: number;
 }
 
 /** Shrinks the photo by area averaging and converts it to the working colour axes. */
@@ -444,6 +448,10 @@ function markPaper(work: WorkPicture, [pl, pw, pt]: [number, number, number]): U
 
 /** Half the distance, in working pixels, between the two points that an edge's step is read across. */
 const EDGE_REACH = 1.5;
+/** A side moved out this far (working pixels) over lit paper has met another sheet. */
+const LIT_BAND_SHIFT = 3;
+/** Paper at most this much darker (log lightness ×100) than the sheet's edge counts as lit. */
+const LIT_PAPER_FALL = 30;
 /** Gain of evidence, per pixel of the side, for which a side moves. */
 const CLEARLY_STRONGER = 0.08;
 /** How much further paper beyond a step may darken before the step counts as part of a shadow's ramp. */
@@ -544,6 +552,47 @@ function nearBorder({ width, height }: WorkPicture, a: CornerPoint, b: CornerPoi
   return near >= 2;
 }
 
+/**
+ * Whether a side moved outwards from a–b to c–d crossed lit paper that the
+ * grown region left out: the region stopped there at an edge of its own (a
+ * second sheet touching or under the page), where a shadow would have
+ * darkened the paper it could not grow into.
+ */
+function overLitPaper(
+  work: WorkPicture,
+  a: CornerPoint,
+  b: CornerPoint,
+  c: CornerPoint,
+  d: CornerPoint,
+  normal: CornerPoint,
+): boolean {
+  const { width, height, lightness, paperLike, region } = work;
+  if (!paperLike || !region) return false;
+  const movedA = (c.x - a.x) * normal.x + (c.y - a.y) * normal.y;
+  const movedB = (d.x - b.x) * normal.x + (d.y - b.y) * normal.y;
+  const at = (x: number, y: number) => {
+    const ix = Math.round(x);
+    const iy = Math.round(y);
+    return ix >= 0 && iy >= 0 && ix < width && iy < height ? iy * width + ix : -1;
+  };
+  let lit = 0;
+  let seen = 0;
+  for (let k = 0; k < 16; k += 1) {
+    const t = (k + 0.5) / 16;
+    // Only where the side moved out far enough to leave a band between.
+    if (movedA + (movedB - movedA) * t < LIT_BAND_SHIFT) continue;
+    const sx = a.x + (b.x - a.x) * t;
+    const sy = a.y + (b.y - a.y) * t;
+    const band = at((sx + c.x + (d.x - c.x) * t) / 2, (sy + c.y + (d.y - c.y) * t) / 2);
+    const within = at(sx - normal.x * 3, sy - normal.y * 3);
+    if (band < 0 || within < 0) continue;
+    seen += 1;
+    const reference = Math.max(lightness[within], work.paperLightness ?? -Infinity);
+    if (!region[band] && paperLike[band] && lightness[band] > reference - LIT_PAPER_FALL) lit += 1;
+  }
+  return seen > 0 && lit * 2 > seen;
+}
+
 /** Where the line through a and b meets the line through c in direction d, as the distance along d from c. */
 function meetAlong(a: CornerPoint, b: CornerPoint, c: CornerPoint, d: CornerPoint): number | undefined {
   const ex = b.x - a.x;
@@ -629,6 +678,7 @@ function refineSides(work: WorkPicture, start: CornerPoint[], reach: number): Co
       // A side moves only for clearly stronger evidence than where it stands.
       const standing = segmentEvidence(work, a, b, 1) + upTo(sumsA, lengthA) + upTo(sumsB, lengthB);
       if (best.score < standing + length * CLEARLY_STRONGER) continue;
+      if (overLitPaper(work, a, b, best.a, best.b, normal)) continue;
       corners[side] = best.a;
       corners[(side + 1) % 4] = best.b;
     }
@@ -649,7 +699,10 @@ export function detectDocumentCorners(picture: RgbaPicture): DetectedCorners {
   if (share < SMALLEST_SHEET || share > LARGEST_SHEET) return whole;
   const guess = extremeCorners(region, width, height);
   const fitted = fittedCorners(outlinePoints(region, width, height), guess, Math.hypot(width, height) * 0.04);
-  work.paperLike = markPaper(work, paperColour(work));
+  const paper = paperColour(work);
+  work.paperLike = markPaper(work, paper);
+  work.paperLightness = paper[0];
+  work.region = region;
   const refined = isConvex(fitted) ? refineSides(work, fitted, Math.hypot(width, height) * 0.12) : fitted;
   const corners = isConvex(refined) ? refined : fitted;
   const pictureArea = width * height * 2;
