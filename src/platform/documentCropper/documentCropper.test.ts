@@ -281,22 +281,23 @@ describe("photos with a hand's shadow or a second sheet", () => {
     return worstCornerError(detectDocumentCorners(photo.picture), photo.corners, 300, 400);
   };
 
+  // The shadow photos are ones where the sides fitted to the grown region
+  // alone cut the shadowed corner or edge off by 3 to 9 % of the diagonal.
   test.each([
-    ['handShadow', 1],
-    ['handShadow', 3],
+    ['handShadow', 2],
+    ['handShadow', 5],
+    ['handShadow', 6],
+    ['handShadow', 7],
     ['secondSheet', 1],
     ['secondSheet', 6],
   ] as const)('the sheet of a %s photo (seed %i) is found within 2 %% of the diagonal', (scene, seed) => {
     expect(errorOn(seed, scene)).toBeLessThan(0.02);
   });
 
-  // Photos the detector still gets wrong: the grown region stops at a hard
-  // shadow's edge, or takes a touching sheet in. These turn red once it finds them.
-  test.failing.each([
-    ['handShadow', 6],
-    ['secondSheet', 5],
-  ] as const)('still missed: a %s photo (seed %i)', (scene, seed) => {
-    expect(errorOn(seed, scene)).toBeLessThan(0.02);
+  // A photo the detector still gets wrong: the grown region takes the second
+  // sheet in with the page. This turns red once it is found.
+  test.failing('still missed: a second sheet beside the page (seed 5)', () => {
+    expect(errorOn(5, 'secondSheet')).toBeLessThan(0.02);
   });
 });
 
