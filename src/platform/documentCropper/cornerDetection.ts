@@ -448,6 +448,8 @@ function markPaper(work: WorkPicture, [pl, pw, pt]: [number, number, number]): U
 
 /** Half the distance, in working pixels, between the two points that an edge's step is read across. */
 const EDGE_REACH = 1.5;
+/** Rounds of moving each side in turn. */
+const REFINING_ROUNDS = 2;
 /** A side moved out this far (working pixels) over lit paper has met another sheet. */
 const LIT_BAND_SHIFT = 3;
 /** Paper at most this much darker (log lightness ×100) than the sheet's edge counts as lit. */
@@ -612,7 +614,7 @@ function meetAlong(a: CornerPoint, b: CornerPoint, c: CornerPoint, d: CornerPoin
 function refineSides(work: WorkPicture, start: CornerPoint[], reach: number): CornerPoint[] {
   const corners = start.map((c) => ({ ...c }));
   const diagonal = Math.hypot(work.width, work.height);
-  for (let round = 0; round < 2; round += 1) {
+  for (let round = 0; round < REFINING_ROUNDS; round += 1) {
     const range = round === 0 ? reach : reach * 0.25;
     for (let side = 0; side < 4; side += 1) {
       const a = corners[side];
@@ -657,11 +659,20 @@ function refineSides(work: WorkPicture, start: CornerPoint[], reach: number): Co
         if (score > best.score) best = { score, a: newA, b: newB };
       };
       let centre = [0, 0];
-      for (const [span, count, spacingHere] of [
-        [range, 8, 3],
-        [range / 8, 4, 1.5],
-        [range / 32, 4, 1],
-      ]) {
+      // Coarse to fine: a wide grid read every few pixels, then finer grids
+      // round the best offsets so far.
+      const levels =
+        round === 0
+          ? [
+              [range, 6, 4],
+              [range / 6, 3, 2],
+              [range / 24, 3, 1.5],
+            ]
+          : [
+              [range, 3, 2],
+              [range / 4, 3, 1.5],
+            ];
+      for (const [span, count, spacingHere] of levels) {
         const [c0, c1] = centre;
         for (let i = -count; i <= count; i += 1) {
           for (let j = -count; j <= count; j += 1)
