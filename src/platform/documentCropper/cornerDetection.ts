@@ -7,7 +7,14 @@
 // side of the sheet is then fitted as a straight line through the region's
 // outline, leaving out the outline that runs along the picture's border, and
 // the corners are where neighbouring sides meet, so a corner outside the frame
-// is still found. A picture without a sheet answers its own four corners.
+// is still found. A region cut short by a hard shadow (a hand or a phone over
+// an edge or a corner) leaves a side across the paper; so each side is then
+// moved, in turn, to where the evidence of the paper's border is strongest
+// along its whole length, its neighbours stretched or cut to meet it: the
+// sheet's own edge shows in the shadow as well as in the light, and ends
+// where the neighbouring sides do. A side does not move out over lit paper the
+// region left out (a second sheet under the page). A picture without a sheet
+// answers its own four corners.
 import { wholePictureCorners } from './perspective';
 import type { CornerPoint, DetectedCorners, RgbaPicture } from './types';
 
