@@ -668,17 +668,11 @@ function refineSides(work: WorkPicture, start: CornerPoint[], reach: number): Co
       let centre = [0, 0];
       // Coarse to fine: a wide grid read every few pixels, then finer grids
       // round the best offsets so far.
-      const levels =
-        round === 0
-          ? [
-              [range, 6, 4],
-              [range / 6, 3, 2],
-              [range / 24, 3, 1.5],
-            ]
-          : [
-              [range, 3, 2],
-              [range / 4, 3, 1.5],
-            ];
+      const levels = [
+        [range, 8, 3],
+        [range / 8, 4, 1.5],
+        [range / 32, 4, 1],
+      ];
       for (const [span, count, spacingHere] of levels) {
         const [c0, c1] = centre;
         for (let i = -count; i <= count; i += 1) {
