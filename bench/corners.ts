@@ -1,17 +1,29 @@
 // Corner detection benchmark. For a folder of photos with a truth.json of
 // their corners, prints the share of photos whose four corners all fall within
-// 2 % of the picture's diagonal (all photos, and the hard ones), and the median
-// and worst detection time per photo beside the time to decode the same photo.
+// 2 % of the picture's diagonal (all photos, the hard ones, each scene, and the
+// scenes with a hand's shadow or a second sheet), and the median and worst
+// detection time per photo beside the time to decode the same photo with the
+// codec this platform uses (the floor). Detection runs as in the app: on the
+// photo shrunk to the detection size.
 // Run with `npm run bench:corners -- --dir DIR [--out FILE]`, or make a corpus
 // first with `npm run bench:corners -- --make DIR [--count N] [--size WxH]`.
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { detectDocumentCorners } from '../src/platform/documentCropper/cornerDetection';
-import { HARD_SCENES, renderDocumentPhoto, SCENES } from '../src/platform/documentCropper/documentPhotos';
+import {
+  CLUTTERED_SCENES,
+  HARD_SCENES,
+  renderDocumentPhoto,
+  SCENES,
+  type Scene,
+} from '../src/platform/documentCropper/documentPhotos';
 import { decodeJpeg, encodeJpeg } from '../src/platform/imageEngine/jpegCodec';
 import { cornerList } from '../src/platform/documentCropper/perspective';
-import type { DetectedCorners } from '../src/platform/documentCropper/types';
+import {
+  DETECTION_PICTURE_SIZE,
+  detectOnShrunkPicture,
+} from '../src/platform/documentCropper/pictureCropping';
+import type { DetectedCorners, RgbaPicture } from '../src/platform/documentCropper/types';
 
 const HELP = `npm run bench:corners -- --dir DIR [--out FILE]
 npm run bench:corners -- --make DIR [--count N] [--size WxH]
@@ -21,6 +33,7 @@ npm run bench:corners -- --make DIR [--count N] [--size WxH]
              {"<file>": {"TOP_LEFT": {"x", "y"}, "TOP_RIGHT", "BOTTOM_RIGHT", "BOTTOM_LEFT"}}
              in picture pixels
 --make DIR   writes a corpus of synthetic photos (N per scene, default 15,
+             scenes: ${SCENES.join(', ')};
              size default 1200x1600) with its truth.json into DIR
 
 truth.json: one entry per photo, keyed by its file name in DIR:
@@ -66,6 +79,40 @@ function makeCorpus(dir: string) {
   console.log(`Wrote ${Object.keys(truth).length} photos and truth.json into ${dir}`);
 }
 
+/**
+ * The photo at the size detection is given, as the apps shrink it (the web's
+ * high quality canvas resize, the phones' image manipulator): each pixel the
+ * mean of the photo's pixels it covers.
+ */
+function detectionPicture(picture: RgbaPicture): RgbaPicture {
+  const { data, width, height } = picture;
+  const shrink = Math.min(1, DETECTION_PICTURE_SIZE / Math.max(width, height));
+  if (shrink === 1) return picture;
+  const w = Math.max(1, Math.round(width * shrink));
+  const h = Math.max(1, Math.round(height * shrink));
+  const sums = new Float64Array(w * h * 4);
+  const counts = new Float64Array(w * h);
+  for (let y = 0; y < height; y += 1) {
+    const row = Math.min(h - 1, Math.floor((y * h) / height)) * w;
+    for (let x = 0; x < width; x += 1) {
+      const p = row + Math.min(w - 1, Math.floor((x * w) / width));
+      const i = (y * width + x) * 4;
+      sums[p * 4] += data[i];
+      sums[p * 4 + 1] += data[i + 1];
+      sums[p * 4 + 2] += data[i + 2];
+      counts[p] += 1;
+    }
+  }
+  const out = new Uint8ClampedArray(w * h * 4);
+  for (let p = 0; p < w * h; p += 1) {
+    out[p * 4] = sums[p * 4] / counts[p];
+    out[p * 4 + 1] = sums[p * 4 + 1] / counts[p];
+    out[p * 4 + 2] = sums[p * 4 + 2] / counts[p];
+    out[p * 4 + 3] = 255;
+  }
+  return { data: out, width: w, height: h };
+}
+
 const percentile = (values: number[], share: number) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
@@ -82,17 +129,34 @@ function measure(dir: string, out: string | undefined) {
   const detected: Record<string, DetectedCorners> = {};
   const detectTimes: number[] = [];
   const decodeTimes: number[] = [];
-  let passed = 0;
-  let hard = 0;
-  let hardPassed = 0;
+  const tally = new Map<string, { passed: number; total: number }>();
+  const count = (group: string, ok: boolean) => {
+    const entry = tally.get(group) ?? { passed: 0, total: 0 };
+    entry.total += 1;
+    if (ok) entry.passed += 1;
+    tally.set(group, entry);
+  };
   const misses: string[] = [];
-  for (const [name, entry] of Object.entries(truth)) {
+  let width = 0;
+  let height = 0;
+  // Every photo is decoded and shrunk first, so that the decoder's garbage
+  // is not collected during the detections timed after it.
+  const pictures = new Map<string, { shrunk: RgbaPicture; full: { width: number; height: number } }>();
+  for (const name of Object.keys(truth)) {
     const bytes = fs.readFileSync(path.join(dir, name));
     const decodeStart = performance.now();
     const picture = decodeJpeg(bytes);
     decodeTimes.push(performance.now() - decodeStart);
+    pictures.set(name, {
+      shrunk: detectionPicture(picture),
+      full: { width: picture.width, height: picture.height },
+    });
+  }
+  for (const [name, entry] of Object.entries(truth)) {
+    const { shrunk, full: picture } = pictures.get(name)!;
+    [width, height] = [shrunk.width, shrunk.height];
     const detectStart = performance.now();
-    const corners = detectDocumentCorners(picture);
+    const { corners } = detectOnShrunkPicture(shrunk, picture);
     detectTimes.push(performance.now() - detectStart);
     detected[name] = corners;
     const diagonal = Math.hypot(picture.width, picture.height);
@@ -101,24 +165,34 @@ function measure(dir: string, out: string | undefined) {
       ...cornerList(corners).map((p, i) => Math.hypot(p.x - expected[i].x, p.y - expected[i].y)),
     );
     const ok = worst <= diagonal * 0.02;
-    if (ok) passed += 1;
-    else
+    if (!ok)
       misses.push(
         `${name}${entry.scene ? ` (${entry.scene})` : ''}: worst corner ${((100 * worst) / diagonal).toFixed(1)} % off`,
       );
-    if (entry.hard) {
-      hard += 1;
-      if (ok) hardPassed += 1;
+    count('all', ok);
+    if (entry.hard) count('hard', ok);
+    if (entry.scene) {
+      count(`scene ${entry.scene}`, ok);
+      if (CLUTTERED_SCENES.includes(entry.scene as Scene)) count('cluttered', ok);
     }
   }
   const total = Object.keys(truth).length;
+  const shareOf = (group: string) => {
+    const entry = tally.get(group);
+    return entry ? share(entry.passed, entry.total) : 'none';
+  };
   const decodeMedian = percentile(decodeTimes, 0.5);
   const detectMedian = percentile(detectTimes, 0.5);
   const detectWorst = Math.max(...detectTimes);
   console.log(`Photos: ${total} in ${dir}`);
-  console.log(`All four corners within 2 % of the diagonal: ${share(passed, total)}`);
-  console.log(`  hard cases:                               ${share(hardPassed, hard)}`);
-  console.log(`Detection per photo, decode excluded:`);
+  console.log(`All four corners within 2 % of the diagonal: ${shareOf('all')}`);
+  console.log(`  hard cases:                               ${shareOf('hard')}`);
+  console.log(`  a hand's shadow or a second sheet:        ${shareOf('cluttered')}`);
+  for (const group of [...tally.keys()].filter((key) => key.startsWith('scene ')).sort())
+    console.log(`  ${`${group.slice(6)}:`.padEnd(41)}${shareOf(group)}`);
+  console.log(
+    `Detection per photo, on the ${width}x${height} picture the app gives it (decode and shrink excluded):`,
+  );
   console.log(
     `  median ${ms(detectMedian)}   beside decoding the photo (floor, same run): median ${ms(decodeMedian)}   ratio ${(detectMedian / decodeMedian).toFixed(2)}`,
   );

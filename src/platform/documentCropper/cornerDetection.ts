@@ -7,7 +7,14 @@
 // side of the sheet is then fitted as a straight line through the region's
 // outline, leaving out the outline that runs along the picture's border, and
 // the corners are where neighbouring sides meet, so a corner outside the frame
-// is still found. A picture without a sheet answers its own four corners.
+// is still found. A region cut short by a hard shadow (a hand or a phone over
+// an edge or a corner) leaves a side across the paper; so each side is then
+// moved, in turn, to where the evidence of the paper's border is strongest
+// along its whole length, its neighbours stretched or cut to meet it: the
+// sheet's own edge shows in the shadow as well as in the light, and ends
+// where the neighbouring sides do. A side does not move out over lit paper the
+// region left out (a second sheet under the page). A picture without a sheet
+// answers its own four corners.
 import { wholePictureCorners } from './perspective';
 import type { CornerPoint, DetectedCorners, RgbaPicture } from './types';
 
@@ -32,6 +39,12 @@ interface WorkPicture {
   lightness: Float32Array;
   warmth: Float32Array;
   tint: Float32Array;
+  /** 1 where a pixel has the paper's colour, in its light or in a shadow. */
+  paperLike?: Uint8Array;
+  /** The region grown from the middle, holes filled. */
+  region?: Uint8Array;
+  /** The lit paper's lightness in the picture's middle. */
+  paperLightness?: number;
 }
 
 /** Shrinks the photo by area averaging and converts it to the working colour axes. */
@@ -39,18 +52,22 @@ function workPicture({ data, width, height }: RgbaPicture): { work: WorkPicture;
   const scale = Math.max(1, Math.max(width, height) / WORK_SIZE);
   const w = Math.max(1, Math.round(width / scale));
   const h = Math.max(1, Math.round(height / scale));
-  const sums = new Float64Array(w * h * 4);
+  // Integer sums per working pixel; a working pixel covers at most a few
+  // hundred photo pixels at any size the apps give, far from overflowing.
+  const sums = new Uint32Array(w * h * 3);
+  const counts = new Uint32Array(w * h);
   const columnOf = new Int32Array(width);
   for (let x = 0; x < width; x += 1) columnOf[x] = Math.min(w - 1, Math.floor((x * w) / width));
   for (let y = 0; y < height; y += 1) {
     const row = Math.min(h - 1, Math.floor((y * h) / height)) * w;
     let i = y * width * 4;
     for (let x = 0; x < width; x += 1) {
-      const o = (row + columnOf[x]) * 4;
+      const cell = row + columnOf[x];
+      const o = cell * 3;
       sums[o] += data[i];
       sums[o + 1] += data[i + 1];
       sums[o + 2] += data[i + 2];
-      sums[o + 3] += 1;
+      counts[cell] += 1;
       i += 4;
     }
   }
@@ -58,10 +75,10 @@ function workPicture({ data, width, height }: RgbaPicture): { work: WorkPicture;
   const warmth = new Float32Array(w * h);
   const tint = new Float32Array(w * h);
   for (let p = 0; p < w * h; p += 1) {
-    const n = sums[p * 4 + 3] || 1;
-    const r = sums[p * 4] / n + 1;
-    const g = sums[p * 4 + 1] / n + 1;
-    const b = sums[p * 4 + 2] / n + 1;
+    const n = counts[p] || 1;
+    const r = sums[p * 3] / n + 1;
+    const g = sums[p * 3 + 1] / n + 1;
+    const b = sums[p * 3 + 2] / n + 1;
     const l = (r + g + b) / 3;
     lightness[p] = 100 * Math.log(l);
     warmth[p] = (100 * (r - b)) / l;
@@ -74,26 +91,39 @@ function workPicture({ data, width, height }: RgbaPicture): { work: WorkPicture;
   };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+/** The median of the values (the upper one of an even count); sorts them in place. */
+function medianOf(values: Float32Array): number {
+  values.sort();
+  return values[values.length >> 1] ?? 0;
 }
 
 /** The paper's colour: the median of the lighter half of the picture's middle. */
 function paperColour(work: WorkPicture): [number, number, number] {
   const { width, height, lightness, warmth, tint } = work;
-  const middle: number[] = [];
-  for (let y = Math.floor(height * 0.35); y < Math.ceil(height * 0.65); y += 1) {
-    for (let x = Math.floor(width * 0.35); x < Math.ceil(width * 0.65); x += 1) middle.push(y * width + x);
+  const x0 = Math.floor(width * 0.35);
+  const x1 = Math.ceil(width * 0.65);
+  const y0 = Math.floor(height * 0.35);
+  const y1 = Math.ceil(height * 0.65);
+  const middle = new Int32Array(Math.max(0, (x1 - x0) * (y1 - y0)));
+  let n = 0;
+  for (let y = y0; y < y1; y += 1) {
+    for (let x = x0; x < x1; x += 1) middle[n++] = y * width + x;
   }
-  const lightHalf = [...middle]
-    .sort((a, b) => lightness[b] - lightness[a])
-    .slice(0, Math.max(1, middle.length >> 1));
-  return [
-    median(lightHalf.map((p) => lightness[p])),
-    median(lightHalf.map((p) => warmth[p])),
-    median(lightHalf.map((p) => tint[p])),
-  ];
+  if (n === 0) return [0, 0, 0];
+  // The lighter half: the pixels at or above the middle's median lightness
+  // (by rank, so that ties split as a sort would).
+  const order = Array.from(middle.subarray(0, n)).sort((a, b) => lightness[b] - lightness[a]);
+  const half = Math.max(1, n >> 1);
+  const light = new Float32Array(half);
+  const warm = new Float32Array(half);
+  const tinted = new Float32Array(half);
+  for (let k = 0; k < half; k += 1) {
+    const p = order[k];
+    light[k] = lightness[p];
+    warm[k] = warmth[p];
+    tinted[k] = tint[p];
+  }
+  return [medianOf(light), medianOf(warm), medianOf(tinted)];
 }
 
 /** Mean of each pixel's square neighbourhood of the given radius (clipped at the border). */
@@ -124,14 +154,27 @@ function boxMean(values: Float32Array, width: number, height: number, radius: nu
   return out;
 }
 
-/** The picture's noise: the median lightness step between horizontal neighbours. */
+/** The picture's noise: the median lightness step between horizontal neighbours (to a hundredth). */
 function pictureNoise({ lightness, width, height }: WorkPicture): number {
-  const steps: number[] = [];
+  // Steps are counted in hundredths up to a cap: a median without a sort.
+  const CAP = 4000;
+  const counts = new Uint32Array(CAP + 1);
+  let total = 0;
   for (let y = 0; y < height; y += 2) {
-    for (let x = 1; x < width; x += 2)
-      steps.push(Math.abs(lightness[y * width + x] - lightness[y * width + x - 1]));
+    const row = y * width;
+    for (let x = 1; x < width; x += 2) {
+      const step = Math.abs(lightness[row + x] - lightness[row + x - 1]) * 100;
+      counts[step < CAP ? Math.floor(step) : CAP] += 1;
+      total += 1;
+    }
   }
-  return median(steps);
+  let seen = 0;
+  const middle = Math.floor(total / 2);
+  for (let k = 0; k <= CAP; k += 1) {
+    seen += counts[k];
+    if (seen > middle) return k / 100;
+  }
+  return CAP / 100;
 }
 
 /**
@@ -343,7 +386,7 @@ function fitSide(points: CornerPoint[], from: CornerPoint, to: CornerPoint, band
   const first = fitLine(near);
   if (!first) return undefined;
   const residuals = near.map((p) => offLine(first, p));
-  const limit = Math.max(1, median(residuals) * 2.5);
+  const limit = Math.max(1, medianOf(Float32Array.from(residuals)) * 2.5);
   return fitLine(near.filter((_, i) => residuals[i] <= limit)) ?? first;
 }
 
@@ -392,6 +435,269 @@ function fittedCorners(points: CornerPoint[], guess: CornerPoint[], band: number
   return corners;
 }
 
+/** How far a pixel's colour may lie from the paper's, and how much darker it may be, to still look like paper. */
+const PAPER_COLOUR_LIMIT = 14;
+const DEEPEST_SHADOW = 110;
+
+/** Marks the pixels that look like the paper, in its light or in a shadow: its colour, at most a deep shadow darker. */
+function markPaper(work: WorkPicture, [pl, pw, pt]: [number, number, number]): Uint8Array {
+  const { lightness, warmth, tint } = work;
+  const mask = new Uint8Array(lightness.length);
+  for (let p = 0; p < mask.length; p += 1) {
+    const l = lightness[p];
+    mask[p] =
+      Math.abs(warmth[p] - pw) + Math.abs(tint[p] - pt) < PAPER_COLOUR_LIMIT && l > pl - DEEPEST_SHADOW
+        ? 1
+        : 0;
+  }
+  return mask;
+}
+
+/** Half the distance, in working pixels, between the two points that an edge's step is read across. */
+const EDGE_REACH = 1.5;
+/** Rounds of moving each side in turn. */
+const REFINING_ROUNDS = 2;
+/** A side moved out this far (working pixels) over lit paper has met another sheet. */
+const LIT_BAND_SHIFT = 3;
+/** Paper at most this much darker (log lightness ×100) than the sheet's edge counts as lit. */
+const LIT_PAPER_FALL = 30;
+/** Gain of evidence, per pixel of the side, for which a side moves. */
+const CLEARLY_STRONGER = 0.08;
+/** How much further paper beyond a step may darken before the step counts as part of a shadow's ramp. */
+const RAMP_FALL = 2;
+/** A step across the border this large (lightness falling outwards, or colour changing) is full evidence. */
+const FULL_EDGE = 12;
+/** What a point of the border without an edge under it costs, against 1 for full evidence. */
+const MISSING_EDGE = 0.3;
+
+/**
+ * Evidence of the sheet's border at `point` for a border whose outward normal
+ * is `normal`: how far the picture steps from the inside to the outside there,
+ * the lightness counted only where it falls outwards (paper is lighter than
+ * what lies round it, and the step of a shadow's edge keeps its size in the
+ * shadow), less the cost of a border without an edge. Points whose step falls
+ * outside the picture count nothing.
+ */
+function edgeEvidence(work: WorkPicture, px: number, py: number, nx: number, ny: number): number {
+  const { width, height, lightness, warmth, tint } = work;
+  const ix = Math.round(px - nx * EDGE_REACH);
+  const iy = Math.round(py - ny * EDGE_REACH);
+  const ox = Math.round(px + nx * EDGE_REACH);
+  const oy = Math.round(py + ny * EDGE_REACH);
+  if (ix < 0 || iy < 0 || ix >= width || iy >= height) return 0;
+  const inside = iy * width + ix;
+  const paperLike = work.paperLike;
+  if (paperLike && !paperLike[inside]) return -MISSING_EDGE;
+  if (ox < 0 || oy < 0 || ox >= width || oy >= height) return 0;
+  const outside = oy * width + ox;
+  let fall = lightness[inside] - lightness[outside];
+  if (paperLike && paperLike[outside]) {
+    // Paper (or something as grey) on both sides: the edge of a sheet lying on
+    // another casts a thin shadow line or steps darker once; a soft shadow
+    // keeps darkening the paper further out.
+    const fx = Math.round(px + nx * EDGE_REACH * 3);
+    const fy = Math.round(py + ny * EDGE_REACH * 3);
+    const far =
+      fx >= 0 && fy >= 0 && fx < width && fy < height ? lightness[fy * width + fx] : lightness[outside];
+    if (far < lightness[outside] - RAMP_FALL) fall = 0;
+  }
+  const step =
+    (fall > 0 ? fall : 0) +
+    Math.abs(warmth[inside] - warmth[outside]) +
+    Math.abs(tint[inside] - tint[outside]);
+  return (step < FULL_EDGE ? step / FULL_EDGE : 1) - MISSING_EDGE;
+}
+
+/** Evidence summed over points every `spacing` pixels from a to b, for a border whose outside lies to the left of a→b. */
+function segmentEvidence(work: WorkPicture, a: CornerPoint, b: CornerPoint, spacing: number): number {
+  const dx = b.x - a.x;
+  const dy = b.y - a.y;
+  const length = Math.hypot(dx, dy);
+  if (length < 1) return 0;
+  // Corners run clockwise on the screen: the outside of a→b is its left.
+  const nx = dy / length;
+  const ny = -dx / length;
+  const steps = Math.max(1, Math.round(length / spacing));
+  let sum = 0;
+  for (let k = 0; k < steps; k += 1) {
+    const t = (k + 0.5) / steps;
+    sum += edgeEvidence(work, a.x + dx * t, a.y + dy * t, nx, ny);
+  }
+  return (sum * length) / steps;
+}
+
+/**
+ * Running sums of the evidence along a side's line from `from` in `direction`
+ * (unit), one value every `spacing` pixels, up to `reach` pixels: the
+ * evidence of the side from `from` to any point of the line.
+ */
+function evidenceAlong(
+  work: WorkPicture,
+  from: CornerPoint,
+  direction: CornerPoint,
+  outward: CornerPoint,
+  reach: number,
+  spacing: number,
+): Float64Array {
+  const count = Math.max(1, Math.ceil(reach / spacing));
+  const sums = new Float64Array(count + 1);
+  for (let k = 0; k < count; k += 1) {
+    const u = (k + 0.5) * spacing;
+    sums[k + 1] =
+      sums[k] +
+      edgeEvidence(work, from.x + direction.x * u, from.y + direction.y * u, outward.x, outward.y) * spacing;
+  }
+  return sums;
+}
+
+/** Whether a tenth or more of the side from a to b lies within two pixels of the picture's border, or beyond. */
+function nearBorder({ width, height }: WorkPicture, a: CornerPoint, b: CornerPoint): boolean {
+  let near = 0;
+  for (let k = 0; k < 20; k += 1) {
+    const x = a.x + ((b.x - a.x) * (k + 0.5)) / 20;
+    const y = a.y + ((b.y - a.y) * (k + 0.5)) / 20;
+    if (x < 2 || y < 2 || x > width - 2 || y > height - 2) near += 1;
+  }
+  return near >= 2;
+}
+
+/**
+ * Whether a side moved outwards from a–b to c–d crossed lit paper that the
+ * grown region left out: the region stopped there at an edge of its own (a
+ * second sheet touching or under the page), where a shadow would have
+ * darkened the paper it could not grow into.
+ */
+function overLitPaper(
+  work: WorkPicture,
+  a: CornerPoint,
+  b: CornerPoint,
+  c: CornerPoint,
+  d: CornerPoint,
+  normal: CornerPoint,
+): boolean {
+  const { width, height, lightness, paperLike, region } = work;
+  if (!paperLike || !region) return false;
+  const movedA = (c.x - a.x) * normal.x + (c.y - a.y) * normal.y;
+  const movedB = (d.x - b.x) * normal.x + (d.y - b.y) * normal.y;
+  const at = (x: number, y: number) => {
+    const ix = Math.round(x);
+    const iy = Math.round(y);
+    return ix >= 0 && iy >= 0 && ix < width && iy < height ? iy * width + ix : -1;
+  };
+  let lit = 0;
+  let seen = 0;
+  for (let k = 0; k < 16; k += 1) {
+    const t = (k + 0.5) / 16;
+    // Only where the side moved out far enough to leave a band between.
+    if (movedA + (movedB - movedA) * t < LIT_BAND_SHIFT) continue;
+    const sx = a.x + (b.x - a.x) * t;
+    const sy = a.y + (b.y - a.y) * t;
+    const band = at((sx + c.x + (d.x - c.x) * t) / 2, (sy + c.y + (d.y - c.y) * t) / 2);
+    const within = at(sx - normal.x * 3, sy - normal.y * 3);
+    if (band < 0 || within < 0) continue;
+    seen += 1;
+    const reference = Math.max(lightness[within], work.paperLightness ?? -Infinity);
+    if (!region[band] && paperLike[band] && lightness[band] > reference - LIT_PAPER_FALL) lit += 1;
+  }
+  return seen > 0 && lit * 2 > seen;
+}
+
+/** Where the line through a and b meets the line through c in direction d, as the distance along d from c. */
+function meetAlong(a: CornerPoint, b: CornerPoint, c: CornerPoint, d: CornerPoint): number | undefined {
+  const ex = b.x - a.x;
+  const ey = b.y - a.y;
+  const cross = d.x * ey - d.y * ex;
+  if (Math.abs(cross) < 1e-6 * Math.hypot(ex, ey)) return undefined;
+  return ((a.x - c.x) * ey - (a.y - c.y) * ex) / cross;
+}
+
+/**
+ * Moves each side of the quadrilateral to where the border's evidence is
+ * strongest along the whole side, the two neighbouring sides stretched or cut
+ * to meet it: a side fitted across paper that a shadow darkens, or along the
+ * edge of a second sheet, loses against the sheet's own edge, which shows all
+ * along its length and ends where the neighbouring sides do.
+ */
+function refineSides(work: WorkPicture, start: CornerPoint[], reach: number): CornerPoint[] {
+  const corners = start.map((c) => ({ ...c }));
+  const diagonal = Math.hypot(work.width, work.height);
+  for (let round = 0; round < REFINING_ROUNDS; round += 1) {
+    const range = round === 0 ? reach : reach * 0.25;
+    for (let side = 0; side < 4; side += 1) {
+      const a = corners[side];
+      const b = corners[(side + 1) % 4];
+      const before = corners[(side + 3) % 4];
+      const after = corners[(side + 2) % 4];
+      const length = Math.hypot(b.x - a.x, b.y - a.y);
+      // A side that runs along or past the picture's border shows no edge
+      // there; the region's outline placed it.
+      if (length < 4 || nearBorder(work, a, b)) continue;
+      const normal = { x: (b.y - a.y) / length, y: -(b.x - a.x) / length };
+      // The neighbouring sides run from their far corners towards a and b.
+      const toA = { x: a.x - before.x, y: a.y - before.y };
+      const toB = { x: b.x - after.x, y: b.y - after.y };
+      const lengthA = Math.hypot(toA.x, toA.y);
+      const lengthB = Math.hypot(toB.x, toB.y);
+      if (lengthA < 4 || lengthB < 4) continue;
+      const dirA = { x: toA.x / lengthA, y: toA.y / lengthA };
+      const dirB = { x: toB.x / lengthB, y: toB.y / lengthB };
+      // Outward normals of the neighbours: the side before runs before→a, the one after runs b→after.
+      const outA = { x: dirA.y, y: -dirA.x };
+      const outB = { x: dirB.y, y: -dirB.x };
+      const spacing = 2;
+      const reachA = lengthA + range * 2 + diagonal * 0.05;
+      const reachB = lengthB + range * 2 + diagonal * 0.05;
+      const sumsA = evidenceAlong(work, before, dirA, outA, reachA, spacing);
+      // The side after runs from b to its far corner: its outside is on the right of after→b.
+      const sumsB = evidenceAlong(work, after, dirB, { x: -outB.x, y: -outB.y }, reachB, spacing);
+      const upTo = (sums: Float64Array, u: number) =>
+        sums[Math.max(0, Math.min(sums.length - 1, Math.round(u / spacing)))];
+      let best = { score: -Infinity, a, b };
+      const consider = (d0: number, d1: number, spacingHere: number) => {
+        const shiftedA = { x: a.x + normal.x * d0, y: a.y + normal.y * d0 };
+        const shiftedB = { x: b.x + normal.x * d1, y: b.y + normal.y * d1 };
+        const uA = meetAlong(shiftedA, shiftedB, before, dirA);
+        const uB = meetAlong(shiftedA, shiftedB, after, dirB);
+        if (uA === undefined || uB === undefined) return;
+        if (uA < lengthA * 0.3 || uB < lengthB * 0.3 || uA > reachA || uB > reachB) return;
+        const newA = { x: before.x + dirA.x * uA, y: before.y + dirA.y * uA };
+        const newB = { x: after.x + dirB.x * uB, y: after.y + dirB.y * uB };
+        const score = segmentEvidence(work, newA, newB, spacingHere) + upTo(sumsA, uA) + upTo(sumsB, uB);
+        if (score > best.score) best = { score, a: newA, b: newB };
+      };
+      let centre = [0, 0];
+      // Coarse to fine: a wide grid read every few pixels, then finer grids
+      // round the best offsets so far.
+      const levels = [
+        [range, 8, 3],
+        [range / 8, 4, 1.5],
+        [range / 32, 4, 1],
+      ];
+      for (const [span, count, spacingHere] of levels) {
+        const [c0, c1] = centre;
+        for (let i = -count; i <= count; i += 1) {
+          for (let j = -count; j <= count; j += 1)
+            consider(c0 + (span * i) / count, c1 + (span * j) / count, spacingHere);
+        }
+        // The best so far, as offsets of a and b along the normal.
+        centre = [
+          (best.a.x - a.x) * normal.x + (best.a.y - a.y) * normal.y,
+          (best.b.x - b.x) * normal.x + (best.b.y - b.y) * normal.y,
+        ];
+        best = { score: -Infinity, a, b };
+        consider(centre[0], centre[1], spacingHere);
+      }
+      // A side moves only for clearly stronger evidence than where it stands.
+      const standing = segmentEvidence(work, a, b, 1) + upTo(sumsA, lengthA) + upTo(sumsB, lengthB);
+      if (best.score < standing + length * CLEARLY_STRONGER) continue;
+      if (overLitPaper(work, a, b, best.a, best.b, normal)) continue;
+      corners[side] = best.a;
+      corners[(side + 1) % 4] = best.b;
+    }
+  }
+  return corners;
+}
+
 /** The corners of the sheet in the photo, in its pixels; the whole picture when no sheet stands out. */
 export function detectDocumentCorners(picture: RgbaPicture): DetectedCorners {
   const whole = wholePictureCorners(picture.width, picture.height);
@@ -404,11 +710,13 @@ export function detectDocumentCorners(picture: RgbaPicture): DetectedCorners {
   const share = area / (width * height);
   if (share < SMALLEST_SHEET || share > LARGEST_SHEET) return whole;
   const guess = extremeCorners(region, width, height);
-  const corners = fittedCorners(
-    outlinePoints(region, width, height),
-    guess,
-    Math.hypot(width, height) * 0.04,
-  );
+  const fitted = fittedCorners(outlinePoints(region, width, height), guess, Math.hypot(width, height) * 0.04);
+  const paper = paperColour(work);
+  work.paperLike = markPaper(work, paper);
+  work.paperLightness = paper[0];
+  work.region = region;
+  const refined = isConvex(fitted) ? refineSides(work, fitted, Math.hypot(width, height) * 0.12) : fitted;
+  const corners = isConvex(refined) ? refined : fitted;
   const pictureArea = width * height * 2;
   if (!isConvex(corners) || doubledArea(corners) < pictureArea * SMALLEST_SHEET) return whole;
   const [TOP_LEFT, TOP_RIGHT, BOTTOM_RIGHT, BOTTOM_LEFT] = corners.map(({ x, y }) => ({

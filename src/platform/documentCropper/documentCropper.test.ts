@@ -4,7 +4,7 @@ import path from 'node:path';
 import { files } from '@/platform/files';
 import { detectDocumentCorners } from './cornerDetection';
 import { rectangleOf } from './cornerNames';
-import { renderDocumentPhoto } from './documentPhotos';
+import { renderDocumentPhoto, type Scene } from './documentPhotos';
 import { documentCropper } from './documentCropper';
 import { decodeJpeg, encodeJpeg } from '@/platform/imageEngine/jpegCodec';
 import {
@@ -260,6 +260,61 @@ describe('corner detection', () => {
       picture.height,
     );
     expect(error).toBeLessThan(0.02);
+  });
+});
+
+describe("photos with a hand's shadow or a second sheet", () => {
+  /** Share of the pixels outside the page that look like paper. */
+  function sceneMeasures(seed: number, scene: Scene) {
+    const { picture, corners } = renderDocumentPhoto(seed, scene, 150, 200);
+    const quad = cornerList(corners);
+    const inside = (x: number, y: number) =>
+      quad.every((a, i) => {
+        const b = quad[(i + 1) % 4];
+        return (b.x - a.x) * (y - a.y) - (b.y - a.y) * (x - a.x) >= 0;
+      });
+    let outside = 0;
+    let paperOutside = 0;
+    for (let y = 0; y < picture.height; y += 1) {
+      for (let x = 0; x < picture.width; x += 1) {
+        const i = (y * picture.width + x) * 4;
+        const [r, g, b] = [picture.data[i], picture.data[i + 1], picture.data[i + 2]];
+        const light = (r + g + b) / 3;
+        if (!inside(x + 0.5, y + 0.5)) {
+          outside += 1;
+          if (light > 170 && Math.abs(r - b) < 30) paperOutside += 1;
+        }
+      }
+    }
+    return paperOutside / outside;
+  }
+
+  test.each([2, 7])('a second sheet (seed %i) shows paper outside the page', (seed) => {
+    expect(sceneMeasures(seed, 'secondSheet')).toBeGreaterThan(sceneMeasures(seed, 'desk') + 0.02);
+  });
+
+  const errorOn = (seed: number, scene: Scene) => {
+    const photo = renderDocumentPhoto(seed, scene, 300, 400);
+    return worstCornerError(detectDocumentCorners(photo.picture), photo.corners, 300, 400);
+  };
+
+  // The shadow photos are ones where the sides fitted to the grown region
+  // alone cut the shadowed corner or edge off by 3 to 9 % of the diagonal.
+  test.each([
+    ['handShadow', 2],
+    ['handShadow', 5],
+    ['handShadow', 6],
+    ['handShadow', 7],
+    ['secondSheet', 1],
+    ['secondSheet', 6],
+  ] as const)('the sheet of a %s photo (seed %i) is found within 2 %% of the diagonal', (scene, seed) => {
+    expect(errorOn(seed, scene)).toBeLessThan(0.02);
+  });
+
+  // A photo the detector still gets wrong: the grown region takes the second
+  // sheet in with the page. This turns red once it is found.
+  test.failing('still missed: a second sheet beside the page (seed 5)', () => {
+    expect(errorOn(5, 'secondSheet')).toBeLessThan(0.02);
   });
 });
 

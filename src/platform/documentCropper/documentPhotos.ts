@@ -1,13 +1,36 @@
 // Synthetic photos of a sheet of paper with known corners: the corpus on which
 // the corner detection is measured. Each scene draws a printed page seen in
 // perspective over a background, with camera blur, noise and uneven light.
-import { applyHomography, homographyBetween } from './perspective';
+import { applyHomography, type Homography, homographyBetween } from './perspective';
 import type { CornerPoint, DetectedCorners, RgbaPicture } from './types';
 
-export const SCENES = ['desk', 'wood', 'cloth', 'shadow', 'rotated', 'outOfFrame', 'lightTable'] as const;
+export const SCENES = [
+  'desk',
+  'wood',
+  'cloth',
+  'shadow',
+  'rotated',
+  'outOfFrame',
+  'lightTable',
+  'handShadow',
+  'secondSheet',
+] as const;
 export type Scene = (typeof SCENES)[number];
 /** Scenes that defeat simple detectors. */
-export const HARD_SCENES: readonly Scene[] = ['cloth', 'shadow', 'outOfFrame', 'lightTable'];
+export const HARD_SCENES: readonly Scene[] = [
+  'cloth',
+  'shadow',
+  'outOfFrame',
+  'lightTable',
+  'handShadow',
+  'secondSheet',
+];
+/**
+ * Scenes where more than the sheet's own edge cuts the paper: the shadow of a
+ * hand or a phone over one edge or corner, and a second sheet touching or
+ * under the page.
+ */
+export const CLUTTERED_SCENES: readonly Scene[] = ['handShadow', 'secondSheet'];
 
 export interface DocumentPhoto {
   picture: RgbaPicture;
@@ -159,6 +182,199 @@ function shadowAt(
   return 1 - t * (0.35 + shape[2] * 0.2);
 }
 
+/** Signed distance from p to a capsule (a segment a–b widened by `radius`): negative inside. */
+function capsuleDistance(p: CornerPoint, a: CornerPoint, b: CornerPoint, radius: number): number {
+  const abx = b.x - a.x;
+  const aby = b.y - a.y;
+  const t = Math.max(0, Math.min(1, ((p.x - a.x) * abx + (p.y - a.y) * aby) / (abx * abx + aby * aby || 1)));
+  return Math.hypot(p.x - a.x - abx * t, p.y - a.y - aby * t) - radius;
+}
+
+/** Signed distance to a rounded rectangle of half sizes `half`, centred at `centre`, along `axis`. */
+function roundedBoxDistance(
+  p: CornerPoint,
+  centre: CornerPoint,
+  axis: CornerPoint,
+  half: CornerPoint,
+  radius: number,
+): number {
+  const dx = p.x - centre.x;
+  const dy = p.y - centre.y;
+  const qx = Math.abs(dx * axis.x + dy * axis.y) - half.x + radius;
+  const qy = Math.abs(-dx * axis.y + dy * axis.x) - half.y + radius;
+  return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - radius;
+}
+
+/**
+ * The shadow of a hand or a phone held over one edge or one corner of the
+ * sheet, reaching in from beyond the picture: how much light each point keeps
+ * (1 in the light). Hard shadows change within a pixel or two, soft ones over
+ * a few percent of the picture.
+ */
+function occluderShadow(
+  random: () => number,
+  sheet: CornerPoint[],
+  width: number,
+  height: number,
+): (x: number, y: number) => number {
+  const size = Math.hypot(width, height);
+  const centre = {
+    x: sheet.reduce((sum, c) => sum + c.x, 0) / 4,
+    y: sheet.reduce((sum, c) => sum + c.y, 0) / 4,
+  };
+  const at = Math.floor(random() * 8);
+  // Even: a corner; odd: the middle of the side after that corner.
+  const corner = sheet[at >> 1];
+  const next = sheet[((at >> 1) + 1) % 4];
+  const along = 0.3 + random() * 0.4;
+  const target =
+    at % 2 === 0
+      ? corner
+      : { x: corner.x + (next.x - corner.x) * along, y: corner.y + (next.y - corner.y) * along };
+  // The hand comes from beyond the picture, roughly from outside the sheet.
+  const outward = Math.atan2(target.y - centre.y, target.x - centre.x) + (random() - 0.5) * 1.2;
+  const out = { x: Math.cos(outward), y: Math.sin(outward) };
+  const reach = size * (0.04 + random() * 0.1);
+  const tip = { x: target.x - out.x * reach, y: target.y - out.y * reach };
+  const far = { x: tip.x + out.x * size * 1.5, y: tip.y + out.y * size * 1.5 };
+  const depth = 0.3 + random() * 0.35;
+  const soft = random() < 0.4 ? 1.5 : size * (0.005 + random() * 0.035);
+  let distance: (p: CornerPoint) => number;
+  if (random() < 0.5) {
+    // A phone, held by its far end: a long rounded box.
+    const half = { x: size * 0.6, y: size * (0.035 + random() * 0.03) };
+    const middle = { x: tip.x + out.x * half.x, y: tip.y + out.y * half.x };
+    const radius = half.y * 0.5;
+    distance = (p) => roundedBoxDistance(p, middle, out, half, radius);
+  } else {
+    // A hand: an arm and a palm, with fingers spread towards the tip.
+    const palmRadius = size * (0.05 + random() * 0.03);
+    const palm = { x: tip.x + out.x * palmRadius * 2.6, y: tip.y + out.y * palmRadius * 2.6 };
+    const across = { x: -out.y, y: out.x };
+    const fingers = [-1.5, -0.5, 0.5, 1.5].map((k) => {
+      const spread = k * 0.22 + (random() - 0.5) * 0.1;
+      const length = palmRadius * (1.6 + random() * 0.6) * (1 - Math.abs(k) * 0.12);
+      const base = {
+        x: palm.x + across.x * k * palmRadius * 0.45,
+        y: palm.y + across.y * k * palmRadius * 0.45,
+      };
+      const direction = {
+        x: -out.x * Math.cos(spread) - across.x * Math.sin(spread),
+        y: -out.y * Math.cos(spread) - across.y * Math.sin(spread),
+      };
+      return {
+        base,
+        end: { x: base.x + direction.x * length, y: base.y + direction.y * length },
+        radius: palmRadius * 0.2,
+      };
+    });
+    distance = (p) => {
+      let d = Math.min(
+        capsuleDistance(p, palm, far, palmRadius),
+        roundedBoxDistance(p, palm, out, { x: palmRadius * 1.1, y: palmRadius * 1.2 }, palmRadius * 0.5),
+      );
+      for (const finger of fingers)
+        d = Math.min(d, capsuleDistance(p, finger.base, finger.end, finger.radius));
+      return d;
+    };
+  }
+  return (x, y) => {
+    const d = distance({ x, y });
+    const t = Math.min(1, Math.max(0, 0.5 - d / soft));
+    const smooth = t * t * (3 - 2 * t);
+    return 1 - depth * smooth;
+  };
+}
+
+interface SecondSheet {
+  /** From picture pixels to the second sheet's page coordinates. */
+  toPage: Homography;
+  paper: Rgb;
+  layout: number[];
+  /** Light kept by the second sheet right at the top sheet's edge, and how far that shadow reaches. */
+  contact: number;
+  reach: number;
+}
+
+/**
+ * A second sheet of paper under the page: touching one of its sides,
+ * overlapping it, or lying under it and showing round one or two sides, turned
+ * against it by a few to a few tens of degrees.
+ */
+function secondSheetUnder(random: () => number, sheet: CornerPoint[], paper: Rgb): SecondSheet {
+  const centre = {
+    x: sheet.reduce((sum, c) => sum + c.x, 0) / 4,
+    y: sheet.reduce((sum, c) => sum + c.y, 0) / 4,
+  };
+  const sideX = { x: (sheet[1].x - sheet[0].x) / 2, y: (sheet[1].y - sheet[0].y) / 2 };
+  const sideY = { x: (sheet[3].x - sheet[0].x) / 2, y: (sheet[3].y - sheet[0].y) / 2 };
+  const halfWidth = Math.hypot(sideX.x, sideX.y);
+  const halfHeight = Math.hypot(sideY.x, sideY.y);
+  const kind = Math.floor(random() * 3);
+  const scale = 0.8 + random() * 0.3;
+  const turn = (((4 + random() * 26) * Math.PI) / 180) * (random() < 0.5 ? -1 : 1);
+  // The direction in which the second sheet lies from the page.
+  const towards = random() * Math.PI * 2;
+  const direction = { x: Math.cos(towards), y: Math.sin(towards) };
+  // How far its middle lies from the page's, as a share of the page's reach that way.
+  const pageReach =
+    1 /
+    Math.max(
+      Math.abs(direction.x * sideX.x + direction.y * sideX.y) / (halfWidth * halfWidth),
+      Math.abs(direction.x * sideY.x + direction.y * sideY.y) / (halfHeight * halfHeight),
+    );
+  // Touching: the two reaches meet; overlapping: a strip of each lies on the
+  // other; under: the second sheet shows round the page on one or two sides.
+  const apart =
+    kind === 0 ? 0.97 + random() * 0.05 : kind === 1 ? 0.72 + random() * 0.18 : 0.2 + random() * 0.4;
+  const middle = {
+    x: centre.x + direction.x * pageReach * (1 + scale) * apart,
+    y: centre.y + direction.y * pageReach * (1 + scale) * apart,
+  };
+  const [c, s] = [Math.cos(turn), Math.sin(turn)];
+  const corners = [
+    [-1, -1],
+    [1, -1],
+    [1, 1],
+    [-1, 1],
+  ].map(([u, v]) => {
+    const x = (sideX.x * u + sideY.x * v) * scale;
+    const y = (sideX.y * u + sideY.y * v) * scale;
+    return { x: middle.x + x * c - y * s, y: middle.y + x * s + y * c };
+  });
+  const toPage = homographyBetween(corners, [
+    { x: 0, y: 0 },
+    { x: 1, y: 0 },
+    { x: 1, y: 1 },
+    { x: 0, y: 1 },
+  ]);
+  if (!toPage) throw new Error('Degenerate second sheet');
+  const shade = 0.9 + random() * 0.1;
+  return {
+    toPage,
+    paper: [
+      paper[0] * shade * (0.97 + random() * 0.06),
+      paper[1] * shade * (0.97 + random() * 0.06),
+      paper[2] * shade * (0.95 + random() * 0.08),
+    ],
+    layout: random() < 0.5 ? [] : Array.from({ length: 9 }, () => random()),
+    contact: 0.82 + random() * 0.12,
+    reach: 1.5 + random() * 4,
+  };
+}
+
+/** How far outside the convex quadrilateral a point lies (0 inside), roughly, in pixels. */
+function outsideDistance(quad: CornerPoint[], x: number, y: number): number {
+  let farthest = 0;
+  for (let i = 0; i < 4; i += 1) {
+    const a = quad[i];
+    const b = quad[(i + 1) % 4];
+    const length = Math.hypot(b.x - a.x, b.y - a.y) || 1;
+    farthest = Math.max(farthest, ((b.x - a.x) * (a.y - y) - (b.y - a.y) * (a.x - x)) / length);
+  }
+  return farthest;
+}
+
 /** One synthetic photo of the given scene, `width` by `height` pixels. */
 export function renderDocumentPhoto(
   seed: number,
@@ -183,6 +399,8 @@ export function renderDocumentPhoto(
   const layout = Array.from({ length: 9 }, () => random());
   const shadowShape = [random(), random(), random()];
   const light = { x: random() * width, y: random() * height, fall: 0.1 + random() * 0.15 };
+  const occluder = scene === 'handShadow' ? occluderShadow(random, sheet, width, height) : undefined;
+  const under = scene === 'secondSheet' ? secondSheetUnder(random, sheet, paper) : undefined;
   const diagonal = Math.hypot(width, height);
   const sharp = new Float32Array(width * height * 3);
   for (let y = 0; y < height; y += 1) {
@@ -198,10 +416,23 @@ export function renderDocumentPhoto(
         ];
       } else {
         colour = background(x, y);
+        const lower = under && applyHomography(under.toPage, { x: x + 0.5, y: y + 0.5 });
+        if (under && lower && lower.x >= 0 && lower.x <= 1 && lower.y >= 0 && lower.y <= 1) {
+          const ink = under.layout.length ? pageInk(lower.x, lower.y, under.layout) * 0.8 : 0;
+          // The page on top darkens the sheet below right along its edge.
+          const gap = outsideDistance(sheet, x + 0.5, y + 0.5);
+          const contact = 1 - (1 - under.contact) * Math.exp(-gap / under.reach);
+          colour = [
+            (under.paper[0] * (1 - ink) + 30 * ink) * contact,
+            (under.paper[1] * (1 - ink) + 30 * ink) * contact,
+            (under.paper[2] * (1 - ink) + 40 * ink) * contact,
+          ];
+        }
       }
       const lit =
         (1 - light.fall * (Math.hypot(x - light.x, y - light.y) / diagonal)) *
-        shadowAt(scene, x, y, width, height, shadowShape);
+        shadowAt(scene, x, y, width, height, shadowShape) *
+        (occluder ? occluder(x + 0.5, y + 0.5) : 1);
       const i = (y * width + x) * 3;
       sharp[i] = colour[0] * lit;
       sharp[i + 1] = colour[1] * lit;
