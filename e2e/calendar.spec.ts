@@ -289,6 +289,17 @@ test('the agenda lists the events from today to the same day next year, by day (
   await expect(page.getByTestId('agenda-event-seeded-2')).toHaveCount(1);
 });
 
+/** Opens the event form's place search, talking to the place server at `url`. */
+async function openPlaceSearch(page: Page, url: string) {
+  await openCalendar(page);
+  await page.evaluate(
+    (address) => (globalThis as unknown as TestGlobal).__vellumixTest.setPlaceSearchUrl(address),
+    url,
+  );
+  await page.getByTestId('agenda-add').click();
+  await page.getByTestId('location-field').click();
+}
+
 test('typing a place quickly sends one search, 200 ms after the last key; the pick is kept as plain text', async ({
   page,
 }) => {
@@ -296,13 +307,7 @@ test('typing a place quickly sends one search, 200 ms after the last key; the pi
   try {
     // The page's clock runs as usual until the typing, which it holds still.
     await page.clock.install();
-    await openCalendar(page);
-    await page.evaluate(
-      (url) => (globalThis as unknown as TestGlobal).__vellumixTest.setPlaceSearchUrl(url),
-      places.url,
-    );
-    await page.getByTestId('agenda-add').click();
-    await page.getByTestId('location-field').click();
+    await openPlaceSearch(page, places.url);
     const search = page.getByTestId('location-search');
     await expect(search).toBeFocused();
     // However slowly the keys arrive, they come within one pause of the clock.
@@ -364,13 +369,7 @@ test('a place search that never answers is given up after 10 s, once, with an em
   try {
     await page.clock.install();
     await page.clock.resume();
-    await openCalendar(page);
-    await page.evaluate(
-      (url) => (globalThis as unknown as TestGlobal).__vellumixTest.setPlaceSearchUrl(url),
-      places.url,
-    );
-    await page.getByTestId('agenda-add').click();
-    await page.getByTestId('location-field').click();
+    await openPlaceSearch(page, places.url);
     await page.getByTestId('location-search').fill('Huế');
     await expect(page.getByTestId('location-loading')).toBeVisible();
     await expect.poll(() => places.requests.length).toBe(1);
