@@ -53,13 +53,21 @@ for (const window of windows) {
       await expect(page.getByTestId('splash-overlay')).toHaveCount(0);
       const column = await expectCentredColumn(page, window.width);
 
-      // The advertisement card is bounded both ways and leaves the list its room.
-      const ad = await box(page.getByTestId('native-ad'));
-      expectWithin(ad, column);
-      expect(ad.height).toBeLessThanOrEqual(window.height * 0.5);
+      // The web has no ad network: no card takes room, the list has the screen.
+      await expect(page.getByTestId('native-ad')).toHaveCount(0);
+      await expect(page.getByTestId('native-ad-failed')).toHaveCount(0);
       await expectFullyInView(page.getByTestId('language-confirm'));
       await expectFullyInView(page.getByTestId('language-ar-SA'));
       await expectFullyInView(page.getByTestId('language-de-DE'));
+      // All sixteen are in the list, which runs down to the window's bottom.
+      const rows = page.locator('[data-testid^="language-"][role="radio"]');
+      await expect(rows).toHaveCount(16);
+      await rows.last().scrollIntoViewIfNeeded();
+      await expectFullyInView(rows.last());
+      expect((await box(rows.last())).y + (await box(rows.last())).height).toBeGreaterThan(
+        window.height - 40,
+      );
+      await rows.first().scrollIntoViewIfNeeded();
       await page.getByTestId('language-de-DE').click();
       await expect(page.getByTestId('language-de-DE')).toHaveAttribute('aria-checked', 'true');
       await page.screenshot({ path: `${shots}/wide-${window.name}-1-language.png` });

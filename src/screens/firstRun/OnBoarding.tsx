@@ -20,6 +20,7 @@ import { STORAGE_KEYS } from '@/config/storageKeys';
 import { COLOR, SHADOW_3 } from '@/ui/theme/appConstants';
 import { tw } from '@/ui/theme/tw';
 import { onboardingInterstitial } from './onboardingAds';
+import { advertising } from '@/platform/ads';
 import { PdfDocumentPicture, PhoneScanPicture, ScanDocumentPicture } from './SlidePictures';
 
 const slides = [
@@ -141,9 +142,11 @@ export function OnBoarding() {
           </Pressable>
         </View>
         <View style={tw`flex-1`} />
-        <View style={[tw`bg-WHITE`, SHADOW_3]}>
-          <NativeAds unitId={adUnitIds.onboardingNativeUnit} />
-        </View>
+        {advertising.hasNetwork && (
+          <View style={[tw`bg-WHITE`, SHADOW_3]}>
+            <NativeAds unitId={adUnitIds.onboardingNativeUnit} />
+          </View>
+        )}
       </View>
     </Container>
   );
