@@ -101,6 +101,13 @@ for (const window of windows) {
         await expectFullyInView(button);
         await expectFullyInView(page.getByTestId(`onboarding-dot-${index}`));
         expectWithin(await box(page.getByText(title)), column);
+        // The picture is whole: in view, in the column, drawn at its own proportions.
+        const picture = page.getByTestId(`onboarding-picture-broading_string${index + 1}`);
+        await expectFullyInView(picture);
+        const drawn = await box(picture);
+        expectWithin(drawn, column);
+        expect(drawn.width / drawn.height).toBeCloseTo(400 / 260, 1);
+        await expect(picture).toHaveAttribute('preserveAspectRatio', 'xMidYMid meet');
         await page.screenshot({ path: `${shots}/wide-${window.name}-${index + 2}-slide-${index + 1}.png` });
         await button.click();
       }
