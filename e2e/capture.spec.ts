@@ -36,6 +36,8 @@ test.use({
 });
 
 const START_TIMEOUT = { timeout: 20_000 };
+/** Characters of the icon fonts, which never belong in an accessible name. */
+const PRIVATE_USE = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/u;
 const RENDER_TIMEOUT = { timeout: 30_000 };
 
 const query = (page: Page, sql: string) => control(page, 'query', sql);
@@ -363,7 +365,7 @@ test('in Arabic the pager runs right to left and a preset chosen for the shown p
     .poll(async () => (await page.getByTestId('page-view-1').boundingBox())!.x)
     .toBeCloseTo(first.x, 0);
 
-  await page.getByTestId('sharpen-screen').getByRole('radio').click();
+  await page.getByTestId('sharpen-screen').getByRole('checkbox').click();
   await page.getByTestId('filter-tile-5').click();
   await expect.poll(async () => (await batch(page)).map((entry) => entry.filterId)).toEqual(['1', '5', '1']);
   await allPagesReady(page, 3);
@@ -379,7 +381,19 @@ test('at desktop width the camera keeps its page frame and the filter screen its
   await shoot(page, 1);
   await goOn(page);
   await allPagesReady(page, 1);
+  // The presets are radios, one checked; Apply all a check box; their names are words only.
+  const screen = page.getByTestId('sharpen-screen');
+  const presets = screen.getByRole('radio');
+  await expect(presets.and(page.locator('[aria-checked="true"]'))).toHaveCount(1);
+  await expect(presets.and(page.locator('[aria-checked="false"]'))).toHaveCount((await presets.count()) - 1);
   await page.getByTestId('filter-tile-4').click();
+  await expect(page.getByTestId('filter-tile-4')).toHaveAttribute('aria-checked', 'true');
+  await expect(presets.and(page.locator('[aria-checked="true"]'))).toHaveCount(1);
+  const applyAll = screen.getByRole('checkbox', { name: 'Apply all', exact: true });
+  const appliedToAll = (await applyAll.getAttribute('aria-checked')) === 'true';
+  await applyAll.click();
+  await expect(applyAll).toHaveAttribute('aria-checked', String(!appliedToAll));
+  expect(await screen.ariaSnapshot()).not.toMatch(PRIVATE_USE);
   await allPagesReady(page, 1);
   await page.screenshot({ path: 'e2e/artifacts/capture-filter-desktop.png' });
 });

@@ -49,9 +49,9 @@ test('the whole first run: language, slides, Home tab, and straight to Home afte
   await expect(page.getByTestId('language-en-US')).toHaveAttribute('aria-checked', 'true');
   await expect(page.locator('[role="radio"][aria-checked="true"]')).toHaveCount(1);
   await expect(page.getByTestId('language-back')).toHaveCount(0);
-  // No ad network serves the browser: the card fails at once and the buttons work.
-  await expect(page.getByTestId('native-ad-failed')).toBeVisible();
+  // No ad network serves the browser: no card takes room, the buttons work at once.
   await expect(page.getByTestId('language-confirm')).toBeEnabled();
+  await expect(page.getByTestId('native-ad')).toHaveCount(0);
   await expect(page.getByTestId('splash-overlay')).toHaveCount(0);
   await page.screenshot({ path: `${shots}/first-run-1-language.png` });
 

@@ -78,10 +78,18 @@ test('the grid numbers its pages, shows note stars and picks pages by long press
   await expect(page.getByTestId('note-star')).toHaveCount(0);
   await page.getByTestId('page-card-03').click();
   await expect(page.getByTestId('selection-count')).toHaveText('Selected 2');
-  await page.getByRole('checkbox').click();
+  // In selection mode every page is a check box that states whether it is chosen.
+  await expect(page.getByRole('checkbox', { name: /^page / })).toHaveCount(12);
+  await expect(page.getByTestId('page-card-02')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('page-card-03')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('page-card-04')).toHaveAttribute('aria-checked', 'false');
+  const all = page.getByRole('checkbox', { name: 'All', exact: true });
+  await all.click();
   await expect(page.getByTestId('selection-count')).toHaveText('Selected 12');
-  await page.getByRole('checkbox').click();
+  await expect(all).toHaveAttribute('aria-checked', 'true');
+  await all.click();
   await expect(page.getByTestId('selection-count')).toHaveText('Selected 0');
+  await expect(page.getByTestId('page-card-02')).toHaveAttribute('aria-checked', 'false');
   await expect(page.getByTestId('selection-footer').getByRole('button').first()).toBeDisabled();
 });
 

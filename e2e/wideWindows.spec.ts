@@ -1,4 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
 
 import type { TestGlobal } from '../src/config/testControls';
 
@@ -34,6 +36,21 @@ function expectWithin(inner: { x: number; width: number }, outer: { x: number; w
   expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width + 1);
 }
 
+/** `inner` lies within `outer` both ways (a pixel of rounding allowed). */
+function expectInside(
+  inner: { x: number; y: number; width: number; height: number },
+  outer: { x: number; y: number; width: number; height: number },
+) {
+  expectWithin(inner, outer);
+  expect(inner.y).toBeGreaterThanOrEqual(outer.y - 1);
+  expect(inner.y + inner.height).toBeLessThanOrEqual(outer.y + outer.height + 1);
+}
+
+const cropperFixture = (name: string) =>
+  fs
+    .readFileSync(path.join(__dirname, '..', 'src', 'platform', 'documentCropper', 'fixtures', name))
+    .toString('base64');
+
 /** Fully on screen, no scroll needed. */
 const expectFullyInView = (locator: Locator) => expect(locator).toBeInViewport({ ratio: 1 });
 
@@ -53,13 +70,21 @@ for (const window of windows) {
       await expect(page.getByTestId('splash-overlay')).toHaveCount(0);
       const column = await expectCentredColumn(page, window.width);
 
-      // The advertisement card is bounded both ways and leaves the list its room.
-      const ad = await box(page.getByTestId('native-ad'));
-      expectWithin(ad, column);
-      expect(ad.height).toBeLessThanOrEqual(window.height * 0.5);
+      // The web has no ad network: no card takes room, the list has the screen.
+      await expect(page.getByTestId('native-ad')).toHaveCount(0);
+      await expect(page.getByTestId('native-ad-failed')).toHaveCount(0);
       await expectFullyInView(page.getByTestId('language-confirm'));
       await expectFullyInView(page.getByTestId('language-ar-SA'));
       await expectFullyInView(page.getByTestId('language-de-DE'));
+      // All sixteen are in the list, which runs down to the window's bottom.
+      const rows = page.locator('[data-testid^="language-"][role="radio"]');
+      await expect(rows).toHaveCount(16);
+      await rows.last().scrollIntoViewIfNeeded();
+      await expectFullyInView(rows.last());
+      expect((await box(rows.last())).y + (await box(rows.last())).height).toBeGreaterThan(
+        window.height - 40,
+      );
+      await rows.first().scrollIntoViewIfNeeded();
       await page.getByTestId('language-de-DE').click();
       await expect(page.getByTestId('language-de-DE')).toHaveAttribute('aria-checked', 'true');
       await page.screenshot({ path: `${shots}/wide-${window.name}-1-language.png` });
@@ -76,11 +101,91 @@ for (const window of windows) {
         await expectFullyInView(button);
         await expectFullyInView(page.getByTestId(`onboarding-dot-${index}`));
         expectWithin(await box(page.getByText(title)), column);
+        // The picture is whole: in view, in the column, drawn at its own proportions.
+        const picture = page.getByTestId(`onboarding-picture-broading_string${index + 1}`);
+        await expectFullyInView(picture);
+        const drawn = await box(picture);
+        expectWithin(drawn, column);
+        expect(drawn.width / drawn.height).toBeCloseTo(400 / 260, 1);
+        await expect(picture).toHaveAttribute('preserveAspectRatio', 'xMidYMid meet');
         await page.screenshot({ path: `${shots}/wide-${window.name}-${index + 2}-slide-${index + 1}.png` });
         await button.click();
       }
       await expect(page.getByTestId('tab-Home')).toBeVisible();
       await expect(page.getByTestId('tab-Menu')).toHaveText('Menü');
+    });
+
+    test('the cropper: picture centred in its page, every control and handle in the column, a handle drags', async ({
+      page,
+    }) => {
+      await page.addInitScript(() => {
+        localStorage.setItem('isFirst', 'true');
+        localStorage.setItem('@key_language', 'en-US');
+      });
+      await page.goto('/');
+      await expect(page.getByTestId('library-list-1')).toBeVisible(START_TIMEOUT);
+      const { groups } = (await page.evaluate(
+        (pictures) =>
+          (globalThis as unknown as TestGlobal).__vellumixTest.seedLibrary({
+            groups: [{ name: 'Lease', pages: 2, pictures }],
+          }),
+        [cropperFixture('wood.jpg'), cropperFixture('shadow.jpg')],
+      )) as { groups: Record<string, number> };
+      await page.reload();
+      await expect(page.getByTestId('library-list-1')).toBeVisible(START_TIMEOUT);
+      await page.getByTestId(`group-row-${groups.Lease}`).click();
+      await page.getByLabel('pdf', { exact: true }).click();
+      await expect(page.getByTestId('cropper')).toBeVisible();
+      const firstPage = page.getByTestId(/^cropper-page-/).first();
+      await expect(firstPage.getByTestId('cropper-handle-bottomRight')).toBeVisible(START_TIMEOUT);
+      await expect(firstPage.getByTestId('cropper-picture')).toBeVisible();
+      const column = await expectCentredColumn(page, window.width);
+      const viewport = { x: 0, y: 0, width: window.width, height: window.height };
+
+      const pageBox = await box(firstPage);
+      expectInside(pageBox, column);
+      const view = await box(firstPage.getByTestId('cropper-view'));
+      const picture = await box(firstPage.getByTestId('cropper-picture'));
+      expectInside(picture, view);
+      // Contained and centred: it touches two opposite sides, the gaps on the others are equal.
+      const gapX = [picture.x - view.x, view.x + view.width - picture.x - picture.width];
+      const gapY = [picture.y - view.y, view.y + view.height - picture.y - picture.height];
+      expect(Math.abs(gapX[0] - gapX[1])).toBeLessThanOrEqual(1);
+      expect(Math.abs(gapY[0] - gapY[1])).toBeLessThanOrEqual(1);
+      expect(Math.min(gapX[0], gapY[0])).toBeLessThanOrEqual(1);
+      for (const name of ['topLeft', 'topRight', 'bottomRight', 'bottomLeft']) {
+        const handle = await box(firstPage.getByTestId(`cropper-handle-${name}`));
+        expectInside(handle, column);
+        expectInside(handle, viewport);
+      }
+      const controls = [
+        page.getByRole('button', { name: 'back', exact: true }),
+        page.getByTestId('cropper-save'),
+        page.getByTestId('cropper-counter'),
+        page.getByLabel('next', { exact: true }),
+        page.getByTestId('cropper-crop-mode'),
+        page.getByTestId('cropper-rotate'),
+        page.getByTestId('cropper-delete'),
+      ];
+      for (const control of controls) {
+        await expectFullyInView(control);
+        expectInside(await box(control), column);
+      }
+      await page.screenshot({ path: `${shots}/wide-${window.name}-cropper.png` });
+
+      // The mouse drags the bottom right corner up and to the left, and it stays there.
+      const handle = firstPage.getByTestId('cropper-handle-bottomRight');
+      const before = await box(handle);
+      await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(before.x + before.width / 2 - 40, before.y + before.height / 2 - 30, {
+        steps: 8,
+      });
+      await page.mouse.up();
+      await expect.poll(async () => (await box(handle)).x).toBeCloseTo(before.x - 40, 0);
+      expect((await box(handle)).y).toBeCloseTo(before.y - 30, 0);
+      expectInside(await box(handle), column);
+      await page.screenshot({ path: `${shots}/wide-${window.name}-cropper-dragged.png` });
     });
 
     test('Home with folders and groups, a dialog, a sheet and the Menu tab fit', async ({ page }) => {

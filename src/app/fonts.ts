@@ -18,6 +18,7 @@ export const laterFonts: FontSources = {
   Roboto_black: require('../../assets/fonts/Roboto/Roboto-Black.ttf'),
   Roboto_light: require('../../assets/fonts/Roboto/Roboto-Light.ttf'),
   Roboto_normal_italic: require('../../assets/fonts/Roboto/Roboto-Italic.ttf'),
+  Roboto_bold_italic: require('@expo-google-fonts/roboto/700Bold_Italic/Roboto_700Bold_Italic.ttf'),
   Times_normal: require('../../assets/fonts/Times/times.ttf'),
   Times_bold: require('../../assets/fonts/Times/timesbd.ttf'),
   Times_italic: require('../../assets/fonts/Times/timesi.ttf'),

@@ -10,8 +10,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function gate(wanted: boolean, behaviour: FakeAdBehaviour) {
+async function gate(wanted: boolean, behaviour: FakeAdBehaviour, network = true) {
   advertisingTestControl.setBehaviour(behaviour);
+  advertisingTestControl.setHasNetwork(network);
   const hook = await renderHook(() => useInterstitialGate(wanted ? 'unit' : null));
   return { isOpen: () => hook.result.current, ads: advertisingTestControl.created };
 }
@@ -26,10 +27,12 @@ describe('the interstitial gate of a screen', () => {
     { wanted: true, behaviour: 'load' as const, open: true, ads: 1, shows: 1 },
     // Never answering: still waiting.
     { wanted: true, behaviour: 'never' as const, open: false, ads: 1, shows: 0 },
+    // No ad network (the web): nothing to wait for, no advertisement asked for.
+    { wanted: true, behaviour: 'never' as const, network: false, open: true, ads: 0, shows: 0 },
   ])(
-    'wanted $wanted, an ad that answers "$behaviour": open $open',
-    async ({ wanted, behaviour, open, ads, shows }) => {
-      const { isOpen, ads: created } = await gate(wanted, behaviour);
+    'wanted $wanted, an ad that answers "$behaviour", network $network: open $open',
+    async ({ wanted, behaviour, network, open, ads, shows }) => {
+      const { isOpen, ads: created } = await gate(wanted, behaviour, network);
       expect(isOpen()).toBe(open);
       expect(created).toHaveLength(ads);
       expect(created[0]?.shows ?? 0).toBe(shows);

@@ -77,13 +77,15 @@ export function createInterstitialGate(
  * The interstitial a screen shows as it opens: asked for on mount and shown
  * once loaded. Answers false until it is showing, closed or failed, or the
  * wait limit has passed; from then on true for the rest of the screen's life.
- * Without a unit (no advertisement wanted) it answers true at once.
+ * Without a unit (no advertisement wanted) or an ad network (the web) it
+ * answers true at once.
  */
 export function useInterstitialGate(unitId: string | null, options: InterstitialGateOptions = {}): boolean {
-  const [open, setOpen] = useState(unitId === null);
+  const nothingToWaitFor = unitId === null || !advertising.hasNetwork;
+  const [open, setOpen] = useState(nothingToWaitFor);
   const { opensWhen, waitLimitMs } = options;
   useEffect(() => {
-    if (unitId === null) return undefined;
+    if (unitId === null || nothingToWaitFor) return undefined;
     const ad = advertising.createInterstitial(unitId);
     const gate = createInterstitialGate(ad, { opensWhen, waitLimitMs });
     const off = gate.onOpen(() => setOpen(true));
@@ -92,6 +94,6 @@ export function useInterstitialGate(unitId: string | null, options: Interstitial
       off();
       gate.detach();
     };
-  }, [unitId, opensWhen, waitLimitMs]);
+  }, [unitId, nothingToWaitFor, opensWhen, waitLimitMs]);
   return open;
 }

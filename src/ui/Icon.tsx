@@ -34,6 +34,7 @@ interface GlyphProps {
   style?: StyleProp<TextStyle>;
   onPress?: (event: GestureResponderEvent) => void;
   testID?: string;
+  'aria-hidden'?: boolean;
 }
 
 const fonts = {
@@ -119,6 +120,8 @@ function OutlineGlyph({
   const height = box.ascent - box.descent;
   const drawn = (
     <Svg
+      // A picture, not words: the name of what holds it is its words alone.
+      aria-hidden={onPress ? undefined : true}
       width={(size * advance) / box.upm}
       height={(size * height) / box.upm}
       viewBox={`0 ${-box.ascent} ${advance} ${height}`}
@@ -151,5 +154,8 @@ export const Icon = memo(function Icon({ type, name, style, ...props }: IconProp
   if (outlines && glyph)
     return <OutlineGlyph box={outlines.box} glyph={glyph} style={drawnStyle} {...props} />;
   const Glyph = fonts[family];
-  return <Glyph name={glyphName} style={drawnStyle} {...props} />;
+  // The font's private-use character is no word: it stays out of the accessible name.
+  return (
+    <Glyph name={glyphName} style={drawnStyle} aria-hidden={props.onPress ? undefined : true} {...props} />
+  );
 });

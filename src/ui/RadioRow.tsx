@@ -17,8 +17,8 @@ interface RadioRowProps {
 export function RadioRow({ label, marked, onPress, testID, size = 22 }: RadioRowProps) {
   return (
     <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked: marked }}
+      role="radio"
+      aria-checked={marked}
       testID={testID}
       onPress={onPress}
       style={[tw`flex-row items-center py-2`, { marginEnd: 16 }]}

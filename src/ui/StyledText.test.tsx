@@ -5,6 +5,9 @@ import { tw } from './theme/tw';
 import { antDesignGlyph, Icon, iconFont } from './Icon';
 import { StyledText } from './StyledText';
 
+/** Icons are hidden from assistive technology: the queries look for them there too. */
+const hidden = { includeHiddenElements: true };
+
 describe('StyledText', () => {
   it.each<[string, string, TextStyle | TextStyle[] | undefined]>([
     ['no style', 'Roboto_normal', undefined],
@@ -80,7 +83,7 @@ describe('Icon', () => {
   it('passes size and colour on to a glyph drawn from its font', async () => {
     // No screen names "heart", so it has no outline and comes from the font.
     await render(<Icon type="AntDesign" name="heart" size={24} color="grey" testID="glyph" />);
-    expect(screen.getByTestId('glyph')).toHaveStyle({ fontSize: 24, color: 'grey' });
+    expect(screen.getByTestId('glyph', hidden)).toHaveStyle({ fontSize: 24, color: 'grey' });
   });
 
   it.each([
@@ -90,7 +93,9 @@ describe('Icon', () => {
     ['AntDesign', 'arrowleft', 16, { width: 16, height: (16 * 536) / 512 }],
   ] as const)('draws the %s glyph "%s" at size %s from its outline, %o', async (type, name, size, box) => {
     await render(<Icon type={type} name={name} size={size} color="grey" testID="glyph" />);
-    const drawn = screen.getByTestId('glyph');
+    const drawn = screen.getByTestId('glyph', hidden);
+    // Icons stay out of the accessibility tree.
+    expect(drawn.props['aria-hidden']).toBe(true);
     expect({ width: Number(drawn.props.width), height: Number(drawn.props.height) }).toEqual(box);
     expect(drawn.props.style).not.toEqual(expect.objectContaining({ fontSize: size }));
   });

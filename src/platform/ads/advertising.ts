@@ -1,6 +1,11 @@
 // Node implementation for tests: advertisements that a test steers.
-import { createFullScreenAd, type AdReporter } from './fullScreenAd';
-import { createNativeAdSlot, testNativeAd, type NativeAdReporter } from './nativeAd';
+import { createFullScreenAd, createUnavailableAd, type AdReporter } from './fullScreenAd';
+import {
+  createNativeAdSlot,
+  createUnavailableNativeAdSlot,
+  testNativeAd,
+  type NativeAdReporter,
+} from './nativeAd';
 import type { NativeAdSettings, NativeAdSlot } from './nativeAdTypes';
 import type { Advertising, FullScreenAd } from './types';
 
@@ -25,6 +30,7 @@ interface FakeNativeAd {
 }
 
 let behaviour: FakeAdBehaviour = 'fail';
+let hasNetwork = true;
 const created: FakeAd[] = [];
 const nativeAds: FakeNativeAd[] = [];
 
@@ -65,9 +71,13 @@ function createNative(unitId: string, settings: NativeAdSettings): NativeAdSlot 
 }
 
 export const advertising: Advertising = {
-  createInterstitial: (unitId) => create('interstitial', unitId),
-  createAppOpen: (unitId) => create('appOpen', unitId),
-  createNativeAd: createNative,
+  get hasNetwork() {
+    return hasNetwork;
+  },
+  createInterstitial: (unitId) => (hasNetwork ? create('interstitial', unitId) : createUnavailableAd()),
+  createAppOpen: (unitId) => (hasNetwork ? create('appOpen', unitId) : createUnavailableAd()),
+  createNativeAd: (unitId, settings) =>
+    hasNetwork ? createNative(unitId, settings) : createUnavailableNativeAdSlot(),
 };
 
 export const advertisingTestControl = {
@@ -77,8 +87,13 @@ export const advertisingTestControl = {
   setBehaviour(next: FakeAdBehaviour) {
     behaviour = next;
   },
+  /** Whether the build has an ad network (a phone) or none (the web). */
+  setHasNetwork(next: boolean) {
+    hasNetwork = next;
+  },
   reset() {
     behaviour = 'fail';
+    hasNetwork = true;
     created.splice(0, created.length);
     nativeAds.splice(0, nativeAds.length);
   },

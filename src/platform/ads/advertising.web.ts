@@ -1,8 +1,10 @@
-// No ad network serves the web build: every advertisement fails to load at
-// once, as it does on a phone without network. Test builds can ask for
-// another outcome through localStorage "@test:ads" ("load", "fail", "never").
-import { createFullScreenAd, type AdDriver } from './fullScreenAd';
-import { createNativeAdSlot, testNativeAd, type NativeAdDriver } from './nativeAd';
+// No ad network serves the web build: `hasNetwork` is false, full-screen ads
+// have failed from creation on and native slots never answer, so no
+// advertisement place takes room or holds anything back. Test builds can
+// play a network instead through localStorage "@test:ads" ("load", "fail",
+// "never"), to walk the phones' roads in the browser.
+import { createFullScreenAd, createUnavailableAd, type AdDriver } from './fullScreenAd';
+import { createNativeAdSlot, createUnavailableNativeAdSlot, testNativeAd, type NativeAdDriver } from './nativeAd';
 import type { Advertising } from './types';
 
 function testBehaviour(): string | null {
@@ -14,11 +16,12 @@ function testBehaviour(): string | null {
   }
 }
 
+const playedBehaviour = testBehaviour();
+
 const webDriver: AdDriver = {
   load(report) {
-    const behaviour = testBehaviour();
-    if (behaviour === 'never') return;
-    if (behaviour === 'load') setTimeout(report.loaded, 0);
+    if (playedBehaviour === 'never') return;
+    if (playedBehaviour === 'load') setTimeout(report.loaded, 0);
     else setTimeout(report.failed, 0);
   },
   show(report) {
@@ -32,15 +35,18 @@ const webDriver: AdDriver = {
 
 const webNativeDriver: NativeAdDriver = {
   load(report) {
-    const behaviour = testBehaviour();
-    if (behaviour === 'never') return;
-    if (behaviour === 'load') setTimeout(() => report.loaded(testNativeAd), 0);
+    if (playedBehaviour === 'never') return;
+    if (playedBehaviour === 'load') setTimeout(() => report.loaded(testNativeAd), 0);
     else setTimeout(report.failed, 0);
   },
 };
 
+const hasNetwork = playedBehaviour !== null;
+
 export const advertising: Advertising = {
-  createInterstitial: () => createFullScreenAd(webDriver),
-  createAppOpen: () => createFullScreenAd(webDriver),
-  createNativeAd: (unitId, settings) => createNativeAdSlot(webNativeDriver, unitId, settings),
+  hasNetwork,
+  createInterstitial: () => (hasNetwork ? createFullScreenAd(webDriver) : createUnavailableAd()),
+  createAppOpen: () => (hasNetwork ? createFullScreenAd(webDriver) : createUnavailableAd()),
+  createNativeAd: (unitId, settings) =>
+    hasNetwork ? createNativeAdSlot(webNativeDriver, unitId, settings) : createUnavailableNativeAdSlot(),
 };

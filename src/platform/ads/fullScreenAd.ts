@@ -57,3 +57,13 @@ export function createFullScreenAd(driver: AdDriver): FullScreenAd {
     },
   };
 }
+
+/** The full-screen ad of a build without an ad network: failed from creation on, it never loads or shows. */
+export function createUnavailableAd(): FullScreenAd {
+  return {
+    state: 'failed',
+    load: () => undefined,
+    show: () => undefined,
+    on: () => () => undefined,
+  };
+}

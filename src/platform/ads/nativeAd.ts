@@ -77,6 +77,16 @@ export function createNativeAdSlot(
   };
 }
 
+/** The native ad slot of a build without an ad network: it never answers. */
+export function createUnavailableNativeAdSlot(): NativeAdSlot {
+  return {
+    ad: null,
+    load: () => undefined,
+    on: () => () => undefined,
+    destroy: () => undefined,
+  };
+}
+
 /** The ad that test doubles of the network deliver. */
 export const testNativeAd: NativeAdAssets = {
   headline: 'Paper Tidy',

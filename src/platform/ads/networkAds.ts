@@ -85,6 +85,7 @@ function nativeDriver(): NativeAdDriver & { release(): void } {
 }
 
 export const networkAdvertising: Advertising = {
+  hasNetwork: true,
   createInterstitial: (unitId) =>
     createFullScreenAd(
       fullScreenDriver(InterstitialAd.createForAdRequest(networkUnit(unitId, TestIds.INTERSTITIAL))),

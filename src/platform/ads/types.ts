@@ -13,6 +13,12 @@ export interface FullScreenAd {
 }
 
 export interface Advertising {
+  /**
+   * Whether an ad network serves this build. Without one, full-screen ads have
+   * failed from creation on and native ad slots never answer, so advertisement
+   * places take no room and nothing waits for them.
+   */
+  readonly hasNetwork: boolean;
   createInterstitial(unitId: string): FullScreenAd;
   createAppOpen(unitId: string): FullScreenAd;
   createNativeAd(unitId: string, settings: NativeAdSettings): NativeAdSlot;

@@ -190,8 +190,7 @@ export function HelpCenter() {
           <Pressable
             key={label}
             testID={`help-tab-${tab}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: tab === index }}
+            role="tab"
             aria-selected={tab === index}
             onPress={() => setIndex(tab)}
             style={[

@@ -268,8 +268,8 @@ export function CameraScreen() {
           {FLASH_MODES.map((option) => (
             <Pressable
               key={option.mode}
-              accessibilityRole="radio"
-              accessibilityLabel={`flash option ${option.flash}`}
+              role="radio"
+              aria-label={`flash option ${option.flash}`}
               aria-checked={option.mode === flashMode}
               onPress={() => chooseFlash(option.mode)}
               style={[tw`p-3`, { backgroundColor: option.mode === flashMode ? '#555' : '#000' }]}

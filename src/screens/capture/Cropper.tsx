@@ -6,7 +6,6 @@ import {
   FlatList,
   Pressable,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -36,6 +35,7 @@ import { showCenterToast } from '@/ui/feedback/toast';
 import { Icon } from '@/ui/Icon';
 import { useLayoutContext } from '@/ui/layoutContext';
 import { useForwardScrollSign } from '@/ui/layoutDirection';
+import { useContentWidth } from '@/ui/layoutKit';
 import type { BottomModalHandle } from '@/ui/sheets/BottomModal';
 import { StyledText } from '@/ui/StyledText';
 import { tw } from '@/ui/theme/tw';
@@ -166,9 +166,9 @@ export function Cropper() {
   const batch = useSelector(
     (state: { images: ImagesState }) => state.images.dataImages,
   ) as unknown as CropPage[];
-  const { width: windowWidth } = useWindowDimensions();
   const forward = useForwardScrollSign();
-  const [pageWidth] = useState(windowWidth);
+  // A page is as wide as the content column, never the window.
+  const pageWidth = useContentWidth();
 
   const pageRecords = useRef(new Map<PageId, PageRecord>());
   const cropViews = useRef(new Map<PageId, CropperViewHandle>());

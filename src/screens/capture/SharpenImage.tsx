@@ -362,9 +362,9 @@ export function SharpenImage() {
       </View>
       <ImageFilterColor value={shownPage?.filterId} onChange={onChange} />
       <Pressable
-        accessibilityRole="radio"
-        accessibilityState={{ checked: applyAll }}
-        accessibilityLabel={I18n.t('filter_apply_all')}
+        role="checkbox"
+        aria-checked={applyAll}
+        aria-label={I18n.t('filter_apply_all')}
         onPress={() => setApplyAll((on) => !on)}
         style={tw`flex-row items-center justify-center py-3`}
       >

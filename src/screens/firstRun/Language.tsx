@@ -12,6 +12,7 @@ import { adUnitIds, LANGUAGE_AD_WAIT_LIMIT_MS } from '@/config/buildSettings';
 import { useLayoutContext } from '@/ui/layoutContext';
 import { useTextAlignAtStart } from '@/ui/layoutDirection';
 import { showAlert } from '@/platform/alerts';
+import { advertising } from '@/platform/ads';
 import type { RootStackParamList } from '@/navigation/routeTypes';
 import { COLOR, SHADOW_3 } from '@/ui/theme/appConstants';
 import { tw } from '@/ui/theme/tw';
@@ -60,7 +61,8 @@ export function Language() {
   );
   // The buttons wait for the advertisement card, but never for long: a card
   // that fails, or has not loaded within the limit, no longer holds them.
-  const [buttonsEnabled, setButtonsEnabled] = useState(false);
+  // Without an ad network there is no card to wait for.
+  const [buttonsEnabled, setButtonsEnabled] = useState(!advertising.hasNetwork);
   const enableButtons = useCallback(() => setButtonsEnabled(true), []);
   useEffect(() => {
     const timer = setTimeout(enableButtons, LANGUAGE_AD_WAIT_LIMIT_MS);
@@ -126,14 +128,16 @@ export function Language() {
           );
         })}
       </ScrollView>
-      <View style={[tw`bg-WHITE`, SHADOW_3]}>
-        <NativeAds
-          unitId={adUnitIds.languageNativeUnit}
-          media
-          onLoaded={enableButtons}
-          onFailed={enableButtons}
-        />
-      </View>
+      {advertising.hasNetwork && (
+        <View style={[tw`bg-WHITE`, SHADOW_3]}>
+          <NativeAds
+            unitId={adUnitIds.languageNativeUnit}
+            media
+            onLoaded={enableButtons}
+            onFailed={enableButtons}
+          />
+        </View>
+      )}
     </View>
   );
 }

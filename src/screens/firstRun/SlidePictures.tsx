@@ -1,7 +1,7 @@
 import Svg, { Circle, G, Path, Rect, Text as SvgText, type SvgProps } from 'react-native-svg';
 
-// Each picture is drawn on a 400 by 260 canvas and fills its frame, cropped where the frame is narrower.
-const canvas = { viewBox: '0 0 400 260', preserveAspectRatio: 'xMidYMid slice' } as const;
+// Each picture is drawn on a 400 by 260 canvas, whole and centred in its frame.
+const canvas = { viewBox: '0 0 400 260', preserveAspectRatio: 'xMidYMid meet' } as const;
 const INK = '#1f6feb';
 const PAPER = '#ffffff';
 const LINE = '#c9d6ea';

@@ -146,6 +146,14 @@ describe('the first-run Language screen', () => {
     await settle();
     expect(screen.getByTestId('language-confirm')).toBeEnabled();
   });
+
+  it('without an ad network shows no card and holds no button back', async () => {
+    ads.setHasNetwork(false);
+    await renderLanguage({ isFirst: true });
+    expect(screen.getByTestId('language-confirm')).toBeEnabled();
+    expect(screen.queryByTestId('native-ad')).toBeNull();
+    expect(ads.nativeAds).toHaveLength(0);
+  });
 });
 
 describe('the everyday Language screen', () => {

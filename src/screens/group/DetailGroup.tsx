@@ -387,7 +387,7 @@ function GroupPages({ groupId, gateOpen }: { groupId: number; gateOpen: boolean 
           {`${I18n.t('checked')} ${selected.length}`}
         </StyledText>
         <Pressable
-          accessibilityRole="checkbox"
+          role="checkbox"
           aria-checked={selected.length === pages.length && pages.length > 0}
           onPress={() => setSelected((current) => selectAllOrNone(current, pages))}
           style={tw`flex-row items-center`}

@@ -37,8 +37,9 @@ export const PageCard = memo(function PageCard({
     <View style={{ width, height, alignItems: 'center', paddingVertical: 6 }}>
       <Pressable
         testID={`page-card-${label}`}
-        accessibilityRole="button"
-        accessibilityLabel={`page ${label}`}
+        role={selecting ? 'checkbox' : 'button'}
+        aria-checked={selecting ? checked : undefined}
+        aria-label={`page ${label}`}
         onPress={onPress}
         onLongPress={onLongPress}
         style={[tw`flex-1 rounded-lg overflow-hidden bg-WHITE`, cardShadow, { width: width * 0.9 }]}
@@ -54,7 +55,7 @@ export const PageCard = memo(function PageCard({
             testID={checked ? 'page-checked' : 'page-unchecked'}
             style={[
               tw`absolute top-2 right-2 w-5 h-5 rounded items-center justify-center border-2`,
-              checked ? tw`bg-THEME border-THEME` : tw`bg-BLACK/40 border-WHITE`,
+              checked ? tw`bg-THEME border-THEME` : tw`bg-WHITE border-THEME`,
             ]}
           >
             {checked && <Icon type="Feather" name="check" size={14} color="white" />}

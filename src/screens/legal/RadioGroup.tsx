@@ -85,7 +85,7 @@ export function RadioGroup({
   ) => (
     <Pressable
       key={key}
-      accessibilityRole="radio"
+      role="radio"
       aria-checked={chosen}
       onPress={onPress}
       style={[

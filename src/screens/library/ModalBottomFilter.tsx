@@ -31,8 +31,7 @@ function Chip({
   return (
     <Pressable
       testID={`filter-chip-${id}`}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: chosen }}
+      role="checkbox"
       aria-checked={chosen}
       onPress={onPress}
       style={[tw.style('px-4 py-2 rounded-full mb-2', chosen ? 'bg-THEME' : 'bg-gray-200'), { marginEnd: 8 }]}

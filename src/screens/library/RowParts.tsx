@@ -70,11 +70,11 @@ function RowCheckBox({ checked }: { checked: boolean }) {
   return (
     <View
       testID="row-check"
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      role="checkbox"
+      aria-checked={checked}
       style={[
         tw`w-5 h-5 rounded border-2 items-center justify-center mr-1`,
-        checked ? tw`border-THEME bg-THEME` : { borderColor: '#ffffff', backgroundColor: '#00000090' },
+        checked ? tw`border-THEME bg-THEME` : tw`border-THEME bg-WHITE`,
       ]}
     >
       {checked && <Icon type="MaterialCommunityIcons" name="check" size={16} color="#ffffff" />}

@@ -105,8 +105,7 @@ export function SelectionHeader({
         {`${I18n.t('checked')} ${selectedCount}`}
       </StyledText>
       <Pressable
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: everythingSelected }}
+        role="checkbox"
         aria-checked={everythingSelected}
         accessibilityLabel={I18n.t('select_all')}
         onPress={onSelectAll}

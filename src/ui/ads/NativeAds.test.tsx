@@ -19,6 +19,18 @@ describe('NativeAds', () => {
   });
   afterEach(() => jest.useRealTimers());
 
+  it('takes no room, asks for nothing and reports nothing without an ad network', async () => {
+    ads.setHasNetwork(false);
+    const onLoaded = jest.fn();
+    const onFailed = jest.fn();
+    const view = await render(<NativeAds media onLoaded={onLoaded} onFailed={onFailed} />);
+    await act(() => jest.advanceTimersByTimeAsync(300_000));
+    expect(view.toJSON()).toBeNull();
+    expect(ads.nativeAds).toHaveLength(0);
+    expect(onLoaded).not.toHaveBeenCalled();
+    expect(onFailed).not.toHaveBeenCalled();
+  });
+
   it('loads from the general native unit with the refresh settings, behind a spinner', async () => {
     await render(<NativeAds />);
     expect(ads.nativeAds).toHaveLength(1);

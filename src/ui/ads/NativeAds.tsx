@@ -84,9 +84,14 @@ export function MediaView({ ad }: { ad: NativeAdAssets | null }) {
 
 /**
  * A native advertisement laid out like a small store listing, covered by a
- * neutral placeholder until an ad has arrived.
+ * neutral placeholder until an ad has arrived. A build without an ad network
+ * (the web) draws nothing in its place.
  */
-export const NativeAds = memo(function NativeAds({
+export const NativeAds = memo(function NativeAds(props: NativeAdsProps) {
+  return advertising.hasNetwork ? <NativeAdCard {...props} /> : null;
+});
+
+function NativeAdCard({
   unitId = adUnitIds.nativeUnit,
   media = false,
   onLoaded,
@@ -196,7 +201,7 @@ export const NativeAds = memo(function NativeAds({
       </View>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   card: { width: '100%', alignItems: 'center', justifyContent: 'center' },

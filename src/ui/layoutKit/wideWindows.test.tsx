@@ -76,7 +76,7 @@ describe('icons with a direction', () => {
   });
 
   const transformOf = (testID: string) =>
-    StyleSheet.flatten(screen.getByTestId(testID).props.style)?.transform;
+    StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style)?.transform;
 
   it.each([
     ['en-US', undefined],

@@ -39,7 +39,7 @@ export function TabBar<Key extends number | string>({ tabs, selected, onSelect }
   const { colorScheme } = useLayoutContext();
   return (
     <View
-      accessibilityRole="tablist"
+      role="tablist"
       style={[styles.bar, { backgroundColor: colorScheme === 'dark' ? COLOR.BLACK : COLOR.WHITE }]}
     >
       {tabs.map((tab) => {
@@ -47,7 +47,7 @@ export function TabBar<Key extends number | string>({ tabs, selected, onSelect }
         return (
           <Pressable
             key={tab.key}
-            accessibilityRole="tab"
+            role="tab"
             aria-selected={active}
             onPress={() => onSelect(tab.key)}
             style={[styles.tab, { borderBottomColor: active ? COLOR.THEME : 'transparent' }]}

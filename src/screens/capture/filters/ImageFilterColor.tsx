@@ -33,9 +33,9 @@ function RenderFilterComponent({
   const Filter = preset.filterComponent;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={preset.title}
-      accessibilityState={{ selected }}
+      role="radio"
+      aria-checked={selected}
+      aria-label={preset.title}
       testID={`filter-tile-${preset.id}`}
       onPress={onPress}
       style={tw`flex-1 items-center py-2`}

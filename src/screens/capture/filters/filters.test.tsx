@@ -8,9 +8,9 @@ import { ImageFilterColor } from './ImageFilterColor';
 import { presetOperations } from './presetOperations';
 
 const selectedTile = () =>
-  ['1', '2', '3', '4', '5'].filter(
-    (id) => screen.getByTestId(`filter-tile-${id}`).props.accessibilityState?.selected,
-  );
+  screen
+    .queryAllByRole('radio', { checked: true })
+    .map((tile) => String(tile.props.testID).replace('filter-tile-', ''));
 
 describe('the colour presets', () => {
   it('are five, "1" to "5" in order, titled in the current language', () => {

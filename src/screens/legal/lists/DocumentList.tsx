@@ -104,7 +104,7 @@ export function DocumentList() {
           const selected = String(item.id) === String(group);
           return (
             <Pressable
-              accessibilityRole="tab"
+              role="tab"
               aria-selected={selected}
               disabled={selected || !!params.keyword}
               onPress={() => {
