@@ -10,11 +10,10 @@ import { useDispatch, useSelector } from 'react-redux';
 import { STORAGE_KEYS } from '@/config/storageKeys';
 import { useDisplayUrl } from '@/platform/files';
 import { useFilterRoute } from '@/hooks';
-import { FIXED_TEXTS } from '@/locales/fixedTexts';
 import type { MainStackParamList } from '@/navigation/routeTypes';
 import { backButton } from '@/platform/backButton';
 import type { CameraFlash, CameraHandle, CameraPosition, PhotoOptions } from '@/platform/camera';
-import { imagePicker } from '@/platform/imagePicker';
+import { pickers } from '@/platform/pickers';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { randomUuid } from '@/platform/randomId';
 import type { CaptureImage, ImagesState } from '@/store';
@@ -35,7 +34,6 @@ import { stageCaptures } from './staging';
 import { VisionCamera } from './VisionCamera';
 import { getPlatformName } from '@/platform/device/platformName';
 
-const MAX_PICKED = 500;
 /** A photo that the camera has not written after this long counts as failed. */
 const CAPTURE_BOUND_MS = 20_000;
 
@@ -218,11 +216,7 @@ export function CameraScreen() {
   const openPicker = async () => {
     let picked;
     try {
-      picked = await imagePicker.pickImages({
-        multiple: !reTakeInfo,
-        maxFiles: MAX_PICKED,
-        texts: FIXED_TEXTS.picker,
-      });
+      picked = (await pickers.pickPictures({ multiple: !reTakeInfo })).files;
     } catch {
       showCenterToast(I18n.t('report_error'));
       return;
@@ -232,7 +226,7 @@ export function CameraScreen() {
       await handleSharpenImage(picked.map((picture) => ({ id: randomUuid(), url: picture.uri, filterId })));
     } finally {
       // The batch refers to the staged copies only.
-      imagePicker.release(picked);
+      pickers.release(picked);
     }
   };
 
