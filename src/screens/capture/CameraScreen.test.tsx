@@ -5,7 +5,8 @@ import { files, toFileUri } from '@/platform/files';
 import { pickersTestControl } from '@/platform/pickers/pickers';
 import { randomUuid } from '@/platform/randomId';
 import { CameraScreen } from './CameraScreen';
-import { openCaptureScreen, REPORT_ERROR, watchToasts } from './captureTestSupport';
+import { renderScreens, REPORT_ERROR, watchToasts } from '@/testing/componentHarness';
+import type { MainStackParamList } from '@/navigation/routeTypes';
 
 let toasts: string[];
 
@@ -21,7 +22,10 @@ afterEach(() => {
 });
 
 async function openCamera(params: object = { folderId: 1, archivesName: '1' }) {
-  const opened = await openCaptureScreen('Camera', CameraScreen, params);
+  const opened = await renderScreens({
+    routes: [['Folder'], ['Camera', CameraScreen], ['SharpenImage']],
+    open: { name: 'Camera', params: params as MainStackParamList['Camera'] },
+  });
   await screen.findByTestId('camera-screen');
   // The preview appears once its area is measured.
   await act(async () =>
