@@ -75,7 +75,7 @@ describe('the camera screen', () => {
       url: expect.stringMatching(/^file:\/\//),
       filterId: '1',
     });
-    await act(async () => store.dispatch({ type: 'images/deleteImage', payload: { id: 'all' } }));
+    await act(async () => store.dispatch.images.deleteImage({ id: 'all' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'go on' })));
     expect(navigation.getCurrentRoute()?.name).toBe('Camera');
     expect(screen.queryByTestId('progress-overlay')).toBeNull();

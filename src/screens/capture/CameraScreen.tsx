@@ -5,7 +5,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { STORAGE_KEYS } from '@/config/storageKeys';
 import { useDisplayUrl } from '@/platform/files';
@@ -16,7 +16,7 @@ import type { CameraFlash, CameraHandle, CameraPosition, PhotoOptions } from '@/
 import { pickers } from '@/platform/pickers';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { randomUuid } from '@/platform/randomId';
-import type { CaptureImage, ImagesState } from '@/store';
+import { useAppDispatch, type CaptureImage, type ImagesState } from '@/store';
 import {
   hideProgress,
   Icon,
@@ -77,7 +77,7 @@ export function CameraScreen() {
   const params = useRoute<RouteProp<MainStackParamList, 'Camera'>>().params ?? {};
   const { reTakeInfo } = params;
   const I18n = useTranslator();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const dataImages = useSelector((state: { images: ImagesState }) => state.images.dataImages);
 
   const [position, setPosition] = useState<CameraPosition>('back');
@@ -145,7 +145,7 @@ export function CameraScreen() {
         return;
       }
       if (staged.pages.length === 0) return;
-      dispatch({ type: 'images/setImages', payload: staged.pages });
+      dispatch.images.setImages(staged.pages);
       hideProgress(overlay);
       handedOn = true;
       navigation.replace('SharpenImage', {
@@ -200,7 +200,7 @@ export function CameraScreen() {
       const record = { id: randomUuid(), url: `file://${photo.path}`, filterId };
       hideProgress(overlay);
       if (reTakeInfo) await handleSharpenImage([record]);
-      else dispatch({ type: 'images/addImage', payload: record });
+      else dispatch.images.addImage(record);
     } catch {
       // Nothing was added: the thumbnail and the counter go back to what they were.
       failed = true;

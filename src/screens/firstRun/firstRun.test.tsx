@@ -32,7 +32,7 @@ const OnboardingProbe = () => <Text testID="onboarding-probe">onboarding</Text>;
 
 async function renderLanguage({ isFirst, locale = 'en-US' }: { isFirst: boolean; locale?: LocaleCode }) {
   const store = createAppStore();
-  store.dispatch({ type: 'control/SET_I18N', payload: locale });
+  store.dispatch.control.SET_I18N(locale);
   const layout = testLayout({
     setMainLocaleLanguage: (code: LocaleCode) => switchLocale(store.dispatch, code),
   });

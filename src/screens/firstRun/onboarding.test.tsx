@@ -15,7 +15,7 @@ const interstitial = ads.created.find((ad) => ad.unitId === adUnitIds.onboarding
 
 async function renderOnboarding() {
   const store = createModelStore(models);
-  store.dispatch({ type: 'control/SET_I18N', payload: 'en-US' });
+  store.dispatch.control.SET_I18N('en-US');
   const setIsFirst = jest.fn();
   const layout = testLayout({
     setIsFirst,

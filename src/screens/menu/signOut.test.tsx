@@ -35,10 +35,10 @@ describe('the sign-out sheet of the Menu tab', () => {
       await keyValueStore.setItem('timeLogin', '2024-01-01');
       const store = createModelStore(models);
       const stopListening = Auth.onAuthStateChanged((user) =>
-        store.dispatch({ type: 'user/setCurrent', payload: user }),
+        store.dispatch.user.setCurrent(user),
       );
-      store.dispatch({ type: 'control/SET_I18N', payload: 'en-US' });
-      store.dispatch({ type: 'user/setCurrent', payload: { id: 7, username: 'lan', usersSocials } });
+      store.dispatch.control.SET_I18N('en-US');
+      store.dispatch.user.setCurrent({ id: 7, username: 'lan', usersSocials });
       const layout = testLayout({
         expoPushToken: 'push-1',
       });
