@@ -89,9 +89,13 @@ test('an uploaded avatar and the advice pictures show from a server that sends n
     .not.toBeNull();
 
   await page.getByTestId('menu-account-row').click();
-  const chooser = page.waitForEvent('filechooser');
+  // The choice sheet comes first; its picture opens the device's picker.
   await page.getByTestId('upload-avatar-edit').click();
+  const sheet = page.getByTestId('avatar-choice-sheet');
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'Chạm vào đây để thay đổi' }).click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+  await sheet.getByRole('button', { name: 'Xong' }).click();
   await expect(page.getByTestId('upload-avatar-uploading')).toHaveCount(0);
   await expect
     .poll(() => pictures(page, `${contentServerUrl}/get/images/velmora/photos/`))
