@@ -150,6 +150,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // One dispatch style: the store's typed dispatch (`useAppDispatch`,
+    // `dispatch.<model>.<action>(payload)`), never an action object by hand.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/store/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value='react-redux'] > ImportSpecifier[imported.name='useDispatch']",
+          message: 'Take the typed dispatch, useAppDispatch of @/store.',
+        },
+        {
+          selector:
+            "CallExpression[arguments.0.type='ObjectExpression']:matches([callee.name='dispatch'], [callee.property.name='dispatch'][callee.object.name='store'])",
+          message: 'Dispatch through the typed dispatch: dispatch.<model>.<action>(payload).',
+        },
+      ],
+    },
+  },
+  {
     files: ['jest/**/*.js', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { jest: 'readonly' } },
   },

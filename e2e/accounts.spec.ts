@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { controlClient } from './servers/controlClient';
 import type { TestGlobal } from '../src/config/testControls';
 import { contentServerUrl } from './testSettings';
+import { pastFirstRun } from './support/app';
 
 const shots = 'e2e/artifacts/screens';
 const server = controlClient(contentServerUrl);
@@ -22,13 +23,7 @@ const PNG = Buffer.from(
   'base64',
 );
 
-test.beforeEach(({ page }) =>
-  page.addInitScript(() => {
-    localStorage.setItem('firstKey_home', '1');
-    localStorage.setItem('isFirst', 'true');
-    localStorage.setItem('@key_language', 'en-US');
-  }),
-);
+test.beforeEach(({ page }) => pastFirstRun(page));
 
 /** Opens the app with `token` stored as the sign-in of an earlier run. */
 async function openSignedIn(page: Page, token: string) {

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { PLACE_FIXTURES, startPlaceSearchServer } from './servers/placeSearchServer';
 import type { TestGlobal } from '../src/config/testControls';
+import { pastFirstRun } from './support/app';
 
 const shots = 'e2e/artifacts/screens';
 const CALENDAR_KEY = '@corvane:calendar';
@@ -39,11 +40,7 @@ const at = (day: Date, hours: number, minutes: number) =>
   new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes);
 
 async function openCalendar(page: Page, locale = 'en-US') {
-  await page.addInitScript((code) => {
-    localStorage.setItem('isFirst', 'true');
-    localStorage.setItem('firstKey_home', '1');
-    if (!localStorage.getItem('@key_language')) localStorage.setItem('@key_language', code);
-  }, locale);
+  await pastFirstRun(page, { language: locale, keepLanguage: true });
   await page.goto('/');
   await enterCalendar(page);
 }

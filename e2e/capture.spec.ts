@@ -9,7 +9,7 @@ import type { TestGlobal, TestRow as Row } from '../src/config/testControls';
 import { renderJpeg } from '../src/platform/imageEngine/jpegPipeline';
 import { presetOperations } from '../src/screens/capture/filters/presetOperations';
 
-import { atRest, control, openHome } from './support/app';
+import { atRest, control, openApp } from './support/app';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
 import { documentJpeg, documentY4m } from './support/documentPhoto';
 
@@ -74,7 +74,7 @@ async function openCamera(page: Page, params: object) {
 
 /** The app opened on a new folder F, and the camera opened from it for a new group "1". */
 async function cameraInNewFolder(page: Page) {
-  await openHome(page);
+  await openApp(page);
   const ids = await seedFolder(page);
   await openCamera(page, { folderId: ids.folder, archivesName: '1' });
   return ids;
@@ -132,7 +132,7 @@ async function expectStoredJpegs(page: Page, rows: Row[]) {
 test('three shots from a folder become a new group "3" whose size rises through every folder above it', async ({
   page,
 }) => {
-  await openHome(page);
+  await openApp(page);
   const { outer, folder } = await seedFolder(page);
   const before = {
     folder: await sizeOf(page, 'TABLE_FOLDERS', folder),
@@ -211,7 +211,7 @@ test('leaving the filter screen unsaved asks first; Delete leaves, empties the b
 test('pages added to a group follow its last page, and Apply all gives every page the chosen preset', async ({
   page,
 }) => {
-  await openHome(page);
+  await openApp(page);
   const { folder, groups } = await seedFolder(page, 1, 2);
   const groupId = groups['Scan 1'];
   const groupBefore = await sizeOf(page, 'TABLE_GROUPS', groupId);
@@ -242,7 +242,7 @@ test('pages added to a group follow its last page, and Apply all gives every pag
 test('a retake puts the new picture in place of the page: the old file goes and the sizes move by the difference', async ({
   page,
 }) => {
-  await openHome(page);
+  await openApp(page);
   const { folder, outer, groups } = await seedFolder(page, 1, 2);
   const groupId = groups['Scan 1'];
   const [first, second] = await pagesOf(page, groupId);
@@ -342,7 +342,7 @@ test('three pictures picked through the file input reach the filter screen as a 
 test('in Arabic the pager runs right to left and a preset chosen for the shown page lands on that page', async ({
   page,
 }) => {
-  await openHome(page, 'ar-SA');
+  await openApp(page, { language: 'ar-SA' });
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   const { folder } = await seedFolder(page);
   await openCamera(page, { folderId: folder, archivesName: '1' });
@@ -401,7 +401,7 @@ test('at desktop width the camera keeps its page frame and the filter screen its
 test('each preset gives in the browser the picture the Node engine gives, within JPEG tolerance', async ({
   page,
 }) => {
-  await openHome(page);
+  await openApp(page);
   // Tall enough for the browser to render it in two bands.
   const photo = documentJpeg(240, 320, 9, 95);
   const source = 'file:///cache/same-everywhere.jpg';

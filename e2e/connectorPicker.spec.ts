@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openLibrary } from './openLibrary';
+import { openApp } from './support/app';
 import { startConnectorServer } from './servers/connectorServer';
 
 type ConnectorServer = Awaited<ReturnType<typeof startConnectorServer>>;
@@ -25,7 +25,7 @@ async function openPicker(
   behaviour: Parameters<typeof startConnectorServer>[0] = {},
   language?: string,
 ) {
-  await openLibrary(page, language);
+  await openApp(page, { language });
   server = await startConnectorServer({ ...behaviour, dayFolder: await browserToday(page) });
   await page.evaluate(
     (connectorPath) =>

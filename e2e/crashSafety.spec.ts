@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import type { LibraryFixture, TestGlobal, TestRow } from '../src/config/testControls';
+import { openApp } from './support/app';
 
 // A folder delete and a folder-tree move, with the page reloaded at several
 // moments after the confirm: after each reload either nothing or everything
@@ -66,13 +67,7 @@ function joined(...fixtures: LibraryFixture[]): LibraryFixture {
 }
 
 async function openSeededLibrary(page: Page, fixture: LibraryFixture) {
-  await page.addInitScript(() => {
-    localStorage.setItem('isFirst', 'true');
-    localStorage.setItem('@key_language', 'en-US');
-    localStorage.setItem('firstKey_home', '1');
-  });
-  await page.goto('/');
-  await libraryShown(page);
+  await openApp(page);
   const ids = await page.evaluate(
     (value) => (globalThis as unknown as TestGlobal).__vellumixTest.seedLibrary(value),
     fixture,

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { TestGlobal } from '../src/config/testControls';
+import { pastFirstRun } from './support/app';
 
 const fixtures = path.join(__dirname, '..', 'src', 'platform', 'documentCropper', 'fixtures');
 const picture = (name: string) => fs.readFileSync(path.join(fixtures, name)).toString('base64');
@@ -17,10 +18,7 @@ const mainStackRoutes = (page: Page) =>
   >;
 
 async function openLibraryWithGroup(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('isFirst', 'true');
-    localStorage.setItem('firstKey_home', '1');
-  });
+  await pastFirstRun(page, { language: null });
   await page.goto('/');
   await expect(page.getByTestId('library-list-1')).toBeVisible({ timeout: 20_000 });
   const ids = await page.evaluate(

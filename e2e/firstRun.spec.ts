@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import type { TestGlobal } from '../src/config/testControls';
+import { pastFirstRun } from './support/app';
 
 const shots = 'e2e/artifacts/screens';
 const currentRoute = (page: Page) =>
@@ -122,7 +123,7 @@ test.describe('the Language screen and its advertisement card', () => {
 });
 
 test('a push message that arrives in the foreground is shown as a local notification', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('isFirst', 'true'));
+  await pastFirstRun(page, { language: null, firstVisit: true });
   await page.goto('/');
   await expect(page.getByTestId('tab-Home')).toBeVisible({ timeout: 20_000 });
   await page.evaluate(async () => {

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import type { TestGlobal } from '../src/config/testControls';
+import { pastFirstRun } from './support/app';
 
 const query = (page: Page, sql: string) =>
   page.evaluate((text) => (globalThis as unknown as TestGlobal).__vellumixTest.query(text), sql) as Promise<
@@ -79,10 +80,7 @@ test('the first start creates the library, and a reload opens it as a second sta
 test('a stored language and finished onboarding start on the main route in that language', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('isFirst', 'true');
-    localStorage.setItem('@key_language', 'vi-VN');
-  });
+  await pastFirstRun(page, { language: 'vi-VN', firstVisit: true });
   await page.goto('/');
   await expect(page.getByTestId('tab-Home')).toHaveText('Thư viện', { timeout: 20_000 });
   expect(

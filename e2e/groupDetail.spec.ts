@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import type { LibraryFixture } from '../src/config/testControls';
-import { atRest, control, openHome } from './support/app';
+import { atRest, control, openApp } from './support/app';
 
 const START_TIMEOUT = { timeout: 20_000 };
 
@@ -64,7 +64,7 @@ const fileExists = (page: Page, location: unknown) => control(page, 'fileExists'
 const longPress = (page: Page, testId: string) => page.getByTestId(testId).click({ delay: 900 });
 
 test('the grid numbers its pages, shows note stars and picks pages by long press', async ({ page }) => {
-  await openHome(page);
+  await openApp(page);
   await openGroup(page, { groups: [{ name: 'Hợp đồng', pages: 12, notes: true }] }, 'Hợp đồng');
 
   await expect(page.getByTestId('group-title')).toHaveText('Hợp đồng');
@@ -96,7 +96,7 @@ test('the grid numbers its pages, shows note stars and picks pages by long press
 test('deleting 2 of 5 pages renumbers the rest and lowers the group and its folder chain', async ({
   page,
 }) => {
-  await openHome(page);
+  await openApp(page);
   const { groups, folders } = await openGroup(
     page,
     { folders: [{ name: 'Hồ sơ' }], groups: [{ name: 'Biên lai', folder: 'Hồ sơ', pages: 5, notes: true }] },
@@ -144,7 +144,7 @@ test('deleting 2 of 5 pages renumbers the rest and lowers the group and its fold
 test("the menu's Delete removes the group with its pages, notes and files and goes back", async ({
   page,
 }) => {
-  await openHome(page);
+  await openApp(page);
   const { groups, folders } = await openGroup(
     page,
     { folders: [{ name: 'Kho' }], groups: [{ name: 'Cũ', folder: 'Kho', pages: 3, notes: true }] },
@@ -170,7 +170,7 @@ test("the menu's Delete removes the group with its pages, notes and files and go
 });
 
 test('renaming to a taken name stores the first free numbered one', async ({ page }) => {
-  await openHome(page);
+  await openApp(page);
   const { groups } = await openGroup(
     page,
     {
@@ -202,7 +202,7 @@ test('renaming to a taken name stores the first free numbered one', async ({ pag
 });
 
 test('dragging page 03 to the top and pressing done stores the new order', async ({ page }) => {
-  await openHome(page);
+  await openApp(page);
   const { groups } = await openGroup(page, { groups: [{ name: 'Sắp xếp', pages: 4 }] }, 'Sắp xếp');
   const groupId = groups['Sắp xếp'];
   const before = await positions(page, groupId);
@@ -234,7 +234,7 @@ test('sharing pages 3 then 1 hands on their named copies in page order; mail car
   page,
 }) => {
   await recordShares(page);
-  await openHome(page);
+  await openApp(page);
   await openGroup(page, { groups: [{ name: 'Chia sẻ', pages: 3 }] }, 'Chia sẻ');
 
   await longPress(page, 'page-card-03');
@@ -259,7 +259,7 @@ test('sharing pages 3 then 1 hands on their named copies in page order; mail car
 test('41 pages go by mail as two PDFs of 40 pages and of 1 page', async ({ page }) => {
   test.setTimeout(120_000);
   await recordShares(page);
-  await openHome(page);
+  await openApp(page);
   await openGroup(page, { groups: [{ name: 'Dày', pages: 41 }] }, 'Dày');
 
   await page.getByTestId('share-button').click();
@@ -278,7 +278,7 @@ test('41 pages go by mail as two PDFs of 40 pages and of 1 page', async ({ page 
 test('the preview deletes a page, the last page with its group, and crops a page into a new file', async ({
   page,
 }) => {
-  await openHome(page);
+  await openApp(page);
   const { groups, folders } = await openGroup(
     page,
     {

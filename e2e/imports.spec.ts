@@ -6,7 +6,7 @@ import {
   choose,
   currentRoute,
   expectFolderSizesToMatchFiles,
-  openHome,
+  openApp,
   query,
   seed,
   sizeOf,
@@ -26,7 +26,7 @@ async function importFile(page: Page, name: string, bytes: Buffer) {
 test('imported files are copied under their slug, recorded with their type and raise the folder sizes', async ({
   page,
 }) => {
-  await openHome(page);
+  await openApp(page);
   const before = await sizeOf(page, 1);
   const picked = [
     { name: 'my.report.docx', bytes: Buffer.from('report body'), copy: 'my.docx', type: 'docx' },
@@ -64,7 +64,7 @@ test('picking 12 pictures counts them on the overlay and hands them to the filte
       if (text && seen.at(-1) !== text) seen.push(text);
     }).observe(document, { subtree: true, childList: true, characterData: true });
   });
-  await openHome(page);
+  await openApp(page);
   await seed(page, { groups: [{ name: 'Existing', pages: 1 }] });
 
   await page.getByRole('button', { name: 'add' }).click();
@@ -125,7 +125,7 @@ async function exportChosen(page: Page, choice: 'Export each file' | 'Merge', qu
 test('exporting groups A and B one file each records a.pdf and b.pdf, stamps both groups and raises the sizes', async ({
   page,
 }) => {
-  await openHome(page);
+  await openApp(page);
   const { folders, groups } = await seed(page, {
     folders: [{ name: 'Work' }],
     groups: [
@@ -174,7 +174,7 @@ test('exporting groups A and B one file each records a.pdf and b.pdf, stamps bot
 test('exporting groups A and B merged at low quality keeps only a_b.pdf, with the pages of both', async ({
   page,
 }) => {
-  await openHome(page);
+  await openApp(page);
   const { folders } = await seed(page, {
     folders: [{ name: 'Work' }],
     groups: [
@@ -200,7 +200,7 @@ test('exporting groups A and B merged at low quality keeps only a_b.pdf, with th
 test('merging report.pdf and notes.pdf gives reportpdf_notespdf.pdf with the pages of both; both stay', async ({
   page,
 }) => {
-  await openHome(page);
+  await openApp(page);
   await seed(page, { exportedPdfs: [{ name: 'report.pdf' }, { name: 'notes.pdf' }] });
   await choose(page, 'library-list-1', ['report.pdf', 'notes.pdf']);
   await page.getByRole('button', { name: 'Merge', exact: true }).click();
@@ -220,7 +220,7 @@ test('merging report.pdf and notes.pdf gives reportpdf_notespdf.pdf with the pag
 test('bulk delete asks first; Cancel keeps the selection, Delete removes groups, notes, PDFs and their files', async ({
   page,
 }) => {
-  await openHome(page);
+  await openApp(page);
   const { folders, groups } = await seed(page, {
     folders: [{ name: 'Old' }],
     groups: [
@@ -267,7 +267,7 @@ test('bulk delete asks first; Cancel keeps the selection, Delete removes groups,
 test('an export whose second group cannot be built says so, records only the first PDF and leaves selection mode', async ({
   page,
 }) => {
-  await openHome(page);
+  await openApp(page);
   const { folders, groups } = await seed(page, {
     folders: [{ name: 'Work' }],
     groups: [
@@ -294,7 +294,7 @@ test('an export whose second group cannot be built says so, records only the fir
 test('selection mode in an empty folder: "All" is drawn checked (0 of 0), pressing it changes nothing, and every action button is disabled', async ({
   page,
 }) => {
-  await openHome(page);
+  await openApp(page);
   await page.getByTestId('more-menu').click();
   await page.getByTestId('menu-entry-select').click();
   await expect(page.getByTestId('selected-count')).toHaveText('Selected 0');
@@ -314,7 +314,7 @@ test('an imported PDF becomes a new group named after the file, one picture per 
   const samplePdf = fs.readFileSync(path.join(__dirname, '..', 'assets', 'files', 'sample.pdf'));
   const { PDFDocument } = await import('pdf-lib');
   const pageCount = (await PDFDocument.load(samplePdf)).getPageCount();
-  await openHome(page);
+  await openApp(page);
 
   await page.getByTestId('more-menu').click();
   const chooser = page.waitForEvent('filechooser');

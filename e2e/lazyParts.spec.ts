@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { choose, openHome, query, seed, testHook } from './librarySupport';
+import { choose, openApp, query, seed, testHook } from './librarySupport';
 
 const PDF_BUNDLE = /\/_expo\/static\/js\/web\/pdfBuilder-[0-9a-f]+\.js$/;
 
@@ -25,7 +25,7 @@ async function coldStartWithSlowPdfCode(page: Page, fixture: Parameters<typeof s
     await released;
     await route.continue();
   });
-  await openHome(page);
+  await openApp(page);
   const ids = await seed(page, fixture);
   return { paths, releasePdfCode, ...ids };
 }
@@ -34,7 +34,7 @@ test('a cold start fetches the first screen’s three text faces and no icon fon
   page,
 }) => {
   const paths = watchRequests(page);
-  await openHome(page);
+  await openApp(page);
   // Icons appear once drawn: every icon on screen is there, and the page has
   // stopped asking for files.
   await expect(page.getByTestId('tab-icon-Home')).toBeVisible();

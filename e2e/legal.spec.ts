@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { TestGlobal } from '../src/config/testControls';
 import { controlClient, type RecordedRequest } from './servers/controlClient';
 import { contentServerUrl } from './testSettings';
+import { pastFirstRun } from './support/app';
 
 const shots = 'e2e/artifacts/screens';
 const server = controlClient(contentServerUrl);
@@ -19,11 +20,7 @@ const listRequests = async (
 const taxSearch = (filter: Record<string, unknown>) => filter.judgmentsName === 'thuế';
 
 async function openLegalSearch(page: Page, language = 'en-US') {
-  await page.addInitScript((code) => {
-    localStorage.setItem('firstKey_home', '1');
-    localStorage.setItem('isFirst', 'true');
-    localStorage.setItem('@key_language', code);
-  }, language);
+  await pastFirstRun(page, { language });
   await page.goto('/');
   await page.getByTestId('tab-Menu').click({ timeout: 20_000 });
   await page.getByTestId('menu-row-SearchDocuments').click();

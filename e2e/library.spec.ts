@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import type { TestGlobal } from '../src/config/testControls';
-import { currentRoute, openHome, query, seed, sizeOf } from './librarySupport';
+import { currentRoute, openApp, query, seed, sizeOf } from './librarySupport';
 import { atRest } from './support/app';
 
 const mainStackRoutes = (page: Page) =>
@@ -29,7 +29,7 @@ const actionBarLabels = (page: Page) =>
   actionBarButtons(page).evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
 
 test('an empty library shows "No files yet" with its three tiles', async ({ page }) => {
-  await openHome(page);
+  await openApp(page);
   const empty = page.getByTestId('library-empty');
   await expect(empty.getByText('No files yet')).toBeVisible();
   await expect(empty.getByText('Import images or scan with your camera to create PDF files')).toBeVisible();
@@ -39,7 +39,7 @@ test('an empty library shows "No files yet" with its three tiles', async ({ page
 });
 
 test('a new folder is listed and stored under the root folder', async ({ page }) => {
-  await openHome(page);
+  await openApp(page);
   await page.getByRole('button', { name: 'new folder' }).click();
   await expect(page.getByText('Name the folder')).toBeVisible();
   await typeName(page, 'Invoices');
@@ -51,7 +51,7 @@ test('a new folder is listed and stored under the root folder', async ({ page })
 });
 
 test('renaming a folder to a name that a folder elsewhere carries gives it a number', async ({ page }) => {
-  await openHome(page);
+  await openApp(page);
   const { folders } = await seed(page, {
     folders: [{ name: 'Archive' }, { name: 'Invoices', parent: 'Archive' }, { name: 'Receipts' }],
   });
@@ -70,7 +70,7 @@ test('renaming a folder to a name that a folder elsewhere carries gives it a num
 test('a folder badge counts its sub-folders, groups and imported files, not its PDFs; a tap opens the Folder screen', async ({
   page,
 }) => {
-  await openHome(page);
+  await openApp(page);
   const { folders } = await seed(page, {
     folders: [
       { name: 'Projects' },
@@ -99,7 +99,7 @@ test('a folder badge counts its sub-folders, groups and imported files, not its 
 test('selection mode hides the tab bar, counts the chosen items and offers the buttons that fit them', async ({
   page,
 }) => {
-  await openHome(page);
+  await openApp(page);
   await seed(page, {
     groups: [
       { name: 'Lease', pages: 2 },
@@ -144,7 +144,7 @@ test('selection mode hides the tab bar, counts the chosen items and offers the b
 test('deleting a group removes its rows, notes and page files and lowers every folder above it', async ({
   page,
 }) => {
-  await openHome(page);
+  await openApp(page);
   const { folders, groups } = await seed(page, {
     folders: [{ name: 'Outer' }, { name: 'Inner', parent: 'Outer' }],
     groups: [
@@ -194,7 +194,7 @@ test('deleting a group removes its rows, notes and page files and lowers every f
 test('moving a group between two folders moves their sizes, keeps the root size and leaves no picker behind', async ({
   page,
 }) => {
-  await openHome(page);
+  await openApp(page);
   const { folders, groups } = await seed(page, {
     folders: [{ name: 'Folder A' }, { name: 'Folder B' }],
     groups: [{ name: 'Contract', folder: 'Folder A', pages: 2 }],
@@ -231,7 +231,7 @@ test('moving a group between two folders moves their sizes, keeps the root size 
 test('the move picker refuses the folder that holds the item and the moved folder itself', async ({
   page,
 }) => {
-  await openHome(page);
+  await openApp(page);
   const { folders } = await seed(page, { folders: [{ name: 'Moved' }, { name: 'Other' }] });
   await row(page, `folder-row-${folders.Moved}`).getByTestId('row-menu').click();
   await page.getByTestId('menu-entry-move').click();
@@ -255,7 +255,7 @@ test('the first visit asks for the permissions, adds the example group and then 
   context,
 }) => {
   await context.grantPermissions(['camera']);
-  await openHome(page, { firstVisit: true });
+  await openApp(page, { firstVisit: true });
   await expect(page.getByText('Please grant permission to the app to continue')).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
 
@@ -270,7 +270,7 @@ test('the first visit asks for the permissions, adds the example group and then 
 test('a first-visit prompt dismissed with back adds no example group but still walks the tour', async ({
   page,
 }) => {
-  await openHome(page, { firstVisit: true });
+  await openApp(page, { firstVisit: true });
   await expect(page.getByText('Please grant permission to the app to continue')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByText('Please grant permission to the app to continue')).toHaveCount(0);
@@ -280,7 +280,7 @@ test('a first-visit prompt dismissed with back adds no example group but still w
 });
 
 test('the add button opens the action group with its three actions', async ({ page }) => {
-  await openHome(page);
+  await openApp(page);
   await page.getByRole('button', { name: 'add', exact: true }).click();
   for (const label of ['Choose from the library', 'Document capture', 'Opinions, comments'])
     await expect(page.getByText(label, { exact: true })).toBeVisible();
@@ -291,7 +291,7 @@ test('the add button opens the action group with its three actions', async ({ pa
 });
 
 test('screenshots of the library and of selection mode', async ({ page }) => {
-  await openHome(page);
+  await openApp(page);
   await seed(page, {
     folders: [{ name: 'Contracts' }, { name: 'Receipts' }, { name: '2024', parent: 'Contracts' }],
     groups: [
@@ -317,7 +317,7 @@ test('screenshots of the library and of selection mode', async ({ page }) => {
 test('back on the Home tab leaves selection mode first, then offers the rate sheet, then leaves the app', async ({
   page,
 }) => {
-  await openHome(page);
+  await openApp(page);
   await seed(page, { groups: [{ name: 'Lease', pages: 1 }] });
   /** The browser's back button, over an entry of its own so that the page stays. */
   const pressBack = async () => {
@@ -345,7 +345,7 @@ test('back on the Home tab leaves selection mode first, then offers the rate she
 test('merging two chosen PDFs records one new PDF of the folder and raises the folder sizes; the sources stay', async ({
   page,
 }) => {
-  await openHome(page);
+  await openApp(page);
   const { folders } = await seed(page, {
     folders: [{ name: 'Reports' }],
     exportedPdfs: [
@@ -383,7 +383,7 @@ test('merging two chosen PDFs records one new PDF of the folder and raises the f
 test('sharing everything chosen hands on the pages of the groups, named after them, and the PDFs', async ({
   page,
 }) => {
-  await openHome(page);
+  await openApp(page);
   await seed(page, {
     groups: [{ name: 'Hóa đơn 1', pages: 2 }],
     exportedPdfs: [{ name: 'Summary.pdf' }],
@@ -407,7 +407,7 @@ test('sharing everything chosen hands on the pages of the groups, named after th
 test('pages moved to a group of another folder follow its last page and carry their sizes with them', async ({
   page,
 }) => {
-  await openHome(page);
+  await openApp(page);
   const { folders, groups } = await seed(page, {
     folders: [{ name: 'Folder A' }, { name: 'Folder B' }],
     groups: [

@@ -3,19 +3,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { TestGlobal } from '../src/config/testControls';
+import { openApp } from './support/app';
 
 const START_TIMEOUT = { timeout: 20_000 };
-
-async function openApp(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('isFirst', 'true');
-    localStorage.setItem('@key_language', 'en-US');
-    localStorage.setItem('firstKey_home', '1');
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('library-list-1')).toBeVisible(START_TIMEOUT);
-  await expect(page.getByTestId('splash-overlay')).toHaveCount(0);
-}
 
 const storedFolderNames = (page: Page) =>
   page.evaluate(async () => {

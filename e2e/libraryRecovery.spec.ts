@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import type { LibraryFixture, TestGlobal, TestRow } from '../src/config/testControls';
+import { openApp } from './support/app';
 
 // The database's files lost or spoiled while the app was closed: after the
 // next start, and after one more, the user was told, no file of the document
@@ -42,16 +43,6 @@ const controls = (page: Page) => ({
 async function libraryShown(page: Page) {
   await expect(page.getByTestId('library-list-1')).toBeVisible(START_TIMEOUT);
   await expect(page.getByTestId('splash-overlay')).toHaveCount(0, START_TIMEOUT);
-}
-
-async function openApp(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('isFirst', 'true');
-    localStorage.setItem('@key_language', 'en-US');
-    localStorage.setItem('firstKey_home', '1');
-  });
-  await page.goto('/');
-  await libraryShown(page);
 }
 
 /** Runs `change` on the private file system while no page of the app is open. */

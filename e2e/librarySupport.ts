@@ -1,28 +1,15 @@
-// What the library's browser tests share: opening the app on the Home tab, a
-// fixture made through the app's own store, and reading rows, routes and files.
+// What the library's browser tests share: a fixture made through the app's own
+// store, and reading rows, routes and files (opening the app is `openApp` of
+// ./support/app).
 import { expect, type Page } from '@playwright/test';
 
 import type { LibraryFixture, TestGlobal } from '../src/config/testControls';
 
-export const START_TIMEOUT = { timeout: 20_000 };
+import { libraryShown } from './support/app';
+
+export { libraryShown, openApp, START_TIMEOUT } from './support/app';
 
 export type Row = Record<string, unknown>;
-
-export async function libraryShown(page: Page) {
-  await expect(page.getByTestId('library-list-1')).toBeVisible(START_TIMEOUT);
-  await expect(page.getByTestId('splash-overlay')).toHaveCount(0);
-}
-
-/** Opens the app on the Home tab, its first visit already behind it unless told otherwise. */
-export async function openHome(page: Page, { firstVisit = false } = {}) {
-  await page.addInitScript((first) => {
-    localStorage.setItem('isFirst', 'true');
-    localStorage.setItem('@key_language', 'en-US');
-    if (!first) localStorage.setItem('firstKey_home', '1');
-  }, firstVisit);
-  await page.goto('/');
-  await libraryShown(page);
-}
 
 /** Calls one of the app's test controls in the page. */
 export const testHook = <T>(page: Page, name: string, ...args: unknown[]) =>

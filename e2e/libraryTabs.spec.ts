@@ -3,15 +3,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { TestGlobal } from '../src/config/testControls';
+import { pastFirstRun } from './support/app';
 
 const START_TIMEOUT = { timeout: 20_000 };
 
 async function openApp(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('isFirst', 'true');
-    localStorage.setItem('@key_language', 'en-US');
-    localStorage.setItem('firstKey_home', '1');
-  });
+  await pastFirstRun(page);
   await page.goto('/');
 }
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import type { TestGlobal } from '../src/config/testControls';
+import { pastFirstRun } from './support/app';
 
 const shots = 'e2e/artifacts/screens';
 const currentRoute = (page: Page) =>
@@ -30,10 +31,7 @@ test.beforeEach(({ page }) => page.addInitScript(() => localStorage.setItem('fir
 
 for (const [locale, text] of Object.entries(texts)) {
   test(`the Menu tab in ${locale}: header, storage, rows and where they lead`, async ({ page }) => {
-    await page.addInitScript((code) => {
-      localStorage.setItem('isFirst', 'true');
-      localStorage.setItem('@key_language', code);
-    }, locale);
+    await pastFirstRun(page, { language: locale, firstVisit: true });
     await page.goto('/');
     await page.getByTestId('tab-Menu').click({ timeout: 20_000 });
     const menu = page.getByTestId('menu-screen');
@@ -86,7 +84,7 @@ for (const [locale, text] of Object.entries(texts)) {
 }
 
 test('the Language row switches the whole interface, and the Menu tab follows', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('isFirst', 'true'));
+  await pastFirstRun(page, { language: null, firstVisit: true });
   await page.goto('/');
   await page.getByTestId('tab-Menu').click({ timeout: 20_000 });
   await page.getByTestId('menu-row-Language').click();

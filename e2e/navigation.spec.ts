@@ -1,17 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import type { TestGlobal } from '../src/config/testControls';
-import { afterFrames } from './support/app';
+import { afterFrames, pastFirstRun } from './support/app';
 
 const START_TIMEOUT = { timeout: 20_000 };
 
 /** Opens the app as a later start (language chosen, onboarding done) at the given address. */
 async function openApp(page: Page, address = '/', extraStorage: Record<string, string> = {}) {
+  await pastFirstRun(page);
   await page.addInitScript((storage) => {
-    localStorage.setItem('isFirst', 'true');
-    localStorage.setItem('@key_language', 'en-US');
-    // The library's first-visit prompt is not what these tests are about.
-    localStorage.setItem('firstKey_home', '1');
     for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
   }, extraStorage);
   await page.goto(address);

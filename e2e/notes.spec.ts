@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import type { DescribedPdf, LibraryFixture, TestGlobal } from '../src/config/testControls';
-import { afterFrames } from './support/app';
+import { afterFrames, openApp } from './support/app';
 
 const START_TIMEOUT = { timeout: 20_000 };
 const DATE_TEXT = /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/;
@@ -9,16 +9,8 @@ const shots = 'e2e/artifacts/notes';
 
 type Row = Record<string, unknown>;
 
-async function openHome(page: Page, language = 'en-US') {
-  await page.addInitScript((code) => {
-    localStorage.setItem('isFirst', 'true');
-    localStorage.setItem('firstKey_home', '1');
-    if (!localStorage.getItem('@key_language')) localStorage.setItem('@key_language', code);
-  }, language);
-  await page.goto('/');
-  await expect(page.getByTestId('library-list-1')).toBeVisible(START_TIMEOUT);
-  await expect(page.getByTestId('splash-overlay')).toHaveCount(0);
-}
+/** A reload keeps a language switched meanwhile. */
+const openHome = (page: Page, language = 'en-US') => openApp(page, { language, keepLanguage: true });
 
 const query = (page: Page, sql: string, params: (string | number | null)[] = []) =>
   page.evaluate(

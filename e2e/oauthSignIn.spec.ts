@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { controlClient } from './servers/controlClient';
 import type { TestGlobal } from '../src/config/testControls';
 import { contentServerUrl, testSettings } from './testSettings';
+import { pastFirstRun } from './support/app';
 
 // Sign-in through each provider's real OAuth 2.0 flow (authorization code with
 // PKCE, in a popup) against the content server's local provider.
@@ -16,13 +17,7 @@ type Provider = 'google' | 'facebook' | 'apple';
 // The local provider is steered for everyone at once: these tests take turns.
 test.describe.configure({ mode: 'default' });
 
-test.beforeEach(({ page }) =>
-  page.addInitScript(() => {
-    localStorage.setItem('firstKey_home', '1');
-    localStorage.setItem('isFirst', 'true');
-    localStorage.setItem('@key_language', 'en-US');
-  }),
-);
+test.beforeEach(({ page }) => pastFirstRun(page));
 
 /** An unsigned ID token: the app only reads it, the account server checks it. */
 const idToken = (claims: Record<string, unknown>) =>

@@ -1,14 +1,12 @@
 import { expect, test } from '@playwright/test';
 
 import type { TestGlobal } from '../src/config/testControls';
+import { pastFirstRun } from './support/app';
 
 test('a stored group becomes real PDFs in the browser: sheets with notes, and pictures with an index', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('isFirst', 'true');
-    localStorage.setItem('firstKey_home', '1');
-  });
+  await pastFirstRun(page, { language: null });
   await page.goto('/');
   await expect(page.getByTestId('library-list-1')).toBeVisible({ timeout: 20_000 });
   const { groups } = await page.evaluate(() =>

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { PDFDocument } from 'pdf-lib';
 
 import type { TestGlobal } from '../src/config/testControls';
-import { afterFrames } from './support/app';
+import { afterFrames, pastFirstRun } from './support/app';
 
 /** Shares and prints the page recorded instead of reaching the system. */
 interface ViewerCalls {
@@ -24,9 +24,8 @@ async function makePdf(pages: number): Promise<Buffer> {
 }
 
 async function openApp(page: Page) {
+  await pastFirstRun(page, { language: null });
   await page.addInitScript(() => {
-    localStorage.setItem('isFirst', 'true');
-    localStorage.setItem('firstKey_home', '1');
     // Shares and prints are recorded instead of reaching the system.
     const calls = ((globalThis as unknown as ViewerCalls).__viewerCalls = {
       shared: [] as string[][],

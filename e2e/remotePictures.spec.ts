@@ -6,6 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { controlClient } from './servers/controlClient';
 import type { TestGlobal } from '../src/config/testControls';
 import { contentServerUrl } from './testSettings';
+import { pastFirstRun } from './support/app';
 
 // The content server sends its pictures without any Cross-Origin-Resource-Policy,
 // as servers we do not own do.
@@ -15,13 +16,7 @@ const shots = 'e2e/artifacts/screens';
 // The app's logo: a picture that is plainly seen on the screenshots.
 const PNG = fs.readFileSync(path.join(__dirname, '..', 'assets', 'imgs', 'logo.png'));
 
-test.beforeEach(({ page }) =>
-  page.addInitScript(() => {
-    localStorage.setItem('firstKey_home', '1');
-    localStorage.setItem('isFirst', 'true');
-    localStorage.setItem('@key_language', 'en-US');
-  }),
-);
+test.beforeEach(({ page }) => pastFirstRun(page));
 
 /** Records every picture request to the content server that the browser blocked or that failed. */
 function watchPictures(page: Page) {
@@ -94,6 +89,7 @@ test('an uploaded avatar and the advice pictures show from a server that sends n
     .not.toBeNull();
 
   await page.getByTestId('menu-account-row').click();
+  // The choice sheet comes first; its picture opens the device's picker.
   await page.getByTestId('upload-avatar-edit').click();
   const sheet = page.getByTestId('avatar-choice-sheet');
   const chooser = page.waitForEvent('filechooser');

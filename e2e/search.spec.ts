@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openHome, query, seed, testHook, type Fixture } from './librarySupport';
+import { openApp, query, seed, testHook, type Fixture } from './librarySupport';
 
 const FIXTURE: Fixture = {
   folders: [{ name: 'Alpha box' }, { name: 'Deep alpha', parent: 'Alpha box' }],
@@ -20,7 +20,7 @@ const FIXTURE: Fixture = {
 };
 
 async function openSearch(page: Page, fixture: Fixture = FIXTURE) {
-  await openHome(page);
+  await openApp(page);
   await seed(page, fixture);
   await page.getByRole('button', { name: 'search' }).first().click();
   await expect(page.getByTestId('search-screen')).toBeVisible();
@@ -121,7 +121,7 @@ test('"time-2" on 17 December lists what was made from the 10th at midnight to t
   page,
 }) => {
   await page.clock.install({ time: new Date(2026, 11, 17, 15, 0, 0) });
-  await openHome(page);
+  await openApp(page);
   await seed(page, {
     otherFiles: [
       { name: 'too old.txt', type: 'txt' },

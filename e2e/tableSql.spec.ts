@@ -1,11 +1,11 @@
 import { expect, test } from '@playwright/test';
 
-import { openLibrary } from './openLibrary';
+import { openApp } from './support/app';
 
 test('on a fresh library the raw table viewer shows its six sections and the root folder row', async ({
   page,
 }) => {
-  await openLibrary(page);
+  await openApp(page);
   await page.evaluate(() => (globalThis as any).__vellumixTest.navigate('TableSql'));
   const viewer = page.getByTestId('table-sql');
   await expect(viewer).toBeVisible();
@@ -29,7 +29,7 @@ test('on a fresh library the raw table viewer shows its six sections and the roo
 test('the raw table viewer lists stored groups with their pages, notes, files and exported PDFs', async ({
   page,
 }) => {
-  await openLibrary(page);
+  await openApp(page);
   await page.evaluate(() =>
     (globalThis as any).__vellumixTest.seedLibrary({
       folders: [{ name: 'Receipts' }],

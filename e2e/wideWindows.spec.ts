@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { TestGlobal } from '../src/config/testControls';
+import { pastFirstRun } from './support/app';
 
 const shots = 'e2e/artifacts/screens';
 const START_TIMEOUT = { timeout: 20_000 };
@@ -189,10 +190,7 @@ for (const window of windows) {
     });
 
     test('Home with folders and groups, a dialog, a sheet and the Menu tab fit', async ({ page }) => {
-      await page.addInitScript(() => {
-        localStorage.setItem('isFirst', 'true');
-        localStorage.setItem('@key_language', 'en-US');
-      });
+      await pastFirstRun(page, { firstVisit: true });
       await page.goto('/');
       await expect(page.getByTestId('library-list-1')).toBeVisible(START_TIMEOUT);
       await page.evaluate(() =>
@@ -251,7 +249,7 @@ for (const window of windows) {
 }
 
 test('Arabic mirrors the page, its tab bar and rows; English puts them back', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('isFirst', 'true'));
+  await pastFirstRun(page, { language: null, firstVisit: true });
   await page.goto('/');
   await page.getByTestId('tab-Menu').click(START_TIMEOUT);
   await expect(page.getByTestId('menu-screen')).toBeVisible();
@@ -326,11 +324,7 @@ test('an Arabic first run swipes its slides the other way', async ({ page }) => 
 test('in Arabic the legal detail tabs stand mirrored and a tab brings its own page into view', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('firstKey_home', '1');
-    localStorage.setItem('isFirst', 'true');
-    localStorage.setItem('@key_language', 'ar-SA');
-  });
+  await pastFirstRun(page, { language: 'ar-SA' });
   await page.goto('/');
   await expect(page.getByTestId('tab-Menu')).toBeVisible(START_TIMEOUT);
   await page.evaluate(() =>

@@ -1,5 +1,5 @@
-// What the browser tests share of the app: opening it on the library's Home
-// tab, and calling its test controls by name with their types.
+// What the browser tests share of the app: opening it past its first run on
+// the library's Home tab, and calling its test controls by name with their types.
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { TestGlobal, VellumixTestControls } from '../../src/config/testControls';
@@ -23,16 +23,47 @@ export const control = <K extends Call>(page: Page, name: K, ...args: Parameters
     [name, args as unknown[]] as const,
   ) as Promise<Awaited<ReturnType<CallOf<K>>>>;
 
-/** Opens the app past the first-run screens (in English unless told), on the Home tab's list. */
-export async function openHome(page: Page, language = 'en-US') {
-  await page.addInitScript((locale) => {
-    localStorage.setItem('isFirst', 'true');
-    localStorage.setItem('@key_language', locale);
-    localStorage.setItem('firstKey_home', '1');
-  }, language);
-  await page.goto('/');
-  await expect(page.getByTestId('library-list-1')).toBeVisible({ timeout: 20_000 });
+export interface FirstRunBehind {
+  /** The language stored as chosen; null stores none (the app takes the device's). */
+  language?: string | null;
+  /** Leaves the stored language alone when the page already has one (a reload after a switch keeps it). */
+  keepLanguage?: boolean;
+  /** The library's first-visit prompt is still ahead. */
+  firstVisit?: boolean;
+}
+
+/**
+ * Before every load of the page, stores that the first run is behind it: the
+ * language chosen (English unless told) and the onboarding done, and, unless
+ * told otherwise, the library's first visit.
+ */
+export const pastFirstRun = (
+  page: Page,
+  { language = 'en-US', keepLanguage = false, firstVisit = false }: FirstRunBehind = {},
+) =>
+  page.addInitScript(
+    (behind) => {
+      localStorage.setItem('isFirst', 'true');
+      if (behind.language && !(behind.keepLanguage && localStorage.getItem('@key_language')))
+        localStorage.setItem('@key_language', behind.language);
+      if (!behind.firstVisit) localStorage.setItem('firstKey_home', '1');
+    },
+    { language, keepLanguage, firstVisit },
+  );
+
+export const START_TIMEOUT = { timeout: 20_000 };
+
+/** Waits for the Home tab's library, once the splash is gone. */
+export async function libraryShown(page: Page) {
+  await expect(page.getByTestId('library-list-1')).toBeVisible(START_TIMEOUT);
   await expect(page.getByTestId('splash-overlay')).toHaveCount(0);
+}
+
+/** Opens the app past its first run (see `pastFirstRun`) on the Home tab's library. */
+export async function openApp(page: Page, behind: FirstRunBehind = {}) {
+  await pastFirstRun(page, behind);
+  await page.goto('/');
+  await libraryShown(page);
 }
 
 /**

@@ -7,8 +7,8 @@ import { legacy_createStore as createStore } from 'redux';
 import { interfaceTexts } from '@/locales/catalogue';
 import { files } from '@/platform/files';
 import { incomingLinksTestControl as links } from '@/platform/incomingLinks/incomingLinks';
-import { ControlContext, type LayoutContextValue } from '@/ui/layoutContext';
-import { objColorTheme } from '@/ui/theme/colorThemes';
+import { testLayout } from '@/testing/componentHarness';
+import { ControlContext } from '@/ui/layoutContext';
 import { AppNavigation } from './AppNavigation';
 import { getStateFromPath, linking, linkPrefix, pdfViewLink, rewriteIncomingLink } from './linking';
 
@@ -93,10 +93,9 @@ describe('the navigation root with links', () => {
   const translator = new I18n(interfaceTexts);
   translator.locale = 'en-US';
   const store = createStore(() => ({ control: { I18n: translator, languageCode: 'en-US' } }));
-  const layout = {
-    colorTheme: objColorTheme('light'),
+  const layout = testLayout({
     isFirst: true,
-  } as unknown as LayoutContextValue;
+  });
 
   async function renderNavigation() {
     const view = await render(

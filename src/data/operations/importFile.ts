@@ -1,7 +1,7 @@
 // Any picked file copied into a folder of the library as an imported file.
 import { getDirName, slugify } from '@/data/files/pathsAndNames';
 import { files, toFileUri } from '@/platform/files';
-import type { PickedFile } from '@/platform/filePicker';
+import type { PickedFile } from '@/platform/pickers';
 import { importFiles } from './libraryFileRecords';
 import { libraryOperation } from './libraryOperation';
 import { refuse } from './result';

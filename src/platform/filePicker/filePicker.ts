@@ -8,7 +8,7 @@ import type { FilePicker, PickedFile } from './types';
 type QueuedPick = { name: string; bytes: Uint8Array; mimeType?: string }[] | 'cancel' | Error;
 
 const queue: QueuedPick[] = [];
-const requests: { kind: 'document' | 'images'; type?: string; maxFiles?: number }[] = [];
+const requests: { kind: 'document'; type?: string }[] = [];
 
 async function next(): Promise<PickedFile[] | undefined> {
   const pick = queue.shift() ?? 'cancel';
@@ -27,10 +27,6 @@ export const filePicker: FilePicker = {
   async pickDocument({ type } = {}) {
     requests.push({ kind: 'document', type });
     return (await next())?.[0];
-  },
-  async pickImages({ maxFiles }) {
-    requests.push({ kind: 'images', maxFiles });
-    return next();
   },
 };
 

@@ -1,2 +1,2 @@
 export { filePicker } from './filePicker';
-export type { DocumentPickRequest, FilePicker, ImagePickRequest, PickedFile } from './types';
+export type { DocumentPickRequest, FilePicker, PickedFile } from './types';

@@ -1,30 +1,18 @@
-/** A file the user picked, staged in the app's cache directory. */
-export interface PickedFile {
-  /** The name the file carries on the device, as picked. */
-  name: string;
-  /** Bytes, as the picker reports them. */
-  size: number;
-  /** "file://" URI of the staged copy in the app's storage, named by the app. */
-  uri: string;
-  mimeType?: string;
-}
+import type { PickedFile } from '@/platform/pickers';
+
+export type { PickedFile };
 
 export interface DocumentPickRequest {
   /** A MIME type ("application/pdf"); any file when absent. */
   type?: string;
 }
 
-export interface ImagePickRequest {
-  /** Most pictures in one pick. */
-  maxFiles: number;
-}
-
 /**
- * The device's document and picture pickers. A cancelled pick answers
- * nothing; a picker that fails throws.
+ * The library's document picker: the picked file comes staged in the app's
+ * cache directory ("file://" URI, named by the app; `size` as the picker
+ * reports it). A cancelled pick answers nothing; a picker that fails throws.
+ * Pictures are picked through `@/platform/pickers`.
  */
 export interface FilePicker {
   pickDocument(request?: DocumentPickRequest): Promise<PickedFile | undefined>;
-  /** Pictures in the order the user picked them. */
-  pickImages(request: ImagePickRequest): Promise<PickedFile[] | undefined>;
 }

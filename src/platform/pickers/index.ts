@@ -1,2 +1,3 @@
 export { pickers } from './pickers';
-export type { PickedFile, Pickers } from './types';
+export { MOST_PICKED_PICTURES } from './limit';
+export type { PickedFile, PickPicturesOptions, PictureChoice, Pickers } from './types';

@@ -1,19 +1,37 @@
 /** One file picked from the device. */
 export interface PickedFile {
-  /** Its location: a "file://" URI on phones, a blob or data URL in the browser, a path under Node. */
+  /** Its location: a "file://" URI on phones, a blob: address in the browser, a path under Node. */
   uri: string;
   /** Its file name. */
   name: string;
+  /** Bytes, when the picker reports them. */
+  size?: number;
   /** Its MIME type, when the picker knows it. */
   mimeType?: string;
+  /** The browser's own file, where the picker gives one. */
+  file?: Blob;
 }
 
-/** The device's pickers; a cancel answers null. */
+/** What the user did in a picture pick: a cancel, or a pick (which may hold no picture). */
+export interface PictureChoice {
+  cancelled: boolean;
+  /** The picked pictures in their order, at most `MOST_PICKED_PICTURES`. */
+  files: PickedFile[];
+}
+
+export interface PickPicturesOptions {
+  /** Several pictures at once, or a single one. */
+  multiple: boolean;
+}
+
+/** The device's pickers. A picker that fails throws. */
 export interface Pickers {
-  /** One picture from the device's pictures. */
-  pickImage(): Promise<PickedFile | null>;
-  /** One picture taken with the camera (the browser's own capture, or its file chooser where it has none). */
+  /** Pictures from the device's pictures; more than the limit are cut off after the limit message. */
+  pickPictures(options: PickPicturesOptions): Promise<PictureChoice>;
+  /** One picture taken with the camera (the browser's own capture, or its file chooser where it has none); null on a cancel. */
   takePhoto(): Promise<PickedFile | null>;
-  /** One document of any kind. */
+  /** One document of any kind; null on a cancel. */
   pickDocument(): Promise<PickedFile | null>;
+  /** Gives up picked locations once they have been copied (the browser frees their blob: addresses). */
+  release(picked: readonly PickedFile[]): void;
 }

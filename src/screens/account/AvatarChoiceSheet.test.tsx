@@ -22,7 +22,7 @@ const preview = () => screen.getByTestId('avatar-choice-preview').props.source;
 const done = () => screen.getByRole('button', { name: 'Xong' });
 
 describe('the avatar choice sheet', () => {
-  afterEach(() => pickersTestControl.lineUp({}));
+  afterEach(() => pickersTestControl.reset());
 
   it('shows its own texts and the current picture; "Xong" waits for a choice', async () => {
     await openSheet();
@@ -34,7 +34,8 @@ describe('the avatar choice sheet', () => {
   });
 
   it('takes the picture chosen last, from the pictures or the camera, when "Xong" is pressed', async () => {
-    pickersTestControl.lineUp({ image: library, photo: camera });
+    pickersTestControl.answerPicturesWith([library]);
+    pickersTestControl.lineUp({ photo: camera });
     const onDone = await openSheet();
     await fireEvent.press(screen.getByTestId('avatar-choice-pick'));
     await waitFor(() => expect(preview()).toEqual({ uri: library.uri }));
@@ -46,7 +47,8 @@ describe('the avatar choice sheet', () => {
   });
 
   it('a cancelled picker changes nothing, and "Hủy" hands nothing on', async () => {
-    pickersTestControl.lineUp({ image: null, photo: null });
+    pickersTestControl.answerPicturesWith('cancel');
+    pickersTestControl.lineUp({ photo: null });
     const onDone = await openSheet();
     await fireEvent.press(screen.getByTestId('avatar-choice-camera'));
     await fireEvent.press(screen.getByTestId('avatar-choice-pick'));

@@ -20,6 +20,9 @@ interface AvatarChoiceSheetProps {
 
 const texts = FIXED_TEXTS.picker;
 
+/** One picture from the device's pictures; null on a cancel. */
+const pickOne = async () => (await pickers.pickPictures({ multiple: false })).files[0] ?? null;
+
 /**
  * The choice of a new profile picture, before the device's own picker opens:
  * the picture chosen so far ("Chạm vào đây để thay đổi" picks another from the
@@ -57,7 +60,7 @@ export function AvatarChoiceSheet({ ref, onDone }: AvatarChoiceSheetProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={texts.tapToChange}
-          onPress={() => void choose(() => pickers.pickImage())}
+          onPress={() => void choose(pickOne)}
           style={tw`items-center`}
           testID="avatar-choice-pick"
         >

@@ -4,16 +4,14 @@ import { Provider } from 'react-redux';
 
 import { socialSignIn } from '@/platform/socialSignIn';
 import { createAppStore } from '@/store';
-import { ControlContext, type LayoutContextValue } from '@/ui/layoutContext';
-import { objColorTheme } from '@/ui/theme/colorThemes';
+import { testLayout } from '@/testing/componentHarness';
+import { ControlContext } from '@/ui/layoutContext';
 import { Login } from './Login';
 
 async function renderLogin() {
-  const layout = {
+  const layout = testLayout({
     expoPushToken: '',
-    colorScheme: 'light',
-    colorTheme: objColorTheme('light'),
-  } as LayoutContextValue;
+  });
   await render(
     <Provider store={createAppStore()}>
       <ControlContext.Provider value={layout}>

@@ -2,16 +2,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { cameraTestControl } from '@/platform/camera/camera';
 import { files, toFileUri } from '@/platform/files';
-import { imagePickerTestControl } from '@/platform/imagePicker/imagePicker';
+import { pickersTestControl } from '@/platform/pickers/pickers';
 import { randomUuid } from '@/platform/randomId';
 import { CameraScreen } from './CameraScreen';
-import { openCaptureScreen, REPORT_ERROR, watchToasts } from './captureTestSupport';
+import { renderScreens, REPORT_ERROR, watchToasts } from '@/testing/componentHarness';
+import type { MainStackParamList } from '@/navigation/routeTypes';
 
 let toasts: string[];
 
 beforeEach(() => {
   cameraTestControl.reset();
-  imagePickerTestControl.reset();
+  pickersTestControl.reset();
   toasts = watchToasts();
 });
 
@@ -21,7 +22,10 @@ afterEach(() => {
 });
 
 async function openCamera(params: object = { folderId: 1, archivesName: '1' }) {
-  const opened = await openCaptureScreen('Camera', CameraScreen, params);
+  const opened = await renderScreens({
+    routes: [['Folder'], ['Camera', CameraScreen], ['SharpenImage']],
+    open: { name: 'Camera', params: params as MainStackParamList['Camera'] },
+  });
   await screen.findByTestId('camera-screen');
   // The preview appears once its area is measured.
   await act(async () =>
@@ -38,7 +42,7 @@ const shutter = () => act(async () => fireEvent.press(screen.getByTestId('shutte
 async function pictureInCache() {
   const url = toFileUri(`${files.cacheDirectory}picked-${randomUuid()}.jpg`);
   await files.writeBytes(url, new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
-  return { uri: url };
+  return { uri: url, name: 'picked.jpg' };
 }
 
 describe('the camera screen', () => {
@@ -71,7 +75,7 @@ describe('the camera screen', () => {
       url: expect.stringMatching(/^file:\/\//),
       filterId: '1',
     });
-    await act(async () => store.dispatch({ type: 'images/deleteImage', payload: { id: 'all' } }));
+    await act(async () => store.dispatch.images.deleteImage({ id: 'all' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'go on' })));
     expect(navigation.getCurrentRoute()?.name).toBe('Camera');
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
@@ -79,13 +83,11 @@ describe('the camera screen', () => {
 
   it('in retake mode the first picked picture goes on alone to the filter screen, with the page to replace', async () => {
     const reTakeInfo = { id: 7, url: 'file:///document/old.jpg', size: 500 };
-    imagePickerTestControl.answerWith([await pictureInCache(), await pictureInCache()]);
+    pickersTestControl.answerPicturesWith([await pictureInCache(), await pictureInCache()]);
     const { store, navigation } = await openCamera({ groupId: 3, reTakeInfo });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'gallery' })));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SharpenImage'));
-    expect(imagePickerTestControl.asked()).toEqual([
-      expect.objectContaining({ multiple: false, maxFiles: 500 }),
-    ]);
+    expect(pickersTestControl.asked()).toEqual([{ multiple: false }]);
     expect(store.getState().images.dataImages).toEqual([
       {
         id: expect.any(String),
@@ -97,16 +99,16 @@ describe('the camera screen', () => {
     expect(navigation.getCurrentRoute()!.params).toMatchObject({ groupId: 3, reTakeInfo, groupLength: 0 });
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Folder', 'SharpenImage']);
     // The picked locations are given up once staged.
-    expect(imagePickerTestControl.released()).toHaveLength(1);
+    expect(pickersTestControl.released()).toHaveLength(1);
   });
 
   it.each([
-    ['cancelled', [], []],
+    ['cancelled', 'cancel', []],
     ['failed', new Error('no access'), ['An error occurred, please try again later']],
   ] as const)(
     'a pick that is %s leaves the screen as it was; only a failure is said',
     async (_name, answer, told) => {
-      imagePickerTestControl.answerWith(answer instanceof Error ? answer : [...answer]);
+      pickersTestControl.answerPicturesWith(answer);
       const { store, navigation } = await openCamera();
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'gallery' })));
       expect(navigation.getCurrentRoute()?.name).toBe('Camera');

@@ -5,19 +5,18 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { STORAGE_KEYS } from '@/config/storageKeys';
 import { useDisplayUrl } from '@/platform/files';
 import { useFilterRoute } from '@/hooks';
-import { FIXED_TEXTS } from '@/locales/fixedTexts';
 import type { MainStackParamList } from '@/navigation/routeTypes';
 import { backButton } from '@/platform/backButton';
 import type { CameraFlash, CameraHandle, CameraPosition, PhotoOptions } from '@/platform/camera';
-import { imagePicker } from '@/platform/imagePicker';
+import { pickers } from '@/platform/pickers';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { randomUuid } from '@/platform/randomId';
-import type { CaptureImage, ImagesState } from '@/store';
+import { useAppDispatch, type CaptureImage, type ImagesState } from '@/store';
 import {
   hideProgress,
   Icon,
@@ -35,7 +34,6 @@ import { stageCaptures } from './staging';
 import { VisionCamera } from './VisionCamera';
 import { getPlatformName } from '@/platform/device/platformName';
 
-const MAX_PICKED = 500;
 /** A photo that the camera has not written after this long counts as failed. */
 const CAPTURE_BOUND_MS = 20_000;
 
@@ -79,7 +77,7 @@ export function CameraScreen() {
   const params = useRoute<RouteProp<MainStackParamList, 'Camera'>>().params ?? {};
   const { reTakeInfo } = params;
   const I18n = useTranslator();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const dataImages = useSelector((state: { images: ImagesState }) => state.images.dataImages);
 
   const [position, setPosition] = useState<CameraPosition>('back');
@@ -147,7 +145,7 @@ export function CameraScreen() {
         return;
       }
       if (staged.pages.length === 0) return;
-      dispatch({ type: 'images/setImages', payload: staged.pages });
+      dispatch.images.setImages(staged.pages);
       hideProgress(overlay);
       handedOn = true;
       navigation.replace('SharpenImage', {
@@ -202,7 +200,7 @@ export function CameraScreen() {
       const record = { id: randomUuid(), url: `file://${photo.path}`, filterId };
       hideProgress(overlay);
       if (reTakeInfo) await handleSharpenImage([record]);
-      else dispatch({ type: 'images/addImage', payload: record });
+      else dispatch.images.addImage(record);
     } catch {
       // Nothing was added: the thumbnail and the counter go back to what they were.
       failed = true;
@@ -218,11 +216,7 @@ export function CameraScreen() {
   const openPicker = async () => {
     let picked;
     try {
-      picked = await imagePicker.pickImages({
-        multiple: !reTakeInfo,
-        maxFiles: MAX_PICKED,
-        texts: FIXED_TEXTS.picker,
-      });
+      picked = (await pickers.pickPictures({ multiple: !reTakeInfo })).files;
     } catch {
       showCenterToast(I18n.t('report_error'));
       return;
@@ -232,7 +226,7 @@ export function CameraScreen() {
       await handleSharpenImage(picked.map((picture) => ({ id: randomUuid(), url: picture.uri, filterId })));
     } finally {
       // The batch refers to the staged copies only.
-      imagePicker.release(picked);
+      pickers.release(picked);
     }
   };
 

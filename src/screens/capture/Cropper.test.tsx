@@ -1,33 +1,19 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { PDFDict, PDFDocument, PDFName, PDFNumber, PDFStream } from 'pdf-lib';
-import { Text } from 'react-native';
-import Toast from 'react-native-root-toast';
-import { RootSiblingParent } from 'react-native-root-siblings';
-import { Provider } from 'react-redux';
 
 import * as localDb from '@/data/localDb';
 import { sql } from '@/data/localDb/testSupport';
 import { createFolder, savePageBatch } from '@/data/operations';
-import type { MainStackParamList } from '@/navigation/routeTypes';
 import { documentCropper } from '@/platform/documentCropper';
 import { renderDocumentPhoto } from '@/platform/documentCropper/documentPhotos';
 import { encodeJpeg } from '@/platform/imageEngine/jpegCodec';
 import { files } from '@/platform/files';
 import { pdfBuilder } from '@/platform/pdfBuilder';
-import { createAppStore } from '@/store';
-import { ControlContext, type LayoutContextValue } from '@/ui/layoutContext';
-import { objColorTheme } from '@/ui/theme/colorThemes';
+import { renderScreens, REPORT_ERROR, testLayout, testStore, watchToasts } from '@/testing/componentHarness';
+import type { LayoutContextValue } from '@/ui/layoutContext';
 import { Cropper } from './Cropper';
 
-const Stack = createNativeStackNavigator<MainStackParamList>();
 const PHOTO = { width: 300, height: 400 };
-
-function ParamsScreen({ route }: { route: { name: string; params?: object } }) {
-  return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
-}
 
 let toasts: string[];
 
@@ -55,43 +41,23 @@ async function storedGroup(count: number) {
  * its folder) or, `withFolder` false, as a group detail opened without one.
  */
 async function openCropper(group: Awaited<ReturnType<typeof storedGroup>>, withFolder = true) {
-  const store = createAppStore();
-  store.dispatch.control.SET_I18N('en-US');
+  const store = testStore();
   store.dispatch.images.setImages(group.pages.map((page) => ({ ...page })));
-  const layout = {
-    isConnected: true,
-    colorScheme: 'light',
-    colorTheme: objColorTheme('light'),
-    rateRef: { current: { show: jest.fn() } },
-  } as unknown as LayoutContextValue;
-  const queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { gcTime: Infinity } },
-  });
-  const navigation = createNavigationContainerRef<MainStackParamList>();
-  await render(
-    <Provider store={store}>
-      <QueryClientProvider client={queryClient}>
-        <ControlContext.Provider value={layout}>
-          <RootSiblingParent>
-            <NavigationContainer ref={navigation}>
-              <Stack.Navigator initialRouteName="Main">
-                <Stack.Screen name="Main" component={ParamsScreen} />
-                <Stack.Screen name="Cropper" component={Cropper} />
-                <Stack.Screen name="PDFView" component={ParamsScreen} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </RootSiblingParent>
-        </ControlContext.Provider>
-      </QueryClientProvider>
-    </Provider>,
-  );
-  await act(() =>
-    navigation.navigate('Cropper', {
-      fileName: 'Hợp đồng',
-      folderId: withFolder ? group.folderId : undefined,
-      groupId: group.groupId,
+  await renderScreens({
+    store,
+    layout: testLayout({
+      rateRef: { current: { show: jest.fn() } } as unknown as LayoutContextValue['rateRef'],
     }),
-  );
+    routes: [['Main'], ['Cropper', Cropper], ['PDFView']],
+    open: {
+      name: 'Cropper',
+      params: {
+        fileName: 'Hợp đồng',
+        folderId: withFolder ? group.folderId : undefined,
+        groupId: group.groupId,
+      },
+    },
+  });
   await screen.findByTestId('cropper');
   return { store };
 }
@@ -134,11 +100,7 @@ beforeEach(async () => {
   for (const entry of await files.readDirectory(files.documentDirectory)) {
     await files.delete(`${files.documentDirectory}${entry}`);
   }
-  toasts = [];
-  jest.spyOn(Toast, 'show').mockImplementation((message) => {
-    toasts.push(String(message));
-    return undefined as never;
-  });
+  toasts = watchToasts();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -147,59 +109,64 @@ describe('the group export', () => {
   test.each([
     ['the folder given by the route', true],
     ["the group's own folder when the route gives none", false],
-  ])('each page by its corners or whole; the PDF is recorded in %s, the chain raised, the group stamped', async (_, withFolder) => {
-    const group = await storedGroup(3);
-    const detect = documentCropper.detectFile.bind(documentCropper);
-    // The second page's corners cannot be found: it keeps the whole picture, and the pass goes on.
-    jest
-      .spyOn(documentCropper, 'detectFile')
-      .mockImplementation((fileUrl) =>
-        fileUrl === group.pages[1].fileUrl ? Promise.reject(new Error('no sheet')) : detect(fileUrl),
+  ])(
+    'each page by its corners or whole; the PDF is recorded in %s, the chain raised, the group stamped',
+    async (_, withFolder) => {
+      const group = await storedGroup(3);
+      const detect = documentCropper.detectFile.bind(documentCropper);
+      // The second page's corners cannot be found: it keeps the whole picture, and the pass goes on.
+      jest
+        .spyOn(documentCropper, 'detectFile')
+        .mockImplementation((fileUrl) =>
+          fileUrl === group.pages[1].fileUrl ? Promise.reject(new Error('no sheet')) : detect(fileUrl),
+        );
+      await openCropper(group, withFolder);
+      expect(counter()).toBe('1 / 3');
+
+      // Page 3: "No cut", set once its corners are known.
+      await fireEvent.press(screen.getByLabelText('next'));
+      await fireEvent.press(screen.getByLabelText('next'));
+      expect(counter()).toBe('3 / 3');
+      await waitFor(() => expect(screen.getByTestId('cropper-crop-mode')).toBeEnabled(), { timeout: 20_000 });
+      await fireEvent.press(screen.getByTestId('cropper-crop-mode'));
+      expect(screen.getByText('No cut')).toBeOnTheScreen();
+
+      await saveWithDefaults();
+      const url = await viewerUrl();
+      const sizes = await pictureSizes(url);
+      expect(sizes).toHaveLength(3);
+      expect(sizes[0].width).toBeLessThan(PHOTO.width);
+      expect(sizes[0].height).toBeLessThan(PHOTO.height);
+      expect(sizes[1]).toEqual(PHOTO);
+      expect(sizes[2]).toEqual(PHOTO);
+
+      const { size } = await files.getInfo(url);
+      await waitFor(async () =>
+        expect(
+          await sql('SELECT fileName, fileUrl, folderId, groupId, size FROM TABLE_EXPORTED_PDF'),
+        ).toEqual([
+          { fileName: 'hop_dong.pdf', fileUrl: url, folderId: group.folderId, groupId: group.groupId, size },
+        ]),
       );
-    await openCropper(group, withFolder);
-    expect(counter()).toBe('1 / 3');
-
-    // Page 3: "No cut", set once its corners are known.
-    await fireEvent.press(screen.getByLabelText('next'));
-    await fireEvent.press(screen.getByLabelText('next'));
-    expect(counter()).toBe('3 / 3');
-    await waitFor(() => expect(screen.getByTestId('cropper-crop-mode')).toBeEnabled(), { timeout: 20_000 });
-    await fireEvent.press(screen.getByTestId('cropper-crop-mode'));
-    expect(screen.getByText('No cut')).toBeOnTheScreen();
-
-    await saveWithDefaults();
-    const url = await viewerUrl();
-    const sizes = await pictureSizes(url);
-    expect(sizes).toHaveLength(3);
-    expect(sizes[0].width).toBeLessThan(PHOTO.width);
-    expect(sizes[0].height).toBeLessThan(PHOTO.height);
-    expect(sizes[1]).toEqual(PHOTO);
-    expect(sizes[2]).toEqual(PHOTO);
-
-    const { size } = await files.getInfo(url);
-    await waitFor(async () =>
-      expect(await sql('SELECT fileName, fileUrl, folderId, groupId, size FROM TABLE_EXPORTED_PDF')).toEqual([
-        { fileName: 'hop_dong.pdf', fileUrl: url, folderId: group.folderId, groupId: group.groupId, size },
-      ]),
-    );
-    const sizesOf = async () =>
-      (await sql('SELECT id, size FROM TABLE_FOLDERS WHERE id IN (?, ?) ORDER BY id', [
-        localDb.ROOT_FOLDER_ID,
-        group.folderId,
-      ])) as { size: number }[];
-    const pagesBytes = (await sql('SELECT sum(size) AS bytes FROM TABLE_GROUP_FILES'))[0].bytes as number;
-    expect((await sizesOf()).map((row) => row.size)).toEqual([pagesBytes + size, pagesBytes + size]);
-    const [stamped] = await sql('SELECT exportedDate FROM TABLE_GROUPS WHERE id = ?', [group.groupId]);
-    expect(String(stamped.exportedDate)).toMatch(/^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}:\d{2}$/);
-    expect(toasts).toEqual([]);
-  });
+      const sizesOf = async () =>
+        (await sql('SELECT id, size FROM TABLE_FOLDERS WHERE id IN (?, ?) ORDER BY id', [
+          localDb.ROOT_FOLDER_ID,
+          group.folderId,
+        ])) as { size: number }[];
+      const pagesBytes = (await sql('SELECT sum(size) AS bytes FROM TABLE_GROUP_FILES'))[0].bytes as number;
+      expect((await sizesOf()).map((row) => row.size)).toEqual([pagesBytes + size, pagesBytes + size]);
+      const [stamped] = await sql('SELECT exportedDate FROM TABLE_GROUPS WHERE id = ?', [group.groupId]);
+      expect(String(stamped.exportedDate)).toMatch(/^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}:\d{2}$/);
+      expect(toasts).toEqual([]);
+    },
+  );
 
   test('a failing PDF build says so and returns to the pager; nothing is recorded', async () => {
     const group = await storedGroup(2);
     jest.spyOn(pdfBuilder, 'createPDFFromImages').mockRejectedValue(new Error('disk full'));
     await openCropper(group);
     await saveWithDefaults();
-    await waitFor(() => expect(toasts).toEqual(['An error occurred, please try again later']), {
+    await waitFor(() => expect(toasts).toEqual([REPORT_ERROR]), {
       timeout: 20_000,
     });
     expect(await screen.findByTestId('cropper-save')).toBeOnTheScreen();
@@ -212,7 +179,7 @@ describe('the group export', () => {
     jest.spyOn(documentCropper, 'rotateImage').mockRejectedValue(new Error('no memory'));
     await openCropper(group);
     await fireEvent.press(screen.getByTestId('cropper-rotate'));
-    await waitFor(() => expect(toasts).toEqual(['An error occurred, please try again later']));
+    await waitFor(() => expect(toasts).toEqual([REPORT_ERROR]));
     // The overlay fades out after the message; it must go, whenever it does.
     await waitFor(() => expect(screen.queryByTestId('progress-overlay')).not.toBeOnTheScreen());
   });

@@ -12,10 +12,10 @@ import {
   View,
 } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { useDisplayUrl } from '@/platform/files';
-import type { CaptureImage, ImagesState } from '@/store';
+import { useAppDispatch, type CaptureImage, type ImagesState } from '@/store';
 import { contentColumnStyle, Icon, StyledText, useContentWidth, useForwardScrollSign } from '@/ui';
 import { useTranslator } from '@/ui/useTranslator';
 import { tw } from '@/ui/theme/tw';
@@ -43,7 +43,7 @@ function ReviewPage({ page, width, height }: { page: CaptureImage; width: number
 
 export function ReviewImage({ ref }: { ref?: Ref<ReviewImageHandle> }) {
   const I18n = useTranslator();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const pages = useSelector((state: { images: ImagesState }) => state.images.dataImages);
   const { height } = useWindowDimensions();
   const width = useContentWidth();
@@ -75,7 +75,7 @@ export function ReviewImage({ ref }: { ref?: Ref<ReviewImageHandle> }) {
   const deleteShown = () => {
     const page = pages[shown];
     if (!page) return;
-    dispatch({ type: 'images/deleteImage', payload: { id: page.id } });
+    dispatch.images.deleteImage({ id: page.id });
     if (pages.length === 1) close();
     const next = Math.max(shown - 1, 0);
     setIndex(next);

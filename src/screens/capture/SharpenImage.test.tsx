@@ -9,7 +9,7 @@ import { imageEngine } from '@/platform/imageEngine';
 import { makeTestJpeg } from '@/platform/imageEngine/testPictures';
 import { randomUuid } from '@/platform/randomId';
 import type { CaptureImage } from '@/store';
-import { openCaptureScreen, REPORT_ERROR, watchToasts } from './captureTestSupport';
+import { renderScreens, REPORT_ERROR, testStore, watchToasts } from '@/testing/componentHarness';
 import { SharpenImage } from './SharpenImage';
 
 /** The filter screen over another screen, on the real store with a staged batch of real pictures. */
@@ -20,9 +20,13 @@ async function openFilterScreen(params: MainStackParamList['SharpenImage'], filt
     await files.writeBytes(url, makeTestJpeg(40, 30));
     pages.push({ id: randomUuid(), url, index, filterId });
   }
-  const opened = await openCaptureScreen('SharpenImage', SharpenImage, params, (store) =>
-    store.dispatch({ type: 'images/setImages', payload: pages }),
-  );
+  const store = testStore();
+  store.dispatch.images.setImages(pages);
+  const opened = await renderScreens({
+    store,
+    routes: [['Folder'], ['SharpenImage', SharpenImage], ['Camera']],
+    open: { name: 'SharpenImage', params },
+  });
   await screen.findByTestId('sharpen-screen');
   // The pager appears once its area is measured.
   await act(async () => {

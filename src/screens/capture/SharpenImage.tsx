@@ -14,7 +14,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 
 import { adUnitIds } from '@/config/buildSettings';
 import { replacePage, savePageBatch } from '@/data/operations';
@@ -22,7 +22,7 @@ import { useDisplayUrl } from '@/platform/files';
 import { useLibraryChange } from '@/hooks';
 import type { MainStackParamList } from '@/navigation/routeTypes';
 import { BannerAd } from '@/platform/ads';
-import type { CaptureImage, ImagesState } from '@/store';
+import { useAppDispatch, type CaptureImage, type ImagesState } from '@/store';
 import {
   ActionDialog,
   hideProgress,
@@ -117,7 +117,7 @@ export function SharpenImage() {
   const { folderId, groupId, reTakeInfo, archivesName, groupName } =
     useRoute<RouteProp<MainStackParamList, 'SharpenImage'>>().params ?? {};
   const I18n = useTranslator();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const store = useStore<{ images: ImagesState }>();
   const pages = useSelector((state: { images: ImagesState }) => state.images.dataImages);
   const { height } = useWindowDimensions();
@@ -156,7 +156,7 @@ export function SharpenImage() {
             saved.current = true;
             deleteResultFiles(passNow.current.results.map((result) => result.url));
             navigation.dispatch(event.data.action);
-            dispatch({ type: 'images/clearState' });
+            dispatch.images.clearState();
           },
         });
       }),
@@ -183,13 +183,13 @@ export function SharpenImage() {
     const batch = currentPages();
     if (applyAll) {
       const repainted = batch.map((page) => ({ ...page, filterId }));
-      dispatch({ type: 'images/setImages', payload: repainted });
+      dispatch.images.setImages(repainted);
       apply(choosePreset(passNow.current, repainted, shownIndex, true));
       return;
     }
     const shown = batch[shownIndex];
     if (!shown) return;
-    dispatch({ type: 'images/editImage', payload: { id: shown.id, filterId } });
+    dispatch.images.editImage({ id: shown.id, filterId });
     apply(choosePreset(passNow.current, currentPages(), shownIndex, false));
   };
 

@@ -37,4 +37,21 @@ describe('staging a capture batch', () => {
     expect(pages).toEqual([{ id: 'shot', url: missingShot, index: 0, filterId: '1' }]);
     expect(dropped).toBe(1);
   });
+
+  it('staged whole or not at all: one copy failing takes the copies made with it', async () => {
+    const source = inCache('whole.jpg');
+    await files.writeBytes(source, new Uint8Array([0xff, 0xd8, 7]));
+    const before = await files.readDirectory(files.cacheDirectory);
+    await expect(
+      stageCaptures(
+        [
+          { id: 'good', url: source, filterId: '1' },
+          { id: 'gone', url: inCache('gone-too.jpg'), filterId: '1' },
+        ],
+        () => undefined,
+        { whole: true },
+      ),
+    ).rejects.toThrow();
+    expect((await files.readDirectory(files.cacheDirectory)).sort()).toEqual(before.sort());
+  });
 });

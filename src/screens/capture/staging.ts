@@ -17,16 +17,23 @@ export interface StagedBatch {
 /**
  * Copies each picture; one whose copy fails keeps its own file when that is
  * in the app's storage (a camera shot), and is left out otherwise (a picked
- * picture the app can no longer read).
+ * picture the app can no longer read). With `whole`, the batch is staged
+ * whole or not at all: when any copy fails, the copies made go and the
+ * staging fails.
  */
 export async function stageCaptures(
   pictures: CaptureImage[],
   onProgress: (progress: { current: number; total: number }) => void,
+  { whole = false }: { whole?: boolean } = {},
 ): Promise<StagedBatch> {
   const copied = await copyAndCompressSourceImages(
     pictures.map((picture) => ({ ...picture, url: picture.url ?? '' })),
     onProgress,
   );
+  if (whole && copied.some((picture) => !picture.customUri)) {
+    for (const picture of copied) if (picture.customUri) await files.delete(picture.customUri).catch(() => undefined);
+    throw new Error('A picture could not be staged.');
+  }
   const pages: CaptureImage[] = [];
   for (const picture of copied) {
     const url = picture.customUri ?? (inAppStorage(picture.url) ? picture.url : undefined);

@@ -11,10 +11,10 @@ import { alertsTestControl as alerts } from '@/platform/alerts/alerts';
 import { layoutDirectionTestControl as direction } from '@/platform/layoutDirection/layoutDirection';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { adUnitIds, LANGUAGE_AD_WAIT_LIMIT_MS } from '@/config/buildSettings';
-import { ControlContext, type LayoutContextValue } from '@/ui/layoutContext';
+import { testLayout } from '@/testing/componentHarness';
+import { ControlContext } from '@/ui/layoutContext';
 import { switchLocale } from '@/app/localeSwitch';
 import { createAppStore } from '@/store';
-import { objColorTheme } from '@/ui/theme/colorThemes';
 import { Language } from './Language';
 import { languageName, languageRows } from './languageRows';
 
@@ -32,12 +32,10 @@ const OnboardingProbe = () => <Text testID="onboarding-probe">onboarding</Text>;
 
 async function renderLanguage({ isFirst, locale = 'en-US' }: { isFirst: boolean; locale?: LocaleCode }) {
   const store = createAppStore();
-  store.dispatch({ type: 'control/SET_I18N', payload: locale });
-  const layout = {
+  store.dispatch.control.SET_I18N(locale);
+  const layout = testLayout({
     setMainLocaleLanguage: (code: LocaleCode) => switchLocale(store.dispatch, code),
-    colorScheme: 'light',
-    colorTheme: objColorTheme('light'),
-  } as LayoutContextValue;
+  });
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
   await render(
     <Provider store={store}>

@@ -4,10 +4,10 @@ import { Provider } from 'react-redux';
 import { advertisingTestControl as ads } from '@/platform/ads/advertising';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { adUnitIds } from '@/config/buildSettings';
-import { ControlContext, type LayoutContextValue } from '@/ui/layoutContext';
+import { testLayout } from '@/testing/componentHarness';
+import { ControlContext } from '@/ui/layoutContext';
 import { createModelStore, models } from '@/store';
 import { SIZES } from '@/ui/theme/appConstants';
-import { objColorTheme } from '@/ui/theme/colorThemes';
 import { OnBoarding } from './OnBoarding';
 
 // Created and asked to load when the module loads, as at every start.
@@ -15,13 +15,11 @@ const interstitial = ads.created.find((ad) => ad.unitId === adUnitIds.onboarding
 
 async function renderOnboarding() {
   const store = createModelStore(models);
-  store.dispatch({ type: 'control/SET_I18N', payload: 'en-US' });
+  store.dispatch.control.SET_I18N('en-US');
   const setIsFirst = jest.fn();
-  const layout = {
+  const layout = testLayout({
     setIsFirst,
-    colorScheme: 'light',
-    colorTheme: objColorTheme('light'),
-  } as unknown as LayoutContextValue;
+  });
   await render(
     <Provider store={store}>
       <ControlContext.Provider value={layout}>

@@ -1,10 +1,5 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { RootSiblingParent } from 'react-native-root-siblings';
-import { Provider } from 'react-redux';
 
 import * as localDb from '@/data/localDb';
 import { sql } from '@/data/localDb/testSupport';
@@ -12,12 +7,8 @@ import { savePageBatch } from '@/data/operations';
 import { writeLibraryFile } from '@/data/operations/testSupport';
 import type { MainStackParamList } from '@/navigation/routeTypes';
 import { advertisingTestControl } from '@/platform/ads/advertising';
-import { createAppStore } from '@/store';
-import { ControlContext, type LayoutContextValue } from '@/ui/layoutContext';
-import { objColorTheme } from '@/ui/theme/colorThemes';
+import { renderScreens } from '@/testing/componentHarness';
 import { DetailGroup } from './DetailGroup';
-
-const Stack = createNativeStackNavigator<MainStackParamList>();
 
 function LibraryStandIn() {
   return <Text testID="library">library</Text>;
@@ -32,40 +23,18 @@ async function groupWithPages(count: number) {
   return saved.groupId;
 }
 
-/** The group screen above a library stand-in, in a real stack with the app's providers. */
+/** The group screen above a library stand-in, in the component harness. */
 async function openScreen(
   groupId: number | undefined,
   extra: Partial<MainStackParamList['DetailGroup']> = {},
 ) {
-  const store = createAppStore();
-  store.dispatch.control.SET_I18N('en-US');
-  const layout = {
-    isConnected: true,
-    colorScheme: 'light',
-    colorTheme: objColorTheme('light'),
-  } as LayoutContextValue;
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-  const navigation = createNavigationContainerRef<MainStackParamList>();
-  await render(
-    <Provider store={store}>
-      <QueryClientProvider client={queryClient}>
-        <ControlContext.Provider value={layout}>
-          <RootSiblingParent>
-            <NavigationContainer ref={navigation}>
-              <Stack.Navigator initialRouteName="Main">
-                <Stack.Screen name="Main" component={LibraryStandIn} />
-                <Stack.Screen name="DetailGroup" component={DetailGroup} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </RootSiblingParent>
-        </ControlContext.Provider>
-      </QueryClientProvider>
-    </Provider>,
-  );
-  await act(async () =>
-    navigation.navigate('DetailGroup', { archivesName: 'Tờ khai', groupId, folderId: 1, ...extra }),
-  );
-  return { navigation, queryClient };
+  return renderScreens({
+    routes: [
+      ['Main', LibraryStandIn],
+      ['DetailGroup', DetailGroup],
+    ],
+    open: { name: 'DetailGroup', params: { archivesName: 'Tờ khai', groupId, folderId: 1, ...extra } },
+  });
 }
 
 const groupStored = async (groupId: number) =>

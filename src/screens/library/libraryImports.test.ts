@@ -2,8 +2,8 @@ import { I18n } from 'i18n-js';
 
 import { interfaceTexts } from '@/locales/catalogue';
 import { filePickerTestControl } from '@/platform/filePicker/filePicker';
-import { files } from '@/platform/files';
-import { until } from '@/platform/testing/until';
+import { files, toFileUri } from '@/platform/files';
+import { pickersTestControl } from '@/platform/pickers/pickers';
 import { PDFDocument } from 'pdf-lib';
 
 import { showCenterToast } from '@/ui/feedback/toast';
@@ -30,18 +30,29 @@ const exists = async (uri: string) => (await files.getInfo(uri)).exists;
 
 afterEach(() => {
   filePickerTestControl.reset();
+  pickersTestControl.reset();
   jest.mocked(showCenterToast).mockClear();
 });
 
+/** Pictures as the picker hands them on: files of their own, outside the library. */
+async function pictures(names: string[]) {
+  return Promise.all(
+    names.map(async (name) => {
+      const uri = toFileUri(`${files.cacheDirectory}picks-${Math.random().toString(36).slice(2)}-${name}`);
+      await files.writeBytes(uri, new TextEncoder().encode(name));
+      return { uri, name };
+    }),
+  );
+}
+
 describe('openPicker', () => {
-  it('stages the picked pictures, fills the capture batch in order and opens the filter screen', async () => {
-    filePickerTestControl.pick(
-      ['one.jpg', 'two.jpg', 'three.jpg'].map((name) => ({ name, bytes: new TextEncoder().encode(name) })),
-    );
+  it('stages the picked pictures, fills the capture batch in order, opens the filter screen and gives the picks up', async () => {
+    const picked = await pictures(['one.jpg', 'two.jpg', 'three.jpg']);
+    pickersTestControl.answerPicturesWith(picked);
     const context = importContext();
     await openPicker(context);
 
-    expect(filePickerTestControl.requests).toEqual([{ kind: 'images', maxFiles: 500 }]);
+    expect(pickersTestControl.asked()).toEqual([{ multiple: true }]);
     const [[payload]] = context.setImages.mock.calls;
     expect(
       payload.map((entry: { index: number; filterId: string }) => [entry.index, entry.filterId]),
@@ -60,13 +71,15 @@ describe('openPicker', () => {
       folderId: 7,
       archivesName: '5',
     });
+    expect(pickersTestControl.released()).toEqual(picked.map((picture) => picture.uri));
   });
 
   it.each([
-    ['a cancelled pick', () => filePickerTestControl.cancelNext(), []],
+    ['a cancelled pick', () => pickersTestControl.answerPicturesWith('cancel'), []],
+    ['an empty pick', () => pickersTestControl.answerPicturesWith([]), []],
     [
       'a failing picker',
-      () => filePickerTestControl.failNext(new Error('no permission')),
+      () => pickersTestControl.answerPicturesWith(new Error('no permission')),
       ['Action aborted!'],
     ],
   ])('%s ends the action without a batch or a screen; only a failure is said', async (_case, steer, told) => {
@@ -78,17 +91,17 @@ describe('openPicker', () => {
     expect(jest.mocked(showCenterToast).mock.calls.map(([text]) => text)).toEqual(told);
   });
 
-  it("drops the picker's own staged copies once the batch holds its copies", async () => {
-    const pickedFolder = `${files.cacheDirectory}picked`;
-    const stagedByPicker = async () =>
-      (await exists(pickedFolder)) ? (await files.readDirectory(pickedFolder)).length : 0;
-    const before = await stagedByPicker();
-    filePickerTestControl.pick([{ name: 'one.jpg', bytes: new Uint8Array([1, 2, 3]) }]);
+  it('a picture that cannot be copied fails the whole import: said, no batch, no copy left behind', async () => {
+    const [readable] = await pictures(['one.jpg']);
+    pickersTestControl.answerPicturesWith([readable, { uri: 'file:///nowhere/gone.jpg', name: 'gone.jpg' }]);
+    const before = (await files.readDirectory(files.cacheDirectory)).sort();
     const context = importContext();
     await openPicker(context);
-    expect(context.navigation.navigate).toHaveBeenCalled();
-    // The picker's copies go without being waited for: poll until they have.
-    await until(async () => (await stagedByPicker()) === before);
+    expect(context.setImages).not.toHaveBeenCalled();
+    expect(context.navigation.navigate).not.toHaveBeenCalled();
+    expect(jest.mocked(showCenterToast).mock.calls.map(([text]) => text)).toEqual(['Action aborted!']);
+    expect((await files.readDirectory(files.cacheDirectory)).sort()).toEqual(before);
+    expect(pickersTestControl.released()).toHaveLength(2);
   });
 });
 

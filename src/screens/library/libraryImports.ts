@@ -3,20 +3,18 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { I18n } from 'i18n-js';
 
-import { copyAndCompressSourceImages } from '@/data/files/pictureBatches';
 import { importPickedFile } from '@/data/operations';
 import { runLibraryChange } from '@/hooks';
 import type { MainStackParamList } from '@/navigation/routeTypes';
 import { filePicker, type PickedFile } from '@/platform/filePicker';
+import { pickers } from '@/platform/pickers';
 import { pdfPageRenderer } from '@/platform/pdfPages';
 import { files } from '@/platform/files';
 import { randomUuid } from '@/platform/randomId';
-import type { AppDispatch, CaptureImage } from '@/store';
+import { stageCaptures } from '@/screens/capture';
+import type { AppDispatch } from '@/store';
 import { hideProgress, showProgress, updateProgress } from '@/ui/feedback/progressOverlay';
 import { showCenterToast } from '@/ui/feedback/toast';
-
-/** Most pictures in one pick. */
-const MAX_PICKED_PICTURES = 500;
 
 /** Lets the screen paint what it was just given (the last count) before the work goes on. */
 const afterNextPaint = () =>
@@ -47,22 +45,13 @@ export async function handleSharpenImage(
   const label = I18n.t('pending_image');
   const overlay = showProgress(label);
   try {
-    const staged = await copyAndCompressSourceImages(pictures, ({ current, total }) =>
-      updateProgress(overlay, `${label} ${current}/${total}`),
+    const { pages } = await stageCaptures(
+      pictures.map((picture) => ({ ...picture, filterId: '1' })),
+      ({ current, total }) => updateProgress(overlay, `${label} ${current}/${total}`),
+      { whole: true },
     );
-    if (staged.some((picture) => !picture.customUri)) {
-      for (const picture of staged)
-        if (picture.customUri) files.delete(picture.customUri).catch(() => undefined);
-      throw new Error('A picture could not be staged.');
-    }
-    const batch: CaptureImage[] = staged.map((picture, index) => ({
-      id: picture.id,
-      url: picture.customUri,
-      index,
-      filterId: '1',
-    }));
-    if (batch.length === 0) throw new Error('No picture could be staged.');
-    dispatch.images.setImages(batch);
+    if (pages.length === 0) throw new Error('No picture could be staged.');
+    dispatch.images.setImages(pages);
     await afterNextPaint();
   } finally {
     hideProgress(overlay);
@@ -90,7 +79,7 @@ async function pick<T>(I18n: I18n, open: () => Promise<T | undefined>): Promise<
 
 /** Pictures from the device as a new group of the folder; a cancelled pick ends quietly, a failed one says so. */
 export async function openPicker(context: ImportContext) {
-  const picked = await pick(context.I18n, () => filePicker.pickImages({ maxFiles: MAX_PICKED_PICTURES }));
+  const picked = await pick(context.I18n, async () => (await pickers.pickPictures({ multiple: true })).files);
   if (!picked || picked.length === 0) return;
   try {
     await handleSharpenImage(
@@ -100,7 +89,8 @@ export async function openPicker(context: ImportContext) {
   } catch {
     sayImportFailed(context.I18n);
   } finally {
-    dropStagedPicks(picked);
+    // The batch refers to the staged copies only.
+    pickers.release(picked);
   }
 }
 

@@ -1,50 +1,22 @@
-// Helpers for the rows' tests: a list screen in a real stack with the list's
-// two dialogs, the app's providers, and the library fixture on the real store.
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+// Helpers for the rows' tests: a list screen in the component harness with
+// the list's two dialogs, and the library fixture on the real store.
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useRef, type ReactElement } from 'react';
-import { Text } from 'react-native';
-import { RootSiblingParent } from 'react-native-root-siblings';
-import { Provider } from 'react-redux';
 
-import { ControlContext, type LayoutContextValue } from '@/ui/layoutContext';
-import type { MainStackParamList } from '@/navigation/routeTypes';
-import { objColorTheme } from '@/ui/theme/colorThemes';
 import { ActionDialog, type ActionDialogHandle } from '@/ui/dialogs/ActionDialog';
 import { NameInputDialog, type NameInputDialogHandle } from '@/ui/dialogs/NameInputDialog';
 import * as localDb from '@/data/localDb';
 import { listParams } from '@/data/listParams';
 import { sql } from '@/data/localDb/testSupport';
-import { createAppStore } from '@/store';
 import { files } from '@/platform/files';
+import { renderScreens } from '@/testing/componentHarness';
 import type { RowDialogs } from './useRowActions';
-
-const Stack = createNativeStackNavigator<MainStackParamList>();
 
 /** Routes a row may open; each shows its parameters. */
 const TARGET_ROUTES = ['Folder', 'MoveFolder', 'DetailGroup', 'PDFView', 'Cropper'] as const;
 
-function ParamsScreen({ route }: { route: { name: string; params?: object } }) {
-  return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params)}</Text>;
-}
-
 /** Draws the rows that `rows` gives on a list screen holding the two dialogs they ask through. */
 export async function renderRows(rows: (dialogs: RowDialogs) => ReactElement) {
-  const store = createAppStore();
-  store.dispatch.control.SET_I18N('en-US');
-  const layout = {
-    isConnected: true,
-    colorScheme: 'light',
-    colorTheme: objColorTheme('light'),
-  } as LayoutContextValue;
-  // No garbage-collection timers: they would outlive the test.
-  const queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { gcTime: Infinity } },
-  });
-  const navigation = createNavigationContainerRef<MainStackParamList>();
-
   function ListScreen() {
     const actionRef = useRef<ActionDialogHandle>(null);
     const editTitleRef = useRef<NameInputDialogHandle>(null);
@@ -56,26 +28,9 @@ export async function renderRows(rows: (dialogs: RowDialogs) => ReactElement) {
       </>
     );
   }
-
-  await render(
-    <Provider store={store}>
-      <QueryClientProvider client={queryClient}>
-        <ControlContext.Provider value={layout}>
-          <RootSiblingParent>
-            <NavigationContainer ref={navigation}>
-              <Stack.Navigator initialRouteName="Main">
-                <Stack.Screen name="Main" component={ListScreen} />
-                {TARGET_ROUTES.map((name) => (
-                  <Stack.Screen key={name} name={name} component={ParamsScreen} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </RootSiblingParent>
-        </ControlContext.Provider>
-      </QueryClientProvider>
-    </Provider>,
-  );
-  return { navigation, store, queryClient };
+  return renderScreens({
+    routes: [['Main', ListScreen], ...TARGET_ROUTES.map((name) => [name] as [typeof name])],
+  });
 }
 
 /** Opens the menu of the row with that test id; the menu is drawn above the app a moment later. */

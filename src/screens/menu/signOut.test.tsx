@@ -7,9 +7,9 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
 import { socialSignInTestControl } from '@/platform/socialSignIn/steerableProviders';
 import { Auth } from '@/services/auth';
-import { ControlContext, type LayoutContextValue } from '@/ui/layoutContext';
+import { testLayout } from '@/testing/componentHarness';
+import { ControlContext } from '@/ui/layoutContext';
 import { createModelStore, models } from '@/store';
-import { objColorTheme } from '@/ui/theme/colorThemes';
 import { SignOutSheet } from './SignOutSheet';
 
 describe('the sign-out sheet of the Menu tab', () => {
@@ -35,15 +35,13 @@ describe('the sign-out sheet of the Menu tab', () => {
       await keyValueStore.setItem('timeLogin', '2024-01-01');
       const store = createModelStore(models);
       const stopListening = Auth.onAuthStateChanged((user) =>
-        store.dispatch({ type: 'user/setCurrent', payload: user }),
+        store.dispatch.user.setCurrent(user),
       );
-      store.dispatch({ type: 'control/SET_I18N', payload: 'en-US' });
-      store.dispatch({ type: 'user/setCurrent', payload: { id: 7, username: 'lan', usersSocials } });
-      const layout = {
+      store.dispatch.control.SET_I18N('en-US');
+      store.dispatch.user.setCurrent({ id: 7, username: 'lan', usersSocials });
+      const layout = testLayout({
         expoPushToken: 'push-1',
-        colorScheme: 'light',
-        colorTheme: objColorTheme('light'),
-      } as LayoutContextValue;
+      });
       const sheet = createRef<BottomModalHandle>();
       await render(
         <Provider store={store}>

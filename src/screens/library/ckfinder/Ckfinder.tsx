@@ -15,7 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SvgUri } from 'react-native-svg';
 
-import { picturePicker, type PictureChoice } from '@/platform/picturePicker';
+import { pickers, type PictureChoice } from '@/platform/pickers';
 import { Icon, StyledText, useContentWidth } from '@/ui';
 import { contentColumnStyle } from '@/ui/layoutKit/ContentColumn';
 import { useLayoutDirection } from '@/ui/layoutDirection';
@@ -186,16 +186,16 @@ export const Ckfinder = forwardRef<CkfinderHandle>(function Ckfinder(_props, ref
   const onUpload = async () => {
     let choice: PictureChoice;
     try {
-      choice = await picturePicker.pickPictures();
+      choice = await pickers.pickPictures({ multiple: true });
     } catch {
-      choice = { cancelled: true, pictures: [] };
+      choice = { cancelled: true, files: [] };
     }
     // A picker that failed or was cancelled closes the connector picker on iOS only.
     if (choice.cancelled) {
       if (getPlatformName() === 'ios') close();
       return;
     }
-    if (choice.pictures.length > 0) await uploadAll(choice.pictures, activeFolder);
+    if (choice.files.length > 0) await uploadAll(choice.files, activeFolder);
   };
 
   const [startupType, ...startupRest] = options.startupPath.split(':');

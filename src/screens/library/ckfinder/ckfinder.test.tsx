@@ -7,7 +7,7 @@ import { createRef } from 'react';
 import { platformNameTestControl } from '@/platform/device/platformName';
 import type { PlatformName } from '@/platform/device/platformNameType';
 import { alertsTestControl } from '@/platform/alerts/alerts';
-import { picturePickerTestControl } from '@/platform/picturePicker/picturePicker';
+import { pickersTestControl } from '@/platform/pickers/pickers';
 import { Auth } from '@/services/auth';
 import { Ckfinder, type CkfinderHandle } from './Ckfinder';
 import { commandUrl, connector, previewUrl, type ConnectorSettings } from './connector';
@@ -31,7 +31,7 @@ function answerCommands(replies: Record<string, unknown> = {}) {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  picturePickerTestControl.reset();
+  pickersTestControl.reset();
   alertsTestControl.reset();
 });
 
@@ -158,8 +158,9 @@ describe('the picker', () => {
     'on %s, when the picture picker %s, %i connector picker stays open and nothing is sent',
     async (os, outcome, open) => {
       const fetchSpy = answerCommands({ Init: { resourceTypes: [] } });
-      if (outcome === 'fails') picturePickerTestControl.failWith(new Error('no access to the pictures'));
-      else picturePickerTestControl.answerWith({ cancelled: outcome === 'is cancelled', pictures: [] });
+      pickersTestControl.answerPicturesWith(
+        outcome === 'fails' ? new Error('no access to the pictures') : outcome === 'is cancelled' ? 'cancel' : [],
+      );
       const ref = createRef<CkfinderHandle>();
       await render(<Ckfinder ref={ref} />);
       await openPicker(ref, { connectorPath: HTTPS });

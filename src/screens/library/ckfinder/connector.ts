@@ -1,7 +1,7 @@
 // The connector protocol of the remote file manager: one endpoint that takes
 // a `command` and its parameters in the query and answers JSON.
 
-import type { PickedPicture } from '@/platform/picturePicker';
+import type { PickedFile } from '@/platform/pickers';
 import { Auth } from '@/services/auth';
 import { CONNECTOR_DOMAIN, CONNECTOR_ROOT, CONNECTOR_URL } from '@/config/buildSettings';
 import { isWebAddress } from './utils';
@@ -65,7 +65,7 @@ export interface CreateFolderReply {
 }
 
 /** A picture picked for upload. */
-export type UploadPicture = PickedPicture;
+export type UploadPicture = PickedFile;
 
 const testBuild = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
 
@@ -142,7 +142,7 @@ export const connector = {
     const onWeb = getPlatformName() === 'web';
     if (onWeb && picture.file) body.append('upload', picture.file, picture.name);
     else
-      body.append('upload', { uri: picture.uri, name: picture.name, type: picture.type } as unknown as Blob);
+      body.append('upload', { uri: picture.uri, name: picture.name, type: picture.mimeType ?? 'image/jpeg' } as unknown as Blob);
     return send<FileUploadReply>(
       settings,
       commandUrl(settings, 'FileUpload', [...folderParams(folder), ['responseType', 'json']]),

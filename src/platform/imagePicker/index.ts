@@ -1,2 +1,0 @@
-export { imagePicker } from './imagePicker';
-export type { ImagePicker, PickedImage, PickerTexts, PickImagesOptions } from './types';

@@ -1,2 +1,0 @@
-export { picturePicker } from './picturePicker';
-export type { PickedPicture, PictureChoice, PicturePicker } from './types';

@@ -1,1 +1,0 @@
-export { expoPicturePicker as picturePicker } from './expoPicturePicker';
