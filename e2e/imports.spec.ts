@@ -12,6 +12,7 @@ import {
   sizeOf,
   testHook,
 } from './librarySupport';
+import { importPicturesFromLibrary } from './support/app';
 
 const demoPage = fs.readFileSync(path.join(__dirname, '..', 'assets', 'imgs', 'demoPage.jpg'));
 
@@ -67,18 +68,7 @@ test('picking 12 pictures counts them on the overlay and hands them to the filte
   await openApp(page);
   await seed(page, { groups: [{ name: 'Existing', pages: 1 }] });
 
-  await page.getByRole('button', { name: 'add' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('Choose from the library').click();
-  await (
-    await chooser
-  ).setFiles(
-    Array.from({ length: 12 }, (_, i) => ({
-      name: `shot-${i + 1}.jpg`,
-      mimeType: 'image/jpeg',
-      buffer: demoPage,
-    })),
-  );
+  await importPicturesFromLibrary(page, demoPage, 12);
 
   await expect(page.getByTestId('sharpen-screen')).toBeVisible();
   const texts = await page.evaluate(() => (globalThis as any).__overlayTexts as string[]);

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { TestGlobal } from '../src/config/testControls';
-import { openApp } from './support/app';
+import { importPicturesFromLibrary, openApp } from './support/app';
 
 const START_TIMEOUT = { timeout: 20_000 };
 
@@ -218,18 +218,7 @@ test('importing 20 pictures with the storage full says it failed, stays on the e
   const { usage } = (await cdp.send('Storage.getUsageAndQuota', { origin })) as { usage: number };
   await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + 4 * picture.length });
 
-  await page.getByRole('button', { name: 'add' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('Choose from the library').click();
-  await (
-    await chooser
-  ).setFiles(
-    Array.from({ length: 20 }, (_, i) => ({
-      name: `shot-${i + 1}.jpg`,
-      mimeType: 'image/jpeg',
-      buffer: picture,
-    })),
-  );
+  await importPicturesFromLibrary(page, picture, 20);
 
   await expect(page.getByText('Action aborted!')).toBeVisible();
   await page.screenshot({ path: `${test.info().project.outputDir}/screenshots/import-disk-full.png` });

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import type { LibraryFixture, TestGlobal, TestRow } from '../src/config/testControls';
+import type { LibraryFixture, TestGlobal } from '../src/config/testControls';
 import { openApp } from './support/app';
+import { expectLibraryWhole } from './support/libraryWhole';
 
 // The database's files lost or spoiled while the app was closed: after the
 // next start, and after one more, the user was told, no file of the document
@@ -89,41 +90,6 @@ async function withAppClosed(page: Page, fault: Fault) {
   await outside.close();
 }
 
-const nameOf = (location: unknown) => String(location).split('/').pop()!;
-
-/** Every page picture named by a page row, every file by a row, and every size the bytes below it. */
-async function expectLibraryWhole(page: Page) {
-  const { query, documentFiles } = controls(page);
-  const folders = await query('SELECT id, parentId, size FROM TABLE_FOLDERS');
-  const groups = await query('SELECT id, folderId, size FROM TABLE_GROUPS');
-  const pages = await query('SELECT groupId, fileUrl FROM TABLE_GROUP_FILES');
-  const fileRows = await query(
-    'SELECT folderId, fileUrl FROM TABLE_EXPORTED_PDF UNION ALL SELECT folderId, fileUrl FROM TABLE_OTHER_FILES',
-  );
-  const { files } = await documentFiles();
-  const bytesOf = new Map(files.map((file) => [file.name, file.size]));
-  const pageNames = new Set(pages.map((row) => nameOf(row.fileUrl)));
-  expect(
-    files.map((file) => file.name).filter((name) => name.endsWith('.jpg') && !pageNames.has(name)),
-  ).toEqual([]);
-  const named = new Set([...pages, ...fileRows].map((row) => nameOf(row.fileUrl)));
-  expect(files.map((file) => file.name).filter((name) => !named.has(name))).toEqual([]);
-  const groupBytes = new Map<unknown, number>();
-  for (const row of pages) {
-    groupBytes.set(row.groupId, (groupBytes.get(row.groupId) ?? 0) + (bytesOf.get(nameOf(row.fileUrl)) ?? 0));
-  }
-  const sizes = (rows: TestRow[]) => rows.map((row) => [row.id, Number(row.size)]);
-  expect(sizes(groups)).toEqual(groups.map((row) => [row.id, groupBytes.get(row.id) ?? 0]));
-  const own = new Map<unknown, number>();
-  const add = (id: unknown, bytes: number) => own.set(id, (own.get(id) ?? 0) + bytes);
-  for (const row of groups) add(row.folderId, groupBytes.get(row.id) ?? 0);
-  for (const row of fileRows) add(row.folderId, bytesOf.get(nameOf(row.fileUrl)) ?? 0);
-  const below = (id: unknown): number =>
-    (own.get(id) ?? 0) +
-    folders.filter((child) => child.parentId === id).reduce((total, child) => total + below(child.id), 0);
-  expect(sizes(folders)).toEqual(folders.map((row) => [row.id, below(row.id)]));
-}
-
 /** The files set aside at the top of the private file system. */
 const asideFiles = (page: Page) =>
   page.evaluate(async () => {
@@ -170,7 +136,7 @@ for (const fault of FAULTS) {
       );
       expect(files).toHaveLength(before.length);
       expect(await controls(next).query('SELECT count(*) AS n FROM TABLE_GROUP_FILES')).toEqual([{ n: 7 }]);
-      await expectLibraryWhole(next);
+      await expectLibraryWhole(next, { picturesArePages: true });
       await expect(next.getByText('Recovered', { exact: true })).toBeVisible();
       const aside = await asideFiles(next);
       expect(aside.length).toBeGreaterThan(0);

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { TestGlobal } from '../src/config/testControls';
-import { pastFirstRun } from './support/app';
+import { importPicturesFromLibrary, pastFirstRun } from './support/app';
 
 const START_TIMEOUT = { timeout: 20_000 };
 
@@ -80,18 +80,7 @@ for (let run = 1; run <= TAKE_OVER_RUNS; run += 1) {
     const first = await context.newPage();
     await openApp(first);
     await libraryShown(first);
-    await first.getByRole('button', { name: 'add' }).click();
-    const chooser = first.waitForEvent('filechooser');
-    await first.getByText('Choose from the library').click();
-    await (
-      await chooser
-    ).setFiles(
-      Array.from({ length: PAGES }, (_, i) => ({
-        name: `page-${i + 1}.jpg`,
-        mimeType: 'image/jpeg',
-        buffer: demoPage,
-      })),
-    );
+    await importPicturesFromLibrary(first, demoPage, PAGES, 'page');
     await expect(first.getByTestId('sharpen-screen')).toBeVisible(START_TIMEOUT);
 
     const second = await context.newPage();

@@ -98,3 +98,22 @@ export const afterFrames = (page: Page) =>
   page.evaluate(
     () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
   );
+
+/**
+ * Imports `count` copies of a JPEG picture through Home's add button and
+ * "Choose from the library", named `${prefix}-1.jpg`, `${prefix}-2.jpg`, ...
+ */
+export async function importPicturesFromLibrary(page: Page, picture: Buffer, count: number, prefix = 'shot') {
+  await page.getByRole('button', { name: 'add' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Choose from the library').click();
+  await (
+    await chooser
+  ).setFiles(
+    Array.from({ length: count }, (_, i) => ({
+      name: `${prefix}-${i + 1}.jpg`,
+      mimeType: 'image/jpeg',
+      buffer: picture,
+    })),
+  );
+}
