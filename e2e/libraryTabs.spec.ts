@@ -97,8 +97,12 @@ for (let run = 1; run <= TAKE_OVER_RUNS; run += 1) {
     ).toBeVisible();
     await expect(second.getByTestId('library-taking-over')).toBeVisible();
     await expect(second.getByText('Waiting for the other tab to finish what it is doing…')).toBeVisible();
-    if (run === 1)
+    if (run === 1) {
+      // As the user sees it, sitting in the second tab: the launch picture has faded there.
+      await second.bringToFront();
+      await expect(second.getByTestId('splash-overlay')).toHaveCount(0);
       await second.screenshot({ path: `${test.info().project.outputDir}/screenshots/take-over-waiting.png` });
+    }
 
     await expect(second.getByTestId('library-list-1')).toBeVisible({ timeout: 60_000 });
     await expect(otherTabMessage(first)).toBeVisible(START_TIMEOUT);
