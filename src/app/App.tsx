@@ -13,6 +13,7 @@ import { AppNavigation } from '@/navigation/AppNavigation';
 import { createAppStore } from '@/store';
 import { startSignInSession } from './startup/signInSession';
 import { installTestHooks } from './testHooks';
+import { installFocusRing } from '@/ui/theme/focusRing';
 import { tw } from '@/ui/theme/tw';
 
 pushMessaging.setBackgroundMessageHandler(handleBackgroundMessage);
@@ -21,6 +22,7 @@ export const queryClient = new QueryClient({ defaultOptions: { queries: { retry:
 
 export const store = createAppStore();
 installTestHooks(store);
+installFocusRing();
 startSignInSession(store);
 
 export default function App() {
