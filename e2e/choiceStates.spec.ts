@@ -1,9 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import type { TestGlobal } from '../src/config/testControls';
+import { libraryShown, openApp, pastFirstRun, START_TIMEOUT } from './support/app';
 
 const shots = 'e2e/artifacts/screens';
-const START_TIMEOUT = { timeout: 20_000 };
 /** Characters of the icon fonts, which never belong in an accessible name. */
 const PRIVATE_USE = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/u;
 
@@ -14,16 +14,10 @@ const seedLibrary = (page: Page, seed: object) =>
   ) as Promise<{ groups: Record<string, number> }>;
 
 async function openHome(page: Page, seed: object) {
-  await page.addInitScript(() => {
-    localStorage.setItem('isFirst', 'true');
-    localStorage.setItem('firstKey_home', '1');
-    localStorage.setItem('@key_language', 'en-US');
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('library-list-1')).toBeVisible(START_TIMEOUT);
+  await openApp(page);
   const ids = await seedLibrary(page, seed);
   await page.reload();
-  await expect(page.getByTestId('library-list-1')).toBeVisible(START_TIMEOUT);
+  await libraryShown(page);
   return ids;
 }
 
@@ -105,10 +99,7 @@ for (const viewport of [
 }
 
 test('tabs state which is selected', async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('isFirst', 'true');
-    localStorage.setItem('firstKey_home', '1');
-  });
+  await pastFirstRun(page);
   await page.goto('/');
   await expect(page.getByTestId('tab-Menu')).toBeVisible(START_TIMEOUT);
   await page.evaluate(() =>
