@@ -11,17 +11,19 @@ const layer = (names, why) => ({
   group: names.flatMap((name) => [`@/${name}`, `@/${name}/*`]),
   message: why,
 });
-const boundaries = (...patterns) => ({
+// The test controls are installed by the entry point (index.ts) alone; the
+// app's code never reaches them, nor their type, which the browser tests import.
+const testControlsPlace = {
+  group: ['@/testControls', '@/testControls/*', '**/testControls', '**/testControls/*'],
+  message: 'The test controls are installed from the entry point (index.ts) only; app code never imports them.',
+};
+const restrictedImports = (patterns) => ({
   '@typescript-eslint/no-restricted-imports': [
     'error',
-    {
-      patterns: [
-        deepRelative,
-        ...patterns.map((p) => ({ ...p, allowTypeImports: p.allowTypeImports ?? false })),
-      ],
-    },
+    { patterns: patterns.map((p) => ({ ...p, allowTypeImports: p.allowTypeImports ?? false })) },
   ],
 });
+const boundaries = (...patterns) => restrictedImports([deepRelative, testControlsPlace, ...patterns]);
 const servicesLayer = layer(
   ['app', 'navigation', 'screens', 'ui', 'store', 'hooks'],
   'Server access draws nothing and knows no screen, model or hook; what it has to tell goes through userNotices.',
@@ -133,6 +135,11 @@ module.exports = defineConfig([
       ),
     ),
   })),
+  {
+    // The test controls reach into every layer, as the entry point may.
+    files: ['src/testControls/**/*.{ts,tsx}'],
+    rules: restrictedImports([deepRelative]),
+  },
   {
     // Which platform the code runs on is asked of the one helper, which the
     // Node build can steer in tests.

@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import App from './src/app/App';
+import App, { queryClient, store } from './src/app/App';
+import { installTestControls } from './src/testControls';
 
+installTestControls({ store, queryClient });
 registerRootComponent(App);

@@ -61,9 +61,8 @@ async function main() {
       localStorage.setItem('firstKey_home', '1');
     });
     await page.goto(`http://127.0.0.1:${port}/`);
-    await page.waitForFunction(() => !!(globalThis as unknown as TestGlobal).__vellumixTest?.seedLibrary, null, {
-      timeout: 60_000,
-    });
+    // The library is seeded once the start-up's checks are done and Home shows it.
+    await page.waitForSelector('[data-testid="library-list-1"]', { timeout: 60_000 });
     console.log(`Making a group of ${pageCount} A4 photos (${PHOTO_SIZE.width}x${PHOTO_SIZE.height}) …`);
     const { groups } = await page.evaluate(
       (pictures) =>

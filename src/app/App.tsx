@@ -12,7 +12,6 @@ import { handleBackgroundMessage } from '@/hooks/displayNotification';
 import { AppNavigation } from '@/navigation/AppNavigation';
 import { createAppStore } from '@/store';
 import { startSignInSession } from './startup/signInSession';
-import { installTestHooks } from './testHooks';
 import { installFocusRing } from '@/ui/theme/focusRing';
 import { tw } from '@/ui/theme/tw';
 
@@ -21,7 +20,6 @@ pushMessaging.setBackgroundMessageHandler(handleBackgroundMessage);
 export const queryClient = new QueryClient({ defaultOptions: { queries: { retry: 2 } } });
 
 export const store = createAppStore();
-installTestHooks(store);
 installFocusRing();
 startSignInSession(store);
 

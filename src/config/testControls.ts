@@ -1,7 +1,7 @@
 // The shape of the browser tests' controls (`globalThis.__vellumixTest`),
-// which exist only in builds made with EXPO_PUBLIC_TEST_HOOKS=1. The app
-// installs them in pieces (app, navigation, library); the browser tests
-// import this type, and nothing else of the app.
+// which exist only in builds made with EXPO_PUBLIC_TEST_HOOKS=1. The entry
+// point installs them (`src/testControls`); the browser tests import this
+// type, and nothing else of the app.
 import type { CalendarBookContents, CalendarFaults } from '@/platform/calendar/calendarBook';
 import type { ProviderName, SteeredOutcome } from '@/platform/socialSignIn/steerableProviders';
 
@@ -140,14 +140,6 @@ export interface CaptureBenchControls {
   stage(sources: string[]): Promise<number>;
   /** The same pictures read one after another. */
   readOneByOne(sources: string[]): Promise<number>;
-}
-
-/** The controls object, made on first use; each part of the app adds its own. */
-export function testControls(): Partial<VellumixTestControls> {
-  // Fixed when the bundle is built: a real build keeps no trace of the global.
-  if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return {};
-  const holder = globalThis as { __vellumixTest?: Partial<VellumixTestControls> };
-  return (holder.__vellumixTest ??= {});
 }
 
 /** The global object as the browser tests see it in a test build. */

@@ -1,6 +1,6 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -14,7 +14,7 @@ import { tw } from '@/ui/theme/tw';
 import { GuidedTour } from './GuidedTour';
 import { followLink, linking } from './linking';
 import { MainRoute } from './MainRoute';
-import { installNavigationTestHooks } from './navigationTestHooks';
+import { navigationRef } from './navigationHandles';
 import type { RootStackParamList } from './routeTypes';
 import { offerStoreUpdate } from './storeUpdate';
 import { getPlatformName } from '@/platform/device/platformName';
@@ -35,7 +35,6 @@ export function AppNavigation() {
   const { isFirst } = useLayoutContext();
   const translator = useSelector((state: { control: ControlState }) => state.control.I18n);
   const locale = useSelector((state: { control: ControlState }) => state.control.languageCode) ?? '';
-  const navigationRef = useRef<NavigationContainerRef<RootStackParamList>>(null);
   const [closed, setClosed] = useState(backButton.isClosed);
 
   useEffect(() => {
@@ -47,7 +46,6 @@ export function AppNavigation() {
   useEffect(() => backButton.onClosed(() => setClosed(true)), []);
 
   useEffect(() => {
-    installNavigationTestHooks(navigationRef);
     // The web navigation follows the page address and hears no link events itself.
     if (getPlatformName() !== 'web') return undefined;
     return linking.subscribe?.((link) => {

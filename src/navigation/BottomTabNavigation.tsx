@@ -7,7 +7,7 @@ import { tw } from '@/ui/theme/tw';
 import { BottomTab } from './BottomTab';
 import { Auth } from '@/services/auth';
 import { DefaultScreenHome } from './DefaultScreenHome';
-import { tabTestControls } from './navigationTestHooks';
+import { tabScreenLayout } from './navigationHandles';
 import type { TabParamList, TabScreenOptions } from './routeTypes';
 import { tabRoutes } from './tabTable';
 
@@ -27,7 +27,7 @@ export function BottomTabNavigation() {
         initialRouteName="Home"
         screenOptions={{ headerShown: false }}
         tabBar={(props) => <BottomTab {...props} />}
-        screenLayout={tabTestControls}
+        screenLayout={tabScreenLayout.current}
       >
         {tabs.length > 0 ? (
           tabs.map(({ name, component, options }) => (

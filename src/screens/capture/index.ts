@@ -4,3 +4,5 @@ export { Cropper } from './Cropper';
 export { SharpenImage } from './SharpenImage';
 export { presetOperations } from './filters/presetOperations';
 export { stageCaptures } from './staging';
+// The export's steps, which the export benchmark of the test build times.
+export { buildGroupPdf, cropListImage, type CropPage, type PageRecord } from './cropperExport';

@@ -14,9 +14,9 @@ import { AlertDialog, type AlertDialogHandle } from '@/ui/dialogs/AlertDialog';
 import { useTranslator } from '@/ui/useTranslator';
 import { ROOT_FOLDER_ID } from '@/data/localDb';
 import { handleCreateGroup, refreshChangedLists } from '@/data/operations';
-import { Ckfinder, type CkfinderHandle } from './ckfinder';
+import { Ckfinder } from './ckfinder';
+import { homeConnectorPicker } from './connectorPicker';
 import { claimFirstVisit, grantPermissionsAndAddExample, useStartTour } from './firstVisit';
-import { installLibraryTestHooks } from './libraryTestHooks';
 import { Tree } from './Tree';
 
 export function Home() {
@@ -26,12 +26,9 @@ export function Home() {
   const { rateRef } = useLayoutContext();
   const startTour = useStartTour();
   const permissionRef = useRef<AlertDialogHandle>(null);
-  // The file-manager picker is held here; no control of the browser opens it yet.
-  const connectorPickerRef = useRef<CkfinderHandle>(null);
 
   // Before the browser's buttons are laid out, so the prompt comes before the tour.
   useLayoutEffect(() => {
-    installLibraryTestHooks(navigation, queryClient, connectorPickerRef);
     claimFirstVisit()
       .then((isFirst) => {
         if (!isFirst) return;
@@ -62,7 +59,7 @@ export function Home() {
     <View testID="home-screen" style={tw`flex-1`}>
       <Tree navigation={navigation} folderId={ROOT_FOLDER_ID} onBackPress={onBackPress} />
       <AlertDialog ref={permissionRef} />
-      <Ckfinder ref={connectorPickerRef} />
+      <Ckfinder ref={homeConnectorPicker} />
     </View>
   );
 }

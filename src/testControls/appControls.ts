@@ -1,14 +1,10 @@
-// Controls for the browser tests. They exist only in builds made with
-// EXPO_PUBLIC_TEST_HOOKS=1; the value is fixed when the bundle is built.
+// The app's own controls for the browser tests and the benchmarks: the
+// database, PDFs and pictures of the app's storage, the steered platform
+// parts and the store's state.
 import { getAllGroupFiles, ROOT_FOLDER_ID } from '@/data/localDb';
 import { importFiles } from '@/data/operations';
 import { listParams } from '@/data/listParams';
-import {
-  testControls,
-  type CaptureBenchControls,
-  type TestStoreState,
-  type VellumixTestControls,
-} from '@/config/testControls';
+import type { CaptureBenchControls, TestStoreState, VellumixTestControls } from '@/config/testControls';
 import { loopGenPdf } from '@/data/pdfPages';
 import { webCalendarTestControl } from '@/platform/calendar/calendar.web';
 import { files } from '@/platform/files';
@@ -19,8 +15,9 @@ import { socialSignInTestControl } from '@/platform/socialSignIn/steerableProvid
 import { getAppDatabase, runStatement } from '@/platform/sqlite';
 import { setPlaceSearchUrl } from '@/services/placeSearch';
 import { secureStore } from '@/platform/secureStore';
-import { measureGroupExport } from '@/screens/capture/exportBenchmark';
-import { benchControls } from './benchHooks';
+import { benchControls } from './benchControls';
+import { testControls } from './controls';
+import { measureGroupExport } from './exportBenchmark';
 
 /** Page count, size and text of a PDF file of the app's storage. */
 async function describePdf(path: string) {
@@ -129,8 +126,7 @@ const captureBench: CaptureBenchControls = {
 /** The names of the files in a directory of the app's storage; none when it is missing. */
 const listDirectory = (location: string) => files.readDirectory(location).catch(() => [] as string[]);
 
-export function installTestHooks(store: { getState(): unknown }) {
-  if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return;
+export function installAppControls(store: { getState(): unknown }) {
   Object.assign(testControls(), {
     /** Runs one statement on "app.db" in the app's own transaction queue. */
     query: async (sql: string, params: (string | number | null)[] = []) =>

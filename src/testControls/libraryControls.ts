@@ -1,6 +1,6 @@
-// Controls for the browser tests, added to the app's test controls
-// (`__vellumixTest`) only in builds made with EXPO_PUBLIC_TEST_HOOKS=1: a
-// fixture library made through the store's own operations, with real files.
+// The library's controls for the browser tests: a fixture library made
+// through the store's own operations, with real files; the files of the
+// app's storage; the query cache; the Home tab's file-manager picker.
 import type { QueryClient } from '@tanstack/react-query';
 
 import * as localDb from '@/data/localDb';
@@ -19,10 +19,9 @@ import { base64ToBytes, files, toFileUri } from '@/platform/files';
 import { randomUuid } from '@/platform/randomId';
 import { readPdfText } from '@/platform/pdfBuilder/readPdfText';
 import { folderSizesAndFileBytes } from '@/data/operations/librarySizes.testSupport';
-import { testControls, type LibraryFixture, type VellumixTestControls } from '@/config/testControls';
-import type { CkfinderHandle, CkfinderOptions, SelectedFile } from './ckfinder';
-
-const enabled = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
+import type { LibraryFixture, VellumixTestControls } from '@/config/testControls';
+import { homeConnectorPicker, type CkfinderOptions, type SelectedFile } from '@/screens/library';
+import { testControls } from './controls';
 
 const TINY_PDF = [
   '%PDF-1.4',
@@ -116,29 +115,11 @@ async function documentFiles() {
   return { files: listed, held };
 }
 
-interface HomeNavigation {
-  getParent(): { getState(): { routes: { name: string }[] } } | undefined;
-  navigate(name: string, params?: object): void;
-}
-
-/** Installs the controls; `homeNavigation` is the Home tab's, whose parent is the main stack. */
-export function installLibraryTestHooks(
-  homeNavigation: HomeNavigation,
-  queryClient: QueryClient,
-  connectorPicker: { current: CkfinderHandle | null },
-) {
-  if (!enabled) return;
+/** Installs the controls; `queryClient` is the app's query cache. */
+export function installLibraryControls(queryClient: QueryClient) {
   const connectorSelections: SelectedFile[][] = [];
   Object.assign(testControls(), {
     seedLibrary,
-    /** Names of the main stack's routes, bottom first. */
-    mainStackRoutes: () =>
-      homeNavigation
-        .getParent()
-        ?.getState()
-        .routes.map((route) => route.name),
-    /** Opens a route from the Home tab, as a screen of another part of the app would. */
-    navigate: (name: string, params?: object) => homeNavigation.navigate(name, params),
     /** Whether a file of the app's storage exists. */
     fileExists: async (location: string) => (await files.getInfo(location)).exists,
     writeFile: (location: string, base64: string) => files.writeBytes(location, base64ToBytes(base64)),
@@ -162,9 +143,9 @@ export function installLibraryTestHooks(
         .findAll({ queryKey: [resource] })
         .map((cached) => cached.queryKey),
     documentFiles,
-    /** Opens the file-manager picker; what the user confirms is kept in `connectorSelections`. */
+    /** Opens the Home tab's file-manager picker; what the user confirms is kept in `connectorSelections`. */
     openConnectorPicker: (options: Partial<CkfinderOptions> = {}) =>
-      connectorPicker.current?.show({
+      homeConnectorPicker.current?.show({
         ...options,
         onInit: (selected: SelectedFile[]) => {
           connectorSelections.push(selected);

@@ -7,8 +7,8 @@ import { listParams } from '@/data/listParams';
 import { QUALITY_COMPRESSION } from '@/data/files/pictureBatches';
 import { documentCropper, rectangleOf } from '@/platform/documentCropper';
 import { files } from '@/platform/files';
+import { buildGroupPdf, cropListImage, type CropPage, type PageRecord } from '@/screens/capture';
 import type { ExportOptions } from '@/screens/pdf';
-import { buildGroupPdf, cropListImage, type CropPage, type PageRecord } from './cropperExport';
 
 export interface ExportFigure {
   quality: string;

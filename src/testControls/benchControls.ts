@@ -1,6 +1,6 @@
-// Controls for the benchmarks in bench/, part of the test controls (builds made
-// with EXPO_PUBLIC_TEST_HOOKS=1 only). Each figure is timed inside the page,
-// with the page's own clock, so the time of the browser driver is left out.
+// Controls for the benchmarks in bench/, part of the test controls. Each
+// figure is timed inside the page, with the page's own clock, so the time of
+// the browser driver is left out.
 import { compressionImages, QUALITY_COMPRESSION } from '@/data/files/pictureBatches';
 import { base64ToBytes, files, toFileUri } from '@/platform/files';
 import { pdfBuilder } from '@/platform/pdfBuilder';
