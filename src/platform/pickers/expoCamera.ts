@@ -1,9 +1,9 @@
-// Expo's camera and document pickers, which work on phones and in the browser alike.
+// Expo's camera and document pickers of the phones; the camera serves the browser too.
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
 import { getPlatformName } from '@/platform/device/platformName';
-import type { PickedFile } from './types';
+import type { DocumentPickRequest, PickedFile } from './types';
 
 const lastSegment = (uri: string) => uri.split('?')[0].split('/').pop() ?? '';
 
@@ -30,8 +30,13 @@ export async function takePhoto(): Promise<PickedFile | null> {
   return asset ? pickedAsset(asset) : null;
 }
 
-export async function pickDocument(): Promise<PickedFile | null> {
-  const result = await DocumentPicker.getDocumentAsync();
+/** Expo's document picker, which copies the picked file into the cache directory on phones. */
+export async function pickDocument({ type }: DocumentPickRequest = {}): Promise<PickedFile | null> {
+  const result = await DocumentPicker.getDocumentAsync({
+    type: type ?? '*/*',
+    copyToCacheDirectory: true,
+    multiple: false,
+  });
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return null;
   return { uri: asset.uri, name: asset.name, size: asset.size, mimeType: asset.mimeType, file: asset.file };

@@ -1,3 +1,3 @@
 export { pickers } from './pickers';
 export { MOST_PICKED_PICTURES } from './limit';
-export type { PickedFile, PickPicturesOptions, PictureChoice, Pickers } from './types';
+export type { DocumentPickRequest, PickedFile, PickPicturesOptions, PictureChoice, Pickers } from './types';

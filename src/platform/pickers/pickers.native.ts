@@ -1,7 +1,9 @@
 // Phones: expo-image-picker's library picker (pictures only), its camera and
-// the document picker. The picked files are the system's; nothing to give up.
+// the document picker. The pickers' copies in the app's cache directory go
+// once they are released; the system's own files stay.
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
+import { files } from '@/platform/files';
 import { pickDocument, pickedAsset, takePhoto } from './expoCamera';
 import { MOST_PICKED_PICTURES, withinLimit } from './limit';
 import type { Pickers } from './types';
@@ -20,5 +22,8 @@ export const pickers: Pickers = {
   },
   takePhoto,
   pickDocument,
-  release: () => undefined,
+  release(picked) {
+    for (const file of picked)
+      if (file.uri.startsWith(files.cacheDirectory)) files.delete(file.uri).catch(() => undefined);
+  },
 };

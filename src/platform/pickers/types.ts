@@ -24,14 +24,27 @@ export interface PickPicturesOptions {
   multiple: boolean;
 }
 
+export interface DocumentPickRequest {
+  /** A MIME type ("application/pdf"); any file when absent. */
+  type?: string;
+}
+
 /** The device's pickers. A picker that fails throws. */
 export interface Pickers {
   /** Pictures from the device's pictures; more than the limit are cut off after the limit message. */
   pickPictures(options: PickPicturesOptions): Promise<PictureChoice>;
   /** One picture taken with the camera (the browser's own capture, or its file chooser where it has none); null on a cancel. */
   takePhoto(): Promise<PickedFile | null>;
-  /** One document of any kind; null on a cancel. */
-  pickDocument(): Promise<PickedFile | null>;
-  /** Gives up picked locations once they have been copied (the browser frees their blob: addresses). */
+  /**
+   * One document, of any kind or of the request's type; null on a cancel. It
+   * stays at the picker's own address (a blob: address in the browser, the
+   * picker's copy in the cache directory on phones) until it is released.
+   */
+  pickDocument(request?: DocumentPickRequest): Promise<PickedFile | null>;
+  /**
+   * Gives up picked files once they have been copied or sent: the browser
+   * frees their blob: addresses, a phone deletes the picker's copies in the
+   * cache directory.
+   */
   release(picked: readonly PickedFile[]): void;
 }

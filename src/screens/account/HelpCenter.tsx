@@ -62,6 +62,13 @@ function ReportForm({ I18n }: { I18n: Translator }) {
   const [title, setTitle] = useState('');
   const [content, setContent] = useState('');
   const [file, setFile] = useState<PickedFile>();
+  // A pick is given up once another replaces it or the form is left.
+  useEffect(
+    () => () => {
+      if (file) pickers.release([file]);
+    },
+    [file],
+  );
   const addReport = dataServices.reports.useAddData();
 
   const onSubmit = async () => {

@@ -1,7 +1,6 @@
 import { I18n } from 'i18n-js';
 
 import { interfaceTexts } from '@/locales/catalogue';
-import { filePickerTestControl } from '@/platform/filePicker/filePicker';
 import { files, toFileUri } from '@/platform/files';
 import { pickersTestControl } from '@/platform/pickers/pickers';
 import { PDFDocument } from 'pdf-lib';
@@ -29,7 +28,6 @@ function importContext() {
 const exists = async (uri: string) => (await files.getInfo(uri)).exists;
 
 afterEach(() => {
-  filePickerTestControl.reset();
   pickersTestControl.reset();
   jest.mocked(showCenterToast).mockClear();
 });
@@ -113,13 +111,15 @@ async function pdfOfPages(pages: number) {
 
 describe('handleImportPdf', () => {
   it('turns every page into a picture of a new group named after the file, extension included', async () => {
-    filePickerTestControl.pick([
-      { name: 'contract.pdf', bytes: await pdfOfPages(3), mimeType: 'application/pdf' },
-    ]);
+    pickersTestControl.answerDocumentWith({
+      name: 'contract.pdf',
+      bytes: await pdfOfPages(3),
+      mimeType: 'application/pdf',
+    });
     const context = importContext();
     await handleImportPdf(context);
 
-    expect(filePickerTestControl.requests).toEqual([{ kind: 'document', type: 'application/pdf' }]);
+    expect(pickersTestControl.documentRequests()).toEqual([{ type: 'application/pdf' }]);
     const [[payload]] = context.setImages.mock.calls;
     expect(payload.map((entry: { index: number }) => entry.index)).toEqual([0, 1, 2]);
     for (const entry of payload) expect(await exists(entry.url)).toBe(true);
@@ -127,10 +127,13 @@ describe('handleImportPdf', () => {
       folderId: 7,
       archivesName: 'contract.pdf',
     });
+    // The pick is given up, and the copy the pages were read from is gone.
+    expect(pickersTestControl.released()).toHaveLength(1);
+    expect(await files.readDirectory(`${files.cacheDirectory}picked`).catch(() => [])).toEqual([]);
   });
 
   it('a PDF whose pages cannot be rendered ends the action and says so', async () => {
-    filePickerTestControl.pick([{ name: 'broken.pdf', bytes: new Uint8Array([1, 2, 3]) }]);
+    pickersTestControl.answerDocumentWith({ name: 'broken.pdf', bytes: new Uint8Array([1, 2, 3]) });
     const context = importContext();
     await handleImportPdf(context);
     expect(context.setImages).not.toHaveBeenCalled();
@@ -139,7 +142,7 @@ describe('handleImportPdf', () => {
   });
 
   it('a file pick that fails says so', async () => {
-    filePickerTestControl.failNext(new Error('QuotaExceededError'));
+    pickersTestControl.answerDocumentWith(new Error('QuotaExceededError'));
     await handleAddFile(7, {} as never, translator);
     expect(showCenterToast).toHaveBeenCalledWith('Action aborted!');
   });

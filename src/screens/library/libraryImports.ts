@@ -6,10 +6,9 @@ import type { I18n } from 'i18n-js';
 import { importPickedFile } from '@/data/operations';
 import { runLibraryChange } from '@/hooks';
 import type { MainStackParamList } from '@/navigation/routeTypes';
-import { filePicker, type PickedFile } from '@/platform/filePicker';
-import { pickers } from '@/platform/pickers';
+import { pickers, type PickedFile } from '@/platform/pickers';
 import { pdfPageRenderer } from '@/platform/pdfPages';
-import { files } from '@/platform/files';
+import { files, toFileUri } from '@/platform/files';
 import { randomUuid } from '@/platform/randomId';
 import { stageCaptures } from '@/screens/capture';
 import type { AppDispatch } from '@/store';
@@ -59,11 +58,6 @@ export async function handleSharpenImage(
   navigation.navigate('SharpenImage', { folderId, archivesName });
 }
 
-/** The picker's staged copies are not needed once the library has its own. */
-function dropStagedPicks(picked: PickedFile[]) {
-  for (const file of picked) files.delete(file.uri).catch(() => undefined);
-}
-
 /** Says that an import failed; the screen stays as it was. */
 const sayImportFailed = (I18n: I18n) => showCenterToast(I18n.t('save_file_cancel'));
 
@@ -96,15 +90,30 @@ export async function openPicker(context: ImportContext) {
 
 /** Any file from the device into the folder; one that cannot be copied or recorded says so. */
 export async function handleAddFile(folderId: number, queryClient: QueryClient, I18n: I18n) {
-  const picked = await pick(I18n, () => filePicker.pickDocument());
+  const picked = await pick(I18n, () => pickers.pickDocument());
   if (!picked) return;
-  await runLibraryChange(
-    { queryClient, I18n, failureKey: 'save_file_cancel' },
-    importPickedFile,
-    picked,
-    folderId,
-  );
-  dropStagedPicks([picked]);
+  try {
+    await runLibraryChange(
+      { queryClient, I18n, failureKey: 'save_file_cancel' },
+      importPickedFile,
+      picked,
+      folderId,
+    );
+  } finally {
+    // The library has its own copy, or none.
+    pickers.release([picked]);
+  }
+}
+
+/** A copy of a picked file in the cache directory, where the app's file storage reads it; it goes when `work` ends. */
+async function withCachedCopy<T>(picked: PickedFile, work: (location: string) => Promise<T>): Promise<T> {
+  const location = toFileUri(`${files.cacheDirectory}picked/${randomUuid()}`);
+  try {
+    await files.copy(picked.uri, location);
+    return await work(location);
+  } finally {
+    await files.delete(location).catch(() => undefined);
+  }
 }
 
 /**
@@ -114,21 +123,23 @@ export async function handleAddFile(folderId: number, queryClient: QueryClient, 
  * ends the action quietly; a PDF whose pages cannot be rendered says so.
  */
 export async function handleImportPdf(context: ImportContext) {
-  const picked = await pick(context.I18n, () => filePicker.pickDocument({ type: 'application/pdf' }));
+  const picked = await pick(context.I18n, () => pickers.pickDocument({ type: 'application/pdf' }));
   if (!picked) return;
   const label = context.I18n.t('pending');
   const overlay = showProgress(label);
   let pages: string[] = [];
   try {
-    pages = await pdfPageRenderer.renderPages({
-      pdfUri: picked.uri,
-      onPage: (page, total) => updateProgress(overlay, `${label} ${page}/${total}`),
-    });
+    pages = await withCachedCopy(picked, (pdfUri) =>
+      pdfPageRenderer.renderPages({
+        pdfUri,
+        onPage: (page, total) => updateProgress(overlay, `${label} ${page}/${total}`),
+      }),
+    );
   } catch {
     pages = [];
   } finally {
     hideProgress(overlay);
-    dropStagedPicks([picked]);
+    pickers.release([picked]);
   }
   if (pages.length === 0) {
     sayImportFailed(context.I18n);

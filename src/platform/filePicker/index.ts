@@ -1,2 +1,0 @@
-export { filePicker } from './filePicker';
-export type { DocumentPickRequest, FilePicker, PickedFile } from './types';
