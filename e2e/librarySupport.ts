@@ -7,7 +7,7 @@ import type { LibraryFixture, TestGlobal } from '../src/config/testControls';
 
 import { libraryShown } from './support/app';
 
-export { libraryShown, openApp, START_TIMEOUT } from './support/app';
+export { openApp } from './support/app';
 
 export type Row = Record<string, unknown>;
 

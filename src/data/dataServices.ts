@@ -48,5 +48,3 @@ export const dataServices = {
   signers,
   trialLevels,
 };
-
-export type DataServices = typeof dataServices;

@@ -226,7 +226,10 @@ export interface ProgressOverlay<H> {
   hide(handle: H): void;
 }
 
-/** Builds the PDFs of the groups under the progress overlay and opens the share sheet with them. */
+/**
+ * Builds the PDFs of the groups under the progress overlay and opens the share sheet with them.
+ * @public
+ */
 export async function shareToFiles<H>(
   groups: Pick<GroupRecord, 'id' | 'groupName'>[],
   overlay?: ProgressOverlay<H>,

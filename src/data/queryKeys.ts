@@ -26,7 +26,6 @@ export const RESOURCE = {
 } as const;
 
 export type Resource = keyof typeof RESOURCE;
-export type ResourceName = (typeof RESOURCE)[Resource];
 
 /** The sort pair of the browser's lists: column (or "name") and direction. */
 export type KeySortPair = readonly [string, string];

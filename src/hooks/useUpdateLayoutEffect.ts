@@ -1,6 +1,9 @@
 import { useLayoutEffect, useRef, type DependencyList } from 'react';
 
-/** A layout effect that skips the first render and runs on every later change of `watched`. */
+/**
+ * A layout effect that skips the first render and runs on every later change of `watched`.
+ * @public
+ */
 export function useUpdateLayoutEffect(effect: () => void, watched: DependencyList = []) {
   const isFirstRun = useRef(true);
   useLayoutEffect(() => {

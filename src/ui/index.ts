@@ -16,6 +16,7 @@ export * from './icons';
 export { ImageView, type ImageViewHandle, type ImageViewSource } from './images/ImageView';
 export { ProgressiveImage } from './images/ProgressiveImage';
 export { StoredImage } from './images/StoredImage';
+export { isScrollToEnd } from './isScrollToEnd';
 export { RadioRow } from './RadioRow';
 export * from './layoutKit';
 export {
@@ -25,11 +26,11 @@ export {
   useTextAlignAtStart,
 } from './layoutDirection';
 export * from './loopAnimations';
-export { HOME_PALETTE } from './palette';
 export { BottomModal, type BottomModalHandle } from './sheets/BottomModal';
 export { BottomSheetModal, type BottomSheetModalHandle } from './sheets/BottomSheetModal';
 export { Sheet, slideSheet, type SheetProps } from './sheets/Sheet';
 export { SpeechToText } from './speech/SpeechToText';
 export { StyledText } from './StyledText';
+export { TappingText } from './tappingText';
 export { TabBar, Tabs, type TabItem } from './tabs/Tabs';
 export { useTranslator } from './useTranslator';

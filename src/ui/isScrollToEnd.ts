@@ -6,7 +6,10 @@ interface ScrollEvent {
   };
 }
 
-/** Whether a scroll view shows the end of its content, within the threshold. */
+/**
+ * Whether a scroll view shows the end of its content, within the threshold.
+ * @public
+ */
 export function isScrollToEnd({ nativeEvent }: ScrollEvent, horizontal = false, threshold = 20): boolean {
   const { layoutMeasurement, contentOffset, contentSize } = nativeEvent;
   return horizontal

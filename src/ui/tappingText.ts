@@ -1,6 +1,7 @@
 /**
  * Typewriter effect: shows each text letter by letter, pauses, removes it
  * letter by letter at twice the pace and goes on with the next one.
+ * @public
  */
 export function TappingText(show: (text: string) => void, texts: string[], stepTime = 2000, pause = 2000) {
   let timer: ReturnType<typeof setTimeout> | undefined;

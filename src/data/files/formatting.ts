@@ -47,13 +47,19 @@ export function convertMoney(amount: number): string {
   return `${oneDecimal(amount / 1_000_000)}${units.million}`;
 }
 
-/** "5 Tháng 03, 2024". */
+/**
+ * "5 Tháng 03, 2024".
+ * @public
+ */
 export function customFormatDate(date: Date | string | number): string {
   const day = new Date(date);
   return `${day.getDate()} ${FIXED_TEXTS.month} ${String(day.getMonth() + 1).padStart(2, '0')}, ${day.getFullYear()}`;
 }
 
-/** "5 Th3, 2024". */
+/**
+ * "5 Th3, 2024".
+ * @public
+ */
 export function formatDate(date: Date | string | number): string {
   const day = new Date(date);
   return `${day.getDate()} ${FIXED_TEXTS.shortMonth}${day.getMonth() + 1}, ${day.getFullYear()}`;
@@ -68,9 +74,14 @@ export function durationToStr(milliseconds: number): string {
   return hours > 0 ? `${hours}:${rest}` : rest;
 }
 
+/** @public */
 export const fnNumberdot = (text: string) => text.replace(/,/g, '.');
 
+/** @public */
 export const convertPriceToString = (value: string | number) => String(value).replace(/,/g, '');
 
-/** The text of an HTML fragment, tags removed. */
+/**
+ * The text of an HTML fragment, tags removed.
+ * @public
+ */
 export const extractContent = (html: string) => html.replace(/<[^>]*>/g, '');

@@ -132,7 +132,10 @@ export async function deleteFiles(paths: string[] | undefined): Promise<void> {
   if (failures.length > 0) throw new DeleteFilesError(failures);
 }
 
-/** Creates a directory of the app's storage when missing; answers whether it exists. */
+/**
+ * Creates a directory of the app's storage when missing; answers whether it exists.
+ * @public
+ */
 export async function makeFolder(path: string): Promise<boolean> {
   try {
     await files.makeDirectory(path);
@@ -172,7 +175,10 @@ export async function base64ToFilePath({
   return toFileUri(target);
 }
 
-/** The file's content as Base64 text. */
+/**
+ * The file's content as Base64 text.
+ * @public
+ */
 export function fileToBase64(path: string): Promise<string> {
   return files.readBase64(getFilePath(path));
 }
@@ -180,6 +186,7 @@ export function fileToBase64(path: string): Promise<string> {
 const IMAGE_EXTENSIONS = ['png', 'jpeg', 'jpg'];
 const VIDEO_EXTENSIONS = ['3gp', 'mp4', 'mkv', 'webm', 'mov'];
 
+/** @public */
 export function checkImgOrVideo(name: string): 'image' | 'video' | undefined {
   const extension = getExtensionFile(name).toLowerCase();
   if (IMAGE_EXTENSIONS.includes(extension)) return 'image';
@@ -187,7 +194,10 @@ export function checkImgOrVideo(name: string): 'image' | 'video' | undefined {
   return undefined;
 }
 
-/** The item with "file://" put in front of a `path` that has no scheme. */
+/**
+ * The item with "file://" put in front of a `path` that has no scheme.
+ * @public
+ */
 export function convertUriImg<T extends { path: string }>(item: T): T {
   return item.path.includes(':') ? item : { ...item, path: `file://${item.path}` };
 }

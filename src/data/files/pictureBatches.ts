@@ -126,7 +126,10 @@ export function copyAndCompressSourceImages<T extends PictureItem>(
   );
 }
 
-/** Copies pictures into the document directory under new names; optionally deletes each source. */
+/**
+ * Copies pictures into the document directory under new names; optionally deletes each source.
+ * @public
+ */
 export function copySourceImages<T extends PictureItem>(items: T[], _unused?: unknown, deleteSource = false) {
   return copyIntoDirectory(items, documentDirectoryPath(), (item) => {
     if (deleteSource) files.delete(item.url).catch(() => undefined);
@@ -177,6 +180,7 @@ export async function resizeImages<T extends PictureItem>(
 /**
  * Scales a PNG picture given as Base64 that is wider than high to fit the A4
  * page, re-encoded as JPEG; otherwise, or when that fails, answers the input.
+ * @public
  */
 export async function resizeTakePhoto(
   base64: string,

@@ -11,6 +11,7 @@ export function getFolders(params: ListParams = {}) {
   return getRowsFromTable<FolderRecord>({ params, tableName: TABLE_FOLDERS, derived: FOLDER_LIST_COUNTS });
 }
 
+/** @public */
 export function getAllFolders(params: ListParams = {}) {
   return getAllRowsFromTable<FolderRecord>({ params, tableName: TABLE_FOLDERS, derived: FOLDER_LIST_COUNTS });
 }
@@ -33,6 +34,7 @@ const folders = namedRecordTable<FolderRecord, NewFolder>({
 export const checkNameFolder = folders.checkName;
 export const addFolder = folders.add;
 export const updateFolder = folders.update;
+/** @public */
 export const updateFolderSize = folders.updateSize;
 /** Deletes the selected folders with their comments; their content goes through the folder cascade. */
 export const delFolder = folders.delete;

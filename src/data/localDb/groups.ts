@@ -18,6 +18,7 @@ export function getGroups(params: ListParams = {}) {
   });
 }
 
+/** @public */
 export function getAllGroups(params: ListParams = {}) {
   return getAllRowsFromTable<GroupRecord>({
     params,

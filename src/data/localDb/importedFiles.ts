@@ -14,6 +14,7 @@ const otherFiles = folderFileTable<OtherFileRecord, NewOtherFile>(TABLE_OTHER_FI
 const exportedPdfs = folderFileTable<ExportedPdfRecord, NewExportedPdf>(TABLE_EXPORTED_PDF);
 
 export const getOtherFile = otherFiles.list;
+/** @public */
 export const getInfoOtherFile = otherFiles.info;
 
 /** Answers at once, before the insert has run. */
@@ -28,6 +29,7 @@ export const updateOtherFile = otherFiles.update;
 export const delOtherFile = otherFiles.delete;
 
 export const getExportedPdf = exportedPdfs.list;
+/** @public */
 export const getInfoExportedPdf = exportedPdfs.info;
 export const addMultiExportedPdf = exportedPdfs.addMany;
 export const updateExportedPdf = exportedPdfs.update;

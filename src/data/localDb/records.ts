@@ -98,11 +98,13 @@ export interface CommentRecord {
   dateUpdated: string;
 }
 
+/** @public */
 export interface SettingRecord {
   key: string;
   value: unknown;
 }
 
+/** @public */
 export interface KeySearchRecord {
   value: string;
 }

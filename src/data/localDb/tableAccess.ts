@@ -466,7 +466,10 @@ export async function getTotalSize(tableName: TableName, pair?: [string, unknown
 
 type Diagnostic = { success: true } | { success: false; error: unknown };
 
-/** Runs the table-information pragma of a table. */
+/**
+ * Runs the table-information pragma of a table.
+ * @public
+ */
 export async function showCreateTable(tableName: TableName): Promise<Diagnostic> {
   try {
     checkTable(tableName);
@@ -477,7 +480,10 @@ export async function showCreateTable(tableName: TableName): Promise<Diagnostic>
   }
 }
 
-/** Lists the index names of the schema. */
+/**
+ * Lists the index names of the schema.
+ * @public
+ */
 export async function showIndexTable(): Promise<Diagnostic> {
   try {
     await runStatement(database(), "SELECT name FROM sqlite_master WHERE type = 'index'");

@@ -9,8 +9,12 @@ export const TABLE_OTHER_FILES = 'TABLE_OTHER_FILES';
 export const TABLE_EXPORTED_PDF = 'TABLE_EXPORTED_PDF';
 export const TABLE_NOTES = 'TABLE_NOTES';
 export const TABLE_COMMENTS = 'TABLE_COMMENTS';
-/** Reserved names: no such table is ever created. */
+/**
+ * Reserved names: no such table is ever created.
+ * @public
+ */
 export const TABLE_NOTES_GROUP = 'TABLE_NOTES_GROUP';
+/** @public */
 export const TABLE_NOTIFICATION = 'TABLE_NOTIFICATION';
 
 /** The seven tables of the library itself, each keyed by an autoincrement `id`. */

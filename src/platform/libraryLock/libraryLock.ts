@@ -1,26 +1,14 @@
-// Node implementation for tests: another copy of the app that a test can make
-// hold the library, give it up, or claim it.
+// Node implementation for tests: the one copy of the app, which always holds
+// the library; no other copy claims it.
 import type { LibraryLock } from './types';
 
-let heldElsewhere = false;
 const claimedListeners = new Set<() => void>();
 
 export const libraryLock: LibraryLock = {
-  acquire: async () => (heldElsewhere ? 'held-elsewhere' : 'acquired'),
-  takeOver: async () => {
-    heldElsewhere = false;
-  },
+  acquire: async () => 'acquired',
+  takeOver: async () => undefined,
   onClaimed(listener) {
     claimedListeners.add(listener);
     return () => claimedListeners.delete(listener);
-  },
-};
-
-export const libraryLockTestControl = {
-  setHeldElsewhere(value: boolean) {
-    heldElsewhere = value;
-  },
-  claimFromAnotherCopy() {
-    for (const listener of claimedListeners) listener();
   },
 };

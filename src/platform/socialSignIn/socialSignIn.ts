@@ -2,4 +2,3 @@
 import { createSteerableProviders } from './steerableProviders';
 
 export const socialSignIn = createSteerableProviders(true);
-export { socialSignInTestControl } from './steerableProviders';

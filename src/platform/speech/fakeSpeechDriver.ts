@@ -53,5 +53,3 @@ export function createFakeSpeechDriver() {
 
   return { driver, control };
 }
-
-export type FakeSpeechControl = ReturnType<typeof createFakeSpeechDriver>['control'];

@@ -97,8 +97,11 @@ export function UploadAvatar({ value, onChange, disabled, ref }: UploadAvatarPro
   );
 }
 
-/** The control as a form field: every prop passes through, and the form may hold a reference. */
-export const RootElement = UploadAvatar;
+/**
+ * The control as a form field: every prop passes through, and the form may hold a reference.
+ * @public
+ */
+export const RootElement = (props: UploadAvatarProps) => <UploadAvatar {...props} />;
 
 const SIZE = 96;
 const styles = StyleSheet.create({

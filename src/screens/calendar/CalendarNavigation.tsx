@@ -8,8 +8,6 @@ import { CreateEventReminder } from './CreateEventReminder';
 import { InfoEvent } from './InfoEvent';
 import { MyCalendar } from './MyCalendar';
 
-export type { CalendarStackParamList } from './calendarRoutes';
-
 interface CalendarRoute {
   name: keyof CalendarStackParamList;
   screen: ComponentType;

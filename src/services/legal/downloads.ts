@@ -156,7 +156,10 @@ export async function downloadFile({
   }
 }
 
-/** A picture into the photo library, without toasts. */
+/**
+ * A picture into the photo library, without toasts.
+ * @public
+ */
 export async function downloadImage({
   url,
   usingFirebase,

@@ -3,6 +3,7 @@
 import { UPLOAD_URL } from '@/config/buildSettings';
 import { directoryRoot, files, toFileUri } from '@/platform/files';
 
+/** @public */
 export function checkHttpLink(text: string | null | undefined): boolean {
   return !!text && (text.includes('http://') || text.includes('https://'));
 }

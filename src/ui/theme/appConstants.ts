@@ -24,8 +24,6 @@ export const COLOR = {
   ROOT_COLOR_BLACK_NEW: '#111418',
 } as const;
 
-export type ColorName = keyof typeof COLOR;
-
 const windowSize = Dimensions.get('window');
 const screenSize = Dimensions.get('screen');
 
@@ -79,9 +77,13 @@ const shadow = (elevation: number, opacity: number, radius: number) => ({
   elevation,
 });
 
+/** @public */
 export const SHADOW_0 = shadow(0, 0, 0);
+/** @public */
 export const SHADOW_1 = shadow(1, 0.18, 1);
+/** @public */
 export const SHADOW_2 = shadow(2, 0.2, 1.4);
 export const SHADOW_3 = shadow(3, 0.22, 2.2);
 export const SHADOW_5 = shadow(5, 0.25, 3.8);
+/** @public */
 export const SHADOW_7 = shadow(7, 0.3, 4.6);

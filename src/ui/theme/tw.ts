@@ -31,5 +31,3 @@ export const tw = create({
     }),
   ],
 }) as TailwindFn & { setColorScheme(scheme: RnColorScheme): void };
-
-export default tw;

@@ -3,8 +3,6 @@
 // as they are.
 import type { ImageOperation } from '@/platform/imageEngine';
 
-export type FilterId = '1' | '2' | '3' | '4' | '5';
-
 /** The steps of a preset at the caller's amount; "1" (Normal) has none. */
 export function presetOperations(filterId: string, amount: number): ImageOperation[] | undefined {
   switch (filterId) {
