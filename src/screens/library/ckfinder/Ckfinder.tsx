@@ -88,6 +88,9 @@ export const Ckfinder = forwardRef<CkfinderHandle>(function Ckfinder(_props, ref
   const [uploads, setUploads] = useState<UploadRun>(NO_UPLOADS);
   const panel = useRef(new Animated.Value(0)).current;
   const panelOpen = useRef(false);
+  // Whether the folder panel is in view or sliding in: out of view it is hidden from the
+  // keyboard and from assistive technology, so nothing focuses a row the user cannot see.
+  const [panelShown, setPanelShown] = useState(false);
   const addFolderRef = useRef<ModalAddFolderHandle>(null);
   const bannerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -104,6 +107,7 @@ export const Ckfinder = forwardRef<CkfinderHandle>(function Ckfinder(_props, ref
 
   const movePanel = (open: boolean) => {
     panelOpen.current = open;
+    setPanelShown(open);
     Animated.timing(panel, { toValue: open ? 1 : 0, duration: PANEL_MS, useNativeDriver: false }).start();
   };
   const toogleFolderList = () => movePanel(!panelOpen.current);
@@ -131,6 +135,7 @@ export const Ckfinder = forwardRef<CkfinderHandle>(function Ckfinder(_props, ref
   const close = () => {
     setVisible(false);
     panelOpen.current = false;
+    setPanelShown(false);
     panel.setValue(0);
     setSelection([]);
     setActiveFolder(undefined);
@@ -385,6 +390,8 @@ export const Ckfinder = forwardRef<CkfinderHandle>(function Ckfinder(_props, ref
             >
               <View
                 testID="connector-tree"
+                aria-hidden={!panelShown}
+                importantForAccessibility={panelShown ? 'auto' : 'no-hide-descendants'}
                 style={{
                   width: panelWidth,
                   borderRightWidth: 0.8,
@@ -404,6 +411,7 @@ export const Ckfinder = forwardRef<CkfinderHandle>(function Ckfinder(_props, ref
                     startupFolderName={startupFolderName}
                     activeFolder={activeFolder}
                     onOpenFiles={openFiles}
+                    reachable={panelShown}
                   />
                 ))}
               </View>
