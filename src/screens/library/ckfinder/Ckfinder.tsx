@@ -241,8 +241,7 @@ export const Ckfinder = forwardRef<CkfinderHandle>(function Ckfinder(_props, ref
             ))}
         </View>
         <View style={{ flex: 1, marginStart: 10, justifyContent: 'center' }}>
-          {/* Semi-bold is drawn with the bold face: the app registers no semi-bold one. */}
-          <StyledText numberOfLines={1} style={{ fontWeight: 'bold', fontSize: 15 }}>
+          <StyledText numberOfLines={1} style={{ fontWeight: '600', fontSize: 15 }}>
             {item.name}
           </StyledText>
           <StyledText style={{ fontSize: 12, color: 'grey' }}>{formatConnectorDate(item.date)}</StyledText>
@@ -268,7 +267,7 @@ export const Ckfinder = forwardRef<CkfinderHandle>(function Ckfinder(_props, ref
     <View style={{ width, flex: 1 }}>
       {uploads.visible && (
         <View testID="connector-upload-banner" style={{ backgroundColor: theme.uploadBanner, padding: 10 }}>
-          <StyledText style={{ color: 'white', fontWeight: 'bold' }}>Tải lên hoàn tất</StyledText>
+          <StyledText style={{ color: 'white', fontWeight: '600' }}>Tải lên hoàn tất</StyledText>
           <StyledText style={{ color: 'white' }}>
             {`Số tập tin được tải lên thành công ${uploads.succeeded}/${uploads.total}`}
           </StyledText>
