@@ -1,7 +1,7 @@
 // The page preview, the free crop, the camera and the PDF viewer at a phone's
 // width and at two desktop widths: every control lies inside the content
 // column and inside the window, and pictures are drawn whole and centred.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
