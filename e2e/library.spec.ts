@@ -113,13 +113,19 @@ test('selection mode hides the tab bar, counts the chosen items and offers the b
   await expect(page.getByTestId('tab-bar-area')).toHaveCount(0);
   await expect(page.getByTestId('selected-count')).toHaveText('Selected 0');
   await expect.poll(() => actionBarLabels(page)).toEqual(['Delete', 'Share', 'Save', 'Move']);
-  for (const button of await actionBarButtons(page).all()) await expect(button).toBeDisabled();
+  // Disabled, said so to assistive technology, and dimmed.
+  for (const button of await actionBarButtons(page).all()) {
+    await expect(button).toBeDisabled();
+    await expect(button).toHaveAttribute('aria-disabled', 'true');
+    await expect(button).toHaveCSS('opacity', '0.4');
+  }
 
   const list = page.getByTestId('library-list-1');
   await list.getByText('Lease', { exact: true }).click();
   await expect(page.getByTestId('selected-count')).toHaveText('Selected 1');
   await expect.poll(() => actionBarLabels(page)).toEqual(['Delete', 'Share', 'Save', 'Export PDF', 'Move']);
   await expect(actionBarButtons(page).first()).toBeEnabled();
+  await expect(actionBarButtons(page).first()).toHaveCSS('opacity', '1');
 
   await list.getByText('Report.pdf', { exact: true }).click();
   await expect(page.getByTestId('selected-count')).toHaveText('Selected 2');

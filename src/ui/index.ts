@@ -32,4 +32,5 @@ export { Sheet, slideSheet, type SheetProps } from './sheets/Sheet';
 export { SpeechToText } from './speech/SpeechToText';
 export { StyledText } from './StyledText';
 export { TabBar, Tabs, type TabItem } from './tabs/Tabs';
+export { DISABLED_OPACITY, dimmedWhen } from './theme/disabledLook';
 export { useTranslator } from './useTranslator';

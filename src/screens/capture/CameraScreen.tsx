@@ -27,6 +27,7 @@ import {
   type IconProps,
 } from '@/ui';
 import { useTranslator } from '@/ui/useTranslator';
+import { dimmedWhen } from '@/ui/theme/disabledLook';
 import { tw } from '@/ui/theme/tw';
 import { ImageFilterColor } from './filters/ImageFilterColor';
 import { ReviewImage, type ReviewImageHandle } from './ReviewImage';
@@ -65,7 +66,7 @@ function BarButton({
       accessibilityLabel={label}
       disabled={disabled}
       onPress={onPress}
-      style={[tw`p-2`, disabled && { opacity: 0.5 }]}
+      style={[tw`p-2`, dimmedWhen(disabled)]}
     >
       <Icon size={26} color="#fff" {...icon} />
     </Pressable>

@@ -11,6 +11,7 @@ import { pictureCrop } from '@/platform/pictureCrop';
 import { BottomModal, Icon, StyledText, type BottomModalHandle } from '@/ui';
 import { contentColumnStyle } from '@/ui/layoutKit/ContentColumn';
 import { COLOR } from '@/ui/theme/appConstants';
+import { dimmedWhen } from '@/ui/theme/disabledLook';
 import { tw } from '@/ui/theme/tw';
 import {
   CROP_RATIOS,
@@ -129,7 +130,12 @@ function CropView({ uri, onCloseModal, onPictureSave, onCropFailed, ratio, openR
           <Icon type="AntDesign" name="close" size={24} color="white" />
         </Pressable>
         <StyledText style={tw`text-base text-WHITE`}>{TITLE}</StyledText>
-        <Pressable accessibilityRole="button" onPress={() => void save()} disabled={saving}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void save()}
+          disabled={saving}
+          style={dimmedWhen(saving)}
+        >
           <StyledText style={tw`text-base font-bold text-WHITE`}>{DONE}</StyledText>
         </Pressable>
       </View>

@@ -7,6 +7,7 @@ import { CopilotStep, walkthroughable } from 'react-native-copilot';
 import { FAB } from 'react-native-paper';
 
 import { COLOR, isIphoneXorAbove, SHADOW_3, SIZES } from '@/ui/theme/appConstants';
+import { dimmedWhen } from '@/ui/theme/disabledLook';
 import { tw } from '@/ui/theme/tw';
 import { Icon, type IconType } from '@/ui/Icon';
 import { CameraIcon, IconAddNote, ImageIcon } from '@/ui/icons';
@@ -183,7 +184,7 @@ export function SelectionBar({ actions, disabled, onAction }: SelectionBarProps)
             aria-disabled={disabled}
             disabled={disabled}
             onPress={() => onAction(action)}
-            style={[tw`flex-1 items-center justify-center`, disabled && { opacity: 0.45 }]}
+            style={[tw`flex-1 items-center justify-center`, dimmedWhen(disabled)]}
           >
             <Icon
               type={button.type}
