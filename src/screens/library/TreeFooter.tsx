@@ -7,7 +7,6 @@ import { CopilotStep, walkthroughable } from 'react-native-copilot';
 import { FAB } from 'react-native-paper';
 
 import { COLOR, isIphoneXorAbove, SHADOW_3, SIZES } from '@/ui/theme/appConstants';
-import { dimmedWhen } from '@/ui/theme/disabledLook';
 import { tw } from '@/ui/theme/tw';
 import { Icon, type IconType } from '@/ui/Icon';
 import { CameraIcon, IconAddNote, ImageIcon } from '@/ui/icons';
@@ -171,6 +170,8 @@ export function SelectionBar({ actions, disabled, onAction }: SelectionBarProps)
       style={[
         tw`w-full flex-row bg-WHITE border-t border-BORDER`,
         { height: actionBarHeight, paddingBottom: isIphoneXorAbove() ? 10 : 0 },
+        // Nothing chosen: the whole bar at 70 %, its buttons in the theme's disabled grey.
+        disabled && { opacity: 0.7 },
       ]}
     >
       {actions.map((action) => {
@@ -184,7 +185,7 @@ export function SelectionBar({ actions, disabled, onAction }: SelectionBarProps)
             aria-disabled={disabled}
             disabled={disabled}
             onPress={() => onAction(action)}
-            style={[tw`flex-1 items-center justify-center`, dimmedWhen(disabled)]}
+            style={tw`flex-1 items-center justify-center`}
           >
             <Icon
               type={button.type}
