@@ -27,7 +27,6 @@ import {
   type IconProps,
 } from '@/ui';
 import { useTranslator } from '@/ui/useTranslator';
-import { dimmedWhen } from '@/ui/theme/disabledLook';
 import { tw } from '@/ui/theme/tw';
 import { ImageFilterColor } from './filters/ImageFilterColor';
 import { ReviewImage, type ReviewImageHandle } from './ReviewImage';
@@ -66,7 +65,7 @@ function BarButton({
       accessibilityLabel={label}
       disabled={disabled}
       onPress={onPress}
-      style={[tw`p-2`, dimmedWhen(disabled)]}
+      style={[tw`p-2`, disabled && { opacity: 0.5 }]}
     >
       <Icon size={26} color="#fff" {...icon} />
     </Pressable>
