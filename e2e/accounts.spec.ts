@@ -336,6 +336,37 @@ test('the avatar upload: a picked picture goes to the upload service and into th
   await page.screenshot({ path: `${shots}/profile-avatar.png` });
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.screenshot({ path: `${shots}/profile-desktop.png` });
+  // The picture viewer keeps to the content column at desktop widths, the picture whole and centred.
+  for (const window of [
+    { width: 1280, height: 800 },
+    { width: 800, height: 600 },
+  ]) {
+    await page.setViewportSize(window);
+    await page.getByTestId('upload-avatar-picture').click();
+    const gallery = page.getByTestId('image-view-gallery');
+    await expect(gallery).toBeVisible();
+    const column = { x: (window.width - 480) / 2, width: 480 };
+    const inColumn = async (box: { x: number; width: number } | null) => {
+      expect(box!.x).toBeGreaterThanOrEqual(column.x - 1);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(column.x + column.width + 1);
+    };
+    await inColumn(await gallery.boundingBox());
+    const picture = gallery.locator('[style*="background-image"]').first();
+    await expect(picture).toBeVisible();
+    await inColumn(await picture.boundingBox());
+    expect(
+      await picture.evaluate((element) => [
+        getComputedStyle(element).backgroundSize,
+        getComputedStyle(element).backgroundPosition,
+      ]),
+    ).toEqual(['contain', '50% 50%']);
+    const back = page.getByRole('button', { name: 'back' }).last();
+    await expect(back).toBeInViewport({ ratio: 1 });
+    await inColumn(await back.boundingBox());
+    await page.screenshot({ path: `${shots}/picture-viewer-${window.width}.png` });
+    await back.click();
+    await expect(gallery).toHaveCount(0);
+  }
   await page.setViewportSize({ width: 412, height: 860 });
 
   await page.getByTestId('profile-submit').click();

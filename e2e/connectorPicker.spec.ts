@@ -198,3 +198,98 @@ test('in Arabic the folder panel slides in from the right and out again, leaving
   await page.mouse.click(picker.x + 40, rowTop + 20);
   await expect.poll(async () => (await row.boundingBox())?.x).toBe(picker.x);
 });
+
+/** Where the picker draws its frame, its buttons and its first file, rounded to whole pixels. */
+async function pickerLayout(page: Page) {
+  const picker = page.getByTestId('connector-picker');
+  const parts = {
+    frame: picker,
+    close: picker.getByRole('button', { name: 'close', exact: true }),
+    menu: picker.getByRole('button', { name: 'menu', exact: true }),
+    upload: picker.getByRole('button', { name: 'upload', exact: true }),
+    newFolder: picker.getByRole('button', { name: 'new folder', exact: true }),
+    file: fileRow(page, 'p1.png'),
+  };
+  const boxes: Record<string, number[] | null> = {};
+  for (const [name, part] of Object.entries(parts)) {
+    const found = await part.boundingBox();
+    boxes[name] = found && [found.x, found.y, found.width, found.height].map(Math.round);
+  }
+  // Nothing inside the clipped frame is scrolled out of place.
+  boxes.scrolled = await picker.evaluate((frame) => {
+    const offsets: number[] = [];
+    frame.querySelectorAll('*').forEach((element) => {
+      if (element.scrollLeft !== 0) offsets.push(element.scrollLeft);
+    });
+    return [frame.scrollLeft, frame.scrollTop, ...offsets];
+  });
+  return boxes;
+}
+
+for (const [language, viewport] of [
+  ['en-US', { width: 412, height: 915 }],
+  ['en-US', { width: 1280, height: 800 }],
+  ['ar-SA', { width: 412, height: 915 }],
+] as const) {
+  test(`in ${language} at ${viewport.width}x${viewport.height}, opened three times after a walk through it, the picker lays out the same`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await openPicker(page, {}, language);
+    const picker = page.getByTestId('connector-picker');
+    const tree = page.getByTestId('connector-tree');
+    await expect(fileRow(page, 'p1.png')).toBeVisible();
+    // The first opening, once it has slid in: the frame fills the window's height from its top.
+    await expect.poll(async () => (await picker.boundingBox())?.y).toBe(0);
+    const first = await pickerLayout(page);
+    expect(first.frame).toEqual([
+      Math.max(0, (viewport.width - 480) / 2),
+      0,
+      Math.min(viewport.width, 480),
+      viewport.height,
+    ]);
+    // The menu button stands whole at the start of the toolbar: the left, or the right in Arabic.
+    const [frameX, , frameWidth] = first.frame!;
+    const [menuX, , menuWidth] = first.menu!;
+    expect(language === 'ar-SA' ? menuX + menuWidth : menuX).toBe(
+      language === 'ar-SA' ? frameX + frameWidth : frameX,
+    );
+    expect(first.scrolled).toEqual([0, 0]);
+
+    for (let opening = 1; opening <= 3; opening++) {
+      if (opening > 1) {
+        await page.evaluate(() => (globalThis as any).__vellumixTest.openConnectorPicker());
+        await expect(fileRow(page, 'p1.png')).toBeVisible();
+        await expect.poll(() => pickerLayout(page)).toEqual(first);
+      }
+      await page.screenshot({
+        path: `e2e/artifacts/connector-opening-${language}-${viewport.width}-${opening}.png`,
+      });
+      // The folder panel out of view takes no focus: the key after the toolbar goes to the files.
+      await expect(tree).toHaveAttribute('aria-hidden', 'true');
+      await picker.getByRole('button', { name: 'new folder', exact: true }).focus();
+      await page.keyboard.press('Tab');
+      expect(
+        await page.evaluate(() => {
+          const focused = document.activeElement;
+          return [
+            !!focused?.closest('[data-testid="connector-files"]'),
+            !!focused?.closest('[data-testid="connector-tree"]'),
+          ];
+        }),
+      ).toEqual([true, false]);
+      // A walk through it: the keyboard through every control, the folder panel in and a
+      // folder chosen, a file selected, then closed another way each time.
+      for (let step = 0; step < 12; step++) await page.keyboard.press('Tab');
+      await expect.poll(async () => (await pickerLayout(page)).scrolled).toEqual([0, 0]);
+      await picker.getByRole('button', { name: 'menu', exact: true }).click();
+      await expect.poll(async () => (await tree.boundingBox())?.width).toBeGreaterThan(0);
+      await page.getByTestId(/^connector-folder-Images:\/\d+\/$/).click();
+      await fileRow(page, 'p1.png').click();
+      if (opening === 1) await picker.getByRole('button', { name: 'close', exact: true }).click();
+      else if (opening === 2) await page.keyboard.press('Escape');
+      else await page.getByRole('button', { name: 'Xác nhận' }).click();
+      await expect(picker).toHaveCount(0);
+    }
+  });
+}

@@ -101,25 +101,35 @@ test('selection mode hides the tab bar, counts the chosen items and offers the b
 }) => {
   await openApp(page);
   await seed(page, {
+    folders: [{ name: 'Invoices' }],
     groups: [
       { name: 'Lease', pages: 2 },
       { name: 'Passport', pages: 1 },
     ],
     exportedPdfs: [{ name: 'Report.pdf' }, { name: 'Notes.pdf' }],
   });
+  await expect(page.getByTestId(/^folder-row-/)).toHaveCSS('opacity', '1');
   await page.getByTestId('more-menu').click();
   await page.getByTestId('menu-entry-select').click();
 
   await expect(page.getByTestId('tab-bar-area')).toHaveCount(0);
   await expect(page.getByTestId('selected-count')).toHaveText('Selected 0');
   await expect.poll(() => actionBarLabels(page)).toEqual(['Delete', 'Share', 'Save', 'Move']);
-  for (const button of await actionBarButtons(page).all()) await expect(button).toBeDisabled();
+  // Disabled, said so to assistive technology, and drawn faint: the bar at 70 %, the buttons grey.
+  await expect(page.getByTestId('selection-action-bar')).toHaveCSS('opacity', '0.7');
+  for (const button of await actionBarButtons(page).all()) {
+    await expect(button).toBeDisabled();
+    await expect(button).toHaveAttribute('aria-disabled', 'true');
+  }
+  // Folder rows cannot be chosen: they are dimmed.
+  await expect(page.getByTestId(/^folder-row-/)).toHaveCSS('opacity', '0.4');
 
   const list = page.getByTestId('library-list-1');
   await list.getByText('Lease', { exact: true }).click();
   await expect(page.getByTestId('selected-count')).toHaveText('Selected 1');
   await expect.poll(() => actionBarLabels(page)).toEqual(['Delete', 'Share', 'Save', 'Export PDF', 'Move']);
   await expect(actionBarButtons(page).first()).toBeEnabled();
+  await expect(page.getByTestId('selection-action-bar')).toHaveCSS('opacity', '1');
 
   await list.getByText('Report.pdf', { exact: true }).click();
   await expect(page.getByTestId('selected-count')).toHaveText('Selected 2');

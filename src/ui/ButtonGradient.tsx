@@ -4,6 +4,7 @@ import { TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { useLayoutContext } from './layoutContext';
 import { COLOR } from './theme/appConstants';
+import { dimmedWhen } from './theme/disabledLook';
 import { tw } from './theme/tw';
 import { StyledText } from './StyledText';
 
@@ -25,7 +26,7 @@ export function ButtonGradient({ onPress, title, style, renderIcon, disabled }: 
       colors={[fill, fill]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
-      style={[tw`w-full h-14 rounded-md mb-2.5`, style]}
+      style={[tw`w-full h-14 rounded-md mb-2.5`, style, dimmedWhen(disabled)]}
     >
       <TouchableOpacity
         accessibilityRole="button"

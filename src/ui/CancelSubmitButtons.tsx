@@ -1,5 +1,6 @@
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { dimmedWhen } from './theme/disabledLook';
 import { tw } from './theme/tw';
 import { StyledText } from './StyledText';
 
@@ -37,7 +38,7 @@ export function CancelSubmitButtons({
         aria-disabled={submitDisabled}
         disabled={submitDisabled}
         onPress={onSubmit}
-        style={[tw`flex-1 ml-2 py-3 rounded-lg bg-THEME items-center`, submitDisabled && { opacity: 0.5 }]}
+        style={[tw`flex-1 ml-2 py-3 rounded-lg bg-THEME items-center`, dimmedWhen(submitDisabled)]}
       >
         <StyledText style={tw`text-WHITE font-medium`}>{submitLabel}</StyledText>
       </Pressable>

@@ -33,4 +33,5 @@ export { SpeechToText } from './speech/SpeechToText';
 export { StyledText } from './StyledText';
 export { TappingText } from './tappingText';
 export { TabBar, Tabs, type TabItem } from './tabs/Tabs';
+export { DISABLED_OPACITY, dimmedWhen } from './theme/disabledLook';
 export { useTranslator } from './useTranslator';

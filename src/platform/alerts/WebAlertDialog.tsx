@@ -72,10 +72,11 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingBottom: 8,
   },
-  title: { fontSize: 18, fontWeight: '600', color: '#1b1f24', marginBottom: 8 },
-  message: { fontSize: 14, color: '#5b6578', marginBottom: 8 },
+  // The app's registered faces, named outright: the face carries the weight.
+  title: { fontSize: 18, fontFamily: 'Roboto_semibold', color: '#1b1f24', marginBottom: 8 },
+  message: { fontSize: 14, fontFamily: 'Roboto_normal', color: '#5b6578', marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 10 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#1f6feb' },
+  buttonText: { fontSize: 15, fontFamily: 'Roboto_semibold', color: '#1f6feb' },
   destructive: { color: '#c2185b' },
 });

@@ -22,6 +22,7 @@ import {
   useTranslator,
 } from '@/ui';
 import { useLayoutContext } from '@/ui/layoutContext';
+import { dimmedWhen } from '@/ui/theme/disabledLook';
 import { tw } from '@/ui/theme/tw';
 
 type Translator = ReturnType<typeof useTranslator>;
@@ -126,7 +127,7 @@ function ReportForm({ I18n }: { I18n: Translator }) {
         accessibilityRole="button"
         disabled={!title}
         onPress={() => void onSubmit()}
-        style={[tw`m-4 h-12 rounded-lg items-center justify-center bg-THEME`, { opacity: title ? 1 : 0.4 }]}
+        style={[tw`m-4 h-12 rounded-lg items-center justify-center bg-THEME`, dimmedWhen(!title)]}
       >
         <StyledText style={tw`text-WHITE text-base font-medium`}>{I18n.t('report_submit_btn')}</StyledText>
       </Pressable>

@@ -38,6 +38,7 @@ import { useForwardScrollSign } from '@/ui/layoutDirection';
 import { useContentWidth } from '@/ui/layoutKit';
 import type { BottomModalHandle } from '@/ui/sheets/BottomModal';
 import { StyledText } from '@/ui/StyledText';
+import { dimmedWhen } from '@/ui/theme/disabledLook';
 import { tw } from '@/ui/theme/tw';
 import { useTranslator } from '@/ui/useTranslator';
 import {
@@ -147,7 +148,7 @@ function ToolButton({
       testID={testID}
       onPress={onPress}
       disabled={disabled}
-      style={[tw`flex-1 items-center py-2`, { opacity: disabled ? 0.4 : 1 }]}
+      style={[tw`flex-1 items-center py-2`, dimmedWhen(disabled)]}
     >
       <Icon type={icon.type} name={icon.name} size={22} color="white" />
       <StyledText style={tw`text-xs text-WHITE mt-1`}>{label}</StyledText>

@@ -42,6 +42,7 @@ import {
   type NameInputShowArgs,
 } from '@/ui';
 import { ReorderList } from '@/ui/lists/ReorderList';
+import { dimmedWhen } from '@/ui/theme/disabledLook';
 import { tw } from '@/ui/theme/tw';
 import { useTranslator } from '@/ui/useTranslator';
 import { pickPictures, stagePickedPictures } from './addingPages';
@@ -546,7 +547,7 @@ function FooterButton({
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      style={[tw`flex-1 items-center py-2`, disabled && { opacity: 0.3 }]}
+      style={[tw`flex-1 items-center py-2`, dimmedWhen(disabled)]}
     >
       <Icon type="FontAwesome" name={icon} size={20} color={tw.color('THEME')} />
       <StyledText style={tw`text-xs mt-1`}>{label}</StyledText>

@@ -9,6 +9,9 @@ import { useDisplayUrl } from '@/platform/files';
 import { imageEngine, type ImageSize } from '@/platform/imageEngine';
 import { pictureCrop } from '@/platform/pictureCrop';
 import { BottomModal, Icon, StyledText, type BottomModalHandle } from '@/ui';
+import { contentColumnStyle } from '@/ui/layoutKit/ContentColumn';
+import { COLOR } from '@/ui/theme/appConstants';
+import { dimmedWhen } from '@/ui/theme/disabledLook';
 import { tw } from '@/ui/theme/tw';
 import {
   CROP_RATIOS,
@@ -47,8 +50,11 @@ export function ImageCropTool({ isVisible, ...rest }: ImageCropToolProps) {
   const sheet = useRef<BottomModalHandle>(null);
   return (
     <Modal visible={isVisible} transparent animationType="slide" onRequestClose={rest.onCloseModal}>
-      <GestureHandlerRootView style={tw`flex-1 bg-BLACK`}>
-        {isVisible && <CropView {...rest} openRatios={() => sheet.current?.show()} />}
+      {/* On a wide window the editor keeps to the content column, with a quiet margin beside it. */}
+      <GestureHandlerRootView style={{ flex: 1, backgroundColor: COLOR.BACKGROUND_GRAY }}>
+        <View style={[contentColumnStyle, tw`flex-1 bg-BLACK`]}>
+          {isVisible && <CropView {...rest} openRatios={() => sheet.current?.show()} />}
+        </View>
         <BottomModal ref={sheet}>
           <View style={tw`bg-WHITE pb-4`} testID="ratio-sheet">
             {CROP_RATIOS.map((choice) => (
@@ -124,7 +130,12 @@ function CropView({ uri, onCloseModal, onPictureSave, onCropFailed, ratio, openR
           <Icon type="AntDesign" name="close" size={24} color="white" />
         </Pressable>
         <StyledText style={tw`text-base text-WHITE`}>{TITLE}</StyledText>
-        <Pressable accessibilityRole="button" onPress={() => void save()} disabled={saving}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void save()}
+          disabled={saving}
+          style={dimmedWhen(saving)}
+        >
           <StyledText style={tw`text-base font-bold text-WHITE`}>{DONE}</StyledText>
         </Pressable>
       </View>

@@ -27,6 +27,7 @@ import {
   type ConfirmDialogShowArgs,
 } from '@/ui';
 import { ZoomablePicture } from '@/ui/images/ZoomablePicture';
+import { dimmedWhen } from '@/ui/theme/disabledLook';
 import { tw } from '@/ui/theme/tw';
 import { useTranslator } from '@/ui/useTranslator';
 import { FREE_RATIO, type CropRatio } from './cropFrame';
@@ -237,7 +238,7 @@ function Arrow({
       style={[
         tw`absolute w-10 h-10 rounded-full bg-BLACK/50 items-center justify-center`,
         side === 'start' ? { start: 8 } : { end: 8 },
-        disabled && { opacity: 0.3 },
+        dimmedWhen(disabled),
       ]}
     >
       <Icon

@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { dimmedWhen } from '@/ui/theme/disabledLook';
 import { tw } from '@/ui/theme/tw';
 import { Icon } from '@/ui/Icon';
 import { StyledText } from '@/ui/StyledText';
@@ -84,7 +85,7 @@ export const ItemFolder = memo(function ItemFolder({
       testID={`folder-row-${item.id}`}
       disabled={disabled}
       onPress={open}
-      style={tw`flex-row items-center px-4`}
+      style={[tw`flex-row items-center px-4`, dimmedWhen(disabled)]}
     >
       <View>
         <Icon type="FontAwesome" name="folder" size={40} color={tw.color('YELLOW')} />

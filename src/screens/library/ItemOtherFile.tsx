@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { dimmedWhen } from '@/ui/theme/disabledLook';
 import { tw } from '@/ui/theme/tw';
 import { Icon } from '@/ui/Icon';
 import { StoredImage } from '@/ui/images/StoredImage';
@@ -74,7 +75,7 @@ export const ItemOtherFile = memo(function ItemOtherFile({
       testID={`other-file-row-${item.id}`}
       disabled={disabled}
       onPress={() => void fileOpener.open(item.fileUrl)}
-      style={tw`flex-row items-center px-4`}
+      style={[tw`flex-row items-center px-4`, dimmedWhen(disabled)]}
     >
       <FilePicture item={item} />
       <RowColumn>

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutRectangle } from 'react-native';
 import { RootSiblingPortal } from 'react-native-root-siblings';
 
+import { dimmedWhen } from '@/ui/theme/disabledLook';
 import { tw } from '@/ui/theme/tw';
 import { Icon, type IconType } from '@/ui/Icon';
 import { StyledText } from '@/ui/StyledText';
@@ -110,7 +111,7 @@ export function PopupMenu({ entries, disabled, testID }: PopupMenuProps) {
         disabled={disabled}
         testID={testID}
         onPress={show}
-        style={tw`w-8 h-8 items-center justify-center`}
+        style={[tw`w-8 h-8 items-center justify-center`, dimmedWhen(disabled)]}
       >
         <Icon type="Entypo" name="dots-three-vertical" size={20} color="black" />
       </Pressable>

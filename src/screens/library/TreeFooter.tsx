@@ -170,6 +170,8 @@ export function SelectionBar({ actions, disabled, onAction }: SelectionBarProps)
       style={[
         tw`w-full flex-row bg-WHITE border-t border-BORDER`,
         { height: actionBarHeight, paddingBottom: isIphoneXorAbove() ? 10 : 0 },
+        // Nothing chosen: the whole bar at 70 %, its buttons in the theme's disabled grey.
+        disabled && { opacity: 0.7 },
       ]}
     >
       {actions.map((action) => {
@@ -183,7 +185,7 @@ export function SelectionBar({ actions, disabled, onAction }: SelectionBarProps)
             aria-disabled={disabled}
             disabled={disabled}
             onPress={() => onAction(action)}
-            style={[tw`flex-1 items-center justify-center`, disabled && { opacity: 0.45 }]}
+            style={tw`flex-1 items-center justify-center`}
           >
             <Icon
               type={button.type}

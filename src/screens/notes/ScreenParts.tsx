@@ -16,6 +16,7 @@ import {
   type ActionDialogHandle,
 } from '@/ui';
 import { COLOR } from '@/ui/theme/appConstants';
+import { dimmedWhen } from '@/ui/theme/disabledLook';
 import { tw } from '@/ui/theme/tw';
 import { pagePosition, type NoteRow } from './noteSections';
 import { getPlatformName } from '@/platform/device/platformName';
@@ -44,7 +45,7 @@ export function HeaderButton({
       accessibilityState={{ disabled: !!disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={[tw`p-2`, { marginStart: 4 }, disabled && tw`opacity-40`]}
+      style={[tw`p-2`, { marginStart: 4 }, dimmedWhen(disabled)]}
     >
       {children}
     </Pressable>

@@ -7,6 +7,7 @@ import { AndroidButton } from '@/ui/AndroidButton';
 import { Icon } from '@/ui/Icon';
 import { StyledText } from '@/ui/StyledText';
 import { COLOR } from '@/ui/theme/appConstants';
+import { dimmedWhen } from '@/ui/theme/disabledLook';
 import { tw } from '@/ui/theme/tw';
 import { Sheet, slideSheet, WHEEL_SHEET_EASING } from '@/ui/sheets/Sheet';
 import { WheelColumn } from './WheelColumn';
@@ -116,7 +117,7 @@ export function CustomPicker({
         testID={testID}
         onPress={openSheet}
         disabled={disabled}
-        style={[tw`flex-row items-center`, disabled && { opacity: 0.5 }, style]}
+        style={[tw`flex-row items-center`, dimmedWhen(disabled), style]}
       >
         <StyledText
           numberOfLines={1}

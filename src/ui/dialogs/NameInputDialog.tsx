@@ -3,6 +3,7 @@ import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
 import { COLOR } from '@/ui/theme/appConstants';
+import { dimmedWhen } from '@/ui/theme/disabledLook';
 import { tw } from '@/ui/theme/tw';
 import { Icon } from '@/ui/Icon';
 import { SpeechToText } from '@/ui/speech/SpeechToText';
@@ -145,7 +146,7 @@ export function NameInputDialog({ ref }: { ref?: Ref<NameInputDialogHandle> }) {
           accessibilityState={{ disabled: saving }}
           disabled={saving}
           onPress={() => void submit()}
-          style={tw`px-3 py-2`}
+          style={[tw`px-3 py-2`, dimmedWhen(saving)]}
         >
           <StyledText style={tw`text-THEME font-medium`}>{I18n.t('action_submit_btn')}</StyledText>
         </Pressable>

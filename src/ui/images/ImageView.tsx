@@ -17,6 +17,7 @@ import { tw } from '@/ui/theme/tw';
 import { getLinkImg } from '@/ui/images/pictureLinks';
 import { Icon } from '@/ui/Icon';
 import { useForwardScrollSign } from '@/ui/layoutDirection';
+import { contentColumnStyle, useContentWidth } from '@/ui/layoutKit/ContentColumn';
 import { ZoomablePicture } from './ZoomablePicture';
 
 /** A picture to view: a path on the image service or a local or absolute path, or a link or local file. */
@@ -36,7 +37,9 @@ export function galleryPicture(source: ImageViewSource): ImageSourcePropType {
 
 /** The full-screen viewer: pinch to zoom, swipe between pictures, swipe down to close. */
 export function ImageView({ ref }: { ref?: Ref<ImageViewHandle> }) {
-  const { width, height } = useWindowDimensions();
+  // The pictures page across the content column, not the whole window.
+  const width = useContentWidth();
+  const { height } = useWindowDimensions();
   const [visible, setVisible] = useState(false);
   const [pictures, setPictures] = useState<ImageSourcePropType[]>([]);
   const [firstIndex, setFirstIndex] = useState(0);
@@ -66,7 +69,9 @@ export function ImageView({ ref }: { ref?: Ref<ImageViewHandle> }) {
   return (
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={close}>
       <StatusBar style="light" />
-      <GestureHandlerRootView style={[tw`flex-1 pt-status-bar`, { backgroundColor: COLOR.BLACK }]}>
+      <GestureHandlerRootView
+        style={[tw`flex-1 pt-status-bar`, contentColumnStyle, { backgroundColor: COLOR.BLACK }]}
+      >
         <FlatList
           ref={gallery}
           testID="image-view-gallery"

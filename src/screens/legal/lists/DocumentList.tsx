@@ -9,6 +9,7 @@ import type { MainStackParamList } from '@/navigation/routeTypes';
 import type { DocumentGroupRecord, DocumentRecord } from '@/services/legal';
 import { StyledText, useTranslator, type BottomModalHandle } from '@/ui';
 import { COLOR } from '@/ui/theme/appConstants';
+import { dimmedWhen } from '@/ui/theme/disabledLook';
 import { tw } from '@/ui/theme/tw';
 import { countOf, hasText, legalFilter } from '../legalFormat';
 import { useAppliedSearchText } from '../useAppliedSearchText';
@@ -112,7 +113,10 @@ export function DocumentList() {
                 centre(index);
               }}
               onLayout={() => selected && centre(index)}
-              style={[tw`px-3 py-2`, selected ? { borderBottomWidth: 2, borderColor: COLOR.THEME } : null]}
+              style={[
+                tw`px-3 py-2`,
+                selected ? { borderBottomWidth: 2, borderColor: COLOR.THEME } : dimmedWhen(!!params.keyword),
+              ]}
             >
               <StyledText style={{ color: selected ? COLOR.THEME : COLOR.TEXT_GRAY }}>
                 {`${item.name} (${formatNumber(item.count)})`}

@@ -6,6 +6,7 @@ import { FIXED_TEXTS } from '@/locales/fixedTexts';
 import type { PickerValue } from '@/services/legal';
 import { AndroidButton, Icon, StyledText } from '@/ui';
 import { COLOR } from '@/ui/theme/appConstants';
+import { dimmedWhen } from '@/ui/theme/disabledLook';
 import { tw } from '@/ui/theme/tw';
 
 export interface ButtonSelectProps {
@@ -45,7 +46,7 @@ export function ButtonSelect({
       accessibilityRole="button"
       style={[
         tw`flex-row items-center h-11 px-3 rounded-md border border-BORDER bg-WHITE`,
-        disabled ? { opacity: 0.5 } : null,
+        dimmedWhen(disabled),
         style,
       ]}
     >

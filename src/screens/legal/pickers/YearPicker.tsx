@@ -7,6 +7,7 @@ import { AndroidButton, Icon, StyledText, useTranslator } from '@/ui';
 import { WheelColumn } from '@/ui/datePicker/WheelColumn';
 import { Sheet, slideSheet, WHEEL_SHEET_EASING } from '@/ui/sheets/Sheet';
 import { COLOR } from '@/ui/theme/appConstants';
+import { dimmedWhen } from '@/ui/theme/disabledLook';
 import { tw } from '@/ui/theme/tw';
 
 export interface YearPickerHandle {
@@ -96,7 +97,7 @@ export function YearPicker({
         accessibilityRole="button"
         style={[
           tw`flex-row items-center h-11 px-3 rounded-md border border-BORDER bg-WHITE`,
-          disabled ? { opacity: 0.5 } : null,
+          dimmedWhen(disabled),
           style,
         ]}
       >

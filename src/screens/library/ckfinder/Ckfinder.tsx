@@ -88,6 +88,9 @@ export const Ckfinder = forwardRef<CkfinderHandle>(function Ckfinder(_props, ref
   const [uploads, setUploads] = useState<UploadRun>(NO_UPLOADS);
   const panel = useRef(new Animated.Value(0)).current;
   const panelOpen = useRef(false);
+  // Whether the folder panel is in view or sliding in: out of view it is hidden from the
+  // keyboard and from assistive technology, so nothing focuses a row the user cannot see.
+  const [panelShown, setPanelShown] = useState(false);
   const addFolderRef = useRef<ModalAddFolderHandle>(null);
   const bannerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -104,6 +107,7 @@ export const Ckfinder = forwardRef<CkfinderHandle>(function Ckfinder(_props, ref
 
   const movePanel = (open: boolean) => {
     panelOpen.current = open;
+    setPanelShown(open);
     Animated.timing(panel, { toValue: open ? 1 : 0, duration: PANEL_MS, useNativeDriver: false }).start();
   };
   const toogleFolderList = () => movePanel(!panelOpen.current);
@@ -131,6 +135,7 @@ export const Ckfinder = forwardRef<CkfinderHandle>(function Ckfinder(_props, ref
   const close = () => {
     setVisible(false);
     panelOpen.current = false;
+    setPanelShown(false);
     panel.setValue(0);
     setSelection([]);
     setActiveFolder(undefined);
@@ -236,8 +241,7 @@ export const Ckfinder = forwardRef<CkfinderHandle>(function Ckfinder(_props, ref
             ))}
         </View>
         <View style={{ flex: 1, marginStart: 10, justifyContent: 'center' }}>
-          {/* Semi-bold is drawn with the bold face: the app registers no semi-bold one. */}
-          <StyledText numberOfLines={1} style={{ fontWeight: 'bold', fontSize: 15 }}>
+          <StyledText numberOfLines={1} style={{ fontWeight: '600', fontSize: 15 }}>
             {item.name}
           </StyledText>
           <StyledText style={{ fontSize: 12, color: 'grey' }}>{formatConnectorDate(item.date)}</StyledText>
@@ -263,7 +267,7 @@ export const Ckfinder = forwardRef<CkfinderHandle>(function Ckfinder(_props, ref
     <View style={{ width, flex: 1 }}>
       {uploads.visible && (
         <View testID="connector-upload-banner" style={{ backgroundColor: theme.uploadBanner, padding: 10 }}>
-          <StyledText style={{ color: 'white', fontWeight: 'bold' }}>Tải lên hoàn tất</StyledText>
+          <StyledText style={{ color: 'white', fontWeight: '600' }}>Tải lên hoàn tất</StyledText>
           <StyledText style={{ color: 'white' }}>
             {`Số tập tin được tải lên thành công ${uploads.succeeded}/${uploads.total}`}
           </StyledText>
@@ -385,6 +389,8 @@ export const Ckfinder = forwardRef<CkfinderHandle>(function Ckfinder(_props, ref
             >
               <View
                 testID="connector-tree"
+                aria-hidden={!panelShown}
+                importantForAccessibility={panelShown ? 'auto' : 'no-hide-descendants'}
                 style={{
                   width: panelWidth,
                   borderRightWidth: 0.8,
@@ -404,6 +410,7 @@ export const Ckfinder = forwardRef<CkfinderHandle>(function Ckfinder(_props, ref
                     startupFolderName={startupFolderName}
                     activeFolder={activeFolder}
                     onOpenFiles={openFiles}
+                    reachable={panelShown}
                   />
                 ))}
               </View>

@@ -18,6 +18,8 @@ export interface TreeItemProps {
   startupFolderName: string;
   activeFolder: FolderRef | undefined;
   onOpenFiles: (folder: FolderRef) => void;
+  /** False while the folder panel is slid out of view: its rows take no keyboard focus then. */
+  reachable: boolean;
 }
 
 const sameFolder = (a: FolderRef | undefined, b: FolderRef) => !!a && a.type === b.type && a.path === b.path;
@@ -32,6 +34,7 @@ export function TreeItem({
   startupFolderName,
   activeFolder,
   onOpenFiles,
+  reachable,
 }: TreeItemProps) {
   const [expanded, setExpanded] = useState(startExpanded && !!hasChildren);
   // A marked row with children starts loading them at once.
@@ -81,6 +84,7 @@ export function TreeItem({
       >
         <Pressable
           accessibilityRole="button"
+          tabIndex={reachable ? 0 : -1}
           onPress={() => onOpenFiles(folder)}
           style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}
         >
@@ -102,7 +106,13 @@ export function TreeItem({
               style={{ transform: [{ scale: 0.8 }] }}
             />
           ) : (
-            <Pressable accessibilityRole="button" accessibilityLabel="expander" onPress={toggle} hitSlop={8}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="expander"
+              tabIndex={reachable ? 0 : -1}
+              onPress={toggle}
+              hitSlop={8}
+            >
               <Icon
                 type="Entypo"
                 name={expanded ? 'chevron-down' : 'chevron-right'}
@@ -125,6 +135,7 @@ export function TreeItem({
             startupFolderName={startupFolderName}
             activeFolder={activeFolder}
             onOpenFiles={onOpenFiles}
+            reachable={reachable}
           />
         ))}
     </View>

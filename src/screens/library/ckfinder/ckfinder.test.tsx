@@ -159,7 +159,11 @@ describe('the picker', () => {
     async (os, outcome, open) => {
       const fetchSpy = answerCommands({ Init: { resourceTypes: [] } });
       pickersTestControl.answerPicturesWith(
-        outcome === 'fails' ? new Error('no access to the pictures') : outcome === 'is cancelled' ? 'cancel' : [],
+        outcome === 'fails'
+          ? new Error('no access to the pictures')
+          : outcome === 'is cancelled'
+            ? 'cancel'
+            : [],
       );
       const ref = createRef<CkfinderHandle>();
       await render(<Ckfinder ref={ref} />);
@@ -201,6 +205,9 @@ describe('the picker', () => {
     await openPicker(ref, { connectorPath: HTTPS });
     await screen.findByTestId('connector-file-kept.png');
     failing.command = 'GetFiles';
+    // The folder panel is out of reach until the menu brings it in.
+    expect(screen.queryByTestId(`connector-folder-Images:/${today}/`)).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'menu' })));
     await act(async () => fireEvent.press(screen.getByTestId(`connector-folder-Images:/${today}/`)));
     expect(screen.getByTestId('connector-file-kept.png')).toBeOnTheScreen();
   });
