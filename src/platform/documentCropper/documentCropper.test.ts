@@ -442,11 +442,18 @@ describe('the cropper over stored files', () => {
     }
   });
 
-  test('cropImage writes the straightened sheet at the size its corners give', async () => {
+  test('cropToJpeg answers the straightened sheet in memory, at the size its corners give and the quality asked', async () => {
     const rectangle = rectangleOf(photo.corners);
-    const { image } = await documentCropper.cropImage(page, rectangle, 85);
-    const cropped = decodeJpeg(await files.readBytes(image));
-    expect({ width: cropped.width, height: cropped.height }).toEqual(straightenedSize(photo.corners));
+    const [fine, coarse] = await Promise.all(
+      [95, 30].map((quality) => documentCropper.cropToJpeg(page, rectangle, quality)),
+    );
+    const size = straightenedSize(photo.corners);
+    for (const answer of [fine, coarse]) {
+      const cropped = decodeJpeg(answer.bytes);
+      expect({ width: cropped.width, height: cropped.height }).toEqual(size);
+      expect({ width: answer.width, height: answer.height }).toEqual(size);
+    }
+    expect(coarse.bytes.length).toBeLessThan(fine.bytes.length * 0.7);
   });
 
   test('rotateImage writes a new picture a quarter turn round; a missing file fails', async () => {

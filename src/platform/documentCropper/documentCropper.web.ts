@@ -1,5 +1,6 @@
-// Web: the pictures are decoded, searched, straightened and encoded in a
-// few Workers side by side; the results go to the cache folder of the app's storage.
+// Web: the pictures are decoded, searched, straightened and encoded in
+// Workers side by side, one per core; a crop comes back as JPEG bytes, a turn
+// goes to the cache folder of the app's storage.
 import { files, mimeTypeOfName, toFileUri } from '@/platform/files';
 import { randomUuid } from '@/platform/randomId';
 import { CROPPER_FOLDER } from './pictureCropping';
@@ -13,8 +14,11 @@ import {
 
 const ROTATION_QUALITY = 95;
 
-/** Workers side by side: one per core, a few at most (each holds a whole picture). */
-const POOL_SIZE = Math.max(1, Math.min(4, (globalThis.navigator?.hardwareConcurrency ?? 2) - 1));
+/**
+ * Workers side by side: one per core (at most 16), started as the work needs
+ * them. Each holds one picture at a time, so the pool holds at most that many.
+ */
+const POOL_SIZE = Math.max(1, Math.min(16, globalThis.navigator?.hardwareConcurrency ?? 4));
 
 interface PooledWorker {
   worker: Worker;
@@ -99,8 +103,13 @@ export const documentCropper: DocumentCropper = {
     if (!detected) throw new Error('The cropper answered no corners');
     return detected;
   },
-  async cropImage(fileUrl, rectangle, quality) {
-    return writeAnswer(await ask(fileUrl, { kind: 'crop', rectangle, quality }));
+  async cropToJpeg(fileUrl, rectangle, quality) {
+    const reply = await ask(fileUrl, { kind: 'crop', rectangle, quality });
+    return {
+      bytes: new Uint8Array(reply.bytes ?? new ArrayBuffer(0)),
+      width: reply.width ?? 0,
+      height: reply.height ?? 0,
+    };
   },
   async rotateImage(fileUrl) {
     return writeAnswer(await ask(fileUrl, { kind: 'rotate', quality: ROTATION_QUALITY }));

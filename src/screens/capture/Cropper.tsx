@@ -12,7 +12,6 @@ import {
 import { useSelector } from 'react-redux';
 
 import { adUnitIds } from '@/config/buildSettings';
-import { deleteReencodedCopies } from '@/data/files/pictureBatches';
 import { recordExport } from '@/data/operations';
 import { useLibraryChange } from '@/hooks';
 import type { MainStackParamList } from '@/navigation/routeTypes';
@@ -43,8 +42,10 @@ import { useTranslator } from '@/ui/useTranslator';
 import {
   buildGroupPdf,
   cropListImage,
+  exportCropQuality,
   exportFolderOf,
   type CropPage,
+  type ExportPage,
   type PageRecord,
 } from './cropperExport';
 
@@ -286,7 +287,7 @@ export function Cropper() {
     setTimeout(() => scrollTo(to));
   };
 
-  const onSave = async (pages: CropPage[], options: ExportOptions) => {
+  const onSave = async (pages: ExportPage<CropPage>[], options: ExportOptions) => {
     const pdf = await buildGroupPdf(pages, options, fileName, I18n.t('note_label_screen'));
     navigation.navigate('PDFView', { url: [pdf.fileUrl], nameFile: fileName });
     // The row, the folder sizes and the group's export date, in one change the viewer need not wait for.
@@ -320,13 +321,14 @@ export function Cropper() {
     const pages = [...latestBatch.current];
     const views = new Map(cropViews.current);
     await runExport(async () => {
-      const cropped = await cropListImage(pages, pageRecords.current, views);
-      try {
-        await onSave(cropped, options);
-      } finally {
-        // The cropped copies; the pages and a turned page's picture stay.
-        deleteReencodedCopies(pages.map((page, i) => ({ fileUrl: page.fileUrl, uri: cropped[i].fileUrl })));
-      }
+      // Straightened pages come back in memory, at the export's quality: nothing to clean up.
+      const cropped = await cropListImage(
+        pages,
+        pageRecords.current,
+        views,
+        exportCropQuality(options.qualityValue),
+      );
+      await onSave(cropped, options);
     });
   };
 
