@@ -45,7 +45,28 @@ interface WorkPicture {
   region?: Uint8Array;
   /** The lit paper's lightness in the picture's middle. */
   paperLightness?: number;
+  /**
+   * Lightness, warmth, tint and paper likeness (1 or 0) side by side, four
+   * values a pixel: what the border's evidence reads of a pixel, in one place.
+   */
+  packed?: Float32Array;
 }
+
+/** The pixels' values side by side, for the many reads of the border's evidence. */
+function packPixels(work: WorkPicture): Float32Array {
+  const { lightness, warmth, tint, paperLike } = work;
+  const packed = new Float32Array(lightness.length * 4);
+  for (let p = 0; p < lightness.length; p += 1) {
+    packed[p * 4] = lightness[p];
+    packed[p * 4 + 1] = warmth[p];
+    packed[p * 4 + 2] = tint[p];
+    packed[p * 4 + 3] = paperLike ? paperLike[p] : 1;
+  }
+  return packed;
+}
+
+/** Whether this machine keeps a word's low byte first (every phone and desktop the app runs on). */
+const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
 
 /** Shrinks the photo by area averaging and converts it to the working colour axes. */
 function workPicture({ data, width, height }: RgbaPicture): { work: WorkPicture; scale: CornerPoint } {
@@ -58,18 +79,47 @@ function workPicture({ data, width, height }: RgbaPicture): { work: WorkPicture;
   const counts = new Uint32Array(w * h);
   const columnOf = new Int32Array(width);
   for (let x = 0; x < width; x += 1) columnOf[x] = Math.min(w - 1, Math.floor((x * w) / width));
+  // A pixel read as one word where the bytes allow (red in its low byte).
+  const words =
+    LITTLE_ENDIAN && data.byteOffset % 4 === 0
+      ? new Uint32Array(data.buffer, data.byteOffset, width * height)
+      : undefined;
   for (let y = 0; y < height; y += 1) {
     const row = Math.min(h - 1, Math.floor((y * h) / height)) * w;
     let i = y * width * 4;
+    // A row's pixels fall into its cells in runs: each run is summed apart and added once.
+    let cell = row + columnOf[0];
+    let r = 0;
+    let g = 0;
+    let b = 0;
+    let run = 0;
     for (let x = 0; x < width; x += 1) {
-      const cell = row + columnOf[x];
-      const o = cell * 3;
-      sums[o] += data[i];
-      sums[o + 1] += data[i + 1];
-      sums[o + 2] += data[i + 2];
-      counts[cell] += 1;
+      const next = row + columnOf[x];
+      if (next !== cell) {
+        sums[cell * 3] += r;
+        sums[cell * 3 + 1] += g;
+        sums[cell * 3 + 2] += b;
+        counts[cell] += run;
+        cell = next;
+        r = g = b = run = 0;
+      }
+      if (words) {
+        const pixel = words[i >> 2];
+        r += pixel & 0xff;
+        g += (pixel >>> 8) & 0xff;
+        b += (pixel >>> 16) & 0xff;
+      } else {
+        r += data[i];
+        g += data[i + 1];
+        b += data[i + 2];
+      }
+      run += 1;
       i += 4;
     }
+    sums[cell * 3] += r;
+    sums[cell * 3 + 1] += g;
+    sums[cell * 3 + 2] += b;
+    counts[cell] += run;
   }
   const lightness = new Float32Array(w * h);
   const warmth = new Float32Array(w * h);
@@ -91,10 +141,38 @@ function workPicture({ data, width, height }: RgbaPicture): { work: WorkPicture;
   };
 }
 
-/** The median of the values (the upper one of an even count); sorts them in place. */
+/**
+ * The value that would stand at `rank` (from 0) were the values sorted
+ * ascending; reorders them in place, in time linear on the average.
+ */
+function valueAtRank(values: Float32Array, rank: number): number {
+  let low = 0;
+  let high = values.length - 1;
+  while (low < high) {
+    const pivot = values[(low + high) >> 1];
+    let i = low;
+    let j = high;
+    while (i <= j) {
+      while (values[i] < pivot) i += 1;
+      while (values[j] > pivot) j -= 1;
+      if (i <= j) {
+        const swap = values[i];
+        values[i] = values[j];
+        values[j] = swap;
+        i += 1;
+        j -= 1;
+      }
+    }
+    if (rank <= j) high = j;
+    else if (rank >= i) low = i;
+    else break;
+  }
+  return values[rank];
+}
+
+/** The median of the values (the upper one of an even count); reorders them in place. */
 function medianOf(values: Float32Array): number {
-  values.sort();
-  return values[values.length >> 1] ?? 0;
+  return values.length ? valueAtRank(values, values.length >> 1) : 0;
 }
 
 /** The paper's colour: the median of the lighter half of the picture's middle. */
@@ -111,17 +189,30 @@ function paperColour(work: WorkPicture): [number, number, number] {
   }
   if (n === 0) return [0, 0, 0];
   // The lighter half: the pixels at or above the middle's median lightness
-  // (by rank, so that ties split as a sort would).
-  const order = Array.from(middle.subarray(0, n)).sort((a, b) => lightness[b] - lightness[a]);
+  // (by rank: of the pixels at the threshold, the first ones in reading
+  // order, as a stable sort by lightness would take them).
   const half = Math.max(1, n >> 1);
+  const ranked = new Float32Array(n);
+  for (let k = 0; k < n; k += 1) ranked[k] = lightness[middle[k]];
+  const threshold = valueAtRank(ranked, n - half);
+  let atThreshold = half;
+  for (let k = 0; k < n; k += 1) if (ranked[k] > threshold) atThreshold -= 1;
   const light = new Float32Array(half);
   const warm = new Float32Array(half);
   const tinted = new Float32Array(half);
-  for (let k = 0; k < half; k += 1) {
-    const p = order[k];
-    light[k] = lightness[p];
-    warm[k] = warmth[p];
-    tinted[k] = tint[p];
+  let taken = 0;
+  for (let k = 0; k < n && taken < half; k += 1) {
+    const p = middle[k];
+    const level = lightness[p];
+    if (level < threshold) continue;
+    if (level === threshold) {
+      if (atThreshold === 0) continue;
+      atThreshold -= 1;
+    }
+    light[taken] = level;
+    warm[taken] = warmth[p];
+    tinted[taken] = tint[p];
+    taken += 1;
   }
   return [medianOf(light), medianOf(warm), medianOf(tinted)];
 }
@@ -479,37 +570,55 @@ const MISSING_EDGE = 0.3;
  * outside the picture count nothing.
  */
 function edgeEvidence(work: WorkPicture, px: number, py: number, nx: number, ny: number): number {
-  const { width, height, lightness, warmth, tint } = work;
-  const ix = Math.round(px - nx * EDGE_REACH);
-  const iy = Math.round(py - ny * EDGE_REACH);
-  const ox = Math.round(px + nx * EDGE_REACH);
-  const oy = Math.round(py + ny * EDGE_REACH);
-  if (ix < 0 || iy < 0 || ix >= width || iy >= height) return 0;
-  const inside = iy * width + ix;
-  const paperLike = work.paperLike;
-  if (paperLike && !paperLike[inside]) return -MISSING_EDGE;
-  if (ox < 0 || oy < 0 || ox >= width || oy >= height) return 0;
-  const outside = oy * width + ox;
-  let fall = lightness[inside] - lightness[outside];
-  if (paperLike && paperLike[outside]) {
+  const { width, height } = work;
+  const packed = (work.packed ??= packPixels(work));
+  // Each point is the nearest pixel's (as Math.round picks it, which costs
+  // far more): a point rounds into the picture from -0.5 up to its size less 0.5.
+  const ixf = px - nx * EDGE_REACH;
+  const iyf = py - ny * EDGE_REACH;
+  if (!(ixf >= -0.5 && iyf >= -0.5 && ixf < width - 0.5 && iyf < height - 0.5)) return 0;
+  const inside = (((iyf + 0.5) | 0) * width + ((ixf + 0.5) | 0)) * 4;
+  if (packed[inside + 3] === 0) return -MISSING_EDGE;
+  const oxf = px + nx * EDGE_REACH;
+  const oyf = py + ny * EDGE_REACH;
+  if (!(oxf >= -0.5 && oyf >= -0.5 && oxf < width - 0.5 && oyf < height - 0.5)) return 0;
+  const outside = (((oyf + 0.5) | 0) * width + ((oxf + 0.5) | 0)) * 4;
+  let fall = packed[inside] - packed[outside];
+  if (work.paperLike && packed[outside + 3] === 1) {
     // Paper (or something as grey) on both sides: the edge of a sheet lying on
     // another casts a thin shadow line or steps darker once; a soft shadow
     // keeps darkening the paper further out.
-    const fx = Math.round(px + nx * EDGE_REACH * 3);
-    const fy = Math.round(py + ny * EDGE_REACH * 3);
+    const fxf = px + nx * EDGE_REACH * 3;
+    const fyf = py + ny * EDGE_REACH * 3;
     const far =
-      fx >= 0 && fy >= 0 && fx < width && fy < height ? lightness[fy * width + fx] : lightness[outside];
-    if (far < lightness[outside] - RAMP_FALL) fall = 0;
+      fxf >= -0.5 && fyf >= -0.5 && fxf < width - 0.5 && fyf < height - 0.5
+        ? packed[(((fyf + 0.5) | 0) * width + ((fxf + 0.5) | 0)) * 4]
+        : packed[outside];
+    if (far < packed[outside] - RAMP_FALL) fall = 0;
   }
   const step =
     (fall > 0 ? fall : 0) +
-    Math.abs(warmth[inside] - warmth[outside]) +
-    Math.abs(tint[inside] - tint[outside]);
+    Math.abs(packed[inside + 1] - packed[outside + 1]) +
+    Math.abs(packed[inside + 2] - packed[outside + 2]);
   return (step < FULL_EDGE ? step / FULL_EDGE : 1) - MISSING_EDGE;
 }
 
-/** Evidence summed over points every `spacing` pixels from a to b, for a border whose outside lies to the left of a→b. */
-function segmentEvidence(work: WorkPicture, a: CornerPoint, b: CornerPoint, spacing: number): number {
+/** The most evidence one point of a border adds. */
+const MOST_EVIDENCE = 1 - MISSING_EDGE;
+
+/**
+ * Evidence summed over points every `spacing` pixels from a to b, for a
+ * border whose outside lies to the left of a→b. With `atLeast`, a border that
+ * can no longer reach it, even were each point left full evidence, answers
+ * -Infinity as soon as that shows.
+ */
+function segmentEvidence(
+  work: WorkPicture,
+  a: CornerPoint,
+  b: CornerPoint,
+  spacing: number,
+  atLeast = -Infinity,
+): number {
   const dx = b.x - a.x;
   const dy = b.y - a.y;
   const length = Math.hypot(dx, dy);
@@ -518,10 +627,12 @@ function segmentEvidence(work: WorkPicture, a: CornerPoint, b: CornerPoint, spac
   const nx = dy / length;
   const ny = -dx / length;
   const steps = Math.max(1, Math.round(length / spacing));
+  const perPoint = length / steps;
   let sum = 0;
   for (let k = 0; k < steps; k += 1) {
     const t = (k + 0.5) / steps;
     sum += edgeEvidence(work, a.x + dx * t, a.y + dy * t, nx, ny);
+    if ((k & 7) === 7 && (sum + (steps - 1 - k) * MOST_EVIDENCE) * perPoint < atLeast) return -Infinity;
   }
   return (sum * length) / steps;
 }
@@ -653,17 +764,28 @@ function refineSides(work: WorkPicture, start: CornerPoint[], reach: number): Co
       const upTo = (sums: Float64Array, u: number) =>
         sums[Math.max(0, Math.min(sums.length - 1, Math.round(u / spacing)))];
       let best = { score: -Infinity, a, b };
-      const consider = (d0: number, d1: number, spacingHere: number) => {
+      // A score some offset of the grid is known to reach: an offset that
+      // cannot reach it is not the best, and its reading stops early.
+      let known = -Infinity;
+      const score = (d0: number, d1: number, spacingHere: number) => {
         const shiftedA = { x: a.x + normal.x * d0, y: a.y + normal.y * d0 };
         const shiftedB = { x: b.x + normal.x * d1, y: b.y + normal.y * d1 };
         const uA = meetAlong(shiftedA, shiftedB, before, dirA);
         const uB = meetAlong(shiftedA, shiftedB, after, dirB);
-        if (uA === undefined || uB === undefined) return;
-        if (uA < lengthA * 0.3 || uB < lengthB * 0.3 || uA > reachA || uB > reachB) return;
+        if (uA === undefined || uB === undefined) return undefined;
+        if (uA < lengthA * 0.3 || uB < lengthB * 0.3 || uA > reachA || uB > reachB) return undefined;
         const newA = { x: before.x + dirA.x * uA, y: before.y + dirA.y * uA };
         const newB = { x: after.x + dirB.x * uB, y: after.y + dirB.y * uB };
-        const score = segmentEvidence(work, newA, newB, spacingHere) + upTo(sumsA, uA) + upTo(sumsB, uB);
-        if (score > best.score) best = { score, a: newA, b: newB };
+        const ends = upTo(sumsA, uA) + upTo(sumsB, uB);
+        const floor = Math.max(best.score, known);
+        // The margin keeps rounding from stopping a reading that would tie.
+        const atLeast = floor - ends - 1e-6 * (Math.abs(floor) + length + 1);
+        const along = segmentEvidence(work, newA, newB, spacingHere, atLeast);
+        return { score: along + upTo(sumsA, uA) + upTo(sumsB, uB), a: newA, b: newB };
+      };
+      const consider = (d0: number, d1: number, spacingHere: number) => {
+        const candidate = score(d0, d1, spacingHere);
+        if (candidate && candidate.score > best.score) best = candidate;
       };
       let centre = [0, 0];
       // Coarse to fine: a wide grid read every few pixels, then finer grids
@@ -675,6 +797,8 @@ function refineSides(work: WorkPicture, start: CornerPoint[], reach: number): Co
       ];
       for (const [span, count, spacingHere] of levels) {
         const [c0, c1] = centre;
+        // The grid's middle offset is one of its own: what it scores, the best reaches.
+        known = score(c0, c1, spacingHere)?.score ?? -Infinity;
         for (let i = -count; i <= count; i += 1) {
           for (let j = -count; j <= count; j += 1)
             consider(c0 + (span * i) / count, c1 + (span * j) / count, spacingHere);
@@ -684,6 +808,8 @@ function refineSides(work: WorkPicture, start: CornerPoint[], reach: number): Co
           (best.a.x - a.x) * normal.x + (best.a.y - a.y) * normal.y,
           (best.b.x - b.x) * normal.x + (best.b.y - b.y) * normal.y,
         ];
+        // The best offsets read again, as they are: nothing to reach.
+        known = -Infinity;
         best = { score: -Infinity, a, b };
         consider(centre[0], centre[1], spacingHere);
       }
