@@ -45,6 +45,8 @@ interface WorkPicture {
   region?: Uint8Array;
   /** The lit paper's lightness in the picture's middle. */
   paperLightness?: number;
+  /** The paper's colour (`paperColour`), once found. */
+  paper?: [number, number, number];
   /**
    * Lightness, warmth, tint and paper likeness (1 or 0) side by side, four
    * values a pixel: what the border's evidence reads of a pixel, in one place.
@@ -68,22 +70,45 @@ function packPixels(work: WorkPicture): Float32Array {
 /** Whether this machine keeps a word's low byte first (every phone and desktop the app runs on). */
 const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
 
-/** Shrinks the photo by area averaging and converts it to the working colour axes. */
-function workPicture({ data, width, height }: RgbaPicture): { work: WorkPicture; scale: CornerPoint } {
-  const scale = Math.max(1, Math.max(width, height) / WORK_SIZE);
-  const w = Math.max(1, Math.round(width / scale));
-  const h = Math.max(1, Math.round(height / scale));
-  // Integer sums per working pixel; a working pixel covers at most a few
-  // hundred photo pixels at any size the apps give, far from overflowing.
-  const sums = new Uint32Array(w * h * 3);
-  const counts = new Uint32Array(w * h);
+/**
+ * The sums of a picture twice the working size each way (the usual one):
+ * each working pixel the sum of a block of two by two, red and blue summed
+ * side by side in the halves of one number.
+ */
+function sumBlocksOfFour(words: Uint32Array, w: number, h: number, sums: Uint32Array, counts: Uint32Array) {
+  const width = 2 * w;
+  for (let y = 0; y < h; y += 1) {
+    let top = 2 * y * width;
+    let bottom = top + width;
+    let o = y * w * 3;
+    for (let x = 0; x < w; x += 1) {
+      const a = words[top];
+      const b = words[top + 1];
+      const c = words[bottom];
+      const d = words[bottom + 1];
+      const redBlue = (a & 0xff00ff) + (b & 0xff00ff) + (c & 0xff00ff) + (d & 0xff00ff);
+      sums[o] = redBlue & 0xffff;
+      sums[o + 1] = ((a >>> 8) & 0xff) + ((b >>> 8) & 0xff) + ((c >>> 8) & 0xff) + ((d >>> 8) & 0xff);
+      sums[o + 2] = redBlue >>> 16;
+      top += 2;
+      bottom += 2;
+      o += 3;
+    }
+  }
+  counts.fill(4);
+}
+
+/** The sums of each working pixel's photo pixels, whatever the sizes. */
+function sumInCells(
+  { data, width, height }: RgbaPicture,
+  words: Uint32Array | undefined,
+  w: number,
+  h: number,
+  sums: Uint32Array,
+  counts: Uint32Array,
+) {
   const columnOf = new Int32Array(width);
   for (let x = 0; x < width; x += 1) columnOf[x] = Math.min(w - 1, Math.floor((x * w) / width));
-  // A pixel read as one word where the bytes allow (red in its low byte).
-  const words =
-    LITTLE_ENDIAN && data.byteOffset % 4 === 0
-      ? new Uint32Array(data.buffer, data.byteOffset, width * height)
-      : undefined;
   for (let y = 0; y < height; y += 1) {
     const row = Math.min(h - 1, Math.floor((y * h) / height)) * w;
     let i = y * width * 4;
@@ -121,6 +146,27 @@ function workPicture({ data, width, height }: RgbaPicture): { work: WorkPicture;
     sums[cell * 3 + 2] += b;
     counts[cell] += run;
   }
+}
+
+/** Shrinks the photo by area averaging and converts it to the working colour axes. */
+function workPicture({ data, width, height }: RgbaPicture): {
+  work: WorkPicture;
+  scale: CornerPoint;
+} {
+  const scale = Math.max(1, Math.max(width, height) / WORK_SIZE);
+  const w = Math.max(1, Math.round(width / scale));
+  const h = Math.max(1, Math.round(height / scale));
+  // Integer sums per working pixel; a working pixel covers at most a few
+  // hundred photo pixels at any size the apps give, far from overflowing.
+  const sums = new Uint32Array(w * h * 3);
+  const counts = new Uint32Array(w * h);
+  // A pixel read as one word where the bytes allow (red in its low byte).
+  const words =
+    LITTLE_ENDIAN && data.byteOffset % 4 === 0
+      ? new Uint32Array(data.buffer, data.byteOffset, width * height)
+      : undefined;
+  if (words && width === 2 * w && height === 2 * h) sumBlocksOfFour(words, w, h, sums, counts);
+  else sumInCells({ data, width, height }, words, w, h, sums, counts);
   const lightness = new Float32Array(w * h);
   const warmth = new Float32Array(w * h);
   const tint = new Float32Array(w * h);
@@ -136,7 +182,13 @@ function workPicture({ data, width, height }: RgbaPicture): { work: WorkPicture;
   }
   const smooth = (values: Float32Array) => boxMean(values, w, h, 1);
   return {
-    work: { width: w, height: h, lightness, warmth: smooth(warmth), tint: smooth(tint) },
+    work: {
+      width: w,
+      height: h,
+      lightness,
+      warmth: smooth(warmth),
+      tint: smooth(tint),
+    },
     scale: { x: width / w, y: height / h },
   };
 }
@@ -317,7 +369,7 @@ function lightnessStep(work: WorkPicture, stepLimit: number, a: number, b: numbe
 function growSheet(work: WorkPicture): Uint8Array {
   const { width, height, lightness, warmth, tint } = work;
   const count = width * height;
-  const [pl, pw, pt] = paperColour(work);
+  const [pl, pw, pt] = (work.paper ??= paperColour(work));
   const stepLimit = STEP_FLOOR + STEP_PER_NOISE * pictureNoise(work);
   const paperDistance = new Float32Array(count);
   for (let p = 0; p < count; p += 1) {
@@ -455,7 +507,10 @@ function fitLine(points: CornerPoint[]): Line | undefined {
     syy += (y - my) ** 2;
   }
   const angle = 0.5 * Math.atan2(2 * sxy, sxx - syy);
-  return { point: { x: mx, y: my }, direction: { x: Math.cos(angle), y: Math.sin(angle) } };
+  return {
+    point: { x: mx, y: my },
+    direction: { x: Math.cos(angle), y: Math.sin(angle) },
+  };
 }
 
 const offLine = (line: Line, p: CornerPoint) =>
@@ -781,7 +836,11 @@ function refineSides(work: WorkPicture, start: CornerPoint[], reach: number): Co
         // The margin keeps rounding from stopping a reading that would tie.
         const atLeast = floor - ends - 1e-6 * (Math.abs(floor) + length + 1);
         const along = segmentEvidence(work, newA, newB, spacingHere, atLeast);
-        return { score: along + upTo(sumsA, uA) + upTo(sumsB, uB), a: newA, b: newB };
+        return {
+          score: along + upTo(sumsA, uA) + upTo(sumsB, uB),
+          a: newA,
+          b: newB,
+        };
       };
       const consider = (d0: number, d1: number, spacingHere: number) => {
         const candidate = score(d0, d1, spacingHere);
@@ -837,7 +896,7 @@ export function detectDocumentCorners(picture: RgbaPicture): DetectedCorners {
   if (share < SMALLEST_SHEET || share > LARGEST_SHEET) return whole;
   const guess = extremeCorners(region, width, height);
   const fitted = fittedCorners(outlinePoints(region, width, height), guess, Math.hypot(width, height) * 0.04);
-  const paper = paperColour(work);
+  const paper = (work.paper ??= paperColour(work));
   work.paperLike = markPaper(work, paper);
   work.paperLightness = paper[0];
   work.region = region;
