@@ -170,13 +170,23 @@ function workPicture({ data, width, height }: RgbaPicture): {
   const lightness = new Float32Array(w * h);
   const warmth = new Float32Array(w * h);
   const tint = new Float32Array(w * h);
+  // A working pixel of four photo pixels (the usual) has a lightness that
+  // its channels' total alone decides, exactly: its logarithm is taken once.
+  const logOfFour = new Float64Array(3 * 4 * 255 + 1).fill(NaN);
   for (let p = 0; p < w * h; p += 1) {
     const n = counts[p] || 1;
     const r = sums[p * 3] / n + 1;
     const g = sums[p * 3 + 1] / n + 1;
     const b = sums[p * 3 + 2] / n + 1;
     const l = (r + g + b) / 3;
-    lightness[p] = 100 * Math.log(l);
+    if (n === 4) {
+      const total = sums[p * 3] + sums[p * 3 + 1] + sums[p * 3 + 2];
+      let logarithm = logOfFour[total];
+      if (logarithm !== logarithm) logarithm = logOfFour[total] = 100 * Math.log(l);
+      lightness[p] = logarithm;
+    } else {
+      lightness[p] = 100 * Math.log(l);
+    }
     warmth[p] = (100 * (r - b)) / l;
     tint[p] = (100 * (g - (r + b) / 2)) / l;
   }
