@@ -16,7 +16,9 @@ const ROTATION_QUALITY = 95;
 
 /**
  * Workers side by side: one per core (at most 16), started as the work needs
- * them. Each holds one picture at a time, so the pool holds at most that many.
+ * them; callers keep one picture in each (`parallelCrops`). A Worker holds
+ * its picture's pixels and the straightened ones while it crops: about 8 MB
+ * a megapixel.
  */
 const POOL_SIZE = Math.max(1, Math.min(16, globalThis.navigator?.hardwareConcurrency ?? 4));
 
