@@ -47,24 +47,6 @@ interface WorkPicture {
   paperLightness?: number;
   /** The paper's colour (`paperColour`), once found. */
   paper?: [number, number, number];
-  /**
-   * Lightness, warmth, tint and paper likeness (1 or 0) side by side, four
-   * values a pixel: what the border's evidence reads of a pixel, in one place.
-   */
-  packed?: Float32Array;
-}
-
-/** The pixels' values side by side, for the many reads of the border's evidence. */
-function packPixels(work: WorkPicture): Float32Array {
-  const { lightness, warmth, tint, paperLike } = work;
-  const packed = new Float32Array(lightness.length * 4);
-  for (let p = 0; p < lightness.length; p += 1) {
-    packed[p * 4] = lightness[p];
-    packed[p * 4 + 1] = warmth[p];
-    packed[p * 4 + 2] = tint[p];
-    packed[p * 4 + 3] = paperLike ? paperLike[p] : 1;
-  }
-  return packed;
 }
 
 /** Whether this machine keeps a word's low byte first (every phone and desktop the app runs on). */
@@ -635,21 +617,20 @@ const MISSING_EDGE = 0.3;
  * outside the picture count nothing.
  */
 function edgeEvidence(work: WorkPicture, px: number, py: number, nx: number, ny: number): number {
-  const { width, height } = work;
-  const packed = (work.packed ??= packPixels(work));
+  const { width, height, lightness, warmth, tint, paperLike } = work;
   // Each point is the nearest pixel's (as Math.round picks it, which costs
   // far more): a point rounds into the picture from -0.5 up to its size less 0.5.
   const ixf = px - nx * EDGE_REACH;
   const iyf = py - ny * EDGE_REACH;
   if (!(ixf >= -0.5 && iyf >= -0.5 && ixf < width - 0.5 && iyf < height - 0.5)) return 0;
-  const inside = (((iyf + 0.5) | 0) * width + ((ixf + 0.5) | 0)) * 4;
-  if (packed[inside + 3] === 0) return -MISSING_EDGE;
+  const inside = ((iyf + 0.5) | 0) * width + ((ixf + 0.5) | 0);
+  if (paperLike && !paperLike[inside]) return -MISSING_EDGE;
   const oxf = px + nx * EDGE_REACH;
   const oyf = py + ny * EDGE_REACH;
   if (!(oxf >= -0.5 && oyf >= -0.5 && oxf < width - 0.5 && oyf < height - 0.5)) return 0;
-  const outside = (((oyf + 0.5) | 0) * width + ((oxf + 0.5) | 0)) * 4;
-  let fall = packed[inside] - packed[outside];
-  if (work.paperLike && packed[outside + 3] === 1) {
+  const outside = ((oyf + 0.5) | 0) * width + ((oxf + 0.5) | 0);
+  let fall = lightness[inside] - lightness[outside];
+  if (paperLike && paperLike[outside]) {
     // Paper (or something as grey) on both sides: the edge of a sheet lying on
     // another casts a thin shadow line or steps darker once; a soft shadow
     // keeps darkening the paper further out.
@@ -657,14 +638,14 @@ function edgeEvidence(work: WorkPicture, px: number, py: number, nx: number, ny:
     const fyf = py + ny * EDGE_REACH * 3;
     const far =
       fxf >= -0.5 && fyf >= -0.5 && fxf < width - 0.5 && fyf < height - 0.5
-        ? packed[(((fyf + 0.5) | 0) * width + ((fxf + 0.5) | 0)) * 4]
-        : packed[outside];
-    if (far < packed[outside] - RAMP_FALL) fall = 0;
+        ? lightness[((fyf + 0.5) | 0) * width + ((fxf + 0.5) | 0)]
+        : lightness[outside];
+    if (far < lightness[outside] - RAMP_FALL) fall = 0;
   }
   const step =
     (fall > 0 ? fall : 0) +
-    Math.abs(packed[inside + 1] - packed[outside + 1]) +
-    Math.abs(packed[inside + 2] - packed[outside + 2]);
+    Math.abs(warmth[inside] - warmth[outside]) +
+    Math.abs(tint[inside] - tint[outside]);
   return (step < FULL_EDGE ? step / FULL_EDGE : 1) - MISSING_EDGE;
 }
 
