@@ -4,9 +4,15 @@
 // to run it on).
 import * as ImageManipulator from 'expo-image-manipulator';
 
-import { base64ToBytes, files, toFileUri } from '@/platform/files';
+import { base64ToBytes, bytesToBase64, files, toFileUri } from '@/platform/files';
+import { randomUuid } from '@/platform/randomId';
 import { decodeJpeg, encodeJpeg } from '@/platform/imageEngine/jpegCodec';
-import { cropPicture, DETECTION_PICTURE_SIZE, detectOnShrunkPicture } from './pictureCropping';
+import {
+  CROPPER_FOLDER,
+  cropPicture,
+  DETECTION_PICTURE_SIZE,
+  detectOnShrunkPicture,
+} from './pictureCropping';
 import type { DocumentCropper } from './types';
 
 export const documentCropper: DocumentCropper = {
@@ -31,6 +37,12 @@ export const documentCropper: DocumentCropper = {
       compress: 0.9,
     });
     return detectOnShrunkPicture(decodeJpeg(base64ToBytes(shrunk.base64 ?? '')), full);
+  },
+  async cropImage(fileUrl, rectangle, quality) {
+    const { bytes } = await documentCropper.cropToJpeg(fileUrl, rectangle, quality);
+    const uri = toFileUri(`${files.cacheDirectory}${CROPPER_FOLDER}/${randomUuid()}.jpg`);
+    await files.writeBase64(uri, bytesToBase64(bytes));
+    return { image: uri };
   },
   async cropToJpeg(fileUrl, rectangle, quality) {
     const cropped = cropPicture(decodeJpeg(await files.readBytes(fileUrl)), rectangle);

@@ -442,6 +442,13 @@ describe('the cropper over stored files', () => {
     }
   });
 
+  test('cropImage writes the straightened sheet at the size its corners give', async () => {
+    const rectangle = rectangleOf(photo.corners);
+    const { image } = await documentCropper.cropImage(page, rectangle, 85);
+    const cropped = decodeJpeg(await files.readBytes(image));
+    expect({ width: cropped.width, height: cropped.height }).toEqual(straightenedSize(photo.corners));
+  });
+
   test('cropToJpeg answers the straightened sheet in memory, at the size its corners give and the quality asked', async () => {
     const rectangle = rectangleOf(photo.corners);
     const [fine, coarse] = await Promise.all(

@@ -24,6 +24,9 @@ export const documentCropper: DocumentCropper = {
     const picture = await readPicture(fileUrl);
     return detectOnShrunkPicture(picture, picture);
   },
+  async cropImage(fileUrl, rectangle, quality) {
+    return writePicture(cropPicture(await readPicture(fileUrl), rectangle), quality);
+  },
   async cropToJpeg(fileUrl, rectangle, quality) {
     const cropped = cropPicture(await readPicture(fileUrl), rectangle);
     return { bytes: encodeJpeg(cropped, quality), width: cropped.width, height: cropped.height };

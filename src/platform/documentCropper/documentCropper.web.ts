@@ -1,6 +1,6 @@
 // Web: the pictures are decoded, searched, straightened and encoded in
-// Workers side by side, one per core; a crop comes back as JPEG bytes, a turn
-// goes to the cache folder of the app's storage.
+// Workers side by side, one per core; a crop comes back as JPEG bytes, kept in
+// memory or written, like a turn, to the cache folder of the app's storage.
 import { files, mimeTypeOfName, toFileUri } from '@/platform/files';
 import { randomUuid } from '@/platform/randomId';
 import { CROPPER_FOLDER } from './pictureCropping';
@@ -104,6 +104,9 @@ export const documentCropper: DocumentCropper = {
     const { detected } = await ask(fileUrl, { kind: 'detect' });
     if (!detected) throw new Error('The cropper answered no corners');
     return detected;
+  },
+  async cropImage(fileUrl, rectangle, quality) {
+    return writeAnswer(await ask(fileUrl, { kind: 'crop', rectangle, quality }));
   },
   async cropToJpeg(fileUrl, rectangle, quality) {
     const reply = await ask(fileUrl, { kind: 'crop', rectangle, quality });

@@ -51,9 +51,11 @@ export interface ImageAnswer {
  */
 export interface DocumentCropper {
   detectFile(fileUrl: string): Promise<DetectAnswer>;
+  /** The inside of the corners straightened into an upright picture, JPEG at `quality` (0 to 100). */
+  cropImage(fileUrl: string, rectangle: Rectangle, quality: number): Promise<ImageAnswer>;
   /**
-   * The inside of the corners straightened into an upright picture, encoded
-   * once as JPEG at `quality` (1 to 100) and answered in memory, not stored.
+   * The same picture as `cropImage`, encoded once as JPEG at `quality` (1 to
+   * 100) and answered in memory, not stored.
    */
   cropToJpeg(fileUrl: string, rectangle: Rectangle, quality: number): Promise<JpegPicture>;
   /** The picture turned a quarter turn counter-clockwise. */

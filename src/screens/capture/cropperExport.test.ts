@@ -51,7 +51,8 @@ describe('cropListImage', () => {
     const viewPicture = { bytes: new Uint8Array([0xff, 0xd8, 0xff, 0xd9]), width: 3, height: 2 };
     const viewCrop = jest.fn(async () => viewPicture);
     const view = {
-      crop: viewCrop,
+      crop: async () => ({ image: pages[3].fileUrl }),
+      cropToJpeg: viewCrop,
       getStatus: () => true,
       toogleCropMode: () => undefined,
     } as CropperViewHandle;
@@ -93,7 +94,12 @@ describe('cropListImage', () => {
     platformNameTestControl.set(platform);
     try {
       const crop = jest.fn(async () => undefined);
-      const view = { crop, getStatus: () => true, toogleCropMode: () => undefined } as CropperViewHandle;
+      const view = {
+        crop: async () => ({ image: pages[0].fileUrl }),
+        cropToJpeg: crop,
+        getStatus: () => true,
+        toogleCropMode: () => undefined,
+      } as CropperViewHandle;
       await cropListImage([pages[0]], new Map([[1, record(pages[0])]]), new Map([[1, view]]));
       expect(crop).toHaveBeenCalledWith(quality);
     } finally {

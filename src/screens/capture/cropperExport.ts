@@ -71,7 +71,7 @@ export async function cropListImage<P extends CropPage>(
     let picture: JpegPicture | undefined;
     if (record && record.cropMode === 'auto' && record.fileUrl === page.fileUrl) {
       picture = view
-        ? await view.crop(quality)
+        ? await view.cropToJpeg(quality)
         : await documentCropper.cropToJpeg(page.fileUrl, record.rectangle, quality);
     }
     return picture ? { ...page, picture } : page;
