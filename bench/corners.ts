@@ -5,10 +5,19 @@
 // detection time per photo beside the time to decode the same photo with the
 // codec this platform uses (the floor). Detection runs as in the app: on the
 // photo shrunk to the detection size.
-// Run with `npm run bench:corners -- --dir DIR [--out FILE]`, or make a corpus
+// With --browser the same photos are found in Chromium's Workers as the web
+// app finds them (the browser decodes and shrinks each photo), one Worker
+// alone and then one per core, beside the browser's decode in the same run.
+// Run with `npm run bench:corners -- --dir DIR [--out FILE] [--browser]`, or make a corpus
 // first with `npm run bench:corners -- --make DIR [--count N] [--size WxH]`.
 import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { chromium } from '@playwright/test';
+import esbuild from 'esbuild';
+
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
 
 import {
   CLUTTERED_SCENES,
@@ -25,10 +34,11 @@ import {
 } from '../src/platform/documentCropper/pictureCropping';
 import type { DetectedCorners, RgbaPicture } from '../src/platform/documentCropper/types';
 
-const HELP = `npm run bench:corners -- --dir DIR [--out FILE]
+const HELP = `npm run bench:corners -- --dir DIR [--out FILE] [--browser]
 npm run bench:corners -- --make DIR [--count N] [--size WxH]
 
 --dir DIR    a folder of JPEG photos and their truth.json
+--browser    also finds them in Chromium's Workers, as the web app does
 --out FILE   writes the detected corners as JSON:
              {"<file>": {"TOP_LEFT": {"x", "y"}, "TOP_RIGHT", "BOTTOM_RIGHT", "BOTTOM_LEFT"}}
              in picture pixels
@@ -206,8 +216,160 @@ function measure(dir: string, out: string | undefined) {
   }
 }
 
+/** The Worker of the browser run: decodes and shrinks as the web app's cropper does, then detects. */
+const BROWSER_WORKER = `
+import { DETECTION_PICTURE_SIZE, detectOnShrunkPicture } from './src/platform/documentCropper/pictureCropping';
+self.onmessage = async (event) => {
+  const { name, bytes } = event.data;
+  const start = performance.now();
+  const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/jpeg' }));
+  const { width, height } = bitmap;
+  const shrink = Math.min(1, DETECTION_PICTURE_SIZE / Math.max(width, height));
+  const w = Math.max(1, Math.round(width * shrink));
+  const h = Math.max(1, Math.round(height * shrink));
+  const context = new OffscreenCanvas(w, h).getContext('2d', { willReadFrequently: true });
+  context.imageSmoothingQuality = 'high';
+  context.drawImage(bitmap, 0, 0, w, h);
+  bitmap.close();
+  const shrunk = context.getImageData(0, 0, w, h);
+  const decoded = performance.now();
+  const { corners } = detectOnShrunkPicture(shrunk, { width, height });
+  postMessage({ name, decodeMs: decoded - start, detectMs: performance.now() - decoded, corners, width, height, w, h });
+};`;
+
+interface BrowserAnswer {
+  name: string;
+  decodeMs: number;
+  detectMs: number;
+  corners: DetectedCorners;
+  width: number;
+  height: number;
+  w: number;
+  h: number;
+}
+
+/**
+ * Run in the page: every photo found twice in `lanes` Workers, each taking
+ * the next photo; the answers of the second pass, when the Workers' code is
+ * warm. Plain text, so that the page runs it as it is written.
+ */
+const DETECT_IN_WORKERS = `async ({ source, photos, lanes }) => {
+  const url = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
+  const queue = [...photos, ...photos];
+  const answers = [];
+  let next = 0;
+  const lane = (worker) =>
+    new Promise((resolve, reject) => {
+      const send = () => {
+        if (next >= queue.length) {
+          worker.terminate();
+          resolve();
+          return;
+        }
+        const at = next++;
+        const bytes = Uint8Array.from(atob(queue[at].base64), (c) => c.charCodeAt(0));
+        worker.onmessage = (event) => {
+          if (at >= photos.length) answers.push(event.data);
+          send();
+        };
+        worker.postMessage({ name: queue[at].name, bytes: bytes.buffer }, [bytes.buffer]);
+      };
+      worker.onerror = (event) => reject(new Error(event.message));
+      send();
+    });
+  await Promise.all(Array.from({ length: lanes }, () => lane(new Worker(url))));
+  return answers;
+}`;
+
+async function measureInBrowser(dir: string) {
+  const truth = JSON.parse(fs.readFileSync(path.join(dir, 'truth.json'), 'utf8')) as Record<
+    string,
+    TruthEntry
+  >;
+  const root = path.resolve(__dirname, '..');
+  const source = esbuild.buildSync({
+    stdin: { contents: BROWSER_WORKER, resolveDir: root, loader: 'ts' },
+    bundle: true,
+    write: false,
+    minify: true,
+    format: 'iife',
+    target: 'es2020',
+    alias: { '@': path.join(root, 'src') },
+    logLevel: 'error',
+  }).outputFiles[0].text;
+  const photos = Object.keys(truth).map((name) => ({
+    name,
+    base64: fs.readFileSync(path.join(dir, name)).toString('base64'),
+  }));
+  const server = http.createServer((_, response) => {
+    response.setHeader('content-type', 'text/html');
+    response.end('<!doctype html><title>Corner detection</title>');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  try {
+    const page = await browser.newPage();
+    await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+    const cores = await page.evaluate(() => navigator.hardwareConcurrency);
+    const detectIn = (lanes: number) =>
+      page.evaluate(([run, input]) => (0, eval)(run)(input) as Promise<BrowserAnswer[]>, [
+        DETECT_IN_WORKERS,
+        { source, photos, lanes },
+      ] as const);
+    const alone = await detectIn(1);
+    const side = await detectIn(cores);
+    let passed = 0;
+    let cluttered = 0;
+    let clutteredPassed = 0;
+    for (const answer of alone) {
+      const entry = truth[answer.name];
+      const expected = cornerList(entry.corners);
+      const worst = Math.max(
+        ...cornerList(answer.corners).map((p, i) => Math.hypot(p.x - expected[i].x, p.y - expected[i].y)),
+      );
+      const ok = worst <= Math.hypot(answer.width, answer.height) * 0.02;
+      if (ok) passed += 1;
+      if (entry.scene && CLUTTERED_SCENES.includes(entry.scene as Scene)) {
+        cluttered += 1;
+        if (ok) clutteredPassed += 1;
+      }
+    }
+    const median = (values: number[]) => percentile(values, 0.5);
+    const [w, h] = [alone[0]?.w, alone[0]?.h];
+    console.log(
+      `\nIn Chromium's Workers (${cores} cores), on the ${w}x${h} picture the browser shrinks each photo to:`,
+    );
+    console.log(`All four corners within 2 % of the diagonal: ${share(passed, alone.length)}`);
+    console.log(`  a hand's shadow or a second sheet:        ${share(clutteredPassed, cluttered)}`);
+    for (const [label, answers] of [
+      ['one Worker alone', alone],
+      [`one Worker per core (${cores})`, side],
+    ] as const) {
+      const detect = median(answers.map((answer) => answer.detectMs));
+      const decode = median(answers.map((answer) => answer.decodeMs));
+      console.log(
+        `  ${label}: detection median ${ms(detect)}, worst ${ms(Math.max(...answers.map((a) => a.detectMs)))}   beside decoding and shrinking the photo (floor, same run): median ${ms(decode)}   ratio ${(detect / decode).toFixed(2)}`,
+      );
+    }
+    const detectAlone = median(alone.map((answer) => answer.detectMs));
+    console.log(
+      `Goal: at most 15 ms a photo in a Worker; the median here is ${ms(detectAlone)} (${detectAlone <= 15 ? 'met' : 'not met'}).`,
+    );
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
 const make = argument('--make');
 const dir = argument('--dir');
 if (process.argv.includes('--help') || (!make && !dir)) console.log(HELP);
 else if (make) makeCorpus(make);
-else if (dir) measure(dir, argument('--out'));
+else if (dir) {
+  measure(dir, argument('--out'));
+  if (process.argv.includes('--browser'))
+    measureInBrowser(dir).catch((error: unknown) => {
+      console.error(error);
+      process.exitCode = 1;
+    });
+}

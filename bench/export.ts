@@ -2,7 +2,9 @@
 // a 50-page group of A4 photos exported at quality "1", "2" and "3", with and
 // without cropping, each beside its floor measured in the same run (reading
 // the 50 files for "1"; reading, decoding and encoding each page spread over
-// the machine's cores for "2" and "3"), and their ratio.
+// the machine's cores for "2" and "3"; with cropping, reading, decoding,
+// straightening and encoding each page on every core, then writing the
+// pictures' bytes once), and their ratio.
 // Run with `npm run bench:export [-- --no-build] [--pages N]`; --no-build
 // reuses the test build in dist-test.
 import { execSync } from 'node:child_process';
@@ -77,7 +79,9 @@ async function main() {
       groups.Benchmark,
     );
     const cores = await page.evaluate(() => navigator.hardwareConcurrency);
-    console.log(`\nExport of ${pageCount} pages in Chromium (${cores} cores); floor measured in the same run`);
+    console.log(
+      `\nExport of ${pageCount} pages in Chromium (${cores} cores); floor measured in the same run`,
+    );
     console.log('quality  cropping   export ms    floor ms   ratio');
     for (const { quality, crop, ms, floorMs } of figures) {
       console.log(
@@ -87,7 +91,15 @@ async function main() {
       );
     }
     console.log(
-      'Floors: "1" reads the page files; "2" and "3" read, decode and encode every page at their compression, one Worker per core.',
+      'Floors: without cropping, "1" reads the page files; "2" and "3" read, decode and encode every page at their compression, one Worker per core.',
+    );
+    console.log(
+      '        with cropping: every page read, decoded, straightened and encoded at the quality it is exported at, one Worker per core, then the pictures written once.',
+    );
+    const cropped = figures.filter((figure) => figure.crop);
+    const worst = Math.max(...cropped.map(({ ms, floorMs }) => ms / floorMs));
+    console.log(
+      `Goal: a cropped export at most 1.5x its floor; the worst here is ${worst.toFixed(2)}x (${worst <= 1.5 ? 'met' : 'not met'}).`,
     );
   } finally {
     await browser.close();

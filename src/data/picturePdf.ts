@@ -1,10 +1,12 @@
-// The PDF of a list of page pictures: re-encoded at the export's quality,
-// built by the PDF builder (with the notes index and each note when asked),
-// and copied to a free name of the document directory.
+// The PDF of a list of page pictures: re-encoded at the export's quality
+// (a page that brings its picture in memory is already at it), built by the
+// PDF builder (with the notes index and each note when asked), and copied to
+// a free name of the document directory.
 import { getDirName } from '@/data/files/pathsAndNames';
 import { compressionImages, deleteReencodedCopies, QUALITY_COMPRESSION } from '@/data/files/pictureBatches';
-import { files } from '@/platform/files';
+import { files, toFileUri } from '@/platform/files';
 import { pdfBuilder } from '@/platform/pdfBuilder';
+import { randomUuid } from '@/platform/randomId';
 
 export interface PicturePdfOptions {
   isPaginate: boolean;
@@ -16,10 +18,17 @@ export interface PicturePdfOptions {
 
 export interface PicturePage {
   fileUrl: string;
+  /**
+   * The page's picture as JPEG bytes, already at the export's quality (a
+   * straightened page): it goes into the PDF as it is, in place of `fileUrl`.
+   */
+  picture?: { bytes: Uint8Array; width: number; height: number };
   note?: { title?: string | null; content?: string | null } | null;
 }
 
 const PDF_DOCUMENT_NAME = 'Vellumix';
+/** Where pictures handed over in memory lie while the builder, which reads files, makes the PDF. */
+const HELD_PICTURES_FOLDER = 'pdfPictures';
 const PAGE_NUMBER_PADDING = 60;
 
 /**
@@ -35,13 +44,28 @@ export async function buildPicturesPdf(
   onPage: (page: number, pages: number) => void = () => undefined,
 ): Promise<string> {
   onPage(0, pages.length);
-  const encoded = await compressionImages(
-    pages,
+  const held = pages.filter((page) => page.picture);
+  const compressed = await compressionImages(
+    pages.filter((page) => !page.picture),
     QUALITY_COMPRESSION[options.qualityValue],
-    ({ current, total }) => onPage(current, total),
+    ({ current }) => onPage(held.length + current, pages.length),
   );
-  onPage(pages.length, pages.length);
+  const written = new Map<PicturePage, string>();
+  const encoded: (PicturePage & { uri: string })[] = [];
   try {
+    await Promise.all(
+      held.map(async (page) => {
+        const uri = toFileUri(`${files.cacheDirectory}${HELD_PICTURES_FOLDER}/${randomUuid()}.jpg`);
+        written.set(page, uri);
+        await files.writeBytes(uri, page.picture!.bytes);
+      }),
+    );
+    let next = 0;
+    for (const page of pages) {
+      const uri = written.get(page);
+      encoded.push(uri ? { ...page, uri } : compressed[next++]);
+    }
+    onPage(pages.length, pages.length);
     const built = await pdfBuilder.createPDFFromImages({
       pages: encoded.map((page) => ({
         image: page.uri,
@@ -59,6 +83,9 @@ export async function buildPicturesPdf(
     await files.copy(built.filePath, target);
     return target;
   } finally {
-    await deleteReencodedCopies(encoded);
+    await deleteReencodedCopies([
+      ...compressed,
+      ...[...written.values()].map((uri) => ({ fileUrl: '', uri })),
+    ]);
   }
 }

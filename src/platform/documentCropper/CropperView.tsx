@@ -9,7 +9,7 @@ import { useDisplayUrl } from '@/platform/files';
 import { documentCropper } from './documentCropper';
 import { wholePictureCorners } from './perspective';
 import { rectangleOf } from './cornerNames';
-import type { CornerPoint, ImageAnswer, Rectangle } from './types';
+import type { CornerPoint, ImageAnswer, JpegPicture, Rectangle } from './types';
 import {
   containedPicture,
   imageCoordinatesToViewCoordinates,
@@ -38,6 +38,8 @@ export interface CropperViewProps {
 export interface CropperViewHandle {
   /** The picture cropped to the current corners; in "No cut" mode the picture itself. */
   crop(quality: number): Promise<ImageAnswer>;
+  /** The picture cropped to the current corners as JPEG in memory; nothing in "No cut" mode (the picture as it is). */
+  cropToJpeg(quality: number): Promise<JpegPicture | undefined>;
   /** True while the view crops to its corners. */
   getStatus(): boolean;
   toogleCropMode(): void;
@@ -75,6 +77,10 @@ const PlatformCornerView = forwardRef(function PlatformCornerView(
       cropModeRef.current
         ? documentCropper.cropImage(initialImage, cornersRef.current, quality)
         : Promise.resolve({ image: initialImage }),
+    cropToJpeg: (quality) =>
+      cropModeRef.current
+        ? documentCropper.cropToJpeg(initialImage, cornersRef.current, quality)
+        : Promise.resolve(undefined),
     getStatus: () => cropModeRef.current,
     toogleCropMode: () => setCropMode((mode) => !mode),
   }));

@@ -45,10 +45,96 @@ interface WorkPicture {
   region?: Uint8Array;
   /** The lit paper's lightness in the picture's middle. */
   paperLightness?: number;
+  /** The paper's colour (`paperColour`), once found. */
+  paper?: [number, number, number];
+}
+
+/** Whether this machine keeps a word's low byte first (every phone and desktop the app runs on). */
+const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+
+/**
+ * The sums of a picture twice the working size each way (the usual one):
+ * each working pixel the sum of a block of two by two, red and blue summed
+ * side by side in the halves of one number.
+ */
+function sumBlocksOfFour(words: Uint32Array, w: number, h: number, sums: Uint32Array, counts: Uint32Array) {
+  const width = 2 * w;
+  for (let y = 0; y < h; y += 1) {
+    let top = 2 * y * width;
+    let bottom = top + width;
+    let o = y * w * 3;
+    for (let x = 0; x < w; x += 1) {
+      const a = words[top];
+      const b = words[top + 1];
+      const c = words[bottom];
+      const d = words[bottom + 1];
+      const redBlue = (a & 0xff00ff) + (b & 0xff00ff) + (c & 0xff00ff) + (d & 0xff00ff);
+      sums[o] = redBlue & 0xffff;
+      sums[o + 1] = ((a >>> 8) & 0xff) + ((b >>> 8) & 0xff) + ((c >>> 8) & 0xff) + ((d >>> 8) & 0xff);
+      sums[o + 2] = redBlue >>> 16;
+      top += 2;
+      bottom += 2;
+      o += 3;
+    }
+  }
+  counts.fill(4);
+}
+
+/** The sums of each working pixel's photo pixels, whatever the sizes. */
+function sumInCells(
+  { data, width, height }: RgbaPicture,
+  words: Uint32Array | undefined,
+  w: number,
+  h: number,
+  sums: Uint32Array,
+  counts: Uint32Array,
+) {
+  const columnOf = new Int32Array(width);
+  for (let x = 0; x < width; x += 1) columnOf[x] = Math.min(w - 1, Math.floor((x * w) / width));
+  for (let y = 0; y < height; y += 1) {
+    const row = Math.min(h - 1, Math.floor((y * h) / height)) * w;
+    let i = y * width * 4;
+    // A row's pixels fall into its cells in runs: each run is summed apart and added once.
+    let cell = row + columnOf[0];
+    let r = 0;
+    let g = 0;
+    let b = 0;
+    let run = 0;
+    for (let x = 0; x < width; x += 1) {
+      const next = row + columnOf[x];
+      if (next !== cell) {
+        sums[cell * 3] += r;
+        sums[cell * 3 + 1] += g;
+        sums[cell * 3 + 2] += b;
+        counts[cell] += run;
+        cell = next;
+        r = g = b = run = 0;
+      }
+      if (words) {
+        const pixel = words[i >> 2];
+        r += pixel & 0xff;
+        g += (pixel >>> 8) & 0xff;
+        b += (pixel >>> 16) & 0xff;
+      } else {
+        r += data[i];
+        g += data[i + 1];
+        b += data[i + 2];
+      }
+      run += 1;
+      i += 4;
+    }
+    sums[cell * 3] += r;
+    sums[cell * 3 + 1] += g;
+    sums[cell * 3 + 2] += b;
+    counts[cell] += run;
+  }
 }
 
 /** Shrinks the photo by area averaging and converts it to the working colour axes. */
-function workPicture({ data, width, height }: RgbaPicture): { work: WorkPicture; scale: CornerPoint } {
+function workPicture({ data, width, height }: RgbaPicture): {
+  work: WorkPicture;
+  scale: CornerPoint;
+} {
   const scale = Math.max(1, Math.max(width, height) / WORK_SIZE);
   const w = Math.max(1, Math.round(width / scale));
   const h = Math.max(1, Math.round(height / scale));
@@ -56,45 +142,81 @@ function workPicture({ data, width, height }: RgbaPicture): { work: WorkPicture;
   // hundred photo pixels at any size the apps give, far from overflowing.
   const sums = new Uint32Array(w * h * 3);
   const counts = new Uint32Array(w * h);
-  const columnOf = new Int32Array(width);
-  for (let x = 0; x < width; x += 1) columnOf[x] = Math.min(w - 1, Math.floor((x * w) / width));
-  for (let y = 0; y < height; y += 1) {
-    const row = Math.min(h - 1, Math.floor((y * h) / height)) * w;
-    let i = y * width * 4;
-    for (let x = 0; x < width; x += 1) {
-      const cell = row + columnOf[x];
-      const o = cell * 3;
-      sums[o] += data[i];
-      sums[o + 1] += data[i + 1];
-      sums[o + 2] += data[i + 2];
-      counts[cell] += 1;
-      i += 4;
-    }
-  }
+  // A pixel read as one word where the bytes allow (red in its low byte).
+  const words =
+    LITTLE_ENDIAN && data.byteOffset % 4 === 0
+      ? new Uint32Array(data.buffer, data.byteOffset, width * height)
+      : undefined;
+  if (words && width === 2 * w && height === 2 * h) sumBlocksOfFour(words, w, h, sums, counts);
+  else sumInCells({ data, width, height }, words, w, h, sums, counts);
   const lightness = new Float32Array(w * h);
   const warmth = new Float32Array(w * h);
   const tint = new Float32Array(w * h);
+  // A working pixel of four photo pixels (the usual) has a lightness that
+  // its channels' total alone decides, exactly: its logarithm is taken once.
+  const logOfFour = new Float64Array(3 * 4 * 255 + 1).fill(NaN);
   for (let p = 0; p < w * h; p += 1) {
     const n = counts[p] || 1;
     const r = sums[p * 3] / n + 1;
     const g = sums[p * 3 + 1] / n + 1;
     const b = sums[p * 3 + 2] / n + 1;
     const l = (r + g + b) / 3;
-    lightness[p] = 100 * Math.log(l);
+    if (n === 4) {
+      const total = sums[p * 3] + sums[p * 3 + 1] + sums[p * 3 + 2];
+      let logarithm = logOfFour[total];
+      if (logarithm !== logarithm) logarithm = logOfFour[total] = 100 * Math.log(l);
+      lightness[p] = logarithm;
+    } else {
+      lightness[p] = 100 * Math.log(l);
+    }
     warmth[p] = (100 * (r - b)) / l;
     tint[p] = (100 * (g - (r + b) / 2)) / l;
   }
   const smooth = (values: Float32Array) => boxMean(values, w, h, 1);
   return {
-    work: { width: w, height: h, lightness, warmth: smooth(warmth), tint: smooth(tint) },
+    work: {
+      width: w,
+      height: h,
+      lightness,
+      warmth: smooth(warmth),
+      tint: smooth(tint),
+    },
     scale: { x: width / w, y: height / h },
   };
 }
 
-/** The median of the values (the upper one of an even count); sorts them in place. */
+/**
+ * The value that would stand at `rank` (from 0) were the values sorted
+ * ascending; reorders them in place, in time linear on the average.
+ */
+function valueAtRank(values: Float32Array, rank: number): number {
+  let low = 0;
+  let high = values.length - 1;
+  while (low < high) {
+    const pivot = values[(low + high) >> 1];
+    let i = low;
+    let j = high;
+    while (i <= j) {
+      while (values[i] < pivot) i += 1;
+      while (values[j] > pivot) j -= 1;
+      if (i <= j) {
+        const swap = values[i];
+        values[i] = values[j];
+        values[j] = swap;
+        i += 1;
+        j -= 1;
+      }
+    }
+    if (rank <= j) high = j;
+    else if (rank >= i) low = i;
+    else break;
+  }
+  return values[rank];
+}
+
+/** The median of the values (the upper one of an even count); reorders them in place. */
 function medianOf(values: Float32Array): number {
-  values.sort();
-  return values[values.length >> 1] ?? 0;
+  return values.length ? valueAtRank(values, values.length >> 1) : 0;
 }
 
 /** The paper's colour: the median of the lighter half of the picture's middle. */
@@ -111,17 +233,30 @@ function paperColour(work: WorkPicture): [number, number, number] {
   }
   if (n === 0) return [0, 0, 0];
   // The lighter half: the pixels at or above the middle's median lightness
-  // (by rank, so that ties split as a sort would).
-  const order = Array.from(middle.subarray(0, n)).sort((a, b) => lightness[b] - lightness[a]);
+  // (by rank: of the pixels at the threshold, the first ones in reading
+  // order, as a stable sort by lightness would take them).
   const half = Math.max(1, n >> 1);
+  const ranked = new Float32Array(n);
+  for (let k = 0; k < n; k += 1) ranked[k] = lightness[middle[k]];
+  const threshold = valueAtRank(ranked, n - half);
+  let atThreshold = half;
+  for (let k = 0; k < n; k += 1) if (ranked[k] > threshold) atThreshold -= 1;
   const light = new Float32Array(half);
   const warm = new Float32Array(half);
   const tinted = new Float32Array(half);
-  for (let k = 0; k < half; k += 1) {
-    const p = order[k];
-    light[k] = lightness[p];
-    warm[k] = warmth[p];
-    tinted[k] = tint[p];
+  let taken = 0;
+  for (let k = 0; k < n && taken < half; k += 1) {
+    const p = middle[k];
+    const level = lightness[p];
+    if (level < threshold) continue;
+    if (level === threshold) {
+      if (atThreshold === 0) continue;
+      atThreshold -= 1;
+    }
+    light[taken] = level;
+    warm[taken] = warmth[p];
+    tinted[taken] = tint[p];
+    taken += 1;
   }
   return [medianOf(light), medianOf(warm), medianOf(tinted)];
 }
@@ -226,7 +361,7 @@ function lightnessStep(work: WorkPicture, stepLimit: number, a: number, b: numbe
 function growSheet(work: WorkPicture): Uint8Array {
   const { width, height, lightness, warmth, tint } = work;
   const count = width * height;
-  const [pl, pw, pt] = paperColour(work);
+  const [pl, pw, pt] = (work.paper ??= paperColour(work));
   const stepLimit = STEP_FLOOR + STEP_PER_NOISE * pictureNoise(work);
   const paperDistance = new Float32Array(count);
   for (let p = 0; p < count; p += 1) {
@@ -364,7 +499,10 @@ function fitLine(points: CornerPoint[]): Line | undefined {
     syy += (y - my) ** 2;
   }
   const angle = 0.5 * Math.atan2(2 * sxy, sxx - syy);
-  return { point: { x: mx, y: my }, direction: { x: Math.cos(angle), y: Math.sin(angle) } };
+  return {
+    point: { x: mx, y: my },
+    direction: { x: Math.cos(angle), y: Math.sin(angle) },
+  };
 }
 
 const offLine = (line: Line, p: CornerPoint) =>
@@ -479,26 +617,29 @@ const MISSING_EDGE = 0.3;
  * outside the picture count nothing.
  */
 function edgeEvidence(work: WorkPicture, px: number, py: number, nx: number, ny: number): number {
-  const { width, height, lightness, warmth, tint } = work;
-  const ix = Math.round(px - nx * EDGE_REACH);
-  const iy = Math.round(py - ny * EDGE_REACH);
-  const ox = Math.round(px + nx * EDGE_REACH);
-  const oy = Math.round(py + ny * EDGE_REACH);
-  if (ix < 0 || iy < 0 || ix >= width || iy >= height) return 0;
-  const inside = iy * width + ix;
-  const paperLike = work.paperLike;
+  const { width, height, lightness, warmth, tint, paperLike } = work;
+  // Each point is the nearest pixel's (as Math.round picks it, which costs
+  // far more): a point rounds into the picture from -0.5 up to its size less 0.5.
+  const ixf = px - nx * EDGE_REACH;
+  const iyf = py - ny * EDGE_REACH;
+  if (!(ixf >= -0.5 && iyf >= -0.5 && ixf < width - 0.5 && iyf < height - 0.5)) return 0;
+  const inside = ((iyf + 0.5) | 0) * width + ((ixf + 0.5) | 0);
   if (paperLike && !paperLike[inside]) return -MISSING_EDGE;
-  if (ox < 0 || oy < 0 || ox >= width || oy >= height) return 0;
-  const outside = oy * width + ox;
+  const oxf = px + nx * EDGE_REACH;
+  const oyf = py + ny * EDGE_REACH;
+  if (!(oxf >= -0.5 && oyf >= -0.5 && oxf < width - 0.5 && oyf < height - 0.5)) return 0;
+  const outside = ((oyf + 0.5) | 0) * width + ((oxf + 0.5) | 0);
   let fall = lightness[inside] - lightness[outside];
   if (paperLike && paperLike[outside]) {
     // Paper (or something as grey) on both sides: the edge of a sheet lying on
     // another casts a thin shadow line or steps darker once; a soft shadow
     // keeps darkening the paper further out.
-    const fx = Math.round(px + nx * EDGE_REACH * 3);
-    const fy = Math.round(py + ny * EDGE_REACH * 3);
+    const fxf = px + nx * EDGE_REACH * 3;
+    const fyf = py + ny * EDGE_REACH * 3;
     const far =
-      fx >= 0 && fy >= 0 && fx < width && fy < height ? lightness[fy * width + fx] : lightness[outside];
+      fxf >= -0.5 && fyf >= -0.5 && fxf < width - 0.5 && fyf < height - 0.5
+        ? lightness[((fyf + 0.5) | 0) * width + ((fxf + 0.5) | 0)]
+        : lightness[outside];
     if (far < lightness[outside] - RAMP_FALL) fall = 0;
   }
   const step =
@@ -508,8 +649,22 @@ function edgeEvidence(work: WorkPicture, px: number, py: number, nx: number, ny:
   return (step < FULL_EDGE ? step / FULL_EDGE : 1) - MISSING_EDGE;
 }
 
-/** Evidence summed over points every `spacing` pixels from a to b, for a border whose outside lies to the left of a→b. */
-function segmentEvidence(work: WorkPicture, a: CornerPoint, b: CornerPoint, spacing: number): number {
+/** The most evidence one point of a border adds. */
+const MOST_EVIDENCE = 1 - MISSING_EDGE;
+
+/**
+ * Evidence summed over points every `spacing` pixels from a to b, for a
+ * border whose outside lies to the left of a→b. With `atLeast`, a border that
+ * can no longer reach it, even were each point left full evidence, answers
+ * -Infinity as soon as that shows.
+ */
+function segmentEvidence(
+  work: WorkPicture,
+  a: CornerPoint,
+  b: CornerPoint,
+  spacing: number,
+  atLeast = -Infinity,
+): number {
   const dx = b.x - a.x;
   const dy = b.y - a.y;
   const length = Math.hypot(dx, dy);
@@ -518,10 +673,12 @@ function segmentEvidence(work: WorkPicture, a: CornerPoint, b: CornerPoint, spac
   const nx = dy / length;
   const ny = -dx / length;
   const steps = Math.max(1, Math.round(length / spacing));
+  const perPoint = length / steps;
   let sum = 0;
   for (let k = 0; k < steps; k += 1) {
     const t = (k + 0.5) / steps;
     sum += edgeEvidence(work, a.x + dx * t, a.y + dy * t, nx, ny);
+    if ((k & 7) === 7 && (sum + (steps - 1 - k) * MOST_EVIDENCE) * perPoint < atLeast) return -Infinity;
   }
   return (sum * length) / steps;
 }
@@ -653,17 +810,32 @@ function refineSides(work: WorkPicture, start: CornerPoint[], reach: number): Co
       const upTo = (sums: Float64Array, u: number) =>
         sums[Math.max(0, Math.min(sums.length - 1, Math.round(u / spacing)))];
       let best = { score: -Infinity, a, b };
-      const consider = (d0: number, d1: number, spacingHere: number) => {
+      // A score some offset of the grid is known to reach: an offset that
+      // cannot reach it is not the best, and its reading stops early.
+      let known = -Infinity;
+      const score = (d0: number, d1: number, spacingHere: number) => {
         const shiftedA = { x: a.x + normal.x * d0, y: a.y + normal.y * d0 };
         const shiftedB = { x: b.x + normal.x * d1, y: b.y + normal.y * d1 };
         const uA = meetAlong(shiftedA, shiftedB, before, dirA);
         const uB = meetAlong(shiftedA, shiftedB, after, dirB);
-        if (uA === undefined || uB === undefined) return;
-        if (uA < lengthA * 0.3 || uB < lengthB * 0.3 || uA > reachA || uB > reachB) return;
+        if (uA === undefined || uB === undefined) return undefined;
+        if (uA < lengthA * 0.3 || uB < lengthB * 0.3 || uA > reachA || uB > reachB) return undefined;
         const newA = { x: before.x + dirA.x * uA, y: before.y + dirA.y * uA };
         const newB = { x: after.x + dirB.x * uB, y: after.y + dirB.y * uB };
-        const score = segmentEvidence(work, newA, newB, spacingHere) + upTo(sumsA, uA) + upTo(sumsB, uB);
-        if (score > best.score) best = { score, a: newA, b: newB };
+        const ends = upTo(sumsA, uA) + upTo(sumsB, uB);
+        const floor = Math.max(best.score, known);
+        // The margin keeps rounding from stopping a reading that would tie.
+        const atLeast = floor - ends - 1e-6 * (Math.abs(floor) + length + 1);
+        const along = segmentEvidence(work, newA, newB, spacingHere, atLeast);
+        return {
+          score: along + upTo(sumsA, uA) + upTo(sumsB, uB),
+          a: newA,
+          b: newB,
+        };
+      };
+      const consider = (d0: number, d1: number, spacingHere: number) => {
+        const candidate = score(d0, d1, spacingHere);
+        if (candidate && candidate.score > best.score) best = candidate;
       };
       let centre = [0, 0];
       // Coarse to fine: a wide grid read every few pixels, then finer grids
@@ -675,6 +847,8 @@ function refineSides(work: WorkPicture, start: CornerPoint[], reach: number): Co
       ];
       for (const [span, count, spacingHere] of levels) {
         const [c0, c1] = centre;
+        // The grid's middle offset is one of its own: what it scores, the best reaches.
+        known = score(c0, c1, spacingHere)?.score ?? -Infinity;
         for (let i = -count; i <= count; i += 1) {
           for (let j = -count; j <= count; j += 1)
             consider(c0 + (span * i) / count, c1 + (span * j) / count, spacingHere);
@@ -684,6 +858,8 @@ function refineSides(work: WorkPicture, start: CornerPoint[], reach: number): Co
           (best.a.x - a.x) * normal.x + (best.a.y - a.y) * normal.y,
           (best.b.x - b.x) * normal.x + (best.b.y - b.y) * normal.y,
         ];
+        // The best offsets read again, as they are: nothing to reach.
+        known = -Infinity;
         best = { score: -Infinity, a, b };
         consider(centre[0], centre[1], spacingHere);
       }
@@ -711,7 +887,7 @@ export function detectDocumentCorners(picture: RgbaPicture): DetectedCorners {
   if (share < SMALLEST_SHEET || share > LARGEST_SHEET) return whole;
   const guess = extremeCorners(region, width, height);
   const fitted = fittedCorners(outlinePoints(region, width, height), guess, Math.hypot(width, height) * 0.04);
-  const paper = paperColour(work);
+  const paper = (work.paper ??= paperColour(work));
   work.paperLike = markPaper(work, paper);
   work.paperLightness = paper[0];
   work.region = region;

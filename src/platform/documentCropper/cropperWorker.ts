@@ -1,7 +1,9 @@
 // The cropper's Worker on the web: the browser decodes and encodes the
 // pictures, the shared pixel code finds and straightens the pages, off the
 // page's thread. Bundled into its own file by scripts/buildWebWorkers.js.
-import { cropPicture, DETECTION_PICTURE_SIZE, detectOnShrunkPicture } from './pictureCropping';
+import { cornersOf } from './cornerNames';
+import { warpPerspective, warpSourceBox } from './perspective';
+import { DETECTION_PICTURE_SIZE, detectOnShrunkPicture } from './pictureCropping';
 import type { CropperReply, CropperRequest } from './workerProtocol';
 import type { RgbaPicture } from './types';
 
@@ -57,18 +59,30 @@ async function answer(request: CropperRequest): Promise<CropperReply> {
     return { id: request.id, ok: true, detected: detectOnShrunkPicture(shrunk, { width, height }) };
   }
   if (request.kind === 'crop') {
-    const bytes = await encodePicture(
-      cropPicture(pixelsOf(bitmap, width, height), request.rectangle),
-      request.quality,
-    );
-    return { id: request.id, ok: true, bytes };
+    // Only the part of the picture the corners reach leaves the canvas.
+    const corners = cornersOf(request.rectangle);
+    const box = warpSourceBox(corners, width, height);
+    const { context } = canvasOf(box.width, box.height);
+    context.drawImage(bitmap, box.x, box.y, box.width, box.height, 0, 0, box.width, box.height);
+    bitmap.close();
+    const part = context.getImageData(0, 0, box.width, box.height);
+    const straightened = warpPerspective(part, corners, box);
+    const bytes = await encodePicture(straightened, request.quality);
+    return { id: request.id, ok: true, bytes, width: straightened.width, height: straightened.height };
   }
   // A quarter turn counter-clockwise.
   const { canvas, context } = canvasOf(height, width);
   context.translate(0, width);
   context.rotate(-Math.PI / 2);
   context.drawImage(bitmap, 0, 0);
-  return { id: request.id, ok: true, bytes: await encode(canvas, request.quality) };
+  bitmap.close();
+  return {
+    id: request.id,
+    ok: true,
+    bytes: await encode(canvas, request.quality),
+    width: height,
+    height: width,
+  };
 }
 
 scope.onmessage = (event) => {

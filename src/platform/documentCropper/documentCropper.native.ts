@@ -1,6 +1,7 @@
 // Phones: the system's image manipulator shrinks pictures for detection and
 // turns them; the straightening runs the shared pixel code over a JavaScript
-// JPEG codec.
+// JPEG codec, on the script thread (Expo gives JavaScript no thread of its own
+// to run it on).
 import * as ImageManipulator from 'expo-image-manipulator';
 
 import { base64ToBytes, bytesToBase64, files, toFileUri } from '@/platform/files';
@@ -38,10 +39,14 @@ export const documentCropper: DocumentCropper = {
     return detectOnShrunkPicture(decodeJpeg(base64ToBytes(shrunk.base64 ?? '')), full);
   },
   async cropImage(fileUrl, rectangle, quality) {
-    const picture = decodeJpeg(await files.readBytes(fileUrl));
+    const { bytes } = await documentCropper.cropToJpeg(fileUrl, rectangle, quality);
     const uri = toFileUri(`${files.cacheDirectory}${CROPPER_FOLDER}/${randomUuid()}.jpg`);
-    await files.writeBase64(uri, bytesToBase64(encodeJpeg(cropPicture(picture, rectangle), quality)));
+    await files.writeBase64(uri, bytesToBase64(bytes));
     return { image: uri };
+  },
+  async cropToJpeg(fileUrl, rectangle, quality) {
+    const cropped = cropPicture(decodeJpeg(await files.readBytes(fileUrl)), rectangle);
+    return { bytes: encodeJpeg(cropped, quality), width: cropped.width, height: cropped.height };
   },
   async rotateImage(fileUrl) {
     const turned = await ImageManipulator.manipulateAsync(toFileUri(fileUrl), [{ rotate: -90 }], {

@@ -14,6 +14,7 @@ import {
   rotateQuarterCounterClockwise,
   straightenedSize,
   warpPerspective,
+  warpSourceBox,
   wholePictureCorners,
 } from './perspective';
 import type { CornerPoint, DetectedCorners, RgbaPicture } from './types';
@@ -119,6 +120,113 @@ describe('homography and warp', () => {
     for (let i = 0; i < warped.data.length; i += 4) if (warped.data[i] < 128) dark += 1;
     // Only the anti-aliased rim may touch the dark table.
     expect(dark / (warped.width * warped.height)).toBeLessThan(0.02);
+  });
+
+  /** The warp computed plainly: each pixel centre carried back, four neighbours blended in floating point. */
+  function referenceWarp(source: RgbaPicture, corners: DetectedCorners): RgbaPicture {
+    const { width, height } = straightenedSize(corners);
+    const back = homographyBetween(cornerList(wholePictureCorners(width, height)), cornerList(corners))!;
+    const out = new Uint8ClampedArray(width * height * 4);
+    const at = (x: number, y: number, c: number) => source.data[(y * source.width + x) * 4 + c];
+    for (let y = 0; y < height; y += 1) {
+      for (let x = 0; x < width; x += 1) {
+        const p = applyHomography(back, { x: x + 0.5, y: y + 0.5 });
+        const sx = Math.min(source.width - 1, Math.max(0, p.x - 0.5));
+        const sy = Math.min(source.height - 1, Math.max(0, p.y - 0.5));
+        const [x0, y0] = [Math.floor(sx), Math.floor(sy)];
+        const [x1, y1] = [Math.min(x0 + 1, source.width - 1), Math.min(y0 + 1, source.height - 1)];
+        const [fx, fy] = [sx - x0, sy - y0];
+        for (let c = 0; c < 4; c += 1) {
+          const top = at(x0, y0, c) * (1 - fx) + at(x1, y0, c) * fx;
+          const bottom = at(x0, y1, c) * (1 - fx) + at(x1, y1, c) * fx;
+          out[(y * width + x) * 4 + c] = top * (1 - fy) + bottom * fy;
+        }
+      }
+    }
+    return { data: out, width, height };
+  }
+
+  const largestDifference = (a: RgbaPicture, b: RgbaPicture) => {
+    let largest = 0;
+    for (let i = 0; i < a.data.length; i += 1) largest = Math.max(largest, Math.abs(a.data[i] - b.data[i]));
+    return largest;
+  };
+
+  /** A picture of smooth gradients with a coloured transparency, so every channel's blend shows. */
+  function gradientPicture(width: number, height: number): RgbaPicture {
+    const data = new Uint8ClampedArray(width * height * 4);
+    for (let y = 0; y < height; y += 1) {
+      for (let x = 0; x < width; x += 1) {
+        const i = (y * width + x) * 4;
+        data.set(
+          [(x * 255) / width, (y * 255) / height, ((x + y) * 127) / width, 255 - (x * 200) / width],
+          i,
+        );
+      }
+    }
+    return { data, width, height };
+  }
+
+  test.each([
+    [
+      'a tilted sheet',
+      [
+        { x: 30.3, y: 20.7 },
+        { x: 170.2, y: 35.1 },
+        { x: 160.8, y: 230.4 },
+        { x: 20.5, y: 215.9 },
+      ],
+    ],
+    [
+      'a sheet seen at a slant',
+      [
+        { x: 60, y: 10 },
+        { x: 140, y: 12 },
+        { x: 195, y: 250 },
+        { x: 4, y: 255 },
+      ],
+    ],
+    [
+      'corners beyond the picture',
+      [
+        { x: -15, y: -10 },
+        { x: 215, y: 5 },
+        { x: 190, y: 275 },
+        { x: 8, y: 240 },
+      ],
+    ],
+  ])(
+    'the warp of %s matches the plain warp within a level, from the whole picture or the part it reads',
+    (_, quad) => {
+      const picture = gradientPicture(200, 260);
+      const corners: DetectedCorners = {
+        TOP_LEFT: quad[0],
+        TOP_RIGHT: quad[1],
+        BOTTOM_RIGHT: quad[2],
+        BOTTOM_LEFT: quad[3],
+      };
+      const expected = referenceWarp(picture, corners);
+      const whole = warpPerspective(picture, corners);
+      expect([whole.width, whole.height]).toEqual([expected.width, expected.height]);
+      expect(largestDifference(whole, expected)).toBeLessThanOrEqual(1);
+
+      const box = warpSourceBox(corners, picture.width, picture.height);
+      const part = new Uint8ClampedArray(box.width * box.height * 4);
+      for (let y = 0; y < box.height; y += 1) {
+        const from = ((box.y + y) * picture.width + box.x) * 4;
+        part.set(picture.data.subarray(from, from + box.width * 4), y * box.width * 4);
+      }
+      const fromPart = warpPerspective({ data: part, width: box.width, height: box.height }, corners, box);
+      expect(largestDifference(fromPart, expected)).toBeLessThanOrEqual(1);
+    },
+  );
+
+  test('the warp reads pixels whose bytes do not start on a word boundary', () => {
+    const picture = positionPicture(9, 7);
+    const shifted = new Uint8Array(picture.data.length + 1).subarray(1);
+    shifted.set(picture.data);
+    const warped = warpPerspective({ data: shifted, width: 9, height: 7 }, wholePictureCorners(9, 7));
+    expect(Array.from(warped.data)).toEqual(Array.from(picture.data));
   });
 
   test('a quarter turn counter-clockwise moves the top right pixel to the top left', () => {
@@ -339,6 +447,20 @@ describe('the cropper over stored files', () => {
     const { image } = await documentCropper.cropImage(page, rectangle, 85);
     const cropped = decodeJpeg(await files.readBytes(image));
     expect({ width: cropped.width, height: cropped.height }).toEqual(straightenedSize(photo.corners));
+  });
+
+  test('cropToJpeg answers the straightened sheet in memory, at the size its corners give and the quality asked', async () => {
+    const rectangle = rectangleOf(photo.corners);
+    const [fine, coarse] = await Promise.all(
+      [95, 30].map((quality) => documentCropper.cropToJpeg(page, rectangle, quality)),
+    );
+    const size = straightenedSize(photo.corners);
+    for (const answer of [fine, coarse]) {
+      const cropped = decodeJpeg(answer.bytes);
+      expect({ width: cropped.width, height: cropped.height }).toEqual(size);
+      expect({ width: answer.width, height: answer.height }).toEqual(size);
+    }
+    expect(coarse.bytes.length).toBeLessThan(fine.bytes.length * 0.7);
   });
 
   test('rotateImage writes a new picture a quarter turn round; a missing file fails', async () => {

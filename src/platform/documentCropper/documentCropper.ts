@@ -27,6 +27,10 @@ export const documentCropper: DocumentCropper = {
   async cropImage(fileUrl, rectangle, quality) {
     return writePicture(cropPicture(await readPicture(fileUrl), rectangle), quality);
   },
+  async cropToJpeg(fileUrl, rectangle, quality) {
+    const cropped = cropPicture(await readPicture(fileUrl), rectangle);
+    return { bytes: encodeJpeg(cropped, quality), width: cropped.width, height: cropped.height };
+  },
   async rotateImage(fileUrl) {
     return writePicture(rotateQuarterCounterClockwise(await readPicture(fileUrl)), ROTATION_QUALITY);
   },

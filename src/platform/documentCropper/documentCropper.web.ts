@@ -1,5 +1,6 @@
-// Web: the pictures are decoded, searched, straightened and encoded in a
-// few Workers side by side; the results go to the cache folder of the app's storage.
+// Web: the pictures are decoded, searched, straightened and encoded in
+// Workers side by side, one per core; a crop comes back as JPEG bytes, kept in
+// memory or written, like a turn, to the cache folder of the app's storage.
 import { files, mimeTypeOfName, toFileUri } from '@/platform/files';
 import { randomUuid } from '@/platform/randomId';
 import { CROPPER_FOLDER } from './pictureCropping';
@@ -13,8 +14,13 @@ import {
 
 const ROTATION_QUALITY = 95;
 
-/** Workers side by side: one per core, a few at most (each holds a whole picture). */
-const POOL_SIZE = Math.max(1, Math.min(4, (globalThis.navigator?.hardwareConcurrency ?? 2) - 1));
+/**
+ * Workers side by side: one per core (at most 16), started as the work needs
+ * them; callers keep one picture in each (`parallelCrops`). A Worker holds
+ * its picture's pixels and the straightened ones while it crops: about 8 MB
+ * a megapixel.
+ */
+const POOL_SIZE = Math.max(1, Math.min(16, globalThis.navigator?.hardwareConcurrency ?? 4));
 
 interface PooledWorker {
   worker: Worker;
@@ -101,6 +107,14 @@ export const documentCropper: DocumentCropper = {
   },
   async cropImage(fileUrl, rectangle, quality) {
     return writeAnswer(await ask(fileUrl, { kind: 'crop', rectangle, quality }));
+  },
+  async cropToJpeg(fileUrl, rectangle, quality) {
+    const reply = await ask(fileUrl, { kind: 'crop', rectangle, quality });
+    return {
+      bytes: new Uint8Array(reply.bytes ?? new ArrayBuffer(0)),
+      width: reply.width ?? 0,
+      height: reply.height ?? 0,
+    };
   },
   async rotateImage(fileUrl) {
     return writeAnswer(await ask(fileUrl, { kind: 'rotate', quality: ROTATION_QUALITY }));

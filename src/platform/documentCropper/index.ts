@@ -9,6 +9,7 @@ export type {
   DetectedCorners,
   DocumentCropper,
   ImageAnswer,
+  JpegPicture,
   Rectangle,
 } from './types';
 export { imageCoordinatesToViewCoordinates, updateCoordinates } from './viewMapping';

@@ -70,13 +70,35 @@ export function straightenedSize(corners: DetectedCorners): { width: number; hei
   return { width: Math.max(1, Math.round(width)), height: Math.max(1, Math.round(height)) };
 }
 
+/** The bytes of a picture as one 32-bit word per pixel (copied when they do not start on a word). */
+function pixelWords(data: Uint8Array | Uint8ClampedArray): Int32Array {
+  const aligned = data.byteOffset % 4 === 0 ? data : new Uint8Array(data);
+  return new Int32Array(aligned.buffer, aligned.byteOffset, aligned.byteLength >> 2);
+}
+
+const LOW_LANES = 0x00ff00ff;
+const ROUND_LANES = 0x00800080;
+/** 32-bit integer products: the lanes' sums stay whole numbers the engine keeps in registers. */
+const mul = Math.imul;
+
 /**
  * The inside of the four corners (in picture pixels, the picture spanning
  * 0…width by 0…height) warped onto an upright rectangle of `straightenedSize`.
  * Each output pixel centre is carried back into the picture by the homography
  * and sampled bilinearly; points outside the picture take the nearest edge pixel.
+ *
+ * `source` may be a part of a larger picture whose top left pixel lies at
+ * `origin` of it (the corners stay in the whole picture's pixels), as long as
+ * that part holds every pixel the corners reach and its neighbours.
+ *
+ * The sampling runs on whole pixels: each pixel is read as one 32-bit word,
+ * and two channels at a time are blended with 8-bit fixed-point weights.
  */
-export function warpPerspective(source: RgbaPicture, corners: DetectedCorners): RgbaPicture {
+export function warpPerspective(
+  source: RgbaPicture,
+  corners: DetectedCorners,
+  origin: CornerPoint = { x: 0, y: 0 },
+): RgbaPicture {
   const { width, height } = straightenedSize(corners);
   const target = [
     { x: 0, y: 0 },
@@ -84,64 +106,98 @@ export function warpPerspective(source: RgbaPicture, corners: DetectedCorners): 
     { x: width, y: height },
     { x: 0, y: height },
   ];
-  const back = homographyBetween(target, cornerList(corners));
+  const quad = cornerList(corners).map(({ x, y }) => ({ x: x - origin.x, y: y - origin.y }));
+  const back = homographyBetween(target, quad);
   if (!back) throw new Error('The four corners do not span an area');
-  const out = new Uint8ClampedArray(width * height * 4);
-  const { data, width: sw, height: sh } = source;
+  const [h0, h1, h2, h3, h4, h5, h6, h7, h8] = back;
+  const out = new Int32Array(width * height);
+  const pixels = pixelWords(source.data);
+  const sw = source.width;
   const maxX = sw - 1;
-  const maxY = sh - 1;
+  const maxY = source.height - 1;
+  let o = 0;
   for (let y = 0; y < height; y += 1) {
     const cy = y + 0.5;
     // Numerators and denominator of the mapping are linear along a row.
-    let nx = back[0] * 0.5 + back[1] * cy + back[2];
-    let ny = back[3] * 0.5 + back[4] * cy + back[5];
-    let dw = back[6] * 0.5 + back[7] * cy + back[8];
-    let o = y * width * 4;
+    let nx = h0 * 0.5 + h1 * cy + h2;
+    let ny = h3 * 0.5 + h4 * cy + h5;
+    let dw = h6 * 0.5 + h7 * cy + h8;
     for (let x = 0; x < width; x += 1) {
-      let sx = nx / dw - 0.5;
-      let sy = ny / dw - 0.5;
+      const w = 1 / dw;
+      let sx = nx * w - 0.5;
+      let sy = ny * w - 0.5;
+      nx += h0;
+      ny += h3;
+      dw += h6;
       sx = sx < 0 ? 0 : sx > maxX ? maxX : sx;
       sy = sy < 0 ? 0 : sy > maxY ? maxY : sy;
-      const x0 = Math.floor(sx);
-      const y0 = Math.floor(sy);
-      const x1 = x0 < maxX ? x0 + 1 : x0;
-      const y1 = y0 < maxY ? y0 + 1 : y0;
-      const fx = sx - x0;
-      const fy = sy - y0;
-      const i00 = (y0 * sw + x0) * 4;
-      const i10 = (y0 * sw + x1) * 4;
-      const i01 = (y1 * sw + x0) * 4;
-      const i11 = (y1 * sw + x1) * 4;
-      for (let c = 0; c < 4; c += 1) {
-        const top = data[i00 + c] + (data[i10 + c] - data[i00 + c]) * fx;
-        const bottom = data[i01 + c] + (data[i11 + c] - data[i01 + c]) * fx;
-        out[o + c] = top + (bottom - top) * fy;
-      }
-      o += 4;
-      nx += back[0];
-      ny += back[3];
-      dw += back[6];
+      const x0 = sx | 0;
+      const y0 = sy | 0;
+      // Weights of the right and lower neighbours, 0 to 256.
+      const fx = ((sx - x0) * 256 + 0.5) | 0;
+      const fy = ((sy - y0) * 256 + 0.5) | 0;
+      const i00 = y0 * sw + x0;
+      const i01 = y0 < maxY ? i00 + sw : i00;
+      const dx = x0 < maxX ? 1 : 0;
+      const p00 = pixels[i00];
+      const p10 = pixels[i00 + dx];
+      const p01 = pixels[i01];
+      const p11 = pixels[i01 + dx];
+      const gx = 256 - fx;
+      const gy = 256 - fy;
+      // Two channels per lane pair: each 8-bit value times a weight of at most 256 fits its 16 bits.
+      const topLow = ((mul(p00 & LOW_LANES, gx) + mul(p10 & LOW_LANES, fx) + ROUND_LANES) >>> 8) & LOW_LANES;
+      const topHigh =
+        ((mul((p00 >>> 8) & LOW_LANES, gx) + mul((p10 >>> 8) & LOW_LANES, fx) + ROUND_LANES) >>> 8) &
+        LOW_LANES;
+      const bottomLow =
+        ((mul(p01 & LOW_LANES, gx) + mul(p11 & LOW_LANES, fx) + ROUND_LANES) >>> 8) & LOW_LANES;
+      const bottomHigh =
+        ((mul((p01 >>> 8) & LOW_LANES, gx) + mul((p11 >>> 8) & LOW_LANES, fx) + ROUND_LANES) >>> 8) &
+        LOW_LANES;
+      const low = ((mul(topLow, gy) + mul(bottomLow, fy) + ROUND_LANES) >>> 8) & LOW_LANES;
+      const high = ((mul(topHigh, gy) + mul(bottomHigh, fy) + ROUND_LANES) >>> 8) & LOW_LANES;
+      out[o] = low | (high << 8);
+      o += 1;
     }
   }
-  return { data: out, width, height };
+  return { data: new Uint8ClampedArray(out.buffer), width, height };
+}
+
+/**
+ * The part of a `width` × `height` picture that a warp to these corners
+ * reads: their bounding box with a pixel to spare, inside the picture.
+ */
+export function warpSourceBox(
+  corners: DetectedCorners,
+  width: number,
+  height: number,
+): { x: number; y: number; width: number; height: number } {
+  const list = cornerList(corners);
+  const clampX = (value: number) => Math.max(0, Math.min(width, value));
+  const clampY = (value: number) => Math.max(0, Math.min(height, value));
+  const left = clampX(Math.floor(Math.min(...list.map((p) => p.x))) - 1);
+  const top = clampY(Math.floor(Math.min(...list.map((p) => p.y))) - 1);
+  const right = clampX(Math.ceil(Math.max(...list.map((p) => p.x))) + 1);
+  const bottom = clampY(Math.ceil(Math.max(...list.map((p) => p.y))) + 1);
+  if (right - left < 1 || bottom - top < 1) return { x: 0, y: 0, width, height };
+  return { x: left, y: top, width: right - left, height: bottom - top };
 }
 
 /** A quarter turn counter-clockwise (the direction of the rotate button's arrow). */
 export function rotateQuarterCounterClockwise(source: RgbaPicture): RgbaPicture {
-  const { data, width, height } = source;
-  const out = new Uint8ClampedArray(data.length);
+  const { width, height } = source;
+  const pixels = pixelWords(source.data);
+  const out = new Int32Array(width * height);
   // Source (x, y) lands at (y, width - 1 - x) in a picture height wide and width high.
   for (let y = 0; y < height; y += 1) {
+    let from = y * width;
     for (let x = 0; x < width; x += 1) {
-      const from = (y * width + x) * 4;
-      const to = ((width - 1 - x) * height + y) * 4;
-      out[to] = data[from];
-      out[to + 1] = data[from + 1];
-      out[to + 2] = data[from + 2];
-      out[to + 3] = data[from + 3];
+      out[(width - 1 - x) * height + y] = pixels[from];
+      from += 1;
     }
   }
-  return { data: out, width: height, height: width };
+  return { data: new Uint8ClampedArray(out.buffer), width: height, height: width };
 }
 
 export const wholePictureCorners = (width: number, height: number): DetectedCorners => ({

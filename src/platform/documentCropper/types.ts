@@ -33,6 +33,13 @@ export interface DetectAnswer {
   height: number;
 }
 
+/** A JPEG held in memory, with the size of the picture it shows. */
+export interface JpegPicture {
+  bytes: Uint8Array;
+  width: number;
+  height: number;
+}
+
 export interface ImageAnswer {
   /** Path or "file://" URI of the new picture. */
   image: string;
@@ -46,6 +53,11 @@ export interface DocumentCropper {
   detectFile(fileUrl: string): Promise<DetectAnswer>;
   /** The inside of the corners straightened into an upright picture, JPEG at `quality` (0 to 100). */
   cropImage(fileUrl: string, rectangle: Rectangle, quality: number): Promise<ImageAnswer>;
+  /**
+   * The same picture as `cropImage`, encoded once as JPEG at `quality` (1 to
+   * 100) and answered in memory, not stored.
+   */
+  cropToJpeg(fileUrl: string, rectangle: Rectangle, quality: number): Promise<JpegPicture>;
   /** The picture turned a quarter turn counter-clockwise. */
   rotateImage(fileUrl: string, turn: true): Promise<ImageAnswer>;
   /** How many crops a caller may have running at once: more than one only where they run side by side. */

@@ -9,8 +9,9 @@ export type CropperTask =
 /** A message to the Worker; `bytes` (the encoded picture) is transferred. */
 export type CropperRequest = CropperTask & { id: number; bytes: ArrayBuffer; mimeType: string };
 
+/** `bytes` (a JPEG) and its picture's `width` and `height` answer a crop or a turn. */
 export type CropperReply =
-  | { id: number; ok: true; detected?: DetectAnswer; bytes?: ArrayBuffer }
+  | { id: number; ok: true; detected?: DetectAnswer; bytes?: ArrayBuffer; width?: number; height?: number }
   | { id: number; ok: false; message: string };
 
 /** Where the web build serves the bundled Worker (written by scripts/buildWebWorkers.js). */

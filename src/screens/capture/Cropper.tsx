@@ -12,7 +12,7 @@ import {
 import { useSelector } from 'react-redux';
 
 import { adUnitIds } from '@/config/buildSettings';
-import { deleteReencodedCopies } from '@/data/files/pictureBatches';
+import { mapSideBySide } from '@/data/files/pictureBatches';
 import { recordExport } from '@/data/operations';
 import { useLibraryChange } from '@/hooks';
 import type { MainStackParamList } from '@/navigation/routeTypes';
@@ -44,8 +44,10 @@ import { useTranslator } from '@/ui/useTranslator';
 import {
   buildGroupPdf,
   cropListImage,
+  exportCropQuality,
   exportFolderOf,
   type CropPage,
+  type ExportPage,
   type PageRecord,
 } from './cropperExport';
 
@@ -193,24 +195,25 @@ export function Cropper() {
     setRecords(new Map(pageRecords.current));
   }, []);
 
-  // One detection pass over the pages as they stand at mount. A result is kept
-  // only while the page still shows the picture it was found on and its
-  // corners were not moved by hand; rotations store their own record.
+  // One detection pass over the pages as they stand at mount, as many side
+  // by side as the cropper runs. A result is kept only while the page still
+  // shows the picture it was found on and its corners were not moved by hand;
+  // rotations store their own record.
   const hasPages = batch.length > 0;
   useEffect(() => {
     if (!hasPages) return;
     let cancelled = false;
     void (async () => {
-      for (const page of [...latestBatch.current]) {
-        if (cancelled || !isScreenActive.current) break;
+      await mapSideBySide([...latestBatch.current], documentCropper.parallelCrops, async (page) => {
+        if (cancelled || !isScreenActive.current) return;
         const known = pageRecords.current.get(page.id);
-        if (known && (known.fileUrl === page.fileUrl || known.movedByUser)) continue;
+        if (known && (known.fileUrl === page.fileUrl || known.movedByUser)) return;
         const detected = await detectPage(page.fileUrl);
         const current = latestBatch.current.find((entry) => entry.id === page.id);
         const stored = pageRecords.current.get(page.id);
-        if (cancelled || current?.fileUrl !== detected.fileUrl || stored?.movedByUser) continue;
+        if (cancelled || current?.fileUrl !== detected.fileUrl || stored?.movedByUser) return;
         storeRecord(page.id, recordOf(detected, stored));
-      }
+      });
       isDetecting.current = false;
     })();
     return () => {
@@ -287,7 +290,7 @@ export function Cropper() {
     setTimeout(() => scrollTo(to));
   };
 
-  const onSave = async (pages: CropPage[], options: ExportOptions) => {
+  const onSave = async (pages: ExportPage<CropPage>[], options: ExportOptions) => {
     const pdf = await buildGroupPdf(pages, options, fileName, I18n.t('note_label_screen'));
     navigation.navigate('PDFView', { url: [pdf.fileUrl], nameFile: fileName });
     // The row, the folder sizes and the group's export date, in one change the viewer need not wait for.
@@ -321,13 +324,14 @@ export function Cropper() {
     const pages = [...latestBatch.current];
     const views = new Map(cropViews.current);
     await runExport(async () => {
-      const cropped = await cropListImage(pages, pageRecords.current, views);
-      try {
-        await onSave(cropped, options);
-      } finally {
-        // The cropped copies; the pages and a turned page's picture stay.
-        deleteReencodedCopies(pages.map((page, i) => ({ fileUrl: page.fileUrl, uri: cropped[i].fileUrl })));
-      }
+      // Straightened pages come back in memory, at the export's quality: nothing to clean up.
+      const cropped = await cropListImage(
+        pages,
+        pageRecords.current,
+        views,
+        exportCropQuality(options.qualityValue),
+      );
+      await onSave(cropped, options);
     });
   };
 

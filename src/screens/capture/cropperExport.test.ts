@@ -1,4 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
+import { PDFDocument } from 'pdf-lib';
 
 import { deleteReencodedCopies } from '@/data/files/pictureBatches';
 import { createDB, ROOT_FOLDER_ID } from '@/data/localDb';
@@ -14,15 +15,11 @@ import {
   buildGroupPdf,
   cropListImage,
   cropQuality,
+  exportCropQuality,
   exportFolderOf,
   type CropPage,
   type PageRecord,
 } from './cropperExport';
-
-const sizeOf = async (location: string) => {
-  const { width, height } = decodeJpeg(await files.readBytes(location));
-  return { width, height };
-};
 
 describe('cropListImage', () => {
   const photo = renderDocumentPhoto(3, 'wood', 300, 400);
@@ -51,11 +48,11 @@ describe('cropListImage', () => {
   });
 
   test('each page by its mode: mounted view, stored corners, "No cut", and corners of a former picture', async () => {
-    const viewCrop = jest.fn(async () => ({
-      image: `${files.documentDirectory}page-4.jpg`.replace('file://', ''),
-    }));
+    const viewPicture = { bytes: new Uint8Array([0xff, 0xd8, 0xff, 0xd9]), width: 3, height: 2 };
+    const viewCrop = jest.fn(async () => viewPicture);
     const view = {
-      crop: viewCrop,
+      crop: async () => ({ image: pages[3].fileUrl }),
+      cropToJpeg: viewCrop,
       getStatus: () => true,
       toogleCropMode: () => undefined,
     } as CropperViewHandle;
@@ -75,13 +72,17 @@ describe('cropListImage', () => {
     const cropped = await cropListImage(pages, records, views);
 
     expect(cropped.map((page) => page.id)).toEqual([1, 2, 3, 4]);
-    expect(await sizeOf(cropped[0].fileUrl)).toEqual({ width: 200, height: 150 });
-    expect(cropped[1].fileUrl).toBe(pages[1].fileUrl);
-    expect(cropped[2].fileUrl).toBe(pages[2].fileUrl);
-    // The mounted view crops page 4; its plain path comes back as a file URI.
+    expect(cropped.map((page) => page.fileUrl)).toEqual(pages.map((page) => page.fileUrl));
+    // Straightened pictures come back in memory; the others are taken from their files.
+    const first = decodeJpeg(cropped[0].picture!.bytes);
+    expect({ width: first.width, height: first.height }).toEqual({ width: 200, height: 150 });
+    expect(cropped[0].picture).toMatchObject({ width: 200, height: 150 });
+    expect(cropped[1].picture).toBeUndefined();
+    expect(cropped[2].picture).toBeUndefined();
+    // The mounted view crops page 4.
     expect(viewCrop).toHaveBeenCalledTimes(1);
     expect(viewCrop).toHaveBeenCalledWith(85);
-    expect(cropped[3].fileUrl).toBe(pages[3].fileUrl);
+    expect(cropped[3].picture).toBe(viewPicture);
   });
 
   test.each([
@@ -92,13 +93,28 @@ describe('cropListImage', () => {
     expect(cropQuality(platform)).toBe(quality);
     platformNameTestControl.set(platform);
     try {
-      const crop = jest.fn(async () => ({ image: pages[0].fileUrl }));
-      const view = { crop, getStatus: () => true, toogleCropMode: () => undefined } as CropperViewHandle;
+      const crop = jest.fn(async () => undefined);
+      const view = {
+        crop: async () => ({ image: pages[0].fileUrl }),
+        cropToJpeg: crop,
+        getStatus: () => true,
+        toogleCropMode: () => undefined,
+      } as CropperViewHandle;
       await cropListImage([pages[0]], new Map([[1, record(pages[0])]]), new Map([[1, view]]));
       expect(crop).toHaveBeenCalledWith(quality);
     } finally {
       platformNameTestControl.set('node');
     }
+  });
+
+  test.each([
+    ['1', 'android', 85],
+    ['1', 'ios', 100],
+    ['2', 'web', 85],
+    ['2', 'ios', 85],
+    ['3', 'web', 50],
+  ] as const)('an export at "%s" on %s crops each page once, at %i', (qualityValue, platform, quality) => {
+    expect(exportCropQuality(qualityValue, platform)).toBe(quality);
   });
 
   test('a page whose crop fails fails the list', async () => {
@@ -131,6 +147,34 @@ describe('the export leaves no pictures of its own behind', () => {
     expect((await files.getInfo(pdf.fileUrl)).size).toBe(pdf.size);
     await waitFor(async () => expect(await cacheFiles(ENGINE_FOLDER)).toEqual(before));
     for (const page of pages) expect((await files.getInfo(page.fileUrl)).exists).toBe(true);
+  });
+
+  test('a straightened page goes into the PDF as the very bytes it brings, and no copy of it stays', async () => {
+    const photo = renderDocumentPhoto(6, 'desk', 200, 260);
+    const stored = { id: 1, fileUrl: `${files.documentDirectory}held-1.jpg` };
+    await files.writeBytes(stored.fileUrl, encodeJpeg(photo.picture, 90));
+    const bytes = encodeJpeg(photo.picture, 50);
+    const held = {
+      id: 2,
+      fileUrl: `${files.documentDirectory}held-2.jpg`,
+      picture: { bytes, width: photo.picture.width, height: photo.picture.height },
+    };
+    const before = await cacheFiles(ENGINE_FOLDER);
+    const options: ExportOptions = {
+      isCrop: true,
+      isPaginate: false,
+      isMenuNote: false,
+      qualityValue: '3',
+      type: 'multi',
+    };
+    const pdf = await buildGroupPdf([stored, held], options, 'Held pages', 'List of notes');
+    const written = Buffer.from(await files.readBytes(pdf.fileUrl));
+    expect((await PDFDocument.load(written)).getPageCount()).toBe(2);
+    expect(written.indexOf(Buffer.from(bytes))).toBeGreaterThan(0);
+    await waitFor(async () => {
+      expect(await cacheFiles('pdfPictures')).toEqual([]);
+      expect(await cacheFiles(ENGINE_FOLDER)).toEqual(before);
+    });
   });
 
   test('only made copies in the cache are deleted', async () => {

@@ -1,10 +1,15 @@
-// The export of a cropped group: every page straightened (or taken whole),
-// compressed, built into one PDF, copied under the group's name.
-import { getFilePath } from '@/data/files/pathsAndNames';
-import { mapSideBySide } from '@/data/files/pictureBatches';
+// The export of a cropped group: every page straightened (encoded once, at
+// the export's quality, and handed on in memory) or taken whole (compressed),
+// built into one PDF, copied under the group's name.
+import { mapSideBySide, QUALITY_COMPRESSION } from '@/data/files/pictureBatches';
 import { getInfoGroup, ROOT_FOLDER_ID } from '@/data/localDb';
-import { buildPicturesPdf } from '@/data/picturePdf';
-import { type CropperViewHandle, documentCropper, type Rectangle } from '@/platform/documentCropper';
+import { buildPicturesPdf, type PicturePage } from '@/data/picturePdf';
+import {
+  type CropperViewHandle,
+  documentCropper,
+  type JpegPicture,
+  type Rectangle,
+} from '@/platform/documentCropper';
 import { getPlatformName } from '@/platform/device/platformName';
 import type { PlatformName } from '@/platform/device/platformNameType';
 import { fileNameOf, files, toFileUri } from '@/platform/files';
@@ -31,31 +36,45 @@ export interface PageRecord {
   movedByUser: boolean;
 }
 
-/** Crop quality on the scale 0 to 100: 100 on iOS, 85 elsewhere. */
+/** Crop quality on the scale 0 to 100 of an export that keeps the pages as they are: 100 on iOS, 85 elsewhere. */
 export const cropQuality = (platform: PlatformName = getPlatformName()) => (platform === 'ios' ? 100 : 85);
+
+/**
+ * The JPEG quality (1 to 100) a page is cropped at for an export at
+ * `qualityValue`: the compression of "2" and "3", or the crop quality where
+ * the export keeps the pages as they are ("1").
+ */
+export function exportCropQuality(qualityValue: string, platform: PlatformName = getPlatformName()): number {
+  const factor = QUALITY_COMPRESSION[qualityValue];
+  if (!factor || factor === 1) return cropQuality(platform);
+  return Math.max(1, Math.min(100, Math.round(factor * 100)));
+}
+
+/** A page to export; a straightened one carries its picture in memory, already at the export's quality. */
+export type ExportPage<P extends CropPage> = P & Pick<PicturePage, 'picture'>;
 
 /**
  * The pages to export, in order: a "No cut" page as it is; another page by its
  * mounted corner view when there is one, else straightened to its stored
- * corners; a page without corners for its current picture as it is.
+ * corners, encoded once at `quality`; a page without corners for its current
+ * picture as it is.
  */
 export async function cropListImage<P extends CropPage>(
   pages: P[],
   records: ReadonlyMap<P['id'], PageRecord>,
   views: ReadonlyMap<P['id'], CropperViewHandle>,
   quality = cropQuality(),
-): Promise<P[]> {
-  const cropPage = async (page: P): Promise<P> => {
+): Promise<ExportPage<P>[]> {
+  const cropPage = async (page: P): Promise<ExportPage<P>> => {
     const record = records.get(page.id);
     const view = views.get(page.id);
-    let image = page.fileUrl;
+    let picture: JpegPicture | undefined;
     if (record && record.cropMode === 'auto' && record.fileUrl === page.fileUrl) {
-      const answer = view
-        ? await view.crop(quality)
-        : await documentCropper.cropImage(page.fileUrl, record.rectangle, quality);
-      image = answer.image;
+      picture = view
+        ? await view.cropToJpeg(quality)
+        : await documentCropper.cropToJpeg(page.fileUrl, record.rectangle, quality);
     }
-    return { ...page, fileUrl: getFilePath(image) };
+    return picture ? { ...page, picture } : page;
   };
   // Pages are cropped side by side where the cropper can, and kept in their order.
   return mapSideBySide(pages, documentCropper.parallelCrops, cropPage);
@@ -63,7 +82,7 @@ export async function cropListImage<P extends CropPage>(
 
 /** Builds the PDF of the pages under a free name of the group in the document directory. */
 export async function buildGroupPdf(
-  pages: CropPage[],
+  pages: ExportPage<CropPage>[],
   options: ExportOptions,
   fileName: string,
   menuTitle: string,

@@ -5,4 +5,10 @@ export { SharpenImage } from './SharpenImage';
 export { presetOperations } from './filters/presetOperations';
 export { stageCaptures } from './staging';
 // The export's steps, which the export benchmark of the test build times.
-export { buildGroupPdf, cropListImage, type CropPage, type PageRecord } from './cropperExport';
+export {
+  buildGroupPdf,
+  cropListImage,
+  exportCropQuality,
+  type CropPage,
+  type PageRecord,
+} from './cropperExport';
