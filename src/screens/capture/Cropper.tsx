@@ -12,7 +12,6 @@ import {
 import { useSelector } from 'react-redux';
 
 import { adUnitIds } from '@/config/buildSettings';
-import { mapSideBySide } from '@/data/files/pictureBatches';
 import { recordExport } from '@/data/operations';
 import { useLibraryChange } from '@/hooks';
 import type { MainStackParamList } from '@/navigation/routeTypes';
@@ -195,25 +194,24 @@ export function Cropper() {
     setRecords(new Map(pageRecords.current));
   }, []);
 
-  // One detection pass over the pages as they stand at mount, as many side
-  // by side as the cropper runs. A result is kept only while the page still
-  // shows the picture it was found on and its corners were not moved by hand;
-  // rotations store their own record.
+  // One detection pass over the pages as they stand at mount. A result is kept
+  // only while the page still shows the picture it was found on and its
+  // corners were not moved by hand; rotations store their own record.
   const hasPages = batch.length > 0;
   useEffect(() => {
     if (!hasPages) return;
     let cancelled = false;
     void (async () => {
-      await mapSideBySide([...latestBatch.current], documentCropper.parallelCrops, async (page) => {
-        if (cancelled || !isScreenActive.current) return;
+      for (const page of [...latestBatch.current]) {
+        if (cancelled || !isScreenActive.current) break;
         const known = pageRecords.current.get(page.id);
-        if (known && (known.fileUrl === page.fileUrl || known.movedByUser)) return;
+        if (known && (known.fileUrl === page.fileUrl || known.movedByUser)) continue;
         const detected = await detectPage(page.fileUrl);
         const current = latestBatch.current.find((entry) => entry.id === page.id);
         const stored = pageRecords.current.get(page.id);
-        if (cancelled || current?.fileUrl !== detected.fileUrl || stored?.movedByUser) return;
+        if (cancelled || current?.fileUrl !== detected.fileUrl || stored?.movedByUser) continue;
         storeRecord(page.id, recordOf(detected, stored));
-      });
+      }
       isDetecting.current = false;
     })();
     return () => {
