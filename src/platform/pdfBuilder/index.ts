@@ -28,6 +28,7 @@ export type {
   ConvertHtmlRequest,
   CreatePdfFromImagesRequest,
   MergePdfRequest,
+  PagePicture,
   PdfBuilder,
   PdfFileAnswer,
   PdfImagePage,
