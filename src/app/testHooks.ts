@@ -53,10 +53,14 @@ async function buildGroupPdfs(groupId: number) {
     isPaginate: true,
     menuTitle: 'List of notes',
   });
-  return {
-    sheets: await Promise.all(sheets.map(describePdf)),
-    pictures: await describePdf(pictures.filePath),
-  };
+  try {
+    return {
+      sheets: await Promise.all(sheets.map(describePdf)),
+      pictures: await describePdf(pictures.filePath),
+    };
+  } finally {
+    await files.delete(pictures.filePath);
+  }
 }
 
 /** Pixel sizes of the pictures drawn on each page of a PDF file of the app's storage. */

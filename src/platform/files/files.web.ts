@@ -57,7 +57,8 @@ function forgetDirectory(steps: string[]) {
 
 /** Drops the handles of a directory and of its parents. */
 function forgetChain(steps: string[]) {
-  for (let length = 1; length <= steps.length; length += 1) directories.delete(steps.slice(0, length).join('/'));
+  for (let length = 1; length <= steps.length; length += 1)
+    directories.delete(steps.slice(0, length).join('/'));
 }
 
 /**

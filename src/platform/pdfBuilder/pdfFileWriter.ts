@@ -85,7 +85,10 @@ class PdfSink {
   }
 }
 
-const bytesOf = (object: { sizeInBytes(): number; copyBytesInto(buffer: Uint8Array, offset: number): number }) => {
+const bytesOf = (object: {
+  sizeInBytes(): number;
+  copyBytesInto(buffer: Uint8Array, offset: number): number;
+}) => {
   const buffer = new Uint8Array(object.sizeInBytes());
   object.copyBytesInto(buffer, 0);
   return buffer;
@@ -119,7 +122,12 @@ class ObjectWriter {
 const format = (n: number) => String(Math.round(n * 1000) / 1000);
 
 /** Writes a picture's image object (and a PNG's mask), then the stream that draws it in its box. */
-async function writePicture(context: PDFContext, objects: ObjectWriter, slot: PictureSlot, bytes: Uint8Array) {
+async function writePicture(
+  context: PDFContext,
+  objects: ObjectWriter,
+  slot: PictureSlot,
+  bytes: Uint8Array,
+) {
   const isPng = bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47;
   const embedder = isPng ? await PngEmbedder.for(bytes) : await JpegEmbedder.for(bytes);
   const before = context.largestObjectNumber;
@@ -139,7 +147,9 @@ async function writePicture(context: PDFContext, objects: ObjectWriter, slot: Pi
   const height = embedder.height * scale;
   const x = box.x + (box.width - width) / 2;
   const y = box.y + (box.height - height) / 2;
-  const drawing = latin1(`q\n${format(width)} 0 0 ${format(height)} ${format(x)} ${format(y)} cm\n${slot.name} Do\nQ\n`);
+  const drawing = latin1(
+    `q\n${format(width)} 0 0 ${format(height)} ${format(x)} ${format(y)} cm\n${slot.name} Do\nQ\n`,
+  );
   await objects.write(slot.drawingRef, context.stream(drawing));
 }
 

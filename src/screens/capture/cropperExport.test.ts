@@ -119,6 +119,7 @@ describe('the export leaves no pictures of its own behind', () => {
     const pages = [1, 2].map((id) => ({ id, fileUrl: `${files.documentDirectory}kept-${id}.jpg` }));
     for (const page of pages) await files.writeBytes(page.fileUrl, encodeJpeg(photo.picture, 90));
     const before = await cacheFiles(ENGINE_FOLDER);
+    const builderBefore = await cacheFiles('PdfBuilder');
     // Without the clean-up each page would leave its re-encoded copy here.
     const options: ExportOptions = {
       isCrop: false,
@@ -130,7 +131,37 @@ describe('the export leaves no pictures of its own behind', () => {
     const pdf = await buildGroupPdf(pages, options, 'Kept pages', 'List of notes');
     expect((await files.getInfo(pdf.fileUrl)).size).toBe(pdf.size);
     await waitFor(async () => expect(await cacheFiles(ENGINE_FOLDER)).toEqual(before));
+    // The PDF was moved under its name, not copied out of the builder's folder.
+    expect(await cacheFiles('PdfBuilder')).toEqual(builderBefore);
     for (const page of pages) expect((await files.getInfo(page.fileUrl)).exists).toBe(true);
+  });
+
+  test('a page carrying its cropped picture goes in as it is, at any quality', async () => {
+    const photo = renderDocumentPhoto(6, 'desk', 120, 160);
+    const carried = encodeJpeg(photo.picture, 40);
+    const stored = { id: 2, fileUrl: `${files.documentDirectory}carried-2.jpg` };
+    await files.writeBytes(stored.fileUrl, encodeJpeg(photo.picture, 95));
+    const pages: CropPage[] = [
+      {
+        id: 1,
+        fileUrl: `${files.documentDirectory}never-read.jpg`,
+        picture: { bytes: carried, width: 120, height: 160 },
+      },
+      stored,
+    ];
+    const options: ExportOptions = {
+      isCrop: true,
+      isPaginate: false,
+      isMenuNote: false,
+      qualityValue: '2',
+      type: 'multi',
+    };
+    const pdf = Buffer.from(
+      await files.readBytes((await buildGroupPdf(pages, options, 'Carried', 'Notes')).fileUrl),
+    );
+    expect(pdf.indexOf(Buffer.from(carried))).toBeGreaterThan(0);
+    // The stored page is re-encoded at the quality: its own bytes are not in the file.
+    expect(pdf.indexOf(Buffer.from(await files.readBytes(stored.fileUrl)))).toBe(-1);
   });
 
   test('only made copies in the cache are deleted', async () => {

@@ -1,5 +1,5 @@
 // The export of a cropped group: every page straightened (or taken whole),
-// compressed, built into one PDF, copied under the group's name.
+// compressed, built into one PDF, moved under the group's name.
 import { getFilePath } from '@/data/files/pathsAndNames';
 import { mapSideBySide } from '@/data/files/pictureBatches';
 import { getInfoGroup, ROOT_FOLDER_ID } from '@/data/localDb';
@@ -8,12 +8,15 @@ import { type CropperViewHandle, documentCropper, type Rectangle } from '@/platf
 import { getPlatformName } from '@/platform/device/platformName';
 import type { PlatformName } from '@/platform/device/platformNameType';
 import { fileNameOf, files, toFileUri } from '@/platform/files';
+import type { PagePicture } from '@/platform/pdfBuilder';
 import type { ExportOptions } from '@/screens/pdf';
 
 /** A stored page handed to the cropper, with its note. */
 export interface CropPage {
   id: number | string;
   fileUrl: string;
+  /** The cropped picture, encoded at the export's quality, when it was kept in memory. */
+  picture?: PagePicture;
   note?: { title?: string; content?: string } | null;
 }
 
