@@ -32,10 +32,7 @@ function misplacedObjects(bytes: Uint8Array): string[] {
   if (!table) return ['no cross-reference table at startxref'];
   const misplaced: string[] = [];
   let object = 0;
-  for (const line of table[1]
-    .split(/\r?\n/)
-    .map((entry) => entry.trim())
-    .filter(Boolean)) {
+  for (const line of table[1].split(/\r?\n/).map((entry) => entry.trim()).filter(Boolean)) {
     const section = /^(\d+) (\d+)$/.exec(line);
     if (section) {
       object = Number(section[1]);
