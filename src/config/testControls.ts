@@ -43,9 +43,13 @@ export interface VellumixTestControls {
   buildGroupPdfs(groupId: number): Promise<{ sheets: DescribedPdf[]; pictures: DescribedPdf }>;
   /** Pixel sizes of the pictures drawn on each page of a PDF file of the app's storage. */
   pdfPictureSizes(location: string): Promise<{ width: number; height: number }[][]>;
-  /** Exports a stored group at each quality, with and without cropping, each beside its floor (`npm run bench:export`). */
+  /**
+   * Exports a stored group at each quality, with and without cropping (or
+   * the choices given), each beside its floor (`npm run bench:export`).
+   */
   measureGroupExport(
     groupId: number,
+    choices?: { quality: string; crop: boolean }[],
   ): Promise<{ quality: string; crop: boolean; ms: number; floorMs: number }[]>;
   /** The store's current state. */
   state(): TestStoreState;

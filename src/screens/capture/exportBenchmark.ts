@@ -1,7 +1,8 @@
 // The group export measured in the browser, for `npm run bench:export`: the
 // export of a stored group at each quality, with and without cropping,
-// beside the floor of the same work measured in the same run (reading the
-// page files; reading, decoding and encoding them spread over the cores).
+// beside the floor of the same work measured in the same run: reading every
+// page once and writing their bytes once into one file; for "2" and "3" with
+// each page decoded and encoded between, spread over the cores.
 import { getAllGroupFiles } from '@/data/localDb';
 import { listParams } from '@/data/listParams';
 import { QUALITY_COMPRESSION } from '@/data/files/pictureBatches';
@@ -25,7 +26,8 @@ onmessage = async ({ data }) => {
   canvas.getContext('2d').drawImage(bitmap, 0, 0);
   bitmap.close();
   const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: data.quality });
-  postMessage(blob.size);
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  postMessage(bytes, [bytes.buffer]);
 };`;
 
 const elapsed = async (work: () => Promise<unknown>) => {
@@ -34,36 +36,73 @@ const elapsed = async (work: () => Promise<unknown>) => {
   return performance.now() - start;
 };
 
-const readAll = (pages: CropPage[]) => Promise.all(pages.map((page) => files.readBytes(page.fileUrl)));
+/** Writes pieces one after another into one new file of the cache, deleted afterwards. */
+async function writeOnce(pieces: AsyncIterable<Uint8Array> | Iterable<Promise<Uint8Array>>) {
+  const target = `${files.cacheDirectory}bench-floor.pdf`;
+  const writer = await files.openWriter(target);
+  try {
+    for await (const piece of pieces) await writer.write(piece);
+    await writer.close();
+  } finally {
+    await files.delete(target);
+  }
+}
 
-/** Reads every page and re-encodes it, one Worker per core taking the next page. */
+/** Reads every page once, all at once, and writes their bytes once, in order, into one file. */
+const readAndWriteOnce = (pages: CropPage[]) =>
+  writeOnce(
+    pages.map((page) => {
+      const reading = files.readBytes(page.fileUrl);
+      reading.catch(() => undefined);
+      return reading;
+    }),
+  );
+
+/**
+ * Reads every page and re-encodes it, one Worker per core taking the next
+ * page, and writes the encoded bytes once, in page order, into one file.
+ */
 async function reencodeOverCores(pages: CropPage[], quality: number) {
   const url = URL.createObjectURL(new Blob([REENCODE_WORKER], { type: 'text/javascript' }));
   const workers = Array.from({ length: navigator.hardwareConcurrency || 4 }, () => new Worker(url));
+  const encoded: Promise<Uint8Array>[] = [];
+  const done: ((bytes: Uint8Array) => void)[] = [];
+  pages.forEach((_, i) => encoded.push(new Promise((resolve) => (done[i] = resolve))));
   let next = 0;
   const run = async (worker: Worker) => {
     while (next < pages.length) {
-      const bytes = await files.readBytes(pages[next++].fileUrl);
-      await new Promise((resolve, reject) => {
-        worker.onmessage = resolve;
-        worker.onerror = reject;
-        worker.postMessage({ bytes, quality }, [bytes.buffer]);
-      });
+      const at = next++;
+      const bytes = await files.readBytes(pages[at].fileUrl);
+      done[at](
+        await new Promise<Uint8Array>((resolve, reject) => {
+          worker.onmessage = ({ data }) => resolve(data as Uint8Array);
+          worker.onerror = reject;
+          worker.postMessage({ bytes, quality }, [bytes.buffer]);
+        }),
+      );
     }
   };
   try {
-    await Promise.all(workers.map(run));
+    await Promise.all([...workers.map(run), writeOnce(encoded)]);
   } finally {
     workers.forEach((worker) => worker.terminate());
     URL.revokeObjectURL(url);
   }
 }
 
-/** Exports the group once per quality and crop choice; answers each time beside its floor. */
-export async function measureGroupExport(groupId: number): Promise<ExportFigure[]> {
-  const { result } = await getAllGroupFiles(listParams({ filter: { groupId }, sort: ['position', 'asc'] }));
-  const pages: CropPage[] = (result?.list ?? []).map((page) => ({ id: page.id, fileUrl: page.fileUrl }));
-  // The corners come from the detection pass, which runs while the user looks at the pages.
+export interface ExportChoice {
+  quality: string;
+  crop: boolean;
+}
+
+const EVERY_CHOICE: ExportChoice[] = ['1', '2', '3'].flatMap((quality) =>
+  [false, true].map((crop) => ({ quality, crop })),
+);
+
+/** Corners of each page of a group, found once: the detection runs while the user looks at the pages. */
+const cornersOfGroups = new Map<number, Promise<Map<CropPage['id'], PageRecord>>>();
+
+async function detectCorners(pages: CropPage[]) {
   const records = new Map<CropPage['id'], PageRecord>();
   for (const page of pages) {
     const { corners, width, height } = await documentCropper.detectFile(page.fileUrl);
@@ -76,29 +115,45 @@ export async function measureGroupExport(groupId: number): Promise<ExportFigure[
       movedByUser: false,
     });
   }
-  const floors: Record<string, number> = {
-    '1': await elapsed(() => readAll(pages)),
-    '2': await elapsed(() => reencodeOverCores(pages, QUALITY_COMPRESSION['2'])),
-    '3': await elapsed(() => reencodeOverCores(pages, QUALITY_COMPRESSION['3'])),
-  };
+  return records;
+}
+
+/**
+ * Exports the group once per choice (every quality, with and without
+ * cropping, unless told), each beside its floor measured just before it.
+ */
+export async function measureGroupExport(
+  groupId: number,
+  choices: ExportChoice[] = EVERY_CHOICE,
+): Promise<ExportFigure[]> {
+  const { result } = await getAllGroupFiles(listParams({ filter: { groupId }, sort: ['position', 'asc'] }));
+  const pages: CropPage[] = (result?.list ?? []).map((page) => ({ id: page.id, fileUrl: page.fileUrl }));
+  const floorOf = (quality: string) =>
+    quality === '1'
+      ? elapsed(() => readAndWriteOnce(pages))
+      : elapsed(() => reencodeOverCores(pages, QUALITY_COMPRESSION[quality]));
   const figures: ExportFigure[] = [];
-  for (const quality of ['1', '2', '3']) {
-    for (const crop of [false, true]) {
-      const options: ExportOptions = {
-        isCrop: crop,
-        isPaginate: false,
-        isMenuNote: false,
-        qualityValue: quality,
-        type: 'multi',
-      };
-      let written = '';
-      const ms = await elapsed(async () => {
-        const exported = crop ? await cropListImage(pages, records, new Map()) : pages;
-        written = (await buildGroupPdf(exported, options, 'benchmark', 'List of notes')).fileUrl;
-      });
-      await files.delete(written);
-      figures.push({ quality, crop, ms, floorMs: floors[quality] });
+  for (const { quality, crop } of choices) {
+    let records = new Map<CropPage['id'], PageRecord>();
+    if (crop) {
+      if (!cornersOfGroups.has(groupId)) cornersOfGroups.set(groupId, detectCorners(pages));
+      records = await cornersOfGroups.get(groupId)!;
     }
+    const floorMs = await floorOf(quality);
+    const options: ExportOptions = {
+      isCrop: crop,
+      isPaginate: false,
+      isMenuNote: false,
+      qualityValue: quality,
+      type: 'multi',
+    };
+    let written = '';
+    const ms = await elapsed(async () => {
+      const exported = crop ? await cropListImage(pages, records, new Map()) : pages;
+      written = (await buildGroupPdf(exported, options, 'benchmark', 'List of notes')).fileUrl;
+    });
+    await files.delete(written);
+    figures.push({ quality, crop, ms, floorMs });
   }
   return figures;
 }
