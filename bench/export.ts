@@ -47,12 +47,12 @@ function buildTestWeb() {
   });
 }
 
-function photos(pageCount: number): string[] {
-  const distinct = Array.from({ length: DISTINCT_PHOTOS }, (_, n) => {
+/** The distinct photos of the group, as Base64 JPEG files; page n shows photo n modulo their count. */
+function photos(): string[] {
+  return Array.from({ length: DISTINCT_PHOTOS }, (_, n) => {
     const photo = renderDocumentPhoto(n + 1, SCENES[n % SCENES.length], PHOTO_SIZE.width, PHOTO_SIZE.height);
     return Buffer.from(encodeJpeg(photo.picture, 88)).toString('base64');
   });
-  return Array.from({ length: pageCount }, (_, n) => distinct[n % DISTINCT_PHOTOS]);
 }
 
 /** Chromium's renderer processes started by this benchmark (its descendants), on Linux. */
@@ -152,14 +152,22 @@ async function measurePages(origin: string, pageCount: number) {
       },
     );
     console.log(`\nMaking a group of ${pageCount} A4 photos (${PHOTO_SIZE.width}x${PHOTO_SIZE.height}) …`);
-    const pictures = photos(pageCount);
-    const pictureBytes = pictures.reduce((total, picture) => total + (picture.length * 3) / 4, 0) / pageCount;
+    const distinct = photos();
+    const pictureBytes =
+      distinct.reduce((total, picture) => total + (picture.length * 3) / 4, 0) / distinct.length;
+    // The page repeats the few photos itself: the same text is not sent 200 times.
     const { groups } = await page.evaluate(
-      (all) =>
+      ({ pictures, count }) =>
         (globalThis as unknown as TestGlobal).__vellumixTest.seedLibrary({
-          groups: [{ name: 'Benchmark', pages: all.length, pictures: all }],
+          groups: [
+            {
+              name: 'Benchmark',
+              pages: count,
+              pictures: Array.from({ length: count }, (_, n) => pictures[n % pictures.length]),
+            },
+          ],
         }),
-      pictures,
+      { pictures: distinct, count: pageCount },
     );
     page.setDefaultTimeout(0);
     const rows = await measure(page, groups.Benchmark);

@@ -5,6 +5,7 @@ import { PDFDict, PDFDocument, PDFName, PDFNumber, PDFStream } from 'pdf-lib';
 import { files, toPlainPath } from '@/platform/files';
 import { makeTestJpeg, writeTestJpeg } from '@/platform/imageEngine/testPictures';
 import { pdfBuilder } from './index';
+import { READ_AHEAD } from './pdfFileWriter';
 import { readPdfText } from './readPdfText';
 
 const documents = files.documentDirectory;
@@ -180,7 +181,7 @@ describe('createPDFFromImages', () => {
   });
 
   test('pictures are read as the file is written, a few ahead, and written as they are', async () => {
-    const pictures = Array.from({ length: 12 }, (_, i) => makeTestJpeg(100 + i, 140));
+    const pictures = Array.from({ length: 16 }, (_, i) => makeTestJpeg(100 + i, 140));
     pictures.forEach((picture, i) => fs.writeFileSync(toPlainPath(`${documents}page-${i}.jpg`), picture));
     const events: string[] = [];
     const read = files.readBytes.bind(files);
@@ -209,7 +210,7 @@ describe('createPDFFromImages', () => {
       expect(events.filter((event) => event === `wrote ${page}`)).toHaveLength(1);
       // No page is read before all but the last few before it are in the file.
       const readAt = events.indexOf(`read ${page}`);
-      if (page >= 4) expect(events.indexOf(`wrote ${page - 4}`)).toBeLessThan(readAt);
+      if (page > READ_AHEAD) expect(events.indexOf(`wrote ${page - READ_AHEAD - 1}`)).toBeLessThan(readAt);
     }
     expect(await pictureSizes(filePath)).toEqual(pictures.map((_, i) => [[100 + i, 140]]));
     expect(misplacedObjects(readPdf(filePath))).toEqual([]);

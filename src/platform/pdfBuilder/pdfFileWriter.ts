@@ -23,8 +23,11 @@ import { files, type FileWriter } from '@/platform/files';
 
 /** Pieces smaller than this are gathered into one write: each write is a call into the file store. */
 const WRITE_CHUNK = 256 * 1024;
-/** Pictures read ahead of the one being written. */
-const READ_AHEAD = 3;
+/**
+ * Pictures read ahead of the one being written: enough that a read's wait on
+ * the file store hides behind the writes, few enough to hold a few pictures.
+ */
+export const READ_AHEAD = 6;
 
 /** A page picture written when its turn comes, into objects reserved for it on its page. */
 export interface PictureSlot {

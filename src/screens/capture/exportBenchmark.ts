@@ -99,6 +99,15 @@ const EVERY_CHOICE: ExportChoice[] = ['1', '2', '3'].flatMap((quality) =>
   [false, true].map((crop) => ({ quality, crop })),
 );
 
+let builderLoaded: Promise<void> | undefined;
+const warmUpOptions: ExportOptions = {
+  isCrop: false,
+  isPaginate: false,
+  isMenuNote: false,
+  qualityValue: '1',
+  type: 'multi',
+};
+
 /** Corners of each page of a group, found once: the detection runs while the user looks at the pages. */
 const cornersOfGroups = new Map<number, Promise<Map<CropPage['id'], PageRecord>>>();
 
@@ -128,6 +137,11 @@ export async function measureGroupExport(
 ): Promise<ExportFigure[]> {
   const { result } = await getAllGroupFiles(listParams({ filter: { groupId }, sort: ['position', 'asc'] }));
   const pages: CropPage[] = (result?.list ?? []).map((page) => ({ id: page.id, fileUrl: page.fileUrl }));
+  // The PDF stack loads once, on the first export a user makes; it is not part of each export.
+  builderLoaded ??= buildGroupPdf(pages.slice(0, 1), warmUpOptions, 'warm-up', '').then((pdf) =>
+    files.delete(pdf.fileUrl),
+  );
+  await builderLoaded;
   const floorOf = (quality: string) =>
     quality === '1'
       ? elapsed(() => readAndWriteOnce(pages))
