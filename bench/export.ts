@@ -4,7 +4,8 @@
 // (reading every page once and writing their bytes once into one file for
 // "1"; with each page decoded and encoded between, spread over the machine's
 // cores, for "2" and "3"), their ratio, and the tab's peak memory during the
-// export (the resident memory of its renderer processes, sampled).
+// export (the resident memory of its renderer processes, sampled while the
+// export runs, the floor measured apart just before).
 // Run with `npm run bench:export [-- --no-build] [--pages N]`; --no-build
 // reuses the test build in dist-test.
 import { execSync } from 'node:child_process';
@@ -112,7 +113,17 @@ async function measure(page: Page, groupId: number): Promise<Row[]> {
   const cdp = await page.context().newCDPSession(page);
   const renderers = rendererProcesses();
   const rows: Row[] = [];
+  await page.evaluate(
+    (id) => (globalThis as unknown as TestGlobal).__vellumixTest.prepareGroupExport(id).then(() => undefined),
+    groupId,
+  );
   for (const choice of CHOICES) {
+    // The floor first, apart: its memory is not the export's.
+    const floorMs = await page.evaluate(
+      ({ id, quality }) =>
+        (globalThis as unknown as TestGlobal).__vellumixTest.measureExportFloor(id, quality),
+      { id: groupId, quality: choice.quality },
+    );
     await cdp.send('HeapProfiler.collectGarbage');
     const startBytes = residentBytes(renderers);
     let peakBytes = startBytes;
@@ -122,10 +133,10 @@ async function measure(page: Page, groupId: number): Promise<Row[]> {
     try {
       const [figure] = await page.evaluate(
         ({ id, choice: one }) =>
-          (globalThis as unknown as TestGlobal).__vellumixTest.measureGroupExport(id, [one]),
+          (globalThis as unknown as TestGlobal).__vellumixTest.measureGroupExport(id, [one], false),
         { id: groupId, choice },
       );
-      rows.push({ ...figure, startBytes, peakBytes: Math.max(peakBytes, residentBytes(renderers)) });
+      rows.push({ ...figure, floorMs, startBytes, peakBytes: Math.max(peakBytes, residentBytes(renderers)) });
     } finally {
       clearInterval(sampler);
     }

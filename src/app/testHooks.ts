@@ -19,7 +19,11 @@ import { socialSignInTestControl } from '@/platform/socialSignIn/steerableProvid
 import { getAppDatabase, runStatement } from '@/platform/sqlite';
 import { setPlaceSearchUrl } from '@/services/placeSearch';
 import { secureStore } from '@/platform/secureStore';
-import { measureGroupExport } from '@/screens/capture/exportBenchmark';
+import {
+  measureExportFloor,
+  measureGroupExport,
+  prepareGroupExport,
+} from '@/screens/capture/exportBenchmark';
 import { benchControls } from './benchHooks';
 
 /** Page count, size and text of a PDF file of the app's storage. */
@@ -144,6 +148,8 @@ export function installTestHooks(store: { getState(): unknown }) {
     buildGroupPdfs,
     pdfPictureSizes,
     measureGroupExport,
+    measureExportFloor,
+    prepareGroupExport,
     /** Timings for the benchmarks. */
     bench: benchControls,
     readPdfText: describePdf,

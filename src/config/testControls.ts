@@ -50,7 +50,12 @@ export interface VellumixTestControls {
   measureGroupExport(
     groupId: number,
     choices?: { quality: string; crop: boolean }[],
+    withFloors?: boolean,
   ): Promise<{ quality: string; crop: boolean; ms: number; floorMs: number }[]>;
+  /** Loads the PDF stack and finds the corners of a stored group's pages, as before a user's export. */
+  prepareGroupExport(groupId: number): Promise<unknown>;
+  /** The floor of a stored group's export at a quality, in milliseconds. */
+  measureExportFloor(groupId: number, quality: string): Promise<number>;
   /** The store's current state. */
   state(): TestStoreState;
   /** Stops the log's folding into the database and the last good copy for the rest of this run. */

@@ -13,6 +13,9 @@ const roots = [directoryRoot(documentDirectory), directoryRoot(cacheDirectory)];
 /** Path steps of a checked location, e.g. ["document", "x.jpg"]. */
 const stepsOf = (location: string) => resolveInside(location, roots).split('/').filter(Boolean);
 
+/** Bytes a file writer lets wait on its stream before a write waits for them. */
+const QUEUED_BYTES = 8 * 1024 * 1024;
+
 /** Picked pictures and files reach the web app as blob: or data: URLs. */
 const isBrowserSource = (location: string) => /^(blob|data):/i.test(location);
 
@@ -244,12 +247,31 @@ export const files: PlatformFiles = {
     await writeFile(location, bytes);
   },
   async openWriter(location) {
-    const writable = await (await fileHandleFor(location)).createWritable();
+    const stream = (await (await fileHandleFor(location)).createWritable()).getWriter();
+    // Pieces are queued on the stream without waiting for each to reach the
+    // file: each write is a call into the browser's file store, and waiting
+    // on them one by one leaves both sides idle. At most `QUEUED_BYTES` wait.
+    const queued: { done: Promise<void>; size: number }[] = [];
+    let queuedBytes = 0;
+    const settle = async () => {
+      const oldest = queued.shift()!;
+      queuedBytes -= oldest.size;
+      await oldest.done;
+    };
     return {
-      write: (bytes) => writable.write(bytes as FileSystemWriteChunkType),
-      close: () => writable.close(),
+      async write(bytes) {
+        const done = stream.write(bytes as FileSystemWriteChunkType);
+        done.catch(() => undefined); // its failure is answered by the next write or the close
+        queued.push({ done, size: bytes.length });
+        queuedBytes += bytes.length;
+        while (queuedBytes > QUEUED_BYTES) await settle();
+      },
+      async close() {
+        while (queued.length) await settle();
+        await stream.close();
+      },
       async abort() {
-        await writable.abort().catch(() => undefined);
+        await stream.abort().catch(() => undefined);
         await files.delete(location);
       },
     };

@@ -10,7 +10,11 @@ export interface FileInfo {
 
 /** A file written in pieces, one after another, so that its whole never has to be held at once. */
 export interface FileWriter {
-  /** Appends the bytes; the next write waits for this one. */
+  /**
+   * Appends the bytes, which the caller leaves unchanged from then on: a
+   * store may still hold them queued when the call answers. A failure is
+   * answered by this write, a later one or the close.
+   */
   write(bytes: Uint8Array): Promise<void>;
   /** Finishes the file: from now on it holds every piece written. */
   close(): Promise<void>;

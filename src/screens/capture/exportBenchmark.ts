@@ -128,32 +128,48 @@ async function detectCorners(pages: CropPage[]) {
 }
 
 /**
- * Exports the group once per choice (every quality, with and without
- * cropping, unless told), each beside its floor measured just before it.
+ * What comes before the export a user times: the PDF stack loaded (once, on
+ * the first export made) and the corners of the group's pages found (while
+ * the user looks at them). Answers the pages' corners.
  */
-export async function measureGroupExport(
-  groupId: number,
-  choices: ExportChoice[] = EVERY_CHOICE,
-): Promise<ExportFigure[]> {
-  const { result } = await getAllGroupFiles(listParams({ filter: { groupId }, sort: ['position', 'asc'] }));
-  const pages: CropPage[] = (result?.list ?? []).map((page) => ({ id: page.id, fileUrl: page.fileUrl }));
-  // The PDF stack loads once, on the first export a user makes; it is not part of each export.
+export async function prepareGroupExport(groupId: number) {
+  const pages = await pagesOf(groupId);
   builderLoaded ??= buildGroupPdf(pages.slice(0, 1), warmUpOptions, 'warm-up', '').then((pdf) =>
     files.delete(pdf.fileUrl),
   );
   await builderLoaded;
-  const floorOf = (quality: string) =>
-    quality === '1'
-      ? elapsed(() => readAndWriteOnce(pages))
-      : elapsed(() => reencodeOverCores(pages, QUALITY_COMPRESSION[quality]));
+  if (!cornersOfGroups.has(groupId)) cornersOfGroups.set(groupId, detectCorners(pages));
+  return cornersOfGroups.get(groupId)!;
+}
+
+async function pagesOf(groupId: number): Promise<CropPage[]> {
+  const { result } = await getAllGroupFiles(listParams({ filter: { groupId }, sort: ['position', 'asc'] }));
+  return (result?.list ?? []).map((page) => ({ id: page.id, fileUrl: page.fileUrl }));
+}
+
+/** The floor of an export of the group at the quality, in milliseconds. */
+export async function measureExportFloor(groupId: number, quality: string): Promise<number> {
+  const pages = await pagesOf(groupId);
+  return quality === '1'
+    ? elapsed(() => readAndWriteOnce(pages))
+    : elapsed(() => reencodeOverCores(pages, QUALITY_COMPRESSION[quality]));
+}
+
+/**
+ * Exports the group once per choice (every quality, with and without
+ * cropping, unless told), each beside its floor measured just before it
+ * (none when `withFloors` is false: the caller measures them apart).
+ */
+export async function measureGroupExport(
+  groupId: number,
+  choices: ExportChoice[] = EVERY_CHOICE,
+  withFloors = true,
+): Promise<ExportFigure[]> {
+  const pages = await pagesOf(groupId);
+  const records = await prepareGroupExport(groupId);
   const figures: ExportFigure[] = [];
   for (const { quality, crop } of choices) {
-    let records = new Map<CropPage['id'], PageRecord>();
-    if (crop) {
-      if (!cornersOfGroups.has(groupId)) cornersOfGroups.set(groupId, detectCorners(pages));
-      records = await cornersOfGroups.get(groupId)!;
-    }
-    const floorMs = await floorOf(quality);
+    const floorMs = withFloors ? await measureExportFloor(groupId, quality) : Number.NaN;
     const options: ExportOptions = {
       isCrop: crop,
       isPaginate: false,
