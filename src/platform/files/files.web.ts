@@ -14,7 +14,7 @@ const roots = [directoryRoot(documentDirectory), directoryRoot(cacheDirectory)];
 const stepsOf = (location: string) => resolveInside(location, roots).split('/').filter(Boolean);
 
 /** Bytes a file writer lets wait on its stream before a write waits for them. */
-const QUEUED_BYTES = 8 * 1024 * 1024;
+const QUEUED_BYTES = 2 * 1024 * 1024;
 
 /** Picked pictures and files reach the web app as blob: or data: URLs. */
 const isBrowserSource = (location: string) => /^(blob|data):/i.test(location);
