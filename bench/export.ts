@@ -6,8 +6,8 @@
 // cores, for "2" and "3"), their ratio, and the tab's peak memory during the
 // export (the resident memory of its renderer processes, sampled while the
 // export runs, the floor measured apart just before).
-// Run with `npm run bench:export [-- --no-build] [--pages N]`; --no-build
-// reuses the test build in dist-test.
+// Run with `npm run bench:export [-- --no-build] [--pages N] [--quality 1,2]`;
+// --no-build reuses the test build in dist-test.
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -35,7 +35,10 @@ const DISTINCT_PHOTOS = 5;
 const argument = (name: string) => process.argv.includes(name);
 const askedPages = Number(process.argv[process.argv.indexOf('--pages') + 1]);
 const PAGE_COUNTS = askedPages ? [askedPages] : [50, 200];
-const CHOICES = ['1', '2', '3'].flatMap((quality) => [false, true].map((crop) => ({ quality, crop })));
+const askedQualities = process.argv.includes('--quality')
+  ? process.argv[process.argv.indexOf('--quality') + 1].split(',')
+  : ['1', '2', '3'];
+const CHOICES = askedQualities.flatMap((quality) => [false, true].map((crop) => ({ quality, crop })));
 const SAMPLE_EVERY_MS = 20;
 
 function buildTestWeb() {
@@ -217,7 +220,8 @@ async function main() {
       'Tab memory: resident bytes of the renderer processes, sampled every 20 ms during each export.',
     );
     for (const { pageCount, rows } of runs) {
-      const plain = rows.find((row) => row.quality === '1' && !row.crop)!;
+      const plain = rows.find((row) => row.quality === '1' && !row.crop);
+      if (!plain) continue;
       console.log(
         `Goal: export "1" at ${pageCount} pages at most 1.3x its floor: ${(plain.ms / plain.floorMs).toFixed(2)}x`,
       );
