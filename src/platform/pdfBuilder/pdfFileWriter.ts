@@ -57,12 +57,17 @@ class PdfSink {
 
   constructor(private readonly writer: FileWriter) {}
 
-  /** Writes the bytes; `whole` hands them to the file at once, as they are (a picture). */
+  /**
+   * Writes the bytes; `whole` hands them to the file at once (a picture),
+   * with the small pieces waiting before them joined in front: each write
+   * to the file store has a cost of its own, and a copy of a picture costs less.
+   */
   async write(bytes: Uint8Array, whole = bytes.length >= WRITE_CHUNK) {
     this.offset += bytes.length;
     if (whole) {
+      if (this.pendingBytes > 0) this.pending.push(bytes);
+      else await this.writer.write(bytes);
       await this.flush();
-      await this.writer.write(bytes);
       return;
     }
     this.pending.push(bytes);
@@ -75,8 +80,8 @@ class PdfSink {
   }
 
   async flush() {
-    if (this.pendingBytes === 0) return;
-    const joined = new Uint8Array(this.pendingBytes);
+    if (this.pending.length === 0) return;
+    const joined = new Uint8Array(this.pending.reduce((total, piece) => total + piece.length, 0));
     let at = 0;
     for (const piece of this.pending) {
       joined.set(piece, at);
