@@ -6,8 +6,10 @@
 // cores, for "2" and "3"), their ratio, and the tab's peak memory during the
 // export (the resident memory of its renderer processes, sampled while the
 // export runs, the floor measured apart just before).
-// Run with `npm run bench:export [-- --no-build] [--pages N] [--quality 1,2]`;
-// --no-build reuses the test build in dist-test.
+// Run with `npm run bench:export [-- --no-build] [--pages N] [--quality 1,2]
+// [--held]`; --no-build reuses the test build in dist-test; --held samples the
+// memory the export holds (after a garbage collection each time, which slows
+// the export) in place of its peak.
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -40,6 +42,8 @@ const askedQualities = process.argv.includes('--quality')
   : ['1', '2', '3'];
 const CHOICES = askedQualities.flatMap((quality) => [false, true].map((crop) => ({ quality, crop })));
 const SAMPLE_EVERY_MS = 20;
+/** Samples what the export holds (after a garbage collection each time) in place of its peak; slows it. */
+const HELD = argument('--held');
 
 function buildTestWeb() {
   buildWebWorkers();
@@ -130,8 +134,20 @@ async function measure(page: Page, groupId: number): Promise<Row[]> {
     await cdp.send('HeapProfiler.collectGarbage');
     const startBytes = residentBytes(renderers);
     let peakBytes = startBytes;
+    let collecting = false;
     const sampler = setInterval(() => {
-      peakBytes = Math.max(peakBytes, residentBytes(renderers));
+      if (!HELD) {
+        peakBytes = Math.max(peakBytes, residentBytes(renderers));
+        return;
+      }
+      // What the export holds: the memory left after a garbage collection.
+      if (collecting) return;
+      collecting = true;
+      cdp
+        .send('HeapProfiler.collectGarbage')
+        .then(() => (peakBytes = Math.max(peakBytes, residentBytes(renderers))))
+        .catch(() => undefined)
+        .finally(() => (collecting = false));
     }, SAMPLE_EVERY_MS);
     try {
       const [figure] = await page.evaluate(
@@ -217,7 +233,9 @@ async function main() {
       '\nFloors: "1" reads every page once and writes their bytes once into one file; "2" and "3" read, decode and encode every page at their compression, one Worker per core, and write the encoded bytes once.',
     );
     console.log(
-      'Tab memory: resident bytes of the renderer processes, sampled every 20 ms during each export.',
+      HELD
+        ? 'Tab memory held: resident bytes of the renderer processes after a garbage collection, sampled during each export (times slowed by the collections).'
+        : 'Tab memory: resident bytes of the renderer processes, sampled every 20 ms during each export.',
     );
     for (const { pageCount, rows } of runs) {
       const plain = rows.find((row) => row.quality === '1' && !row.crop);
