@@ -24,6 +24,7 @@ export const pdfBuilder: PdfBuilder = {
   mergePdf: async (request) => (await loadPdfBuilder()).mergePdf(request),
 };
 
+export { clearPdfBuilderOutputs } from './ownOutputs';
 export type {
   ConvertHtmlRequest,
   CreatePdfFromImagesRequest,

@@ -4,8 +4,7 @@ import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument, type PDFFont } from 'pdf-lib';
 
 import { fontFiles, type PdfFontFamily, type PdfFontWeight } from '@/platform/fontFiles';
-import { directoryRoot, files } from '@/platform/files';
-import { randomUuid } from '@/platform/randomId';
+import { ownOutputPath } from './ownOutputs';
 import { type PictureSlot, writePdfFile } from './pdfFileWriter';
 
 export const PRODUCER = 'Vellumix';
@@ -48,9 +47,6 @@ export async function createDocument(title: string) {
   doc.setCreator(PRODUCER);
   return { doc, fonts: new DocumentFonts(doc) };
 }
-
-/** A new location in the builder's own cache folder. */
-export const ownOutputPath = () => `${directoryRoot(files.cacheDirectory)}/PdfBuilder/${randomUuid()}.pdf`;
 
 /**
  * Writes a finished document into the builder's own cache folder, object by
