@@ -266,7 +266,13 @@ export async function mergePdf({
       const part = await PDFDocument.load(await files.readBytes(source));
       for (const page of await merged.copyPages(part, part.getPageIndices())) merged.addPage(page);
     }
-    await files.writeBytes(filePath, await merged.save());
+    // Written object by object into the builder's folder, then moved to the target in one step.
+    const built = await saveOwnOutput(merged);
+    try {
+      await files.move(built, filePath);
+    } finally {
+      await files.delete(built).catch(() => undefined);
+    }
     return { filePath };
   } catch {
     return undefined;

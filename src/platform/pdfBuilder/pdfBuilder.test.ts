@@ -258,6 +258,7 @@ describe('mergePdf', () => {
       filePath: target,
     });
     expect(await pageCount(target)).toBe(3);
+    expect(misplacedObjects(readPdf(target))).toEqual([]);
   });
 
   test('answers nothing when a file cannot be merged', async () => {
