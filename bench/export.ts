@@ -230,7 +230,7 @@ async function main() {
     for (const pageCount of PAGE_COUNTS)
       runs.push(await measurePages(`http://127.0.0.1:${port}/`, pageCount));
     console.log(
-      '\nFloors: "1" reads every page once and writes their bytes once into one file; "2" and "3" read, decode and encode every page at their compression, one Worker per core, and write the encoded bytes once.',
+      '\nFloors: "1" reads every page once and writes their bytes once into one file (the faster of all reads at once and 8 reads ahead of the writes); "2" and "3" read, decode and encode every page at their compression, one Worker per core, and write the encoded bytes once.',
     );
     console.log(
       HELD

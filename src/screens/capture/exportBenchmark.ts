@@ -1,8 +1,9 @@
 // The group export measured in the browser, for `npm run bench:export`: the
 // export of a stored group at each quality, with and without cropping,
 // beside the floor of the same work measured in the same run: reading every
-// page once and writing their bytes once into one file; for "2" and "3" with
-// each page decoded and encoded between, spread over the cores.
+// page once and writing their bytes once into one file (the cheaper of all
+// reads at once and a few reads ahead); for "2" and "3" with each page
+// decoded and encoded between, spread over the cores.
 import { getAllGroupFiles } from '@/data/localDb';
 import { listParams } from '@/data/listParams';
 import { QUALITY_COMPRESSION } from '@/data/files/pictureBatches';
@@ -48,15 +49,31 @@ async function writeOnce(pieces: AsyncIterable<Uint8Array> | Iterable<Promise<Ui
   }
 }
 
-/** Reads every page once, all at once, and writes their bytes once, in order, into one file. */
-const readAndWriteOnce = (pages: CropPage[]) =>
-  writeOnce(
-    pages.map((page) => {
-      const reading = files.readBytes(page.fileUrl);
-      reading.catch(() => undefined);
-      return reading;
-    }),
-  );
+/**
+ * Reads every page once and writes their bytes once, in order, into one
+ * file; with `ahead`, at most that many reads run ahead of the writes, else
+ * every read starts at once.
+ */
+function readAndWriteOnce(pages: CropPage[], ahead = pages.length) {
+  const read = (page: CropPage) => {
+    const reading = files.readBytes(page.fileUrl);
+    reading.catch(() => undefined);
+    return reading;
+  };
+  async function* inOrder() {
+    const reads = pages.slice(0, ahead).map(read);
+    for (let next = 0; next < pages.length; next += 1) {
+      const bytes = await reads[next];
+      delete reads[next];
+      if (next + ahead < pages.length) reads[next + ahead] = read(pages[next + ahead]);
+      yield bytes;
+    }
+  }
+  return writeOnce(inOrder());
+}
+
+/** Reads ahead of the writes in the floor's second way. */
+const FLOOR_READ_AHEAD = 8;
 
 /**
  * Reads every page and re-encodes it, one Worker per core taking the next
@@ -150,9 +167,11 @@ async function pagesOf(groupId: number): Promise<CropPage[]> {
 /** The floor of an export of the group at the quality, in milliseconds. */
 export async function measureExportFloor(groupId: number, quality: string): Promise<number> {
   const pages = await pagesOf(groupId);
-  return quality === '1'
-    ? elapsed(() => readAndWriteOnce(pages))
-    : elapsed(() => reencodeOverCores(pages, QUALITY_COMPRESSION[quality]));
+  if (quality !== '1') return elapsed(() => reencodeOverCores(pages, QUALITY_COMPRESSION[quality]));
+  // The cheaper of two ways: every read at once, or a few reads ahead of the writes.
+  const allAtOnce = await elapsed(() => readAndWriteOnce(pages));
+  const fewAhead = await elapsed(() => readAndWriteOnce(pages, FLOOR_READ_AHEAD));
+  return Math.min(allAtOnce, fewAhead);
 }
 
 /**
