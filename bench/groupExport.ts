@@ -1,7 +1,8 @@
 // Group export benchmark: times the library's export of chosen groups (pages
-// read with their notes, re-encoded by the quality, built, copied to a free
-// name, recorded, sizes raised, groups stamped) against the bare PDF work on
-// the same pages (re-encode, build, copy) with no library bookkeeping.
+// read with their notes, re-encoded by the quality, built, moved to a free
+// name, recorded, sizes raised, groups stamped) against its floor on the same
+// pages in the same run: every page read once (re-encoded at "3") and the
+// bytes written once, one file per group, or one file for a merge.
 // Run with `npx tsx bench/groupExport.ts`.
 import fs from 'node:fs';
 
@@ -12,7 +13,6 @@ import { exportGroupsToPdf } from '../src/data/operations/exportGroups';
 import { files } from '../src/platform/files';
 import { imageEngine } from '../src/platform/imageEngine';
 import { writeTestJpeg } from '../src/platform/imageEngine/testPictures';
-import { pdfBuilder } from '../src/platform/pdfBuilder';
 import { nodeSandboxRoot } from '../src/platform/testing/nodeSandbox';
 
 const GROUPS = 4;
@@ -46,29 +46,28 @@ async function buildFolder() {
   return { folderId, groups };
 }
 
-/** The PDF work alone: each group's pages re-encoded, built and copied, group after group, then merged when asked. */
-async function barePdfWork(groups: { pages: string[] }[], qualityValue: string, type: string, run: number) {
+/**
+ * The floor: each page read once (re-encoded when the quality asks) and the
+ * bytes written once, into one file per group, or all into one for a merge.
+ */
+async function floorWork(groups: { pages: string[] }[], qualityValue: string, type: string, run: number) {
   const factor = QUALITY_COMPRESSION[qualityValue];
-  const copies: string[] = [];
+  const targets: string[] = [];
+  let writer: Awaited<ReturnType<typeof files.openWriter>> | undefined;
   for (const [g, group] of groups.entries()) {
-    const images: string[] = [];
-    for (const page of group.pages) {
-      images.push(factor === 1 ? page : (await imageEngine.encodeJpeg(page, { compress: factor })).uri);
+    if (!writer || type !== 'merge') {
+      await writer?.close();
+      targets.push(`${files.documentDirectory}floor-${run}-${g}.bin`);
+      writer = await files.openWriter(targets[targets.length - 1]);
     }
-    const built = await pdfBuilder.createPDFFromImages({
-      pages: images.map((image) => ({ image })),
-      fileName: 'Bench',
-    });
-    const copy = `${files.documentDirectory}bare-${run}-${g}.pdf`;
-    await files.copy(built.filePath, copy);
-    copies.push(copy);
+    for (const page of group.pages) {
+      const source = factor === 1 ? page : (await imageEngine.encodeJpeg(page, { compress: factor })).uri;
+      await writer.write(await files.readBytes(source));
+      if (source !== page) await files.delete(source);
+    }
   }
-  if (type === 'merge') {
-    await pdfBuilder.mergePdf({
-      files: copies,
-      filePath: `${files.documentDirectory}bare-${run}-merged.pdf`,
-    });
-  }
+  await writer?.close();
+  await Promise.all(targets.map((target) => files.delete(target)));
 }
 
 async function timeOnce(work: () => Promise<unknown>): Promise<number> {
@@ -82,7 +81,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 async function main() {
   const { folderId, groups } = await buildFolder();
   console.log(`${GROUPS} groups of ${PAGES_PER_GROUP} pages (600 x 800 JPEG), median of ${RUNS} runs\n`);
-  const header = ['export', 'library ms', 'bare PDF work ms (floor)', 'ratio', 'per page ms'];
+  const header = ['export', 'library ms', 'read and write once ms (floor)', 'ratio', 'per page ms'];
   console.log(header.join('  |  '));
   for (const [qualityValue, type] of [
     ['1', 'multi'],
@@ -103,7 +102,7 @@ async function main() {
           if (!result.ok) throw new Error(result.error);
         }),
       );
-      floor.push(await timeOnce(() => barePdfWork(groups, qualityValue, type, run)));
+      floor.push(await timeOnce(() => floorWork(groups, qualityValue, type, run)));
     }
     const [app, bare] = [median(library), median(floor)];
     console.log(
@@ -117,7 +116,7 @@ async function main() {
     );
   }
   console.log(
-    '\nThe floor builds (and merges) the same PDFs without reading, recording, sizing or stamping.',
+    '\nThe floor reads every page once (re-encoded at "3") and writes the bytes once, without building, recording, sizing or stamping.',
   );
 }
 

@@ -96,3 +96,76 @@ test('a file that stays is read whole', async ({ page }) => {
   expect(read.bytes).toEqual([7, 8, 9]);
   expect(read.folder).toMatchObject({ exists: true, isDirectory: true, size: 0 });
 });
+
+test('known directories are not walked again, and stay right when they go and come back', async ({ page }) => {
+  await openStore(page);
+  const seen = await page.evaluate(async () => {
+    const files = (globalThis as unknown as StoreGlobal).__fileStore;
+    const original = StorageManager.prototype.getDirectory;
+    let walks = 0;
+    StorageManager.prototype.getDirectory = function getDirectory(this: StorageManager) {
+      walks += 1;
+      return original.call(this);
+    };
+    /** What another tab does: the origin's file system itself, past this store. */
+    const otherTab = {
+      remove: async (name: string) =>
+        (await (await navigator.storage.getDirectory()).getDirectoryHandle('document')).removeEntry(name, {
+          recursive: true,
+        }),
+      exists: async (folder: string, name: string) => {
+        const document = await (await navigator.storage.getDirectory()).getDirectoryHandle('document');
+        try {
+          await (await document.getDirectoryHandle(folder)).getFileHandle(name);
+          return true;
+        } catch {
+          return false;
+        }
+      },
+    };
+    const bytes = new Uint8Array([1, 2, 3]);
+    await files.writeBytes('file:///document/a/x.bin', bytes);
+    walks = 0;
+    for (let n = 0; n < 20; n += 1) await files.readBytes('file:///document/a/x.bin');
+    const walksForReads = walks;
+
+    await files.delete('file:///document/a');
+    await files.writeBytes('file:///document/a/y.bin', bytes);
+    const afterOwnDelete = await files.readDirectory('file:///document/a');
+
+    await otherTab.remove('a');
+    await files.writeBytes('file:///document/a/z.bin', bytes);
+    const afterOtherDelete = {
+      store: await files.readDirectory('file:///document/a'),
+      otherTab: await otherTab.exists('a', 'z.bin'),
+    };
+
+    await otherTab.remove('a');
+    await files.makeDirectory('file:///document/a');
+    const made = await files.getInfo('file:///document/a');
+
+    const writer = await files.openWriter('file:///document/a/pieces.pdf');
+    await writer.write(new Uint8Array([37, 80]));
+    await writer.write(new Uint8Array(300_000).fill(7));
+    await writer.close();
+    const abandoned = await files.openWriter('file:///document/a/abandoned.pdf');
+    await abandoned.write(bytes);
+    await abandoned.abort();
+    return {
+      walksForReads,
+      afterOwnDelete,
+      afterOtherDelete,
+      made,
+      pieces: await files.getInfo('file:///document/a/pieces.pdf'),
+      head: Array.from((await files.readBytes('file:///document/a/pieces.pdf')).slice(0, 3)),
+      listed: await files.readDirectory('file:///document/a'),
+    };
+  });
+  expect(seen.walksForReads).toBeLessThanOrEqual(1);
+  expect(seen.afterOwnDelete).toEqual(['y.bin']);
+  expect(seen.afterOtherDelete).toEqual({ store: ['z.bin'], otherTab: true });
+  expect(seen.made).toMatchObject({ exists: true, isDirectory: true });
+  expect(seen.pieces).toMatchObject({ exists: true, size: 300_002 });
+  expect(seen.head).toEqual([37, 80, 7]);
+  expect(seen.listed).toEqual(['pieces.pdf']);
+});

@@ -43,10 +43,19 @@ export interface VellumixTestControls {
   buildGroupPdfs(groupId: number): Promise<{ sheets: DescribedPdf[]; pictures: DescribedPdf }>;
   /** Pixel sizes of the pictures drawn on each page of a PDF file of the app's storage. */
   pdfPictureSizes(location: string): Promise<{ width: number; height: number }[][]>;
-  /** Exports a stored group at each quality, with and without cropping, each beside its floor (`npm run bench:export`). */
+  /**
+   * Exports a stored group at each quality, with and without cropping (or
+   * the choices given), each beside its floor (`npm run bench:export`).
+   */
   measureGroupExport(
     groupId: number,
+    choices?: { quality: string; crop: boolean }[],
+    withFloors?: boolean,
   ): Promise<{ quality: string; crop: boolean; ms: number; floorMs: number }[]>;
+  /** Loads the PDF stack and finds the corners of a stored group's pages, as before a user's export. */
+  prepareGroupExport(groupId: number): Promise<unknown>;
+  /** The floor of a stored group's export at a quality, in milliseconds. */
+  measureExportFloor(groupId: number, quality: string, crop?: boolean): Promise<number>;
   /** The store's current state. */
   state(): TestStoreState;
   /** Stops the log's folding into the database and the last good copy for the rest of this run. */

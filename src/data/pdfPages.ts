@@ -111,7 +111,11 @@ export type ContentsForm = 'comments' | 'notes';
 
 const CONTENTS_FORMS: Record<ContentsForm, { item: string; text: string; leaderBottom: string }> = {
   comments: { item: 'margin-bottom: 0; padding-bottom: 0;', text: 'font-size: 14px;', leaderBottom: '20px' },
-  notes: { item: 'margin-bottom: 0; padding: 0 10px;', text: 'font-size: 14px; margin-bottom: 0;', leaderBottom: '5px' },
+  notes: {
+    item: 'margin-bottom: 0; padding: 0 10px;',
+    text: 'font-size: 14px; margin-bottom: 0;',
+    leaderBottom: '5px',
+  },
 };
 
 /** One line of a table of contents: the title, a dotted leader and, when given, the number. */
@@ -135,7 +139,7 @@ function notesIndexPage(entries: string[]): string {
 }
 
 /**
- * Renders page blocks into one A4 PDF and copies it to the first free name
+ * Renders page blocks into one A4 PDF and moves it to the first free name
  * for `name` in the document directory; answers that plain path.
  */
 export async function writeHtmlPdf(body: string, name: string): Promise<string> {
@@ -148,10 +152,14 @@ export async function writeHtmlPdf(body: string, name: string): Promise<string> 
     bgColor: '#fff',
     base64: false,
   });
-  const target = await getDirName(name, 'pdf');
-  await files.copy(getFilePath(filePath), target);
-  files.delete(getFilePath(filePath)).catch(() => undefined);
-  return target;
+  try {
+    const target = await getDirName(name, 'pdf');
+    await files.move(getFilePath(filePath), target);
+    return target;
+  } finally {
+    // Nothing is left there once moved; a file that could not be moved goes.
+    files.delete(getFilePath(filePath)).catch(() => undefined);
+  }
 }
 
 /** Renders page items (with an optional front page) into one PDF named after `name`; answers its path. */

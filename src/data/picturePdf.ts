@@ -1,12 +1,10 @@
-// The PDF of a list of page pictures: re-encoded at the export's quality
-// (a page that brings its picture in memory is already at it), built by the
-// PDF builder (with the notes index and each note when asked), and copied to
-// a free name of the document directory.
+// The PDF of a list of page pictures: re-encoded at the export's quality,
+// built by the PDF builder (with the notes index and each note when asked),
+// and moved to a free name of the document directory.
 import { getDirName } from '@/data/files/pathsAndNames';
 import { compressionImages, deleteReencodedCopies, QUALITY_COMPRESSION } from '@/data/files/pictureBatches';
-import { files, toFileUri } from '@/platform/files';
-import { pdfBuilder } from '@/platform/pdfBuilder';
-import { randomUuid } from '@/platform/randomId';
+import { files } from '@/platform/files';
+import { type PagePicture, pdfBuilder } from '@/platform/pdfBuilder';
 
 export interface PicturePdfOptions {
   isPaginate: boolean;
@@ -19,22 +17,20 @@ export interface PicturePdfOptions {
 export interface PicturePage {
   fileUrl: string;
   /**
-   * The page's picture as JPEG bytes, already at the export's quality (a
-   * straightened page): it goes into the PDF as it is, in place of `fileUrl`.
+   * The page's picture already encoded at the export's quality (a cropped
+   * page): built in as it is, neither re-encoded nor read from `fileUrl`.
    */
-  picture?: { bytes: Uint8Array; width: number; height: number };
+  picture?: PagePicture;
   note?: { title?: string | null; content?: string | null } | null;
 }
 
 const PDF_DOCUMENT_NAME = 'Vellumix';
-/** Where pictures handed over in memory lie while the builder, which reads files, makes the PDF. */
-const HELD_PICTURES_FOLDER = 'pdfPictures';
 const PAGE_NUMBER_PADDING = 60;
 
 /**
- * Builds the PDF of the pages and copies it to a free name made from `name`
+ * Builds the PDF of the pages and moves it to a free name made from `name`
  * in the document directory; answers that plain path. The re-encoded copies
- * go afterwards, whatever happened.
+ * go afterwards, whatever happened, and so does a PDF that was not moved.
  */
 export async function buildPicturesPdf(
   pages: PicturePage[],
@@ -44,48 +40,38 @@ export async function buildPicturesPdf(
   onPage: (page: number, pages: number) => void = () => undefined,
 ): Promise<string> {
   onPage(0, pages.length);
-  const held = pages.filter((page) => page.picture);
-  const compressed = await compressionImages(
-    pages.filter((page) => !page.picture),
-    QUALITY_COMPRESSION[options.qualityValue],
-    ({ current }) => onPage(held.length + current, pages.length),
+  const stored = pages.filter((page) => !page.picture);
+  const carried = pages.length - stored.length;
+  const encoded = await compressionImages(stored, QUALITY_COMPRESSION[options.qualityValue], ({ current }) =>
+    onPage(carried + current, pages.length),
   );
-  const written = new Map<PicturePage, string>();
-  const encoded: (PicturePage & { uri: string })[] = [];
+  onPage(pages.length, pages.length);
+  let next = 0;
+  const ready = pages.map((page) => (page.picture ? { ...page, uri: page.fileUrl } : encoded[next++]));
+  let built: string | undefined;
   try {
-    await Promise.all(
-      held.map(async (page) => {
-        const uri = toFileUri(`${files.cacheDirectory}${HELD_PICTURES_FOLDER}/${randomUuid()}.jpg`);
-        written.set(page, uri);
-        await files.writeBytes(uri, page.picture!.bytes);
-      }),
-    );
-    let next = 0;
-    for (const page of pages) {
-      const uri = written.get(page);
-      encoded.push(uri ? { ...page, uri } : compressed[next++]);
-    }
-    onPage(pages.length, pages.length);
-    const built = await pdfBuilder.createPDFFromImages({
-      pages: encoded.map((page) => ({
-        image: page.uri,
-        ...(options.isMenuNote && page.note
-          ? { title: page.note.title ?? undefined, content: page.note.content ?? undefined }
-          : {}),
-      })),
-      fileName: PDF_DOCUMENT_NAME,
-      isPaginate: options.isPaginate,
-      padding: options.isPaginate ? PAGE_NUMBER_PADDING : 0,
-      fontName: 'Roboto',
-      menuTitle,
-    });
+    built = (
+      await pdfBuilder.createPDFFromImages({
+        pages: ready.map((page) => ({
+          image: page.uri,
+          ...(page.picture ? { picture: page.picture } : {}),
+          ...(options.isMenuNote && page.note
+            ? { title: page.note.title ?? undefined, content: page.note.content ?? undefined }
+            : {}),
+        })),
+        fileName: PDF_DOCUMENT_NAME,
+        isPaginate: options.isPaginate,
+        padding: options.isPaginate ? PAGE_NUMBER_PADDING : 0,
+        fontName: 'Roboto',
+        menuTitle,
+      })
+    ).filePath;
     const target = await getDirName(name, 'pdf');
-    await files.copy(built.filePath, target);
+    await files.move(built, target);
+    built = undefined;
     return target;
   } finally {
-    await deleteReencodedCopies([
-      ...compressed,
-      ...[...written.values()].map((uri) => ({ fileUrl: '', uri })),
-    ]);
+    await deleteReencodedCopies(encoded);
+    if (built) await files.delete(built).catch(() => undefined);
   }
 }

@@ -1,4 +1,5 @@
 import { getAllSetting } from '@/data/localDb';
+import { files } from '@/platform/files';
 import { keyValueStoreTestControl } from '@/platform/keyValueStore/keyValueStore';
 import { getAppDatabase, runStatement } from '@/platform/sqlite';
 import { defaultSettings } from './defaultSettings';
@@ -32,8 +33,12 @@ describe('control/initApp', () => {
       'extra',
       'x',
     ]);
+    // A PDF a former run left half-made in the builder's folder goes at the start.
+    const leftOver = `${files.cacheDirectory}PdfBuilder/left-over.pdf`;
+    await files.writeBytes(leftOver, new Uint8Array([37, 80, 68, 70]));
     const second = freshStore();
     await second.dispatch({ type: 'control/initApp' });
+    expect((await files.getInfo(leftOver)).exists).toBe(false);
     expect(second.getState().control.isFirstTimes).toBe(false);
     expect(second.getState().control.settings).toEqual({ ...defaultSettings, extra: 'x' });
     expect(await count('SELECT count(*) AS n FROM TABLE_FOLDERS')).toBe(1);

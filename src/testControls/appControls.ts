@@ -17,7 +17,7 @@ import { setPlaceSearchUrl } from '@/services/placeSearch';
 import { secureStore } from '@/platform/secureStore';
 import { benchControls } from './benchControls';
 import { testControls } from './controls';
-import { measureGroupExport } from './exportBenchmark';
+import { measureExportFloor, measureGroupExport, prepareGroupExport } from './exportBenchmark';
 
 /** Page count, size and text of a PDF file of the app's storage. */
 async function describePdf(path: string) {
@@ -50,10 +50,14 @@ async function buildGroupPdfs(groupId: number) {
     isPaginate: true,
     menuTitle: 'List of notes',
   });
-  return {
-    sheets: await Promise.all(sheets.map(describePdf)),
-    pictures: await describePdf(pictures.filePath),
-  };
+  try {
+    return {
+      sheets: await Promise.all(sheets.map(describePdf)),
+      pictures: await describePdf(pictures.filePath),
+    };
+  } finally {
+    await files.delete(pictures.filePath);
+  }
 }
 
 /** Pixel sizes of the pictures drawn on each page of a PDF file of the app's storage. */
@@ -136,6 +140,8 @@ export function installAppControls(store: { getState(): unknown }) {
     buildGroupPdfs,
     pdfPictureSizes,
     measureGroupExport,
+    measureExportFloor,
+    prepareGroupExport,
     /** Timings for the benchmarks. */
     bench: benchControls,
     readPdfText: describePdf,

@@ -1,4 +1,5 @@
 // Phones: expo-file-system over the app's document and cache directories.
+import { File, FileMode } from 'expo-file-system';
 import * as FileSystem from 'expo-file-system/legacy';
 
 import { directoryRoot, resolveInside, toFileUri } from './appPaths';
@@ -61,6 +62,36 @@ export const files: PlatformFiles = {
   },
   async writeBytes(location, bytes) {
     await files.writeBase64(location, bytesToBase64(bytes));
+  },
+  async openWriter(location) {
+    const uri = inside(location);
+    await FileSystem.makeDirectoryAsync(parentOf(uri), { intermediates: true });
+    // A handle of the file system module: each piece goes to the end of the
+    // file as it comes, without a round trip through Base64 text.
+    const file = new File(uri);
+    file.create({ overwrite: true });
+    const handle = file.open(FileMode.WriteOnly);
+    let closed = false;
+    const finish = () => {
+      if (closed) return;
+      closed = true;
+      handle.close();
+    };
+    return {
+      async write(bytes) {
+        handle.writeBytes(bytes);
+      },
+      async close() {
+        finish();
+      },
+      async abort() {
+        try {
+          finish();
+        } finally {
+          await FileSystem.deleteAsync(uri, { idempotent: true });
+        }
+      },
+    };
   },
   getFreeDiskSpace: () => FileSystem.getFreeDiskStorageAsync(),
   async getDisplayUrl(location) {

@@ -78,3 +78,22 @@ test('file operations in the document and cache directories', async () => {
   expect(await files.getFreeDiskSpace()).toBeGreaterThan(0);
   expect(await files.getDisplayUrl(toPlainPath(`${documents}moved.jpg`))).toBe(`${documents}moved.jpg`);
 });
+
+test('a file written in pieces holds them in order; one given up leaves nothing', async () => {
+  const target = `${files.cacheDirectory}pieces/out.bin`;
+  await files.writeBytes(target, new Uint8Array(50).fill(9));
+  const writer = await files.openWriter(target);
+  await writer.write(new Uint8Array([1, 2]));
+  await writer.write(new Uint8Array(0));
+  await writer.write(new Uint8Array(100_000).fill(3));
+  await writer.close();
+  const written = await files.readBytes(target);
+  expect(written.length).toBe(100_002);
+  expect([...written.slice(0, 3)]).toEqual([1, 2, 3]);
+
+  const abandoned = await files.openWriter(`${documents}new/part.pdf`);
+  await abandoned.write(new Uint8Array([1]));
+  await abandoned.abort();
+  expect((await files.getInfo(`${documents}new/part.pdf`)).exists).toBe(false);
+  await expect(files.openWriter(`${documents}../outside.bin`)).rejects.toBeInstanceOf(OutsideAppStorageError);
+});

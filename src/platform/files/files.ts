@@ -75,6 +75,30 @@ export const files: PlatformFiles = {
     await fsp.mkdir(path.dirname(file), { recursive: true });
     await fsp.writeFile(file, bytes);
   },
+  async openWriter(location) {
+    const file = inside(location);
+    await fsp.mkdir(path.dirname(file), { recursive: true });
+    const handle = await fsp.open(file, 'w');
+    let closed = false;
+    const finish = async () => {
+      if (closed) return;
+      closed = true;
+      await handle.close();
+    };
+    return {
+      async write(bytes) {
+        let written = 0;
+        while (written < bytes.length) {
+          written += (await handle.write(bytes, written, bytes.length - written)).bytesWritten;
+        }
+      },
+      close: finish,
+      async abort() {
+        await finish().catch(() => undefined);
+        await fsp.rm(file, { force: true });
+      },
+    };
+  },
   async getFreeDiskSpace() {
     const stats = await fsp.statfs(nodeSandboxRoot());
     return stats.bavail * stats.bsize;

@@ -8,6 +8,20 @@ export interface FileInfo {
   uri: string;
 }
 
+/** A file written in pieces, one after another, so that its whole never has to be held at once. */
+export interface FileWriter {
+  /**
+   * Appends the bytes, which the caller leaves unchanged from then on: a
+   * store may still hold them queued when the call answers. A failure is
+   * answered by this write, a later one or the close.
+   */
+  write(bytes: Uint8Array): Promise<void>;
+  /** Finishes the file: from now on it holds every piece written. */
+  close(): Promise<void>;
+  /** Gives up on the file: nothing stays at its location. */
+  abort(): Promise<void>;
+}
+
 /**
  * The app's private file storage. Every location is a "file://" URI or a plain
  * path inside the document or the cache directory; anything else, ".." steps
@@ -33,6 +47,11 @@ export interface PlatformFiles {
   writeBase64(location: string, base64: string): Promise<void>;
   readBytes(location: string): Promise<Uint8Array>;
   writeBytes(location: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * Starts a new file (replacing one there) to be written in pieces, creating
+   * missing parent directories. Close it when done, or abort it.
+   */
+  openWriter(location: string): Promise<FileWriter>;
   /** Bytes still free for the app's storage. */
   getFreeDiskSpace(): Promise<number>;
   /**

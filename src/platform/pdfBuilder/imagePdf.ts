@@ -4,7 +4,8 @@
 import { LineCapStyle, PDFDocument, PDFName, type PDFFont, type PDFPage, rgb } from 'pdf-lib';
 
 import { fileNameOf, files } from '@/platform/files';
-import { createDocument, embedPicture, saveOwnOutput } from './pdfDocument';
+import { createDocument, saveOwnOutput } from './pdfDocument';
+import type { PictureSlot } from './pdfFileWriter';
 import { fitOnOneLine, wrapText } from './textLayout';
 import type { CreatePdfFromImagesRequest, MergePdfRequest, PdfFileAnswer, PdfImagePage } from './types';
 
@@ -27,7 +28,7 @@ interface Note {
 }
 
 type PlannedPage =
-  | { kind: 'picture'; image: string }
+  | { kind: 'picture'; page: PdfImagePage }
   | { kind: 'note'; note: Note; titleLines: string[]; bodyLines: string[]; continued: boolean };
 
 const oneLine = (text: string) => text.replace(/\s+/g, ' ').trim();
@@ -73,13 +74,26 @@ function drawCentred(page: PDFPage, text: string, font: PDFFont, size: number, y
   page.drawText(text, { x: (PAGE.width - font.widthOfTextAtSize(text, size)) / 2, y, size, font, color });
 }
 
-async function drawPicture(doc: PDFDocument, page: PDFPage, bytes: Promise<Uint8Array>, padding: number) {
-  const picture = await embedPicture(doc, await bytes);
-  const box = { width: PAGE.width - 2 * padding, height: PAGE.height - 2 * padding };
-  const scale = Math.min(box.width / picture.width, box.height / picture.height);
-  const width = picture.width * scale;
-  const height = picture.height * scale;
-  page.drawImage(picture, { x: (PAGE.width - width) / 2, y: (PAGE.height - height) / 2, width, height });
+/** The page's picture bytes: those it carries, else its file's. */
+const pictureBytesOf = (page: PdfImagePage) =>
+  page.picture ? Promise.resolve(page.picture.bytes) : files.readBytes(page.image);
+
+/**
+ * Reserves the picture of a page: its image and the stream drawing it (the
+ * page's first, under anything else drawn on it) are written into the file
+ * when their turn comes, so the document never holds the picture itself.
+ */
+function reservePicture(doc: PDFDocument, page: PDFPage, source: PdfImagePage, padding: number): PictureSlot {
+  const imageRef = doc.context.nextRef();
+  const drawingRef = doc.context.nextRef();
+  page.node.addContentStream(drawingRef);
+  return {
+    name: page.node.newXObject('Image', imageRef),
+    imageRef,
+    drawingRef,
+    box: { x: padding, y: padding, width: PAGE.width - 2 * padding, height: PAGE.height - 2 * padding },
+    load: () => pictureBytesOf(source),
+  };
 }
 
 function drawNotePage(
@@ -210,7 +224,7 @@ export async function createPDFFromImages(request: CreatePdfFromImagesRequest): 
   const planned: PlannedPage[] = [];
   const entries: IndexEntry[] = [];
   request.pages.forEach((page, i) => {
-    planned.push({ kind: 'picture', image: page.image });
+    planned.push({ kind: 'picture', page });
     const note = notes[i];
     if (!note) return;
     entries.push({ label: note.title || oneLine(note.content), target: planned.length });
@@ -220,19 +234,12 @@ export async function createPDFFromImages(request: CreatePdfFromImagesRequest): 
   const indexPages = Array.from({ length: indexPageCount(entries.length) }, () =>
     doc.addPage([PAGE.width, PAGE.height]),
   );
-  // Every picture is read at once, side by side: the document holds them all
-  // until it is written anyway, and one read after another waits on each.
-  const pictureBytes = planned.map((plannedPage) => {
-    if (plannedPage.kind !== 'picture') return undefined;
-    const reading = files.readBytes(plannedPage.image);
-    reading.catch(() => undefined); // a failed read fails the document at its page
-    return reading;
-  });
+  const pictures: PictureSlot[] = [];
   const contentPages: PDFPage[] = [];
   for (const [index, plannedPage] of planned.entries()) {
     const page = doc.addPage([PAGE.width, PAGE.height]);
     contentPages.push(page);
-    if (plannedPage.kind === 'picture') await drawPicture(doc, page, pictureBytes[index]!, padding);
+    if (plannedPage.kind === 'picture') pictures.push(reservePicture(doc, page, plannedPage.page, padding));
     else drawNotePage(page, plannedPage, regular!, bold!);
     if (request.isPaginate) {
       const y = plannedPage.kind === 'picture' && padding > 0 ? padding / 2 - PAGE_NUMBER_SIZE / 3 : 32;
@@ -245,7 +252,7 @@ export async function createPDFFromImages(request: CreatePdfFromImagesRequest): 
     const numberOf = (target: number) => String(target + 1 + (request.isPaginate ? 0 : indexPages.length));
     drawIndex(doc, indexPages, entries, contentPages, numberOf, request.menuTitle ?? '', regular!, bold!);
   }
-  return { filePath: await saveOwnOutput(doc) };
+  return { filePath: await saveOwnOutput(doc, pictures) };
 }
 
 export async function mergePdf({
@@ -259,7 +266,13 @@ export async function mergePdf({
       const part = await PDFDocument.load(await files.readBytes(source));
       for (const page of await merged.copyPages(part, part.getPageIndices())) merged.addPage(page);
     }
-    await files.writeBytes(filePath, await merged.save());
+    // Written object by object into the builder's folder, then moved to the target in one step.
+    const built = await saveOwnOutput(merged);
+    try {
+      await files.move(built, filePath);
+    } finally {
+      await files.delete(built).catch(() => undefined);
+    }
     return { filePath };
   } catch {
     return undefined;

@@ -24,10 +24,12 @@ export const pdfBuilder: PdfBuilder = {
   mergePdf: async (request) => (await loadPdfBuilder()).mergePdf(request),
 };
 
+export { clearPdfBuilderOutputs } from './ownOutputs';
 export type {
   ConvertHtmlRequest,
   CreatePdfFromImagesRequest,
   MergePdfRequest,
+  PagePicture,
   PdfBuilder,
   PdfFileAnswer,
   PdfImagePage,

@@ -1,9 +1,11 @@
 import fs from 'node:fs';
-import { PDFDict, PDFDocument, PDFName } from 'pdf-lib';
+import zlib from 'node:zlib';
+import { PDFDict, PDFDocument, PDFName, PDFNumber, PDFStream } from 'pdf-lib';
 
 import { files, toPlainPath } from '@/platform/files';
 import { makeTestJpeg, writeTestJpeg } from '@/platform/imageEngine/testPictures';
 import { pdfBuilder } from './index';
+import { READ_AHEAD } from './pdfFileWriter';
 import { readPdfText } from './readPdfText';
 
 const documents = files.documentDirectory;
@@ -45,6 +47,45 @@ function misplacedObjects(bytes: Uint8Array): string[] {
   }
   return misplaced;
 }
+
+/** Pixel sizes of the pictures drawn on each page. */
+async function pictureSizes(filePath: string) {
+  const doc = await PDFDocument.load(readPdf(filePath));
+  return doc.getPages().map((page) => {
+    const pictures = page.node.Resources()?.lookup(PDFName.of('XObject'), PDFDict);
+    return (pictures?.keys() ?? []).map((name) => {
+      const stream = pictures!.lookup(name, PDFStream);
+      const size = (key: string) => stream.dict.lookup(PDFName.of(key), PDFNumber).asNumber();
+      return [size('Width'), size('Height')];
+    });
+  });
+}
+
+/** A PNG of half-transparent red pixels. */
+function makeTestPng(width: number, height: number): Uint8Array {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(zlib.crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 6, 0, 0, 0], 8); // 8 bits, RGBA
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 4, Buffer.from([255, 0, 0, 128]))]);
+  const pixels = zlib.deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const builderOutputs = () => fs.readdirSync(toPlainPath(`${files.cacheDirectory}PdfBuilder`));
 
 let portrait: Uint8Array;
 let landscape: Uint8Array;
@@ -110,6 +151,80 @@ describe('createPDFFromImages', () => {
     expect(texts[3].endsWith('3')).toBe(true);
     expect(texts.slice(4)).toEqual(['4', '5', 'Ghi chú <ngắn> & "gọn"\nĐã ký: Nguyễn Văn Ứng\n6']);
     expect(await picturesPerPage(filePath)).toEqual([0, 1, 0, 0, 1, 1, 0]);
+    expect(misplacedObjects(readPdf(filePath))).toEqual([]);
+  });
+
+  test('a page carrying its picture is built from those bytes, its file never read', async () => {
+    const carried = makeTestJpeg(200, 100);
+    const reads = jest.spyOn(files, 'readBytes');
+    const png = makeTestPng(30, 20);
+    fs.writeFileSync(toPlainPath(`${documents}clear.png`), png);
+    const { filePath } = await pdfBuilder.createPDFFromImages({
+      pages: [
+        { image: `${documents}absent.jpg`, picture: { bytes: carried, width: 200, height: 100 } },
+        { image: `${documents}clear.png` },
+        { image: `${documents}portrait.jpg`, title: 'Note' },
+      ],
+      fileName: 'Vellumix',
+      isPaginate: true,
+      padding: 60,
+    });
+    expect(reads.mock.calls.map(([location]) => location)).not.toContain(`${documents}absent.jpg`);
+    reads.mockRestore();
+    const bytes = readPdf(filePath);
+    expect(contains(bytes, carried)).toBe(true);
+    expect(contains(bytes, portrait)).toBe(true);
+    // index, the carried picture, the PNG, the portrait, its note
+    expect(await pictureSizes(filePath)).toEqual([[], [[200, 100]], [[30, 20]], [[300, 420]], []]);
+    expect((await readPdfText(bytes)).slice(1)).toEqual(['1', '2', '3', 'Note\n4']);
+    expect(misplacedObjects(bytes)).toEqual([]);
+  });
+
+  test('pictures are read as the file is written, a few ahead, and written as they are', async () => {
+    const pictures = Array.from({ length: 16 }, (_, i) => makeTestJpeg(100 + i, 140));
+    pictures.forEach((picture, i) => fs.writeFileSync(toPlainPath(`${documents}page-${i}.jpg`), picture));
+    const events: string[] = [];
+    const read = files.readBytes.bind(files);
+    const reads = jest.spyOn(files, 'readBytes').mockImplementation(async (location) => {
+      events.push(`read ${/page-(\d+)/.exec(location)?.[1]}`);
+      return read(location);
+    });
+    const open = files.openWriter.bind(files);
+    const writers = jest.spyOn(files, 'openWriter').mockImplementation(async (location) => {
+      const writer = await open(location);
+      return {
+        ...writer,
+        write: async (bytes) => {
+          pictures.forEach((picture, i) => contains(bytes, picture) && events.push(`wrote ${i}`));
+          return writer.write(bytes);
+        },
+      };
+    });
+    const { filePath } = await pdfBuilder.createPDFFromImages({
+      pages: pictures.map((_, i) => ({ image: `${documents}page-${i}.jpg` })),
+      fileName: 'Vellumix',
+    });
+    reads.mockRestore();
+    writers.mockRestore();
+    for (let page = 0; page < pictures.length; page += 1) {
+      expect(events.filter((event) => event === `wrote ${page}`)).toHaveLength(1);
+      // No page is read before all but the last few before it are in the file.
+      const readAt = events.indexOf(`read ${page}`);
+      if (page > READ_AHEAD) expect(events.indexOf(`wrote ${page - READ_AHEAD - 1}`)).toBeLessThan(readAt);
+    }
+    expect(await pictureSizes(filePath)).toEqual(pictures.map((_, i) => [[100 + i, 140]]));
+    expect(misplacedObjects(readPdf(filePath))).toEqual([]);
+  });
+
+  test('a page that cannot be read fails the build and leaves no file behind', async () => {
+    const before = builderOutputs();
+    await expect(
+      pdfBuilder.createPDFFromImages({
+        pages: [{ image: `${documents}portrait.jpg` }, { image: `${documents}absent.jpg` }],
+        fileName: 'Vellumix',
+      }),
+    ).rejects.toThrow();
+    expect(builderOutputs()).toEqual(before);
   });
 
   test('without page numbers the index gives the page a viewer shows', async () => {
@@ -143,6 +258,7 @@ describe('mergePdf', () => {
       filePath: target,
     });
     expect(await pageCount(target)).toBe(3);
+    expect(misplacedObjects(readPdf(target))).toEqual([]);
   });
 
   test('answers nothing when a file cannot be merged', async () => {

@@ -4,8 +4,8 @@ import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument, type PDFFont } from 'pdf-lib';
 
 import { fontFiles, type PdfFontFamily, type PdfFontWeight } from '@/platform/fontFiles';
-import { directoryRoot, files } from '@/platform/files';
-import { randomUuid } from '@/platform/randomId';
+import { ownOutputPath } from './ownOutputs';
+import { type PictureSlot, writePdfFile } from './pdfFileWriter';
 
 export const PRODUCER = 'Vellumix';
 
@@ -48,12 +48,15 @@ export async function createDocument(title: string) {
   return { doc, fonts: new DocumentFonts(doc) };
 }
 
-/** Writes a finished document into the builder's own cache folder; answers its plain path. */
-export async function saveOwnOutput(doc: PDFDocument): Promise<string> {
-  const filePath = `${directoryRoot(files.cacheDirectory)}/PdfBuilder/${randomUuid()}.pdf`;
+/**
+ * Writes a finished document into the builder's own cache folder, object by
+ * object, its picture slots filled as they come; answers its plain path.
+ */
+export async function saveOwnOutput(doc: PDFDocument, pictures: PictureSlot[] = []): Promise<string> {
+  const filePath = ownOutputPath();
   // A plain cross-reference table in place of compressed object streams:
   // writing takes half the time, and every reader knows the classic form.
-  await files.writeBytes(filePath, await doc.save({ useObjectStreams: false }));
+  await writePdfFile(doc, filePath, pictures);
   return filePath;
 }
 

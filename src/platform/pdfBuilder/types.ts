@@ -1,8 +1,18 @@
 import type { PdfFontFamily } from '@/platform/fontFiles';
 
+/** A page picture already encoded as the document wants it, held in memory. */
+export interface PagePicture {
+  /** A JPEG (or PNG) file's bytes, embedded as they are. */
+  bytes: Uint8Array;
+  width: number;
+  height: number;
+}
+
 export interface PdfImagePage {
-  /** "file://" URI (or plain path) of the page picture, JPEG or PNG. */
+  /** "file://" URI (or plain path) of the page picture, JPEG or PNG; not read when `picture` is given. */
   image: string;
+  /** The picture itself, in place of reading `image`. */
+  picture?: PagePicture;
   /** The page note, when notes are exported. */
   title?: string;
   content?: string;
@@ -46,7 +56,10 @@ export interface PdfFileAnswer {
   filePath: string;
 }
 
-/** Builds PDF files; each call writes its own file and answers where it lies. */
+/**
+ * Builds PDF files; each call writes its own file in the cache and answers
+ * where it lies. The caller moves the file to where it is kept, or deletes it.
+ */
 export interface PdfBuilder {
   createPDFFromImages(request: CreatePdfFromImagesRequest): Promise<PdfFileAnswer>;
   convert(request: ConvertHtmlRequest): Promise<PdfFileAnswer>;

@@ -1,5 +1,4 @@
 import { waitFor } from '@testing-library/react-native';
-import { PDFDocument } from 'pdf-lib';
 
 import { deleteReencodedCopies } from '@/data/files/pictureBatches';
 import { createDB, ROOT_FOLDER_ID } from '@/data/localDb';
@@ -135,6 +134,7 @@ describe('the export leaves no pictures of its own behind', () => {
     const pages = [1, 2].map((id) => ({ id, fileUrl: `${files.documentDirectory}kept-${id}.jpg` }));
     for (const page of pages) await files.writeBytes(page.fileUrl, encodeJpeg(photo.picture, 90));
     const before = await cacheFiles(ENGINE_FOLDER);
+    const builderBefore = await cacheFiles('PdfBuilder');
     // Without the clean-up each page would leave its re-encoded copy here.
     const options: ExportOptions = {
       isCrop: false,
@@ -146,35 +146,37 @@ describe('the export leaves no pictures of its own behind', () => {
     const pdf = await buildGroupPdf(pages, options, 'Kept pages', 'List of notes');
     expect((await files.getInfo(pdf.fileUrl)).size).toBe(pdf.size);
     await waitFor(async () => expect(await cacheFiles(ENGINE_FOLDER)).toEqual(before));
+    // The PDF was moved under its name, not copied out of the builder's folder.
+    expect(await cacheFiles('PdfBuilder')).toEqual(builderBefore);
     for (const page of pages) expect((await files.getInfo(page.fileUrl)).exists).toBe(true);
   });
 
-  test('a straightened page goes into the PDF as the very bytes it brings, and no copy of it stays', async () => {
-    const photo = renderDocumentPhoto(6, 'desk', 200, 260);
-    const stored = { id: 1, fileUrl: `${files.documentDirectory}held-1.jpg` };
-    await files.writeBytes(stored.fileUrl, encodeJpeg(photo.picture, 90));
-    const bytes = encodeJpeg(photo.picture, 50);
-    const held = {
-      id: 2,
-      fileUrl: `${files.documentDirectory}held-2.jpg`,
-      picture: { bytes, width: photo.picture.width, height: photo.picture.height },
-    };
-    const before = await cacheFiles(ENGINE_FOLDER);
+  test('a page carrying its cropped picture goes in as it is, at any quality', async () => {
+    const photo = renderDocumentPhoto(6, 'desk', 120, 160);
+    const carried = encodeJpeg(photo.picture, 40);
+    const stored = { id: 2, fileUrl: `${files.documentDirectory}carried-2.jpg` };
+    await files.writeBytes(stored.fileUrl, encodeJpeg(photo.picture, 95));
+    const pages: CropPage[] = [
+      {
+        id: 1,
+        fileUrl: `${files.documentDirectory}never-read.jpg`,
+        picture: { bytes: carried, width: 120, height: 160 },
+      },
+      stored,
+    ];
     const options: ExportOptions = {
       isCrop: true,
       isPaginate: false,
       isMenuNote: false,
-      qualityValue: '3',
+      qualityValue: '2',
       type: 'multi',
     };
-    const pdf = await buildGroupPdf([stored, held], options, 'Held pages', 'List of notes');
-    const written = Buffer.from(await files.readBytes(pdf.fileUrl));
-    expect((await PDFDocument.load(written)).getPageCount()).toBe(2);
-    expect(written.indexOf(Buffer.from(bytes))).toBeGreaterThan(0);
-    await waitFor(async () => {
-      expect(await cacheFiles('pdfPictures')).toEqual([]);
-      expect(await cacheFiles(ENGINE_FOLDER)).toEqual(before);
-    });
+    const pdf = Buffer.from(
+      await files.readBytes((await buildGroupPdf(pages, options, 'Carried', 'Notes')).fileUrl),
+    );
+    expect(pdf.indexOf(Buffer.from(carried))).toBeGreaterThan(0);
+    // The stored page is re-encoded at the quality: its own bytes are not in the file.
+    expect(pdf.indexOf(Buffer.from(await files.readBytes(stored.fileUrl)))).toBe(-1);
   });
 
   test('only made copies in the cache are deleted', async () => {

@@ -1,6 +1,6 @@
 // The export of a cropped group: every page straightened (encoded once, at
 // the export's quality, and handed on in memory) or taken whole (compressed),
-// built into one PDF, copied under the group's name.
+// built into one PDF, moved under the group's name.
 import { mapSideBySide, QUALITY_COMPRESSION } from '@/data/files/pictureBatches';
 import { getInfoGroup, ROOT_FOLDER_ID } from '@/data/localDb';
 import { buildPicturesPdf, type PicturePage } from '@/data/picturePdf';
@@ -13,12 +13,15 @@ import {
 import { getPlatformName } from '@/platform/device/platformName';
 import type { PlatformName } from '@/platform/device/platformNameType';
 import { fileNameOf, files, toFileUri } from '@/platform/files';
+import type { PagePicture } from '@/platform/pdfBuilder';
 import type { ExportOptions } from '@/screens/pdf';
 
 /** A stored page handed to the cropper, with its note. */
 export interface CropPage {
   id: number | string;
   fileUrl: string;
+  /** The cropped picture, encoded at the export's quality, when it was kept in memory. */
+  picture?: PagePicture;
   note?: { title?: string; content?: string } | null;
 }
 

@@ -62,7 +62,7 @@ test('a written PDF opens in the viewer and is recorded in the folder, which gro
 
 test.each([
   ['the conversion', () => jest.spyOn(pdfBuilder, 'convert').mockRejectedValue(new Error('no renderer'))],
-  ['the copy', () => jest.spyOn(files, 'copy').mockRejectedValue(new Error('disk full'))],
+  ['the move', () => jest.spyOn(files, 'move').mockRejectedValue(new Error('disk full'))],
 ])(
   'when %s fails the overlay goes, the failure is said, nothing opens or is recorded',
   async (_step, breakStep) => {
@@ -79,17 +79,17 @@ test.each([
 );
 
 test('when the size cannot be read the viewer is open, the failure is said and nothing is recorded', async () => {
-  // The size read after the copy fails; the free-name lookup before it still works.
+  // The size read after the move fails; the free-name lookup before it still works.
   const getInfo = files.getInfo.bind(files);
-  const copy = files.copy.bind(files);
-  let copied = false;
-  jest.spyOn(files, 'copy').mockImplementation(async (from, to) => {
-    await copy(from, to);
-    copied = true;
+  const move = files.move.bind(files);
+  let moved = false;
+  jest.spyOn(files, 'move').mockImplementation(async (from, to) => {
+    await move(from, to);
+    moved = true;
   });
   jest
     .spyOn(files, 'getInfo')
-    .mockImplementation((location) => (copied ? Promise.reject(new Error('gone')) : getInfo(location)));
+    .mockImplementation((location) => (moved ? Promise.reject(new Error('gone')) : getInfo(location)));
   const { navigation, screen: exportScreen } = screen();
   const before = await folderSize(folderId);
   await exportFolderPdf(exportScreen, { body, exportName: 'Sized', folderId });

@@ -8,6 +8,7 @@ import { recoverUnnamedFiles, sweepLibraryFiles, type RecoveredFiles } from '@/d
 import { appMessage } from '@/locales/appMessages';
 import { DEFAULT_LOCALE, interfaceTexts, isLocaleCode } from '@/locales/catalogue';
 import { keyValueStore } from '@/platform/keyValueStore';
+import { clearPdfBuilderOutputs } from '@/platform/pdfBuilder';
 import { STORAGE_KEYS } from '@/config/storageKeys';
 import { defaultSettings } from '@/store/defaultSettings';
 import { defineModel, type ModelAction } from '@/store/modelStore';
@@ -116,6 +117,8 @@ export const control = defineModel<ControlState>()({
       // Before any screen can change the library: what an interrupted delete held aside goes,
       // and every file that no row names comes back as a page or file of the library.
       await sweepLibraryFiles().catch(() => undefined);
+      // PDFs a run left half-made in the builder's cache folder: no one keeps them.
+      await clearPdfBuilderOutputs().catch(() => undefined);
       const language = await keyValueStore.getItem(STORAGE_KEYS.language).catch(() => null);
       const folderName = appMessage(isLocaleCode(language) ? language : DEFAULT_LOCALE, 'recovered_folder');
       const recovered = await recoverUnnamedFiles(folderName).catch(() => NOTHING_RECOVERED);
