@@ -23,8 +23,8 @@ const boundaries = (...patterns) => ({
   ],
 });
 const servicesLayer = layer(
-  ['app', 'navigation', 'screens', 'ui', 'store', 'hooks'],
-  'Server access draws nothing and knows no screen, model or hook; what it has to tell goes through userNotices.',
+  ['app', 'navigation', 'screens', 'ui', 'store', 'hooks', 'queries'],
+  'Server access draws nothing and knows no screen, model or hook; what it has to tell goes through userNotices; the cached reads above it are the queries layer.',
 );
 const screenAreas = fs
   .readdirSync(path.join(__dirname, 'src', 'screens'), { withFileTypes: true })
@@ -52,7 +52,7 @@ module.exports = defineConfig([
     files: ['src/ui/**/*.{ts,tsx}'],
     rules: boundaries({
       ...layer(
-        ['data', 'store', 'screens', 'navigation', 'app', 'services'],
+        ['data', 'store', 'screens', 'navigation', 'app', 'services', 'queries'],
         'The UI kit draws widgets only: it takes data through props, never from the library, the store or screens.',
       ),
       // The translator's state type is the one thing the kit reads of the store.
@@ -65,6 +65,19 @@ module.exports = defineConfig([
       layer(
         ['app', 'ui', 'screens', 'navigation', 'store', 'hooks'],
         'The data layer knows nothing of the interface: it answers results that screens show.',
+      ),
+      layer(
+        ['services', 'queries'],
+        'The data layer is the library on this device: server access and the cached reads stand above it.',
+      ),
+    ),
+  },
+  {
+    files: ['src/queries/**/*.{ts,tsx}'],
+    rules: boundaries(
+      layer(
+        ['app', 'ui', 'screens', 'navigation', 'store', 'hooks'],
+        'The queries layer reads the library and the server for the screens; it draws nothing and knows no screen, model or hook.',
       ),
     ),
   },
@@ -95,8 +108,8 @@ module.exports = defineConfig([
     files: ['src/store/**/*.{ts,tsx}'],
     rules: boundaries(
       layer(
-        ['app', 'navigation', 'screens', 'hooks'],
-        'The store holds the models: it draws nothing and knows no screen, route or hook.',
+        ['app', 'navigation', 'screens', 'hooks', 'queries'],
+        'The store holds the models: it draws nothing and knows no screen, route, hook or cached read.',
       ),
       {
         // The theme model sets the style library's colour scheme: the theme tokens are its own.
@@ -115,24 +128,51 @@ module.exports = defineConfig([
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: boundaries(
       layer(
-        ['app', 'ui', 'screens', 'navigation', 'store', 'hooks', 'data', 'services'],
+        ['app', 'ui', 'screens', 'navigation', 'store', 'hooks', 'data', 'services', 'queries'],
         'A platform module wraps one capability of the device and depends on nothing above it.',
       ),
     ),
   },
-  ...screenAreas.map((area) => ({
-    files: [`src/screens/${area}/**/*.{ts,tsx}`],
-    rules: boundaries(
+  ...screenAreas.flatMap((area) => {
+    const otherAreas = {
+      group: ['@/screens/*/**', `!@/screens/${area}/**`],
+      message: 'Another screen area is reached through its index (@/screens/<area>), never its internals.',
+    };
+    const storeInternals = layer(
+      ['platform/sqlite', 'data/appUtils'],
+      'Screens call the library operations, never the SQLite module or the size and cascade routines.',
+    );
+    return [
       {
-        group: ['@/screens/*/**', `!@/screens/${area}/**`],
-        message: 'Another screen area is reached through its index (@/screens/<area>), never its internals.',
+        // Tests, the test controls and the benchmark hooks may read the tables as they are stored.
+        files: [`src/screens/${area}/**/*.{ts,tsx}`],
+        rules: boundaries(otherAreas, storeInternals),
       },
-      layer(
-        ['platform/sqlite', 'data/appUtils'],
-        'Screens call the library operations, never the SQLite module or the size and cascade routines.',
-      ),
-    ),
-  })),
+      {
+        files: [`src/screens/${area}/**/*.{ts,tsx}`],
+        ignores: [
+          '**/*.test.ts',
+          '**/*.test.tsx',
+          '**/*TestHooks.ts',
+          '**/*TestSupport.tsx',
+          '**/exportBenchmark.ts',
+        ],
+        rules: boundaries(
+          otherAreas,
+          storeInternals,
+          layer(
+            ['data/queryKit'],
+            'Screens read through @/queries (its typed reads, keys and invalidation), never the query kit itself.',
+          ),
+          {
+            group: ['@/data/localDb'],
+            importNamePattern: '^get',
+            message: 'Screens read the library through @/queries, never the table reads of @/data/localDb.',
+          },
+        ),
+      },
+    ];
+  }),
   {
     // Which platform the code runs on is asked of the one helper, which the
     // Node build can steer in tests.
@@ -158,7 +198,8 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         {
-          selector: "ImportDeclaration[source.value='react-redux'] > ImportSpecifier[imported.name='useDispatch']",
+          selector:
+            "ImportDeclaration[source.value='react-redux'] > ImportSpecifier[imported.name='useDispatch']",
           message: 'Take the typed dispatch, useAppDispatch of @/store.',
         },
         {

@@ -2,7 +2,7 @@
 // compressed, built into one PDF, copied under the group's name.
 import { getFilePath } from '@/data/files/pathsAndNames';
 import { mapSideBySide } from '@/data/files/pictureBatches';
-import { getInfoGroup, ROOT_FOLDER_ID } from '@/data/localDb';
+import { readGroupFolder } from '@/queries';
 import { buildPicturesPdf } from '@/data/picturePdf';
 import { type CropperViewHandle, documentCropper, type Rectangle } from '@/platform/documentCropper';
 import { getPlatformName } from '@/platform/device/platformName';
@@ -80,7 +80,5 @@ export async function buildGroupPdf(
  */
 export async function exportFolderOf(groupId: number, folderId?: number): Promise<number | undefined> {
   if (folderId) return folderId;
-  const row = await getInfoGroup(groupId, 'folderId');
-  if (!('folderId' in row)) return undefined;
-  return row.folderId ?? ROOT_FOLDER_ID;
+  return readGroupFolder(groupId);
 }
