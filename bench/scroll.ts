@@ -59,10 +59,13 @@ const watchForFirstRow = `
     observer.disconnect();
   }).observe(document, { childList: true, subtree: true });`;
 
-/** The median time from opening the app to Home's first group row, each run in a page of its own. */
+/**
+ * The median time from opening the app to Home's first group row, each run in
+ * a page of its own; a first run warms the browser's caches and is not counted.
+ */
 async function firstRowTime(context: BrowserContext, origin: string): Promise<number> {
   const times: number[] = [];
-  for (let run = 0; run < FIRST_ROW_RUNS; run += 1) {
+  for (let run = 0; run <= FIRST_ROW_RUNS; run += 1) {
     const page = await context.newPage();
     await page.addInitScript(watchForFirstRow);
     await page.goto(`${origin}/`);
@@ -73,7 +76,8 @@ async function firstRowTime(context: BrowserContext, origin: string): Promise<nu
         timeout: 120_000,
       },
     );
-    times.push(await page.evaluate(() => (window as unknown as { firstRowAt: number }).firstRowAt));
+    const at = await page.evaluate(() => (window as unknown as { firstRowAt: number }).firstRowAt);
+    if (run > 0) times.push(at);
     await page.close();
   }
   return median(times);
