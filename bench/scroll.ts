@@ -49,25 +49,30 @@ async function seed(page: Page, statements: string[]) {
 }
 
 /**
- * Records, in the page's own clock, when the first group row is drawn. (A
- * string: functions compiled for Node carry helpers the page does not have.)
+ * Records, in the page's own clock, when the Home list appears and when its
+ * first group row is drawn. (A string: functions compiled for Node carry
+ * helpers the page does not have.)
  */
-const watchForFirstRow = `
+const watchForFirstRow = (listSelector: string) => `
   new MutationObserver((_changes, observer) => {
+    if (window.listAt === undefined && document.querySelector(${JSON.stringify(listSelector)}))
+      window.listAt = performance.now();
     if (!document.querySelector('[data-testid^="group-row-"]:not([data-testid="group-row-unread"])')) return;
     window.firstRowAt = performance.now();
     observer.disconnect();
   }).observe(document, { childList: true, subtree: true });`;
 
+type Seen = { listAt: number; firstRowAt: number };
+
 /**
  * The median time from opening the app to Home's first group row, each run in
  * a page of its own; a first run warms the browser's caches and is not counted.
  */
-async function firstRowTime(context: BrowserContext, origin: string): Promise<number> {
-  const times: number[] = [];
+async function firstRowTime(context: BrowserContext, origin: string) {
+  const times: Seen[] = [];
   for (let run = 0; run <= FIRST_ROW_RUNS; run += 1) {
     const page = await context.newPage();
-    await page.addInitScript(watchForFirstRow);
+    await page.addInitScript(watchForFirstRow(HOME_LIST));
     await page.goto(`${origin}/`);
     await page.waitForFunction(
       () => (window as unknown as { firstRowAt?: number }).firstRowAt !== undefined,
@@ -76,11 +81,17 @@ async function firstRowTime(context: BrowserContext, origin: string): Promise<nu
         timeout: 120_000,
       },
     );
-    const at = await page.evaluate(() => (window as unknown as { firstRowAt: number }).firstRowAt);
-    if (run > 0) times.push(at);
+    const seen = await page.evaluate(() => {
+      const { listAt, firstRowAt } = window as unknown as Seen;
+      return { listAt, firstRowAt };
+    });
+    if (run > 0) times.push(seen);
     await page.close();
   }
-  return median(times);
+  return {
+    list: median(times.map((seen) => seen.listAt)),
+    row: median(times.map((seen) => seen.firstRowAt)),
+  };
 }
 
 // The page-side measurements are plain text: functions compiled for Node
@@ -167,11 +178,16 @@ async function main() {
     await seed(growing, seedStatements(picture, GROUPS + 1, MANY_GROUPS));
     await growing.close();
     const manyRows = await firstRowTime(context, server.origin);
+    const groups = (count: number) => `${count.toLocaleString('en')} groups`;
+    note(
+      'Home list shown (start-up done)',
+      `${Math.round(fewRows.list)} ms with ${groups(GROUPS)}, ${Math.round(manyRows.list)} ms with ${groups(MANY_GROUPS)}`,
+    );
     report(
-      `Home's first row, ${MANY_GROUPS.toLocaleString('en')} groups`,
-      manyRows,
-      `the same, ${GROUPS.toLocaleString('en')} groups`,
-      fewRows,
+      `Home's first row, ${groups(MANY_GROUPS)}`,
+      manyRows.row,
+      `the same, ${groups(GROUPS)}`,
+      fewRows.row,
     );
   } finally {
     await close();

@@ -54,7 +54,7 @@ export const groupsOffline = {
   useUpdateData: updateHook(localDb.updateGroup),
 };
 
-export type GroupWithNotes = Pick<GroupRecord, 'id' | 'groupName' | 'folderId'> & { notes: NoteRecord[] };
+type GroupWithNotes = Pick<GroupRecord, 'id' | 'groupName' | 'folderId'> & { notes: NoteRecord[] };
 
 /** Every group of a folder (of every folder without one), each with its notes: the table of contents. */
 export function useGroupsWithNotes(folderId: number | undefined) {

@@ -120,7 +120,7 @@ export function useLegalList<N extends LegalListName>(name: N, query: LegalListQ
 }
 
 /** The published document groups (the collection's categories), whole, in one call. */
-export const DOCUMENT_GROUP_LISTS = {
+const DOCUMENT_GROUP_LISTS = {
   /** Names only, under the namespace's default key: the search screen's choices. */
   names: { key: 'documentGroups', attributes: 'id,documentGroupsName' },
   /** With their counts of records, under a key of their own: the document list's tabs. */

@@ -34,7 +34,7 @@ export type FolderListKey = keyof typeof NAME_COLUMN;
 export type ListSortPair = readonly [string, 'asc' | 'desc'];
 
 /** The pair a list is sorted by: "name" replaced by the list's own name column. */
-export function listSortPair(
+function listSortPair(
   list: FolderListKey,
   [sortName, sortBy]: ListSortPair,
 ): [string, 'asc' | 'desc'] {
@@ -55,7 +55,7 @@ export function nextRange(last: RowRange, total: number): RowRange | undefined {
 }
 
 /** One page of a browser list: its rows, its range and the count of all rows of the list. */
-export interface RowsPage<T> {
+interface RowsPage<T> {
   data: T[];
   range: RowRange;
   total: number;
@@ -64,7 +64,7 @@ export interface RowsPage<T> {
 }
 
 /** The first page's rows: as many as fit the given height, one more to spare. */
-export const screenRows = (height: number, rowHeight: number) =>
+const screenRows = (height: number, rowHeight: number) =>
   Math.max(1, Math.ceil(height / rowHeight) + 1);
 
 type PagedList<T> = ReturnType<typeof usePagedList<T>>;

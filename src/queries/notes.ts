@@ -37,7 +37,7 @@ export const forgetPageNote = (queryClient: QueryClient, pageId: number) =>
   queryClient.removeQueries({ queryKey: queryKeys.pageNote(pageId) });
 
 /** Rows of a page of notes (the list shows their titles and pages). */
-export const NOTES_PAGE_SIZE = 20;
+const NOTES_PAGE_SIZE = 20;
 
 /** The notes of one group (of every group without one), page by page. */
 export function useGroupNotes(groupId: number | undefined) {
