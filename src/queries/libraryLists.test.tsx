@@ -38,7 +38,10 @@ async function renderLists() {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
-  const rendered = await renderHook(() => useFolderLists(folderId, ['name', 'asc'], HEIGHT), { wrapper });
+  const rendered = await renderHook(
+    ({ direction }: { direction: 'asc' | 'desc' }) => useFolderLists(folderId, ['name', direction], HEIGHT),
+    { wrapper, initialProps: { direction: 'asc' } },
+  );
   return { client, ...rendered };
 }
 
@@ -92,6 +95,17 @@ describe('the browser lists of a long folder', () => {
     expect(all?.exportedPdfs).toHaveLength(PDFS);
     await waitFor(() => expect(result.current.groups).toHaveLength(GROUPS));
     expect(result.current.counts).toMatchObject({ groups: GROUPS, exportedPdfs: PDFS });
+  });
+
+  it('starts another order from its first page', async () => {
+    const { result, rerender } = await renderLists();
+    await waitFor(() => expect(result.current.groups).toHaveLength(4));
+    await act(async () => result.current.wantGroup(20));
+    await waitFor(() => expect(result.current.groups.length).toBeGreaterThan(20));
+    await rerender({ direction: 'desc' });
+    await waitFor(() => expect(result.current.groups[0]?.groupName).toBe('Group 40'));
+    expect(result.current.groups).toHaveLength(4);
+    expect(result.current.counts.groups).toBe(GROUPS);
   });
 
   it('keeps no place for rows a delete took out of the lists shown', async () => {

@@ -34,10 +34,7 @@ export type FolderListKey = keyof typeof NAME_COLUMN;
 export type ListSortPair = readonly [string, 'asc' | 'desc'];
 
 /** The pair a list is sorted by: "name" replaced by the list's own name column. */
-function listSortPair(
-  list: FolderListKey,
-  [sortName, sortBy]: ListSortPair,
-): [string, 'asc' | 'desc'] {
+function listSortPair(list: FolderListKey, [sortName, sortBy]: ListSortPair): [string, 'asc' | 'desc'] {
   return [sortName === 'name' ? NAME_COLUMN[list] : sortName, sortBy];
 }
 
@@ -64,8 +61,7 @@ interface RowsPage<T> {
 }
 
 /** The first page's rows: as many as fit the given height, one more to spare. */
-const screenRows = (height: number, rowHeight: number) =>
-  Math.max(1, Math.ceil(height / rowHeight) + 1);
+const screenRows = (height: number, rowHeight: number) => Math.max(1, Math.ceil(height / rowHeight) + 1);
 
 type PagedList<T> = ReturnType<typeof usePagedList<T>>;
 
@@ -155,13 +151,23 @@ export function useFolderLists(folderId: number, pair: ListSortPair, height: num
   const groups = usePagedList(...list('groups', localDb.getGroups, firstRows.group));
 
   // The group rows asked for: the next page is read while the list draws a row not read yet.
-  const [wantedGroups, setWantedGroups] = useState(0);
+  // Another order is another list, which starts again from its first page.
+  const groupsKey = JSON.stringify(listSortPair('groups', pair));
+  const [wanted, setWanted] = useState({ of: groupsKey, index: 0 });
+  const wantedGroups = wanted.of === groupsKey ? wanted.index : 0;
   const groupsRead = groups.rows.length;
   const { readMore: readMoreGroups } = groups;
   useEffect(() => {
     if (wantedGroups >= groupsRead) readMoreGroups();
   }, [wantedGroups, groupsRead, readMoreGroups]);
-  const wantGroup = useCallback((index: number) => setWantedGroups((wanted) => Math.max(wanted, index)), []);
+  const wantGroup = useCallback(
+    (index: number) =>
+      setWanted((last) => ({
+        of: groupsKey,
+        index: last.of === groupsKey ? Math.max(last.index, index) : index,
+      })),
+    [groupsKey],
+  );
 
   const { readMore: readMoreFolders } = folders;
   const { readMore: readMoreOtherFiles } = otherFiles;
