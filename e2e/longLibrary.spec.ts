@@ -49,14 +49,14 @@ for (const viewport of [
     // Scrolling to the end reads the rest on the way.
     await expect
       .poll(async () => {
-        await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+        await list.evaluate((element) => (element.scrollTop = element.scrollHeight));
         return list.getByText(name(GROUPS), { exact: true }).isVisible();
       })
       .toBe(true);
     await page.screenshot({ path: `e2e/artifacts/long-library-${viewport.width}-end.png` });
 
     // Select all counts every group, and the bulk delete removes every one.
-    await list.evaluate((element) => element.scrollTo({ top: 0 }));
+    await list.evaluate((element) => (element.scrollTop = 0));
     await page.reload();
     await libraryShown(page);
     await page.getByTestId('more-menu').click();
@@ -70,6 +70,9 @@ for (const viewport of [
     await page.getByTestId('selection-action-bar').getByRole('button', { name: 'Delete' }).click();
     await page.getByTestId('dialog-column').getByRole('button', { name: 'Delete', exact: true }).click();
     await expect(page.getByTestId('library-empty')).toBeVisible({ timeout: 20_000 });
-    expect(await control(page, 'query', 'SELECT count(*) AS n FROM TABLE_GROUPS')).toEqual([{ n: 0 }]);
+    await expect
+      .poll(() => control(page, 'query', 'SELECT count(*) AS n FROM TABLE_GROUPS'))
+      .toEqual([{ n: 0 }]);
+    await expect(page.getByTestId('library-empty')).toBeVisible();
   });
 }
