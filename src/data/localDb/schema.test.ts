@@ -1,6 +1,5 @@
 import { getAppDatabase, runStatement } from '@/platform/sqlite';
 import {
-  completeSchema,
   createDB,
   DropTable,
   getAllSetting,
@@ -11,7 +10,6 @@ import {
   TABLE_SETTING,
   updateSetting,
 } from '.';
-import { dateSortKey } from './tableAccess';
 
 const sql = (text: string, params: (string | number)[] = []) =>
   runStatement(getAppDatabase(), text, params).then((rs) => rs.rows);
@@ -55,36 +53,6 @@ describe('creating the schema', () => {
     await createDB();
     expect(await sql(`SELECT id, folderName FROM ${TABLE_FOLDERS}`)).toEqual([{ id: 1, folderName: 'root' }]);
     expect(await getAllSetting()).toEqual({ a: 1, b: 2, c: 3 });
-  });
-});
-
-describe('the order of the browser lists', () => {
-  it.each([
-    ['TABLE_FOLDERS', 'parentId'],
-    ['TABLE_GROUPS', 'folderId'],
-    ['TABLE_OTHER_FILES', 'folderId'],
-    ['TABLE_EXPORTED_PDF', 'folderId'],
-  ])(
-    'a screen of %s in their first order is read through an index, without sorting the folder',
-    async (table, column) => {
-      await createDB();
-      const plan = await sql(
-        `EXPLAIN QUERY PLAN SELECT * FROM ${table} WHERE ${column} = ?
-       ORDER BY ${dateSortKey(`${table}.dateCreated`)} DESC, ${table}.id DESC LIMIT 12`,
-        [1],
-      );
-      const steps = plan.map((step) => String(step.detail));
-      expect(steps).toEqual([expect.stringContaining(`USING INDEX idx_${table}_list_order`)]);
-    },
-  );
-
-  it('are made on a library that lacks them, as it opens', async () => {
-    await createDB();
-    await sql('DROP INDEX idx_TABLE_GROUPS_list_order');
-    const present = (await sql('SELECT name FROM sqlite_master')).map((row) => String(row.name));
-    await completeSchema({}, present);
-    const indexes = (await sql("SELECT name FROM sqlite_master WHERE type = 'index'")).map((i) => i.name);
-    expect(indexes).toContain('idx_TABLE_GROUPS_list_order');
   });
 });
 

@@ -1,12 +1,8 @@
 import { runStatement, type SqlTransaction } from '@/platform/sqlite';
 import { database, queueWrite, toSqlValue } from './connection';
-import { dateSortKey } from './tableAccess';
 import {
-  TABLE_EXPORTED_PDF,
   TABLE_FOLDERS,
-  TABLE_GROUPS,
   TABLE_NAMES,
-  TABLE_OTHER_FILES,
   TABLE_SCHEMAS,
   TABLE_SETTING,
   hasColumn,
@@ -27,29 +23,6 @@ const INDEXED_TABLES = TABLE_NAMES.filter(
 
 const indexNamesOf = (table: TableName) =>
   ['id', ...TABLE_SCHEMAS[table].indexed].map((c) => `idx_${table}_${c}`);
-
-/**
- * The lists of one folder in their first order (by date of creation, then
- * id): one index each, so that a screen of rows is read without sorting the
- * whole folder, however long it is.
- */
-const LIST_ORDER_INDEXES = [
-  [TABLE_FOLDERS, 'parentId'],
-  [TABLE_GROUPS, 'folderId'],
-  [TABLE_OTHER_FILES, 'folderId'],
-  [TABLE_EXPORTED_PDF, 'folderId'],
-] as const satisfies readonly (readonly [TableName, string])[];
-
-const listOrderIndexName = (table: TableName) => `idx_${table}_list_order`;
-
-function createListOrderIndexes(tx: SqlTransaction, present: readonly string[] = []): void {
-  for (const [table, folderColumn] of LIST_ORDER_INDEXES) {
-    if (present.includes(listOrderIndexName(table))) continue;
-    tx.executeSql(
-      `CREATE INDEX IF NOT EXISTS ${listOrderIndexName(table)} ON ${table} (${folderColumn}, ${dateSortKey('dateCreated')}, id)`,
-    );
-  }
-}
 
 /** Drops and re-creates a table's indexes: ascending on `id`, descending on each listed column. */
 export function createIndexTable(tx: SqlTransaction, tableName: TableName, columns: readonly string[]): void {
@@ -91,7 +64,6 @@ export function createDB(settings?: Record<string, unknown>): Promise<void> {
             );
           }
         }
-        createListOrderIndexes(tx);
         queueMissingSettings(tx, settings);
       },
       () => reject(),
@@ -125,7 +97,6 @@ export function completeSchema(settings: Record<string, unknown>, present: reado
     database().transaction(
       (tx) => {
         for (const table of lacking) createIndexTable(tx, table, TABLE_SCHEMAS[table].indexed);
-        createListOrderIndexes(tx, present);
         queueMissingSettings(tx, settings);
       },
       () => reject(),
