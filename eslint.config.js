@@ -25,8 +25,8 @@ const restrictedImports = (patterns) => ({
 });
 const boundaries = (...patterns) => restrictedImports([deepRelative, testControlsPlace, ...patterns]);
 const servicesLayer = layer(
-  ['app', 'navigation', 'screens', 'ui', 'store', 'hooks'],
-  'Server access draws nothing and knows no screen, model or hook; what it has to tell goes through userNotices.',
+  ['app', 'navigation', 'screens', 'ui', 'store', 'hooks', 'queries'],
+  'Server access draws nothing and knows no screen, model or hook; what it has to tell goes through userNotices; the cached reads above it are the queries layer.',
 );
 const screenAreas = fs
   .readdirSync(path.join(__dirname, 'src', 'screens'), { withFileTypes: true })
@@ -54,7 +54,7 @@ module.exports = defineConfig([
     files: ['src/ui/**/*.{ts,tsx}'],
     rules: boundaries({
       ...layer(
-        ['data', 'store', 'screens', 'navigation', 'app', 'services'],
+        ['data', 'store', 'screens', 'navigation', 'app', 'services', 'queries'],
         'The UI kit draws widgets only: it takes data through props, never from the library, the store or screens.',
       ),
       // The translator's state type is the one thing the kit reads of the store.
@@ -67,6 +67,19 @@ module.exports = defineConfig([
       layer(
         ['app', 'ui', 'screens', 'navigation', 'store', 'hooks'],
         'The data layer knows nothing of the interface: it answers results that screens show.',
+      ),
+      layer(
+        ['services', 'queries'],
+        'The data layer is the library on this device: server access and the cached reads stand above it.',
+      ),
+    ),
+  },
+  {
+    files: ['src/queries/**/*.{ts,tsx}'],
+    rules: boundaries(
+      layer(
+        ['app', 'ui', 'screens', 'navigation', 'store', 'hooks'],
+        'The queries layer reads the library and the server for the screens; it draws nothing and knows no screen, model or hook.',
       ),
     ),
   },
@@ -97,8 +110,8 @@ module.exports = defineConfig([
     files: ['src/store/**/*.{ts,tsx}'],
     rules: boundaries(
       layer(
-        ['app', 'navigation', 'screens', 'hooks'],
-        'The store holds the models: it draws nothing and knows no screen, route or hook.',
+        ['app', 'navigation', 'screens', 'hooks', 'queries'],
+        'The store holds the models: it draws nothing and knows no screen, route, hook or cached read.',
       ),
       {
         // The theme model sets the style library's colour scheme: the theme tokens are its own.
@@ -117,24 +130,49 @@ module.exports = defineConfig([
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: boundaries(
       layer(
-        ['app', 'ui', 'screens', 'navigation', 'store', 'hooks', 'data', 'services'],
+        ['app', 'ui', 'screens', 'navigation', 'store', 'hooks', 'data', 'services', 'queries'],
         'A platform module wraps one capability of the device and depends on nothing above it.',
       ),
     ),
   },
-  ...screenAreas.map((area) => ({
-    files: [`src/screens/${area}/**/*.{ts,tsx}`],
-    rules: boundaries(
+  ...screenAreas.flatMap((area) => {
+    const otherAreas = {
+      group: ['@/screens/*/**', `!@/screens/${area}/**`],
+      message: 'Another screen area is reached through its index (@/screens/<area>), never its internals.',
+    };
+    const storeInternals = layer(
+      ['platform/sqlite', 'data/appUtils'],
+      'Screens call the library operations, never the SQLite module or the size and cascade routines.',
+    );
+    return [
       {
-        group: ['@/screens/*/**', `!@/screens/${area}/**`],
-        message: 'Another screen area is reached through its index (@/screens/<area>), never its internals.',
+        // Tests and their support may read the tables as they are stored.
+        files: [`src/screens/${area}/**/*.{ts,tsx}`],
+        rules: boundaries(otherAreas, storeInternals),
       },
-      layer(
-        ['platform/sqlite', 'data/appUtils'],
-        'Screens call the library operations, never the SQLite module or the size and cascade routines.',
-      ),
-    ),
-  })),
+      {
+        files: [`src/screens/${area}/**/*.{ts,tsx}`],
+        ignores: [
+          '**/*.test.ts',
+          '**/*.test.tsx',
+          '**/*TestSupport.tsx',
+        ],
+        rules: boundaries(
+          otherAreas,
+          storeInternals,
+          layer(
+            ['data/queryKit'],
+            'Screens read through @/queries (its typed reads, keys and invalidation), never the query kit itself.',
+          ),
+          {
+            group: ['@/data/localDb'],
+            importNamePattern: '^get',
+            message: 'Screens read the library through @/queries, never the table reads of @/data/localDb.',
+          },
+        ),
+      },
+    ];
+  }),
   {
     // The test controls reach into every layer, as the entry point may.
     files: ['src/testControls/**/*.{ts,tsx}'],
@@ -165,7 +203,8 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         {
-          selector: "ImportDeclaration[source.value='react-redux'] > ImportSpecifier[imported.name='useDispatch']",
+          selector:
+            "ImportDeclaration[source.value='react-redux'] > ImportSpecifier[imported.name='useDispatch']",
           message: 'Take the typed dispatch, useAppDispatch of @/store.',
         },
         {

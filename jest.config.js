@@ -17,7 +17,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: [
-        '<rootDir>/src/{data,platform,locales,services}/**/*.test.ts',
+        '<rootDir>/src/{data,platform,locales,services,queries}/**/*.test.ts',
         '<rootDir>/bench/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
       ],
@@ -38,7 +38,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: [
         '<rootDir>/src/{app,ui,navigation,hooks,store,config,screens}/**/*.test.{ts,tsx}',
-        '<rootDir>/src/services/**/*.test.tsx',
+        '<rootDir>/src/{services,queries}/**/*.test.tsx',
         '<rootDir>/src/platform/**/*.phone.test.{ts,tsx}',
       ],
       resolver: platformResolver,

@@ -13,7 +13,7 @@ import {
 import { getDirName, getFilePath } from '@/data/files/pathsAndNames';
 import { paginate } from '@/data/files/lists';
 import { shareFiles } from '@/data/files/sharing';
-import { getGroupFiles, type GroupRecord } from './localDb';
+import { getPagesOfGroup, type GroupRecord } from './localDb';
 import { FIXED_TEXTS } from '@/locales/fixedTexts';
 
 /** Most words in one piece of note text. */
@@ -217,11 +217,7 @@ export async function loopGenPdf({
 export async function getListPdf(groups: Pick<GroupRecord, 'id' | 'groupName'>[]): Promise<string[]> {
   const written: string[] = [];
   for (const group of groups) {
-    const { result } = await getGroupFiles({
-      filter: JSON.stringify({ groupId: group.id }),
-      range: JSON.stringify([0, 99999]),
-      sort: JSON.stringify(['position', 'asc']),
-    });
+    const { result } = await getPagesOfGroup(group.id);
     written.push(
       ...(await loopGenPdf({ list: result?.list ?? [], pageSize: 40, fileName: group.groupName })),
     );

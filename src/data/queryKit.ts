@@ -75,7 +75,8 @@ export function getNextPageParam(lastPage: InfinitePage | undefined): number | u
   return Number(lastPage.nextPage) <= Number(lastPage.totalPages) ? lastPage.nextPage : undefined;
 }
 
-type InfiniteState<T> = Pick<InfiniteData<InfinitePage<T>>, 'pages'>;
+/** Any infinite list's state whose pages hold their records in `data`. */
+type InfiniteState<T> = { pages: readonly ({ data?: readonly T[] } | null | undefined)[] };
 
 /** The records of every page in page order; of records with the same `id` only the first stays. */
 export function getDataPages<T>(

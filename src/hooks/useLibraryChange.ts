@@ -2,7 +2,8 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import type { I18n } from 'i18n-js';
 import { useMemo } from 'react';
 
-import { refreshChangedLists, type LibraryOperation, type LibraryResult } from '@/data/operations';
+import type { LibraryOperation, LibraryResult } from '@/data/operations';
+import { refreshChangedLists } from '@/queries';
 import { showCenterToast } from '@/ui/feedback/toast';
 import { useTranslator } from '@/ui/useTranslator';
 

@@ -47,7 +47,7 @@ export function useMenuWithPermissions() {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setLoadingMenu(true);
     Promise.all([
-      rolesApi.authRoles({ query: { filter: JSON.stringify({ sitesId: SITE }) } }) as Promise<
+      rolesApi.authRoles({ query: listParams({ filter: { sitesId: SITE } }) }) as Promise<
         ServerReply<RoleEntry> | undefined
       >,
       menusApi.query(menusAt('3')) as Promise<ServerReply<MenuEntry> | undefined>,

@@ -2,7 +2,14 @@
 import { NOTE_DERIVED, toNoteRecord } from './derivedFields';
 import { insertRowWithId } from './inserts';
 import type { CommentRecord, NoteRecord } from './records';
-import { deleteRows, getRowById, getRowsFromTable, updateRow, type ListParams } from './tableAccess';
+import {
+  deleteRows,
+  getAllRowsFromTable,
+  getRowById,
+  getRowsFromTable,
+  updateRow,
+  type ListParams,
+} from './tableAccess';
 import { TABLE_COMMENTS, TABLE_NOTES } from './tables';
 
 export type NewNote = Pick<NoteRecord, 'title' | 'content' | 'groupId' | 'groupFileId'> &
@@ -13,6 +20,16 @@ export type NewComment = Pick<CommentRecord, 'title' | 'content'> & { folderId: 
 /** Notes, each with its `group` (page count and avatar) and its page as `groupFile`. */
 export function getNotes(params: ListParams = {}) {
   return getRowsFromTable<NoteRecord>({
+    params,
+    tableName: TABLE_NOTES,
+    derived: NOTE_DERIVED,
+    callback: (rows) => rows.map(toNoteRecord),
+  });
+}
+
+/** Every note that `params` select, without paging. */
+export function getAllNotes(params: ListParams = {}) {
+  return getAllRowsFromTable<NoteRecord>({
     params,
     tableName: TABLE_NOTES,
     derived: NOTE_DERIVED,

@@ -38,6 +38,15 @@ export function getAllGroupFiles(params: ListParams = {}) {
   return getAllRowsFromTable(pageRead(params));
 }
 
+/** Every page of one group in page order (with notes, each its first note), in one unpaged read. */
+export function getPagesOfGroup(groupId: number, withNotes = false) {
+  return getAllGroupFiles({
+    filter: JSON.stringify({ groupId }),
+    sort: JSON.stringify(['position', 'asc']),
+    ...(withNotes && { isGetNote: true }),
+  });
+}
+
 /** One page, or undefined when no page has that id. */
 export async function getInfoGroupFile(id: unknown, attributes = '*'): Promise<GroupFileRecord | undefined> {
   const row = await getRowById(TABLE_GROUP_FILES, id, attributes);

@@ -2,14 +2,14 @@
 // imported file, exported PDF, note and comment with their files, and the
 // search history. The settings stay; a new, empty root folder is made.
 import * as localDb from '@/data/localDb';
-import { RESOURCE, type Resource } from '@/data/queryKeys';
+import { LIBRARY_RESOURCES } from '@/data/resources';
 import { applyChange } from './libraryChange';
 import { libraryOperation } from './libraryOperation';
 
 const { LIBRARY_TABLES, ROOT_FOLDER_ID, TABLE_FOLDERS, TABLE_KEY_SEARCH, nowText } = localDb;
 
 /** Every cached list of the library: after this operation none of them holds anything. */
-const EVERY_RESOURCE = Object.keys(RESOURCE) as Resource[];
+const EVERY_RESOURCE = LIBRARY_RESOURCES;
 
 /**
  * The files are held aside first; the rows go in one transaction that also

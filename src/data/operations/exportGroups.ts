@@ -6,7 +6,6 @@ import { getDirName, getNameImage } from '@/data/files/pathsAndNames';
 import { buildPicturesPdf, type PicturePdfOptions } from '@/data/picturePdf';
 import * as localDb from '@/data/localDb';
 import type { ExportedPdfRecord, GroupFileRecord, GroupRecord } from '@/data/localDb';
-import { listParams } from '@/data/listParams';
 import { files, toPlainPath } from '@/platform/files';
 import { pdfBuilder } from '@/platform/pdfBuilder';
 import { recordExport } from './libraryFileRecords';
@@ -37,9 +36,7 @@ export interface GroupExportRequest {
 }
 
 async function pagesWithNotes(groupId: number): Promise<GroupFileRecord[]> {
-  const answer = await localDb.getGroupFiles(
-    listParams({ filter: { groupId }, range: [0, 99999], sort: ['position', 'asc'], isGetNote: true }),
-  );
+  const answer = await localDb.getPagesOfGroup(groupId, true);
   if (!answer.result) throw new Error('The pages of a group could not be read.');
   return answer.result.list;
 }

@@ -39,6 +39,5 @@ export { deleteLibraryData } from './deleteLibraryData';
 export { sweepLibraryFiles } from './sweep';
 export { recoverUnnamedFiles, type RecoveredFiles } from './recoverFiles';
 export { HELD_FILES_FOLDER } from './libraryFiles';
-export { refreshChangedLists } from './refreshChangedLists';
 export type { LibraryOperation } from './libraryOperation';
 export { failure, operationsInFlight, type LibraryFailure, type LibraryResult } from './result';

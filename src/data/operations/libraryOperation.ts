@@ -4,7 +4,7 @@ import type { SqlTransaction } from '@/platform/sqlite';
 import * as localDb from '@/data/localDb';
 import { toSqlValue } from '@/data/localDb/connection';
 import { normalizeColumnValue, normalizeName } from '@/data/names';
-import type { Resource } from '@/data/queryKeys';
+import type { Resource } from '@/data/resources';
 import { applyChange } from './libraryChange';
 import { answer, refuse, type LibraryResult } from './result';
 

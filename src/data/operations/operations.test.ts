@@ -20,9 +20,6 @@ import {
 } from './index';
 import type { LibraryResult } from './result';
 import { writeLibraryFile } from './testSupport';
-import { QueryClient } from '@tanstack/react-query';
-import { queryKeys } from '@/data/queryKeys';
-import { refreshChangedLists } from './refreshChangedLists';
 
 const ROOT = localDb.ROOT_FOLDER_ID;
 
@@ -264,40 +261,6 @@ describe('a failed step changes nothing', () => {
     expect(await run()).toMatchObject({ ok: false });
     expect(await snapshot()).toEqual(before);
   });
-});
-
-describe('the lists an operation refreshes', () => {
-  it.each([
-    [
-      'a folder delete',
-      deleteFolder,
-      ['folders-off', 'groups-off', 'otherFile', 'exportedPdf-off', 'folder-off-0'],
-      ['keySearch', 'notes'],
-    ],
-    [
-      'a page move',
-      movePages,
-      ['groups-off', 'groups-file-off', 'folders-off'],
-      ['exportedPdf-off', 'otherFile'],
-    ],
-    [
-      'an import',
-      importFiles,
-      ['otherFile', 'otherFile-off', 'folders-off', 'folder-off-0'],
-      ['groups-off', 'exportedPdf-off'],
-    ],
-  ] as const)(
-    '%s marks the cached lists of its resources stale and leaves the others',
-    async (_name, operation, stale, fresh) => {
-      const queryClient = new QueryClient();
-      for (const name of [...stale, ...fresh]) queryClient.setQueryData([name, 'some', 1], { pages: [] });
-      await refreshChangedLists(queryClient, operation);
-      const isStale = (name: string) => queryClient.getQueryState([name, 'some', 1])?.isInvalidated;
-      expect(stale.map(isStale)).toEqual(stale.map(() => true));
-      expect(fresh.map(isStale)).toEqual(fresh.map(() => false));
-      expect(queryKeys.all('folders')).toEqual(['folders-off']);
-    },
-  );
 });
 
 describe('names', () => {

@@ -7,7 +7,7 @@ import { getInfoFile } from '@/data/files/pathsAndNames';
 import { BannerAd } from '@/platform/ads';
 import { externalLinks } from '@/platform/externalLinks';
 import { pickers, type PickedFile } from '@/platform/pickers';
-import { dataServices } from '@/data/dataServices';
+import { dataServices } from '@/queries';
 import type { ReportPayload } from '@/services/resources';
 import type { ServerReply } from '@/services/serverReply';
 import { _upload } from '@/services/upload';

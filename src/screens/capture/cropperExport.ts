@@ -2,7 +2,6 @@
 // the export's quality, and handed on in memory) or taken whole (compressed),
 // built into one PDF, moved under the group's name.
 import { mapSideBySide, QUALITY_COMPRESSION } from '@/data/files/pictureBatches';
-import { getInfoGroup, ROOT_FOLDER_ID } from '@/data/localDb';
 import { buildPicturesPdf, type PicturePage } from '@/data/picturePdf';
 import {
   type CropperViewHandle,
@@ -10,6 +9,7 @@ import {
   type JpegPicture,
   type Rectangle,
 } from '@/platform/documentCropper';
+import { readGroupFolder } from '@/queries';
 import { getPlatformName } from '@/platform/device/platformName';
 import type { PlatformName } from '@/platform/device/platformNameType';
 import { fileNameOf, files, toFileUri } from '@/platform/files';
@@ -102,7 +102,5 @@ export async function buildGroupPdf(
  */
 export async function exportFolderOf(groupId: number, folderId?: number): Promise<number | undefined> {
   if (folderId) return folderId;
-  const row = await getInfoGroup(groupId, 'folderId');
-  if (!('folderId' in row)) return undefined;
-  return row.folderId ?? ROOT_FOLDER_ID;
+  return readGroupFolder(groupId);
 }

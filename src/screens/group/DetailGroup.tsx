@@ -10,11 +10,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { adUnitIds } from '@/config/buildSettings';
-import { dataServices } from '@/data/dataServices';
-import { listParams } from '@/data/listParams';
 import type { GroupFileRecord } from '@/data/localDb';
 import { deleteGroup, deletePages, renameGroup, reorderPages, savePageBatch } from '@/data/operations';
-import { queryKeys } from '@/data/queryKeys';
+import { useGroupPages } from '@/queries';
 import { useFilterRoute, useLibraryChange, useRefreshOnFocus } from '@/hooks';
 import type { MainStackParamList } from '@/navigation/routeTypes';
 import { backButton } from '@/platform/backButton';
@@ -71,17 +69,6 @@ type GridItem = GroupFileRecord | 'add';
 
 const NO_TITLE = 'Danh sách scan';
 const EMPTY: GroupFileRecord[] = [];
-
-/** The group's pages with their notes, in page order; an empty list only when the read answered one. */
-function useGroupPages(groupId: number) {
-  const query = dataServices.groupsFileOffline.useData({
-    key: queryKeys.groupPages(groupId),
-    params: listParams({ filter: { groupId }, sort: ['position', 'asc'], isGetNote: true }),
-  });
-  const answer = query.data;
-  const list = answer && 'result' in answer ? answer.result?.list : undefined;
-  return { list: list as GroupFileRecord[] | undefined, isLoading: query.isLoading, refetch: query.refetch };
-}
 
 type GroupRoute = RouteProp<MainStackParamList, 'DetailGroup'>;
 type GroupNavigation = NativeStackNavigationProp<MainStackParamList, 'DetailGroup'>;

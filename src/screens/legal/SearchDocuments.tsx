@@ -5,11 +5,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, TextInput, View } from 'react-native';
 
-import { dataServices } from '@/data/dataServices';
+import { useDocumentGroups, useSearchHistory } from '@/queries';
 import { addKeySearch, delAllKeySearch, delKeySearch } from '@/data/localDb';
 import { FIXED_TEXTS } from '@/locales/fixedTexts';
 import type { MainStackParamList } from '@/navigation/routeTypes';
-import type { DocumentGroupRecord } from '@/services/legal';
 import { Container, Icon, SearchBar, StyledText, useTranslator } from '@/ui';
 import { useLayoutContext } from '@/ui/layoutContext';
 import { tw } from '@/ui/theme/tw';
@@ -21,12 +20,6 @@ const JUDGMENTS_CHIP = 'banan';
 const ADVICES_CHIP = 'tuvan';
 const FOCUS_DELAY_MS = 200;
 
-export const SEARCH_GROUP_PARAMS = {
-  filter: JSON.stringify({ status: 1 }),
-  range: JSON.stringify([0, 9999]),
-  attributes: 'id,documentGroupsName',
-};
-
 export function SearchDocuments() {
   const navigation = useNavigation<Navigation>();
   const I18n = useTranslator();
@@ -36,10 +29,9 @@ export function SearchDocuments() {
   const [typedText, setTypedText] = useState('');
   const [chosenChip, setChosenChip] = useState<ChipId>('');
 
-  const groups = dataServices.documentGroups.useData({ params: SEARCH_GROUP_PARAMS });
-  const history = dataServices.keySearch.useData();
-  const groupList = ((groups.data as { result?: { list?: DocumentGroupRecord[] } } | null)?.result?.list ??
-    []) as DocumentGroupRecord[];
+  const groups = useDocumentGroups('names');
+  const history = useSearchHistory();
+  const groupList = groups.groups;
 
   const chips = useMemo<ChipItem[]>(
     () => [
@@ -81,7 +73,7 @@ export function SearchDocuments() {
     await history.refetch();
   };
 
-  const keywords = (history.data ?? []) as string[];
+  const { keywords } = history;
   return (
     <Container>
       <View style={tw`flex-row items-center px-2`} testID="legal-search-screen">

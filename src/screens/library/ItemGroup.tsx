@@ -13,7 +13,8 @@ import type { GroupRecord } from '@/data/localDb';
 import { deleteGroup, renameGroup } from '@/data/operations';
 import { useAppDispatch } from '@/store';
 import { deviceInfo } from '@/platform/device';
-import { getGroupPages, renderNameImages } from './groupPages';
+import { renderNameImages } from './groupPages';
+import { readGroupPages } from '@/queries';
 import { ModalBottomShare } from './ModalBottomShare';
 import { folderOrRoot, mailLibraryFiles, type IdListSetter } from './rowConventions';
 import { CountBadge, HighlightedName, menuEntries, RowColumn, SelectableRowEnd } from './RowParts';
@@ -90,7 +91,7 @@ export const ItemGroup = memo(function ItemGroup({
   const pageCopies = async () => {
     const progress = showProgress(I18n.t('pending'));
     try {
-      const pages = await getGroupPages(item.id);
+      const pages = await readGroupPages(item.id);
       return await renderNameImages(
         item,
         pages.map((page) => page.fileUrl),
@@ -135,7 +136,7 @@ export const ItemGroup = memo(function ItemGroup({
 
   const handleExportToPdf = async () => {
     const progress = showProgress(I18n.t('loading_data'));
-    const pages = await getGroupPages(item.id, true).catch(() => []);
+    const pages = await readGroupPages(item.id, true).catch(() => []);
     hideProgress(progress);
     dispatch.images.setImages(pages.map((page) => ({ ...page })));
     navigation.navigate('Cropper', { fileName: item.groupName, folderId: rowFolder, groupId: item.id });

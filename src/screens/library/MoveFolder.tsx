@@ -4,7 +4,6 @@
 // group; the picker then removes all its levels from the stack.
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
@@ -19,13 +18,10 @@ import { Icon } from '@/ui/Icon';
 import { StoredImage } from '@/ui/images/StoredImage';
 import { StyledText } from '@/ui/StyledText';
 import { useTranslator } from '@/ui/useTranslator';
-import { dataServices } from '@/data/dataServices';
-import { listParams } from '@/data/listParams';
-import { queryKeys, type Resource } from '@/data/queryKeys';
 import { formatBytes } from '@/data/files/formatting';
 import type { FolderRecord, GroupRecord, OtherFileRecord } from '@/data/localDb';
 import { moveItems, movePages, type MovableKind } from '@/data/operations';
-import { WHOLE_LIST_PAGE_SIZE } from './folderLists';
+import { useMoveLevelLists } from '@/queries';
 import { folderOrRoot } from './rowConventions';
 import { CountBadge } from './RowParts';
 import { BackButton, BottomBanner } from './ScreenParts';
@@ -34,33 +30,6 @@ const HALF = { opacity: 0.5 };
 
 const asIds = (sourceId: number | number[] | undefined) =>
   (Array.isArray(sourceId) ? sourceId : sourceId === undefined ? [] : [sourceId]).map(Number);
-
-/** The three lists of one level, read whole in the store's own order. */
-function useLevelLists(shownFolder: number) {
-  const whole = (resource: Resource, filter: Record<string, unknown>) => ({
-    key: queryKeys.pickerList(resource, shownFolder),
-    params: listParams({ filter }),
-    pageSize: WHOLE_LIST_PAGE_SIZE,
-  });
-  const folders = dataServices.folderOffline.useInfinitiData(whole('folders', { parentId: shownFolder }));
-  const otherFiles = dataServices.otherFileOffline.useInfinitiData(
-    whole('otherFiles', { folderId: shownFolder }),
-  );
-  const groups = dataServices.groupsOffline.useInfinitiData(whole('groups', { folderId: shownFolder }));
-  const { refetch: refetchFolders } = folders;
-  const { refetch: refetchOtherFiles } = otherFiles;
-  const { refetch: refetchGroups } = groups;
-  const refetchAll = useCallback(
-    () => Promise.all([refetchFolders(), refetchOtherFiles(), refetchGroups()]),
-    [refetchFolders, refetchOtherFiles, refetchGroups],
-  );
-  return {
-    folders: folders.results as FolderRecord[],
-    otherFiles: otherFiles.results as OtherFileRecord[],
-    groups: groups.results as GroupRecord[],
-    refetchAll,
-  };
-}
 
 /** What the picker moves: records into another folder, or ("file") pages into another group. */
 export type MoveKind = MovableKind | 'file';
@@ -73,7 +42,7 @@ export function MoveFolder() {
   const kind = route.params.type as MoveKind;
   const shownFolder = folderOrRoot(folderId);
   const movedIds = asIds(sourceId);
-  const { folders, otherFiles, groups, refetchAll } = useLevelLists(shownFolder);
+  const { folders, otherFiles, groups, refetchAll } = useMoveLevelLists(shownFolder);
   const { runChange } = useLibraryChange();
   useRefreshOnFocus(refetchAll);
 

@@ -3,19 +3,11 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, View, type TextInput } from 'react-native';
 
-import { dataServices } from '@/data/dataServices';
-import {
-  ROOT_FOLDER_ID,
-  type ExportedPdfRecord,
-  type FolderRecord,
-  type GroupRecord,
-  type OtherFileRecord,
-} from '@/data/localDb';
-import { listParams } from '@/data/listParams';
-import { queryKeys, type Resource } from '@/data/queryKeys';
+import { ROOT_FOLDER_ID } from '@/data/localDb';
+import { useSearchLists } from '@/queries';
 import { useRefreshOnFocus } from '@/hooks';
 import type { MainStackParamList } from '@/navigation/routeTypes';
 import { ActionDialog, type ActionDialogHandle } from '@/ui/dialogs/ActionDialog';
@@ -27,7 +19,6 @@ import { StyledText } from '@/ui/StyledText';
 import { COLOR } from '@/ui/theme/appConstants';
 import { tw } from '@/ui/theme/tw';
 import { useTranslator } from '@/ui/useTranslator';
-import { WHOLE_LIST_PAGE_SIZE } from './folderLists';
 import { ItemExportedPdf } from './ItemExportedPdf';
 import { ItemFolder } from './ItemFolder';
 import { ItemGroup } from './ItemGroup';
@@ -44,39 +35,11 @@ const FOCUS_DELAY_MS = 100;
 const parentInput = (folderId: number | null | undefined) =>
   folderId === ROOT_FOLDER_ID ? undefined : folderId;
 
-function useSearchLists(searchText: string, folderId: number | undefined, filter: FileFilter) {
+/** The search's four lists; the root folder is never an answer. */
+function useFolderSearch(searchText: string, folderId: number | undefined, filter: FileFilter) {
   const filters = searchListFilters(searchText, folderId, filter);
-  const keyFolder = folderId ?? ROOT_FOLDER_ID;
-  const list = (resource: Resource, listFilter: Record<string, unknown>) => ({
-    key: queryKeys.searchList(resource, keyFolder, searchText, listFilter),
-    params: listParams({ filter: listFilter }),
-    pageSize: WHOLE_LIST_PAGE_SIZE,
-  });
-  const folders = dataServices.folderOffline.useInfinitiData(list('folders', filters.folders));
-  const otherFiles = dataServices.otherFileOffline.useInfinitiData(
-    list('otherFilesSearch', filters.otherFiles),
-  );
-  const groups = dataServices.groupsOffline.useInfinitiData(list('groups', filters.groups));
-  const exportedPdfs = dataServices.exportedPdf.useInfinitiData(
-    list('exportedPdfsSearch', filters.exportedPdfs),
-  );
-  const lists = [folders, otherFiles, groups, exportedPdfs];
-  const { refetch: refetchFolders } = folders;
-  const { refetch: refetchOtherFiles } = otherFiles;
-  const { refetch: refetchGroups } = groups;
-  const { refetch: refetchExportedPdfs } = exportedPdfs;
-  const refetchAll = useCallback(
-    () => Promise.all([refetchFolders(), refetchOtherFiles(), refetchGroups(), refetchExportedPdfs()]),
-    [refetchFolders, refetchOtherFiles, refetchGroups, refetchExportedPdfs],
-  );
-  return {
-    folders: (folders.results as FolderRecord[]).filter((folder) => folder.id !== ROOT_FOLDER_ID),
-    otherFiles: otherFiles.results as OtherFileRecord[],
-    groups: groups.results as GroupRecord[],
-    exportedPdfs: exportedPdfs.results as ExportedPdfRecord[],
-    allRead: lists.every((query) => !query.isPending && !query.isFetching),
-    refetchAll,
-  };
+  const lists = useSearchLists(searchText, folderId ?? ROOT_FOLDER_ID, filters);
+  return { ...lists, folders: lists.folders.filter((folder) => folder.id !== ROOT_FOLDER_ID) };
 }
 
 export function Search() {
@@ -96,7 +59,7 @@ export function Search() {
     return () => clearTimeout(timer);
   }, []);
 
-  const { folders, otherFiles, groups, exportedPdfs, allRead, refetchAll } = useSearchLists(
+  const { folders, otherFiles, groups, exportedPdfs, allRead, refetchAll } = useFolderSearch(
     searchText,
     folderId,
     filter,

@@ -4,20 +4,9 @@ import type { ReactNode } from 'react';
 import { ScrollView, StatusBar, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { dataServices } from '@/data/dataServices';
-import type {
-  ExportedPdfRecord,
-  FolderRecord,
-  GroupFileRecord,
-  GroupRecord,
-  NoteRecord,
-  OtherFileRecord,
-} from '@/data/localDb';
+import { useAllPages, useLibraryTables } from '@/queries';
 import { StoredImage, StyledText } from '@/ui';
 import { tw } from '@/ui/theme/tw';
-
-/** The whole table in one page: the paged reads are asked for their first page only. */
-const WHOLE_TABLE_PAGE = 99999;
 
 const shown = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
@@ -79,21 +68,10 @@ function TableSection<T extends { id?: unknown }>({
   );
 }
 
-const firstPage = (key: string) => ({ key: [key], pageSize: WHOLE_TABLE_PAGE });
-
 export function TableSql() {
   const insets = useSafeAreaInsets();
-  const folders = dataServices.folderOffline.useInfinitiData(firstPage('folders-off'))
-    .results as FolderRecord[];
-  const otherFiles = dataServices.otherFileOffline.useInfinitiData(firstPage('otherFile'))
-    .results as OtherFileRecord[];
-  const exportedPdfs = dataServices.exportedPdf.useInfinitiData(firstPage('exportedPdf'))
-    .results as ExportedPdfRecord[];
-  const groups = dataServices.groupsOffline.useInfinitiData(firstPage('groups-off')).results as GroupRecord[];
-  const notes = dataServices.notes.useInfinitiData(firstPage('notes')).results as NoteRecord[];
-  const pages = dataServices.groupsFileOffline.useData({ key: ['groups-file-asd'] });
-  const pageRows = ((pages.data as { result?: { list?: GroupFileRecord[] } } | null)?.result?.list ??
-    []) as GroupFileRecord[];
+  const { folders, otherFiles, exportedPdfs, groups, notes } = useLibraryTables();
+  const pageRows = useAllPages();
 
   return (
     <View testID="table-sql" style={[tw`flex-1 bg-white`, { paddingTop: insets.top }]}>

@@ -4,7 +4,7 @@
 import { useFocusEffect, useIsFocused, type NavigationProp } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { FlatList, RefreshControl, View, useWindowDimensions } from 'react-native';
 
 import { NativeAds } from '@/ui/ads/NativeAds';
 import { adUnitIds } from '@/config/buildSettings';
@@ -19,12 +19,12 @@ import type { BottomModalHandle } from '@/ui/sheets/BottomModal';
 import { useTranslator } from '@/ui/useTranslator';
 import { ROOT_FOLDER_ID, type GroupRecord } from '@/data/localDb';
 import { createFolder } from '@/data/operations';
+import { LIST_ROW_HEIGHTS, useFolderLists } from '@/queries';
 import { useAppDispatch } from '@/store';
 import { backButton } from '@/platform/backButton';
 import { OptionsExport, type ExportOptions } from '@/screens/pdf';
 import { EmptyLibrary } from './EmptyLibrary';
 import { claimFirstVisit, useStartTour } from './firstVisit';
-import { useFolderLists } from './folderLists';
 import { deleteSelection } from './libraryChanges';
 import { handleAddFile, handleImportPdf, openPicker } from './libraryImports';
 import { ItemExportedPdf } from './ItemExportedPdf';
@@ -70,7 +70,21 @@ export interface TreeProps {
 }
 
 /** Height of a group row (see `ItemGroup`). */
-const GROUP_ROW_HEIGHT = 88;
+const GROUP_ROW_HEIGHT = LIST_ROW_HEIGHTS.group;
+
+/** The place of a group row not read yet. */
+interface UnreadRow {
+  unread: true;
+  index: number;
+}
+type GroupListRow = GroupRecord | UnreadRow;
+const isUnread = (row: GroupListRow): row is UnreadRow => 'unread' in row;
+
+/** A group row's place, kept until its row is read; drawing it asks for the rows up to it. */
+function UnreadGroupRow({ index, onShown }: { index: number; onShown: (index: number) => void }) {
+  useEffect(() => onShown(index), [index, onShown]);
+  return <View testID="group-row-unread" style={{ height: GROUP_ROW_HEIGHT }} />;
+}
 
 export function Tree({ navigation, folderId, folderName, renderLabeHeader, onBackPress }: TreeProps) {
   const I18n = useTranslator();
@@ -95,7 +109,9 @@ export function Tree({ navigation, folderId, folderName, renderLabeHeader, onBac
   /** Set while an export of groups runs; the screen then shows only its progress. */
   const [exportProgress, setExportProgress] = useState<GroupExportProgress | undefined>();
 
-  const { folders, otherFiles, exportedPdfs, groups, refetchAll } = useFolderLists(folderId, sortPair);
+  const { height: windowHeight } = useWindowDimensions();
+  const lists = useFolderLists(folderId, sortPair, windowHeight);
+  const { folders, otherFiles, exportedPdfs, groups, counts, refetchAll } = lists;
   const isRoot = folderId === ROOT_FOLDER_ID;
 
   // ---------------------------------------------------------------------------
@@ -117,17 +133,19 @@ export function Tree({ navigation, folderId, folderName, renderLabeHeader, onBac
   );
   const selectedCount = listIdSelected.length + listIdPdf.length;
   const everythingSelected = isEverythingSelected(
-    { groups: groups.length, pdfs: exportedPdfs.length },
+    { groups: counts.groups, pdfs: counts.exportedPdfs },
     { groups: listIdSelected.length, pdfs: listIdPdf.length },
   );
-  const selectAll = () => {
+  /** Selecting all covers every group and PDF of the folder: the rows not read yet are read first. */
+  const selectAll = async () => {
     if (everythingSelected) {
       setListIdSelected([]);
       setListIdPdf([]);
-    } else {
-      setListIdSelected(groups.map((group) => group.id));
-      setListIdPdf(exportedPdfs.map((pdf) => pdf.id));
+      return;
     }
+    const all = await lists.readAll();
+    setListIdSelected(all.groups.map((group) => group.id));
+    setListIdPdf(all.exportedPdfs.map((pdf) => pdf.id));
   };
 
   // ---------------------------------------------------------------------------
@@ -163,10 +181,10 @@ export function Tree({ navigation, folderId, folderName, renderLabeHeader, onBac
   // ---------------------------------------------------------------------------
   // Actions of the header and the footer
 
-  const importContext = { folderId, groupCount: groups.length, I18n, dispatch, navigation };
+  const importContext = { folderId, groupCount: counts.groups, I18n, dispatch, navigation };
 
   const openCamera = () =>
-    navigation.navigate('Camera', { folderId, archivesName: String(groups.length + 1) });
+    navigation.navigate('Camera', { folderId, archivesName: String(counts.groups + 1) });
 
   const handleCreateFolder = () =>
     editTitleRef.current?.show({
@@ -262,7 +280,7 @@ export function Tree({ navigation, folderId, folderName, renderLabeHeader, onBac
   const [headerHeight, setHeaderHeight] = useState(0);
   const groupsTop = hasHeaderRows ? headerHeight : 0;
   const groupRowLayout = useCallback(
-    (_rows: ArrayLike<GroupRecord> | null | undefined, index: number) => ({
+    (_rows: ArrayLike<GroupListRow> | null | undefined, index: number) => ({
       length: GROUP_ROW_HEIGHT,
       offset: groupsTop + GROUP_ROW_HEIGHT * index,
       index,
@@ -301,18 +319,38 @@ export function Tree({ navigation, folderId, folderName, renderLabeHeader, onBac
     </View>
   ) : null;
 
-  const renderGroup = ({ item, index }: { item: GroupRecord; index: number }) => (
-    <ItemGroup
-      item={item}
-      {...rowDialogs}
-      isEdit={isEdit}
-      setIsEdit={setIsEdit}
-      check={listIdSelected.includes(item.id)}
-      setListIdSelected={setListIdSelected}
-      index={index}
-      folderId={folderId}
-    />
+  // The group rows read so far, then the places of those not read yet: the
+  // list knows its whole height from the first page's count.
+  const { unreadGroups, wantGroup } = lists;
+  const groupRows = useMemo<GroupListRow[]>(
+    () =>
+      unreadGroups === 0
+        ? groups
+        : [
+            ...groups,
+            ...Array.from({ length: unreadGroups }, (_, n) => ({
+              unread: true as const,
+              index: groups.length + n,
+            })),
+          ],
+    [groups, unreadGroups],
   );
+
+  const renderGroup = ({ item, index }: { item: GroupListRow; index: number }) =>
+    isUnread(item) ? (
+      <UnreadGroupRow index={item.index} onShown={wantGroup} />
+    ) : (
+      <ItemGroup
+        item={item}
+        {...rowDialogs}
+        isEdit={isEdit}
+        setIsEdit={setIsEdit}
+        check={listIdSelected.includes(item.id)}
+        setListIdSelected={setListIdSelected}
+        index={index}
+        folderId={folderId}
+      />
+    );
 
   const footerRaised = !isRoot;
 
@@ -323,7 +361,7 @@ export function Tree({ navigation, folderId, folderName, renderLabeHeader, onBac
           selectedCount={selectedCount}
           everythingSelected={everythingSelected}
           onLeave={handleBack}
-          onSelectAll={selectAll}
+          onSelectAll={() => void selectAll()}
         />
       ) : (
         <NormalHeader
@@ -344,10 +382,11 @@ export function Tree({ navigation, folderId, folderName, renderLabeHeader, onBac
       <View style={tw`flex-1`}>
         <FlatList
           testID={`library-list-${folderId}`}
-          data={groups}
+          data={groupRows}
           renderItem={renderGroup}
           getItemLayout={groupRowLayout}
-          keyExtractor={(group) => String(group.id)}
+          keyExtractor={(row) => (isUnread(row) ? `unread-${row.index}` : String(row.id))}
+          onScroll={lists.headerComplete ? undefined : lists.readMoreHeader}
           extraData={{ isEdit, listIdSelected }}
           initialNumToRender={12}
           maxToRenderPerBatch={12}

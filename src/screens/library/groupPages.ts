@@ -1,17 +1,7 @@
-// The pages of one group as the group row's share, save, mail and export
-// actions read them, and the named copies those actions hand on.
-import * as localDb from '@/data/localDb';
-import { listParams } from '@/data/listParams';
+// The named copies of a group's pages that the group row's share, save,
+// mail and export actions hand on.
 import { cacheDirectoryPath, getFilePath, slugify } from '@/data/files/pathsAndNames';
 import { files } from '@/platform/files';
-
-/** The group's pages in page order; with notes each carries its first note. An unreadable list is no pages. */
-export async function getGroupPages(groupId: number, withNotes = false): Promise<localDb.GroupFileRecord[]> {
-  const answer = await localDb.getGroupFiles(
-    listParams({ filter: { groupId }, range: [0, 99999], sort: ['position', 'asc'], isGetNote: withNotes }),
-  );
-  return answer.result?.list ?? [];
-}
 
 /**
  * Copies the page files, one after another, into a cache folder of the

@@ -8,8 +8,7 @@ import type { I18n } from 'i18n-js';
 import { runLibraryChange } from '@/hooks';
 import type { ExportedPdfRecord, GroupRecord } from '@/data/localDb';
 import { deleteItems } from '@/data/operations';
-import { filterQueryData } from '@/data/queryKit';
-import { RESOURCE } from '@/data/queryKeys';
+import { dropFromLists } from '@/queries';
 
 export function deleteSelection(
   { groups, pdfs }: { groups: GroupRecord[]; pdfs: ExportedPdfRecord[] },
@@ -17,11 +16,7 @@ export function deleteSelection(
 ) {
   const groupIds = groups.map((group) => group.id);
   const exportedPdfIds = pdfs.map((pdf) => pdf.id);
-  filterQueryData<ExportedPdfRecord>(screen.queryClient, RESOURCE.exportedPdfs, (list) =>
-    list.filter((pdf) => !exportedPdfIds.includes(pdf.id)),
-  );
-  filterQueryData<GroupRecord>(screen.queryClient, RESOURCE.groups, (list) =>
-    list.filter((group) => !groupIds.includes(group.id)),
-  );
+  dropFromLists(screen.queryClient, 'exportedPdfs', exportedPdfIds);
+  dropFromLists(screen.queryClient, 'groups', groupIds);
   return runLibraryChange(screen, deleteItems, { groupIds, exportedPdfIds });
 }

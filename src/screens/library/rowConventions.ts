@@ -2,7 +2,7 @@
 // one stands in.
 import type { Dispatch, SetStateAction } from 'react';
 
-import * as localDb from '@/data/localDb';
+import { ROOT_FOLDER_ID } from '@/data/localDb';
 import type { MessageKey } from '@/locales/types';
 import { deviceInfo } from '@/platform/device';
 import { mailFiles } from '@/platform/mail';
@@ -22,7 +22,7 @@ export async function mailLibraryFiles(subject: string, attachments: string[]): 
 export type IdListSetter = Dispatch<SetStateAction<number[]>>;
 
 /** The folder a record without one belongs to. */
-export const folderOrRoot = (folderId: number | null | undefined) => folderId || localDb.ROOT_FOLDER_ID;
+export const folderOrRoot = (folderId: number | null | undefined) => folderId || ROOT_FOLDER_ID;
 
 /** The list with the id appended when absent, removed when present. */
 export const toggleId = (list: number[], id: number) =>

@@ -5,7 +5,8 @@ import type { MainStackParamList } from '@/navigation/routeTypes';
 
 /** The chosen records in the order of the displayed list, not in the order they were chosen. */
 export function inListOrder<T extends { id: number }>(list: T[], ids: number[]): T[] {
-  return list.filter((record) => ids.includes(record.id));
+  const chosen = new Set(ids);
+  return list.filter((record) => chosen.has(record.id));
 }
 
 /** Everything counts as chosen when both counts match the listed counts (0 of 0 too). */

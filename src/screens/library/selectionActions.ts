@@ -17,7 +17,8 @@ import type { ExportOptions } from '@/screens/pdf';
 import { deviceInfo } from '@/platform/device';
 import { saveToDevice } from '@/platform/share';
 import { FIXED_TEXTS } from '@/locales/fixedTexts';
-import { getGroupPages, renderNameImages } from './groupPages';
+import { renderNameImages } from './groupPages';
+import { readGroupPages } from '@/queries';
 import { mailLibraryFiles } from './rowConventions';
 
 export interface ChosenItems {
@@ -32,7 +33,7 @@ async function pageCopiesOf(groups: GroupRecord[]): Promise<string[]> {
     groups.map(async (group) =>
       renderNameImages(
         group,
-        (await getGroupPages(group.id)).map((page) => page.fileUrl),
+        (await readGroupPages(group.id)).map((page) => page.fileUrl),
       ),
     ),
   );
@@ -98,7 +99,7 @@ export async function handleSaveFileToLocal({ groups, pdfs }: ChosenItems, I18n:
         groups.map(async (group) => {
           const copies = await renderNameImages(
             group,
-            (await getGroupPages(group.id)).map((page) => page.fileUrl),
+            (await readGroupPages(group.id)).map((page) => page.fileUrl),
           );
           return createAlbumAndSaveFile(copies, `${deviceInfo.appName}/${group.groupName}`);
         }),

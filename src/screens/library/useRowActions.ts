@@ -15,8 +15,7 @@ import { showCenterToast } from '@/ui/feedback/toast';
 import { useTranslator } from '@/ui/useTranslator';
 import { ROOT_FOLDER_ID } from '@/data/localDb';
 import type { MovableKind } from '@/data/operations';
-import { filterQueryData } from '@/data/queryKit';
-import { RESOURCE, type Resource } from '@/data/queryKeys';
+import { dropFromLists, type Resource } from '@/queries';
 import type { MessageKey } from '@/locales/types';
 
 export type LibraryNavigation = NativeStackNavigationProp<MainStackParamList>;
@@ -81,9 +80,7 @@ export function useRowActions({ actionRef, editTitleRef }: RowDialogs) {
      * brings the record back when it fails.
      */
     hideFromLists(resource: Resource, id: number) {
-      filterQueryData<{ id: number }>(queryClient, RESOURCE[resource], (list) =>
-        list.filter((record) => record.id !== id),
-      );
+      dropFromLists(queryClient, resource, [id]);
     },
     toast: (key: MessageKey) => showCenterToast(I18n.t(key)),
     askNewName,

@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useQuery } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useRef } from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
@@ -11,13 +10,9 @@ import { Container } from '@/ui/layoutKit';
 import type { BottomModalHandle } from '@/ui/sheets/BottomModal';
 import { StyledText } from '@/ui/StyledText';
 import { useTranslator } from '@/ui/useTranslator';
-import { dataServices } from '@/data/dataServices';
 import { formatBytes } from '@/data/files/formatting';
-import { ROOT_FOLDER_ID } from '@/data/localDb';
-import { queryKeys } from '@/data/queryKeys';
+import { useDeviceStorage, useRootFolder } from '@/queries';
 import { deviceInfo } from '@/platform/device';
-import { storagePersistence } from '@/platform/storagePersistence';
-import { files } from '@/platform/files';
 import { PUBLIC_FOLDER_NAME } from '@/platform/publicFolder/types';
 import { useRefreshOnFocus } from '@/hooks/useRefreshOnFocus';
 import { useLayoutContext } from '@/ui/layoutContext';
@@ -50,18 +45,8 @@ export function Frofile() {
   const currentUser = useSelector((state: { user: UserState }) => state.user.currentUser);
   const signOutSheet = useRef<BottomModalHandle>(null);
 
-  const rootFolder = dataServices.folderOffline.useInfo({ id: ROOT_FOLDER_ID, key: queryKeys.rootFolder() });
-  const storage = useQuery({
-    queryKey: queryKeys.freeSpace(),
-    queryFn: async () => {
-      const [freeSpace, persistent] = await Promise.all([
-        files.getFreeDiskSpace(),
-        storagePersistence.isPersistent(),
-      ]);
-      return { freeSpace, persistent };
-    },
-    networkMode: 'always',
-  });
+  const rootFolder = useRootFolder();
+  const storage = useDeviceStorage();
   useRefreshOnFocus(() => Promise.all([rootFolder.refetch(), storage.refetch()]));
 
   const usedSize = Number(rootFolder.data?.size) || 0;

@@ -2,9 +2,8 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 
-import { dataServices } from '@/data/dataServices';
 import { deleteComment, saveComment } from '@/data/operations';
-import { queryKeys } from '@/data/queryKeys';
+import { forgetComment, useComment } from '@/queries';
 import { useLibraryChange } from '@/hooks';
 import type { MainStackParamList } from '@/navigation/routeTypes';
 import { useTranslator } from '@/ui';
@@ -16,17 +15,12 @@ export function AddComment() {
   const queryClient = useQueryClient();
   const { runChange } = useLibraryChange();
   const { dataId, folderId } = useRoute<RouteProp<MainStackParamList, 'AddComment'>>().params ?? {};
-  const key = queryKeys.comment(dataId);
-  // Always read again on opening: the form starts from the stored comment, never an older copy.
-  const query = dataServices.comments.useInfo(
-    { id: dataId, key },
-    { enabled: !!dataId, refetchOnMount: 'always' },
-  );
+  const query = useComment(dataId);
   const comment = query.data;
   // Whether a save adds or changes follows the loaded record: a comment deleted meanwhile is added anew.
   const commentId = comment?.id;
   const done = () => {
-    queryClient.removeQueries({ queryKey: key });
+    forgetComment(queryClient, dataId);
     navigation.goBack();
   };
 

@@ -4,12 +4,8 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useQueryClient } from '@tanstack/react-query';
 import { useWindowDimensions } from 'react-native';
 
-import { dataServices } from '@/data/dataServices';
-import type { ListReply } from '@/data/queryKit';
-import { listParams } from '@/data/listParams';
-import type { NoteRecord } from '@/data/localDb';
 import { deleteNote, saveNote } from '@/data/operations';
-import { queryKeys } from '@/data/queryKeys';
+import { forgetPageNote, usePageNote } from '@/queries';
 import { useLibraryChange } from '@/hooks';
 import type { MainStackParamList } from '@/navigation/routeTypes';
 import { StoredImage, useTranslator } from '@/ui';
@@ -23,16 +19,11 @@ export function AddNotesToDoc() {
   const { height } = useWindowDimensions();
   const { groupFileInfo, groupId } = useRoute<RouteProp<MainStackParamList, 'AddNotesToDoc'>>().params;
   const pageId = groupFileInfo.id;
-  const key = queryKeys.pageNote(pageId);
-  // Always read again on opening: the form starts from the stored note, never an older copy.
-  const query = dataServices.notes.useData(
-    { key, params: listParams({ filter: { groupFileId: pageId }, range: [0, 1] }) },
-    { refetchOnMount: 'always' },
-  );
-  const note = (query.data as ListReply<NoteRecord> | null | undefined)?.result?.list?.[0];
+  const query = usePageNote(pageId);
+  const { note } = query;
   const isEdit = !!note?.id;
   const done = () => {
-    queryClient.removeQueries({ queryKey: key });
+    forgetPageNote(queryClient, pageId);
     navigation.goBack();
   };
 

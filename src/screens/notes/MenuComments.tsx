@@ -4,11 +4,8 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { FlatList, Pressable } from 'react-native';
 
-import { dataServices } from '@/data/dataServices';
 import { commentsPdfBody, DEFAULT_FOLDER_NAME } from '@/data/folderPdfPages';
-import { listParams } from '@/data/listParams';
-import type { CommentRecord } from '@/data/localDb';
-import { queryKeys } from '@/data/queryKeys';
+import { useFolderComments } from '@/queries';
 import { useLibraryChange } from '@/hooks';
 import type { MainStackParamList } from '@/navigation/routeTypes';
 import { Container, Icon, StyledText, useTextAlignAtStart, useTranslator } from '@/ui';
@@ -25,24 +22,14 @@ import {
   useListRefresh,
 } from './ScreenParts';
 
-/** Every comment of a folder comes in the first page. */
-const COMMENTS_PAGE_SIZE = 99999;
-
 export function MenuComments() {
   const I18n = useTranslator();
   const textAlign = useTextAlignAtStart();
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const { runChange } = useLibraryChange();
   const { folderId, folderName } = useRoute<RouteProp<MainStackParamList, 'MenuComments'>>().params ?? {};
-  const query = dataServices.comments.useInfinitiData({
-    key: queryKeys.comments(folderId),
-    pageSize: COMMENTS_PAGE_SIZE,
-    params: listParams({
-      filter: folderId ? { folderId } : {},
-      attributes: ['id', 'title', 'content', 'folderId'],
-    }),
-  });
-  const comments = query.results as CommentRecord[];
+  const query = useFolderComments(folderId);
+  const comments = query.results;
   const refreshControl = useListRefresh(query.refetch);
 
   const exportComments = () =>

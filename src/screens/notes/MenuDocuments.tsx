@@ -4,16 +4,13 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { FlatList } from 'react-native';
 
-import { dataServices } from '@/data/dataServices';
 import { contentsPdfBody } from '@/data/folderPdfPages';
-import { listParams } from '@/data/listParams';
-import type { GroupRecord } from '@/data/localDb';
-import { queryKeys } from '@/data/queryKeys';
+import { useGroupsWithNotes } from '@/queries';
 import { useLibraryChange } from '@/hooks';
 import type { MainStackParamList } from '@/navigation/routeTypes';
 import { Container, useTranslator } from '@/ui';
 import { exportFolderPdf } from './folderPdfExport';
-import { noteEditorParams, type NoteRow } from './noteSections';
+import { noteEditorParams } from './noteSections';
 import {
   CloseHeader,
   EmptyText,
@@ -23,22 +20,13 @@ import {
   useListRefresh,
 } from './ScreenParts';
 
-/** Every group of the folder in one read. */
-const CONTENTS_PAGE_SIZE = 999999;
-
-type GroupWithNotes = Pick<GroupRecord, 'id' | 'groupName' | 'folderId'> & { notes?: NoteRow[] };
-
 export function MenuDocuments() {
   const I18n = useTranslator();
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const { runChange } = useLibraryChange();
   const { folderId, folderName } = useRoute<RouteProp<MainStackParamList, 'MenuDocuments'>>().params ?? {};
-  const query = dataServices.groupsOffline.useParentChild({
-    key: queryKeys.groupsWithNotes(folderId),
-    pageSize: CONTENTS_PAGE_SIZE,
-    params: listParams({ filter: folderId ? { folderId } : {}, attributes: ['id', 'groupName', 'folderId'] }),
-  });
-  const groups = (query.data ?? []) as GroupWithNotes[];
+  const query = useGroupsWithNotes(folderId);
+  const groups = query.data ?? [];
   const refreshControl = useListRefresh(query.refetch);
 
   const exportContents = () =>

@@ -4,9 +4,7 @@ import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@r
 import { useMemo } from 'react';
 import { FlatList } from 'react-native';
 
-import { dataServices } from '@/data/dataServices';
-import { listParams } from '@/data/listParams';
-import { queryKeys } from '@/data/queryKeys';
+import { useGroupNotes } from '@/queries';
 import type { MainStackParamList } from '@/navigation/routeTypes';
 import { Container, useTranslator } from '@/ui';
 import { noteEditorParams, toNoteSections, type NoteRow } from './noteSections';
@@ -19,26 +17,12 @@ import {
   useListRefresh,
 } from './ScreenParts';
 
-export const NOTES_PAGE_SIZE = 20;
-
 export function MenuNotes() {
   const I18n = useTranslator();
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const groupId = useRoute<RouteProp<MainStackParamList, 'MenuNotes'>>().params?.groupId || undefined;
-  const params = useMemo(
-    () =>
-      listParams({
-        filter: groupId ? { groupId } : {},
-        attributes: ['id', 'title', 'groupId', 'groupFileId'],
-      }),
-    [groupId],
-  );
-  const query = dataServices.notes.useInfinitiData({
-    key: queryKeys.notes(groupId),
-    pageSize: NOTES_PAGE_SIZE,
-    params,
-  });
-  const rows = query.results as NoteRow[];
+  const query = useGroupNotes(groupId);
+  const rows: NoteRow[] = query.results;
   const sections = useMemo(() => toNoteSections(rows), [rows]);
   const refreshControl = useListRefresh(query.refetch);
 

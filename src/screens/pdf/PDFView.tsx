@@ -1,6 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { adUnitIds } from '@/config/buildSettings';
 import { getFilePath } from '@/data/files/pathsAndNames';
 import { saveFilesToLocal, shareFiles } from '@/data/files/sharing';
+import { usePdfSource } from '@/queries';
 import { useFilterRoute } from '@/hooks';
 import type { MainStackParamList } from '@/navigation/routeTypes';
 import { BannerAd } from '@/platform/ads';
@@ -39,12 +39,7 @@ export function renderTabBar({ tabs, selected, onSelect }: TabBarProps) {
 
 /** One file of the viewer: its pages, and the current page over the total. */
 function ItemPdf({ uri }: { uri: string }) {
-  const { data: source } = useQuery({
-    queryKey: ['pdf-read', uri],
-    queryFn: () => renderLinkPdf(uri),
-    retry: false,
-    staleTime: Infinity,
-  });
+  const { data: source } = usePdfSource(uri, renderLinkPdf);
   const [page, setPage] = useState(1);
   const [pageCount, setPageCount] = useState(1);
   return (

@@ -6,7 +6,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
-import { dataServices } from '@/data/dataServices';
+import { useLegalRecord } from '@/queries';
 import { filterRouteNavigation } from '@/hooks/useFilterRoute';
 import { FIXED_TEXTS } from '@/locales/fixedTexts';
 import type { MessageKey } from '@/locales/types';
@@ -63,10 +63,7 @@ function makeLegalDetail<T extends { description?: string | null; file?: FileRef
     const { colorScheme } = useLayoutContext();
     const width = useContentWidth();
     const [index, setIndex] = useState(0);
-    const query = dataServices[kind.namespace].useInfo(
-      { id: dataId, key: [kind.keyName, dataId] },
-      { enabled: dataId !== undefined && dataId !== null },
-    );
+    const query = useLegalRecord(kind.namespace, kind.keyName, dataId);
     const record = (query.data ?? {}) as T;
 
     if (query.isLoading && dataId !== undefined) {

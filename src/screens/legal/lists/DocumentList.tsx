@@ -3,7 +3,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable } from 'react-native';
 
-import { dataServices } from '@/data/dataServices';
+import { useDocumentGroups, useLegalList } from '@/queries';
 import { formatNumber } from '@/data/files/formatting';
 import type { MainStackParamList } from '@/navigation/routeTypes';
 import type { DocumentGroupRecord, DocumentRecord } from '@/services/legal';
@@ -14,25 +14,12 @@ import { tw } from '@/ui/theme/tw';
 import { countOf, hasText, legalFilter } from '../legalFormat';
 import { useAppliedSearchText } from '../useAppliedSearchText';
 import { FilterDocument, type FilterChoice } from './filterSheets';
-import { CountLine, LegalListFrame, type PagedRows } from './LegalListFrame';
+import { CountLine, LegalListFrame } from './LegalListFrame';
 import { ItemDocument } from './rows';
 
 export const LEGAL_PAGE_SIZE = '20';
 const ALL = 'all';
 const CENTRE_DELAY_MS = 100;
-
-/**
- * The groups with their counts, under a key of this list's own: the search
- * screen caches the same groups without their counts under the default key.
- */
-const GROUP_QUERY = {
-  key: 'documentGroups-counts',
-  params: {
-    filter: JSON.stringify({ status: 1 }),
-    range: JSON.stringify([0, 9999]),
-    attributes: 'id,documentGroupsName,totalSaveRecord',
-  },
-};
 
 interface Tab {
   id: DocumentGroupRecord['id'];
@@ -49,9 +36,8 @@ export function DocumentList() {
   const sheet = useRef<BottomModalHandle>(null);
   const strip = useRef<FlatList<Tab>>(null);
 
-  const groups = dataServices.documentGroups.useData(GROUP_QUERY);
-  const groupList = ((groups.data as { result?: { list?: DocumentGroupRecord[] } } | null)?.result?.list ??
-    []) as DocumentGroupRecord[];
+  const groups = useDocumentGroups('counts');
+  const groupList = groups.groups;
   const tabs = useMemo<Tab[]>(() => {
     const total = groupList.reduce((sum, g) => sum + countOf(g.totalSaveRecord), 0);
     return [
@@ -74,15 +60,13 @@ export function DocumentList() {
     documentTypesId: choice.documentTypes?.id,
     signersId: choice.signers?.id,
   });
-  const query = dataServices.documents.useInfinitiData({
-    key: ['documents', filter, group],
+  const query = useLegalList('documents', {
+    filter,
+    sort: ['dateIssued', 'desc'],
+    attributes: 'id,documentsName,dateIssued,effectiveDate',
     pageSize: Number(LEGAL_PAGE_SIZE),
-    params: {
-      filter: JSON.stringify(filter),
-      sort: JSON.stringify(['dateIssued', 'desc']),
-      attributes: 'id,documentsName,dateIssued,effectiveDate',
-      countStatus: false,
-    } as never,
+    extra: { countStatus: false },
+    keyParts: [group],
   });
 
   const centre = (index: number) =>
@@ -135,7 +119,7 @@ export function DocumentList() {
       keyword={params.keyword}
       search={search}
       onFilterPress={() => sheet.current?.show()}
-      query={query as unknown as PagedRows<DocumentRecord>}
+      query={query}
       renderRow={({ item, index }) => <ItemDocument item={item} index={index} />}
       heading={heading}
     >

@@ -3,33 +3,32 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState, type ComponentType } from 'react';
 
-import { dataServices } from '@/data/dataServices';
+import { useLegalList, type LegalRecordOf } from '@/queries';
 import { formatNumber } from '@/data/files/formatting';
 import type { MessageKey } from '@/locales/types';
 import type { MainStackParamList } from '@/navigation/routeTypes';
-import type { AdviceRecord, JudgmentRecord } from '@/services/legal';
 import { StyledText, useTranslator, type BottomModalHandle } from '@/ui';
 import { tw } from '@/ui/theme/tw';
 import { hasText, legalFilter } from '../legalFormat';
 import { useAppliedSearchText } from '../useAppliedSearchText';
 import { FilterAdvice, FilterJudgment, type FilterChoice, type FilterSheetProps } from './filterSheets';
-import { CountLine, LegalListFrame, type PagedRows } from './LegalListFrame';
+import { CountLine, LegalListFrame } from './LegalListFrame';
 import { ItemAdvice, ItemJudgment } from './rows';
 import { LEGAL_PAGE_SIZE } from './DocumentList';
 
-interface RecordListKind<T> {
+interface RecordListKind<N extends 'advices' | 'judgments'> {
   route: 'AdviceList' | 'JudgmentList';
-  namespace: 'advices' | 'judgments';
+  namespace: N;
   title: MessageKey;
   nameKey: string;
   filterEntries: (choice: FilterChoice) => Record<string, unknown>;
   attributes: string;
   include?: string;
-  Row: ComponentType<{ item: T; index: number }>;
+  Row: ComponentType<{ item: LegalRecordOf<N>; index: number }>;
   Sheet: ComponentType<FilterSheetProps>;
 }
 
-function makeRecordList<T extends { id: unknown }>(kind: RecordListKind<T>) {
+function makeRecordList<N extends 'advices' | 'judgments'>(kind: RecordListKind<N>) {
   return function RecordList() {
     const params = useRoute<RouteProp<MainStackParamList, typeof kind.route>>().params ?? {};
     const I18n = useTranslator();
@@ -42,29 +41,22 @@ function makeRecordList<T extends { id: unknown }>(kind: RecordListKind<T>) {
       ...kind.filterEntries(choice),
       keywordsId: params.keyword?.id,
     });
-    const query = dataServices[kind.namespace].useInfinitiData({
-      key: [kind.namespace, filter],
+    const query = useLegalList(kind.namespace, {
+      filter,
+      sort: ['dateCreated', 'desc'],
+      attributes: kind.attributes,
       pageSize: Number(LEGAL_PAGE_SIZE),
-      params: {
-        filter: JSON.stringify(filter),
-        sort: JSON.stringify(['dateCreated', 'desc']),
-        attributes: kind.attributes,
-        countStatus: true,
-        ...(kind.include ? { include: kind.include } : {}),
-      } as never,
+      extra: { countStatus: true, ...(kind.include ? { include: kind.include } : {}) },
     });
-    const firstPage = (
-      query.data as { pages?: { result?: { pagination?: { total?: unknown } } }[] } | undefined
-    )?.pages?.[0];
-    const total = Number(firstPage?.result?.pagination?.total ?? 0) || 0;
+    const { total } = query;
 
     return (
-      <LegalListFrame<T>
+      <LegalListFrame<LegalRecordOf<N>>
         testID={`legal-${kind.namespace}-list`}
         keyword={params.keyword}
         search={search}
         onFilterPress={() => sheet.current?.show()}
-        query={query as unknown as PagedRows<T>}
+        query={query}
         renderRow={({ item, index }) => <kind.Row item={item} index={index} />}
         heading={
           <>
@@ -79,7 +71,7 @@ function makeRecordList<T extends { id: unknown }>(kind: RecordListKind<T>) {
   };
 }
 
-export const AdviceList = makeRecordList<AdviceRecord>({
+export const AdviceList = makeRecordList({
   route: 'AdviceList',
   namespace: 'advices',
   title: 'document_advice_list_name',
@@ -90,7 +82,7 @@ export const AdviceList = makeRecordList<AdviceRecord>({
   Sheet: FilterAdvice,
 });
 
-export const JudgmentList = makeRecordList<JudgmentRecord>({
+export const JudgmentList = makeRecordList({
   route: 'JudgmentList',
   namespace: 'judgments',
   title: 'document_judgments_list_name',

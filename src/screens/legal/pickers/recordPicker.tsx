@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { dataServices } from '@/data/dataServices';
+import { useLegalList } from '@/queries';
 import { useRefreshOnFocus } from '@/hooks';
 import type { MessageKey } from '@/locales/types';
 import type { PickerValue, RecordId } from '@/services/legal';
@@ -91,14 +91,11 @@ function makeRecordPicker(kind: PickerKind) {
     const [searchText, setSearchText] = useState('');
 
     const filter = useMemo(() => pickerFilter(kind, searchText, type), [searchText, type]);
-    const query = dataServices[kind.namespace].useInfinitiData({
-      key: [kind.namespace, filter],
+    const query = useLegalList(kind.namespace, {
+      filter,
+      sort: [kind.displayField, 'ASC'],
+      attributes: `id,${kind.displayField}`,
       pageSize: Number(PICKER_PAGE_SIZE),
-      params: {
-        filter: JSON.stringify(filter),
-        sort: JSON.stringify([kind.displayField, 'ASC']),
-        attributes: `id,${kind.displayField}`,
-      },
     });
     useRefreshOnFocus(query.refetch);
 

@@ -4,6 +4,10 @@
 // the library operations meet on them.
 import type { QueryKey } from '@tanstack/react-query';
 
+import type { Resource } from '@/data/resources';
+
+export type { Resource };
+
 /** The resource names, as the first element of their keys. */
 export const RESOURCE = {
   folders: 'folders-off',
@@ -23,9 +27,8 @@ export const RESOURCE = {
   keySearch: 'keySearch',
   /** The device's free space and whether the storage is persistent, for the Menu tab. */
   freeSpace: 'FSInfo',
-} as const;
+} as const satisfies Record<Resource, string>;
 
-export type Resource = keyof typeof RESOURCE;
 
 /** The sort pair of the browser's lists: column (or "name") and direction. */
 export type KeySortPair = readonly [string, string];
@@ -48,6 +51,8 @@ export const queryKeys = {
     text,
     filter,
   ],
+  /** A whole table as stored, for the inspection screen. */
+  table: (resource: Resource): QueryKey => [RESOURCE[resource]],
   /** The record of the root folder, for the storage figure of the Menu tab. */
   rootFolder: (): QueryKey => [RESOURCE.rootFolder],
   /** The device's free space. */
@@ -64,4 +69,8 @@ export const queryKeys = {
   comment: (commentId: number | undefined): QueryKey => [RESOURCE.comment, commentId],
   /** The groups of one folder (or of every folder), each with its notes. */
   groupsWithNotes: (folderId: number | undefined): QueryKey => [RESOURCE.groupsWithNotes, folderId],
+  /** The search history of the legal collection (the namespace's own default key). */
+  keySearch: (): QueryKey => [RESOURCE.keySearch],
+  /** The bytes of a PDF the viewer shows, by its address. */
+  pdfSource: (uri: string): QueryKey => ['pdf-read', uri],
 };

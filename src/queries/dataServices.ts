@@ -1,15 +1,10 @@
 // The data service index: one namespace per resource, each the whole set of
-// cached hooks of its module. Screens reach every list and record through it.
-import {
-  comments,
-  exportedPdf,
-  folderOffline,
-  groupsFileOffline,
-  groupsOffline,
-  keySearch,
-  notes,
-  otherFileOffline,
-} from './localServices';
+// cached hooks of its module. Screens reach every list and record through it
+// or through the typed reads of the same modules.
+import { comments } from './comments';
+import { folderOffline } from './folders';
+import { groupsOffline } from './groups';
+import { otherFileOffline } from './importedFiles';
 import {
   advices,
   documentGroups,
@@ -20,7 +15,11 @@ import {
   judgments,
   signers,
   trialLevels,
-} from '@/services/legal';
+} from './legal';
+import { notes } from './notes';
+import { groupsFileOffline } from './pages';
+import { exportedPdf } from './pdfs';
+import { keySearch } from './searchHistory';
 import { menus, reports, roles } from '@/services/resources';
 
 export const dataServices = {

@@ -3,7 +3,7 @@ import React, { act } from 'react';
 import { createRoot } from 'test-renderer';
 
 import { dataServices } from './dataServices';
-import * as localDb from './localDb';
+import * as localDb from '@/data/localDb';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
