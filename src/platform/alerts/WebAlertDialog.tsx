@@ -13,7 +13,7 @@ interface WebAlertDialogProps {
 function WebAlertDialog({ title, message, buttons, onAnswer }: WebAlertDialogProps) {
   const cancelButton = buttons.find((button) => button.style === 'cancel');
   return (
-    <Modal transparent visible onRequestClose={() => onAnswer(cancelButton)}>
+    <Modal aria-label={title} transparent visible onRequestClose={() => onAnswer(cancelButton)}>
       <View style={styles.backdrop} accessibilityRole="alert">
         <View style={styles.card}>
           <Text style={styles.title}>{title}</Text>

@@ -137,7 +137,7 @@ export function PdfDocumentView({
         </div>
       ) : (
         <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-          <ActivityIndicator size="large" color={spinnerColor} />
+          <ActivityIndicator aria-label="loading" size="large" color={spinnerColor} />
         </View>
       )}
     </View>

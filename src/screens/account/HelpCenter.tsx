@@ -185,7 +185,10 @@ export function HelpCenter() {
   return (
     <View style={[tw`flex-1`, { backgroundColor: colorTheme.BG }]} testID="help-center-screen">
       <Header title={I18n.t('HelpCenter')} />
-      <View style={[tw`flex-row`, { backgroundColor: colorScheme === 'dark' ? '#000' : '#fff' }]}>
+      <View
+        role="tablist"
+        style={[tw`flex-row`, { backgroundColor: colorScheme === 'dark' ? '#000' : '#fff' }]}
+      >
         {tabs.map((label, tab) => (
           <Pressable
             key={label}

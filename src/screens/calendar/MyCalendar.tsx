@@ -134,7 +134,7 @@ export function MyCalendar() {
           )}
           renderEmptyData={() =>
             waiting ? (
-              <ActivityIndicator testID="agenda-loading" color={themeColor} style={tw`mt-8`} />
+              <ActivityIndicator aria-label="loading" testID="agenda-loading" color={themeColor} style={tw`mt-8`} />
             ) : (
               <StyledText testID="agenda-empty" style={tw`text-center mt-8 text-TEXT_GRAY`}>
                 {I18n.t('calendar_list_empty')}

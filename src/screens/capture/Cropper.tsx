@@ -34,6 +34,7 @@ import { hideProgress, showProgress } from '@/ui/feedback/progressOverlay';
 import { showCenterToast } from '@/ui/feedback/toast';
 import { Icon } from '@/ui/Icon';
 import { useLayoutContext } from '@/ui/layoutContext';
+import { usePagerKeys } from '@/ui/keys';
 import { useForwardScrollSign } from '@/ui/layoutDirection';
 import { useContentWidth } from '@/ui/layoutKit';
 import type { BottomModalHandle } from '@/ui/sheets/BottomModal';
@@ -121,7 +122,7 @@ function ItemCropper({ item, record, width, height, setRef, onHander }: ItemCrop
         />
       ) : (
         <View style={tw`flex-1 items-center justify-center`}>
-          <ActivityIndicator size="large" color="green" />
+          <ActivityIndicator aria-label="loading" size="large" color="green" />
         </View>
       )}
     </View>
@@ -339,6 +340,11 @@ export function Cropper() {
     });
   };
 
+  const pagerKeys = usePagerKeys((delta) => {
+    const to = index + delta;
+    if (to >= 0 && to < batch.length) scrollTo(to);
+  });
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const at = Math.round((forward * event.nativeEvent.contentOffset.x) / pageWidth);
     if (scrollingTo.current !== undefined) {
@@ -371,7 +377,7 @@ export function Cropper() {
       </View>
       {batch.length === 0 ? (
         <View style={tw`flex-1 items-center justify-center`}>
-          <ActivityIndicator size="large" color="white" />
+          <ActivityIndicator aria-label="loading" size="large" color="white" />
         </View>
       ) : (
         <>
@@ -379,6 +385,8 @@ export function Cropper() {
             {pagerHeight > 0 ? (
               <FlatList
                 ref={pager}
+                {...pagerKeys}
+                testID="cropper-pager"
                 style={tw`flex-1`}
                 data={batch}
                 horizontal
@@ -409,6 +417,7 @@ export function Cropper() {
           {batch.length > 1 ? (
             <View style={tw`flex-row items-center justify-center py-1`}>
               <Pressable
+                accessibilityRole="button"
                 accessibilityLabel="previous"
                 disabled={index === 0}
                 onPress={() => scrollTo(index - 1)}
@@ -420,6 +429,7 @@ export function Cropper() {
                 {`${index + 1} / ${batch.length}`}
               </StyledText>
               <Pressable
+                accessibilityRole="button"
                 accessibilityLabel="next"
                 disabled={index === batch.length - 1}
                 onPress={() => scrollTo(index + 1)}

@@ -149,7 +149,7 @@ function CropView({ uri, onCloseModal, onPictureSave, onCropFailed, ratio, openR
             <FrameOverlay frame={frame} bounds={shownSize} ratio={ratio.ratio} onChange={setFrame} />
           </View>
         ) : (
-          <ActivityIndicator color="white" />
+          <ActivityIndicator aria-label="loading" color="white" />
         )}
       </View>
       <View style={tw`flex-row justify-around py-3`}>
@@ -176,7 +176,7 @@ function CropView({ uri, onCloseModal, onPictureSave, onCropFailed, ratio, openR
       </View>
       {saving && (
         <View style={tw`absolute-fill items-center justify-center bg-BLACK/40`}>
-          <ActivityIndicator size="large" color="white" />
+          <ActivityIndicator aria-label="loading" size="large" color="white" />
         </View>
       )}
     </View>

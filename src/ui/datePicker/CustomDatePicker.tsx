@@ -166,6 +166,7 @@ export function CustomPicker({
             <View key={part} style={tw`flex-1`}>
               <WheelColumn
                 testID={`${testID}-wheel-${part}`}
+                name={part}
                 values={wheelNumbers(shownValue, part, bounds)}
                 value={wheelValue(shownValue, part)}
                 label={(n) => label(part, n)}

@@ -144,6 +144,7 @@ export function YearPicker({
         <View style={{ height: WHEEL_HEIGHT, overflow: 'hidden', justifyContent: 'center' }}>
           <WheelColumn
             testID="year-picker-wheel"
+            name="year"
             values={years.map((year) => year.value)}
             value={wheelYear ?? defaultYear}
             label={String}

@@ -287,7 +287,7 @@ export const Ckfinder = forwardRef<CkfinderHandle>(function Ckfinder(_props, ref
       )}
       {filesLoading && listedFiles.length === 0 ? (
         <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-          <ActivityIndicator size="small" color={theme.spinner} />
+          <ActivityIndicator aria-label="loading" size="small" color={theme.spinner} />
         </View>
       ) : listedFiles.length === 0 ? (
         <View testID="connector-empty" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
@@ -372,7 +372,7 @@ export const Ckfinder = forwardRef<CkfinderHandle>(function Ckfinder(_props, ref
           </View>
           {initLoading ? (
             <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-              <ActivityIndicator size="small" color={theme.spinner} />
+              <ActivityIndicator aria-label="loading" size="small" color={theme.spinner} />
             </View>
           ) : (
             <Animated.View

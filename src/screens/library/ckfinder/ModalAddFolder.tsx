@@ -115,7 +115,7 @@ export const ModalAddFolder = forwardRef<ModalAddFolderHandle, ModalAddFolderPro
               }}
             >
               {sending ? (
-                <ActivityIndicator size="small" color="white" />
+                <ActivityIndicator aria-label="loading" size="small" color="white" />
               ) : (
                 <StyledText style={{ color: 'white' }}>Đồng ý</StyledText>
               )}

@@ -1,0 +1,158 @@
+// Every screen the browser tests reach, scanned by axe-core at a phone's and
+// a desktop window's size: no serious or critical violation on any of them.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectAccessible, SCANNED_VIEWPORTS } from './support/accessibility';
+import { control, importPicturesFromLibrary, libraryShown, openApp } from './support/app';
+
+const fixtures = path.join(__dirname, '..', 'src', 'platform', 'documentCropper', 'fixtures');
+const picture = (name: string) => fs.readFileSync(path.join(fixtures, name));
+
+/** Opens a route as another screen would and waits until it is the focused one. */
+async function openRoute(page: Page, name: string, params?: object) {
+  await control(page, 'navigate', name, params);
+  // The calendar's route opens a stack of its own.
+  const shown = name === 'Calendar' ? 'CalendarStack' : name;
+  await expect.poll(async () => (await control(page, 'currentRoute'))?.name).toBe(shown);
+}
+
+/** A library of one folder holding a two-page group, a group and a PDF at the root. */
+async function seedLibrary(page: Page) {
+  const ids = await control(page, 'seedLibrary', {
+    folders: [{ name: 'Papers' }],
+    groups: [
+      {
+        name: 'Lease',
+        folder: 'Papers',
+        pages: 2,
+        notes: true,
+        pictures: [picture('wood.jpg').toString('base64'), picture('cloth.jpg').toString('base64')],
+      },
+      { name: 'Receipt', pages: 1 },
+    ],
+    exportedPdfs: [{ name: 'Report.pdf' }],
+  });
+  await page.reload();
+  await libraryShown(page);
+  return ids;
+}
+
+for (const viewport of SCANNED_VIEWPORTS) {
+  test.describe(`at ${viewport.width}x${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('the first run: language and slides', async ({ page }) => {
+      await page.addInitScript(() => localStorage.setItem('firstKey_home', '1'));
+      await page.goto('/');
+      await expect(page.getByTestId('language-screen')).toBeVisible({ timeout: 20_000 });
+      await expectAccessible(page, 'language');
+      await page.getByTestId('language-confirm').click();
+      await expect(page.getByTestId('onboarding-screen')).toBeVisible();
+      await expectAccessible(page, 'onboarding');
+    });
+
+    test('the library: Home, its sheets and menus, a folder, search and the Menu tab', async ({ page }) => {
+      await openApp(page);
+      await expectAccessible(page, 'home-empty');
+      const { folders } = await seedLibrary(page);
+      await expect(page.getByText('Papers', { exact: true })).toBeVisible();
+      await expectAccessible(page, 'home');
+
+      await page.getByRole('button', { name: 'new folder' }).click();
+      await expect(page.getByPlaceholder('Enter the folder name')).toBeVisible();
+      await expectAccessible(page, 'new-folder-dialog');
+      await page.keyboard.press('Escape');
+      await expect(page.getByPlaceholder('Enter the folder name')).toHaveCount(0);
+
+      await page.getByRole('button', { name: 'add' }).click();
+      await expect(page.getByRole('button', { name: 'Choose from the library' })).toBeVisible();
+      await expectAccessible(page, 'action-group');
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('action-group')).toHaveCount(0);
+
+      await page.getByTestId('more-menu').click();
+      await expect(page.getByRole('menu')).toBeVisible();
+      await expectAccessible(page, 'more-menu');
+      await page.getByTestId('menu-entry-sort_file').click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expectAccessible(page, 'sort-sheet');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+
+      await page.getByTestId('more-menu').click();
+      await page.getByTestId('menu-entry-select').click();
+      await expect(page.getByTestId('selected-count')).toBeVisible();
+      await expectAccessible(page, 'selection');
+      await page.reload();
+      await libraryShown(page);
+
+      await page.getByText('Papers', { exact: true }).click();
+      await expect(page.getByTestId('folder-title')).toHaveText('Papers');
+      await expectAccessible(page, 'folder');
+      await openRoute(page, 'MoveFolder', { folderId: 1, folderName: 'Vellumix', sourceId: folders.Papers });
+      await expectAccessible(page, 'move-folder');
+      await openRoute(page, 'Search');
+      await expectAccessible(page, 'search');
+
+      await page.goto('/');
+      await libraryShown(page);
+      await page.getByTestId('tab-Menu').click();
+      await expect(page.getByTestId('menu-screen')).toBeVisible();
+      await expectAccessible(page, 'menu');
+      for (const [route, params] of [
+        ['Language', undefined],
+        ['HelpCenter', undefined],
+        ['Calendar', undefined],
+        ['MenuComments', { folderId: 1 }],
+        ['AddComment', { folderId: 1 }],
+        ['MenuDocuments', { folderId: 1 }],
+        ['SearchDocuments', undefined],
+        ['Auth', undefined],
+      ] as const) {
+        await openRoute(page, route, params);
+        await expectAccessible(page, route);
+      }
+    });
+
+    test('a group: its pages, a page, notes, the cropper, the export sheet and the PDF', async ({ page }) => {
+      await openApp(page);
+      const { groups } = await seedLibrary(page);
+      await page.getByText('Papers', { exact: true }).click();
+      await page.getByTestId(`group-row-${groups.Lease}`).click();
+      await expect(page.getByLabel('pdf', { exact: true })).toBeVisible();
+      await expectAccessible(page, 'group-detail');
+
+      const [first] = await control(
+        page,
+        'query',
+        `SELECT id, fileUrl AS url, size FROM TABLE_GROUP_FILES WHERE groupId = ${groups.Lease} ORDER BY position`,
+      );
+      await openRoute(page, 'MenuNotes', { groupId: groups.Lease });
+      await expectAccessible(page, 'notes');
+      await openRoute(page, 'AddNotesToDoc', { groupFileInfo: first, groupId: groups.Lease });
+      await expectAccessible(page, 'note-editor');
+      await page.goBack();
+      await page.goBack();
+
+      await page.getByLabel('pdf', { exact: true }).click();
+      await expect(page.getByTestId('cropper')).toBeVisible();
+      await expectAccessible(page, 'cropper');
+      await page.getByTestId('cropper-save').click();
+      await expect(page.getByText('Agree', { exact: true })).toBeVisible();
+      await expectAccessible(page, 'export-options');
+      await page.getByText('Agree', { exact: true }).click();
+      await expect(page.getByTestId('pdf-view')).toBeVisible({ timeout: 30_000 });
+      await expectAccessible(page, 'pdf-view');
+    });
+
+    test('an import: the filter screen', async ({ page }) => {
+      await openApp(page);
+      await importPicturesFromLibrary(page, picture('wood.jpg'), 2);
+      await expect(page.getByTestId('filter-pager')).toBeVisible({ timeout: 20_000 });
+      await expectAccessible(page, 'filter');
+    });
+  });
+}
