@@ -12,10 +12,8 @@ const fixtures = path.join(__dirname, '..', 'src', 'platform', 'documentCropper'
 const picture = (name: string) => fs.readFileSync(path.join(fixtures, name));
 
 /** Opens a route as another screen would and waits until it is the focused one. */
-async function openRoute(page: Page, name: string, params?: object) {
+async function openRoute(page: Page, name: string, params?: object, shown = name) {
   await control(page, 'navigate', name, params);
-  // The calendar's route opens a stack of its own.
-  const shown = name === 'Calendar' ? 'CalendarStack' : name;
   await expect.poll(async () => (await control(page, 'currentRoute'))?.name).toBe(shown);
 }
 
@@ -102,17 +100,18 @@ for (const viewport of SCANNED_VIEWPORTS) {
       await page.getByTestId('tab-Menu').click();
       await expect(page.getByTestId('menu-screen')).toBeVisible();
       await expectAccessible(page, 'menu');
-      for (const [route, params] of [
-        ['Language', undefined],
-        ['HelpCenter', undefined],
-        ['Calendar', undefined],
-        ['MenuComments', { folderId: 1 }],
-        ['AddComment', { folderId: 1 }],
-        ['MenuDocuments', { folderId: 1 }],
-        ['SearchDocuments', undefined],
-        ['Auth', undefined],
+      // Routes that open a stack of their own show its first screen.
+      for (const [route, params, shown] of [
+        ['Language', undefined, undefined],
+        ['HelpCenter', undefined, undefined],
+        ['Calendar', undefined, 'CalendarStack'],
+        ['MenuComments', { folderId: 1 }, undefined],
+        ['AddComment', { folderId: 1 }, undefined],
+        ['MenuDocuments', { folderId: 1 }, undefined],
+        ['SearchDocuments', undefined, undefined],
+        ['Auth', undefined, 'Login'],
       ] as const) {
-        await openRoute(page, route, params);
+        await openRoute(page, route, params, shown);
         await expectAccessible(page, route);
       }
     });

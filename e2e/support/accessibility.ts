@@ -1,6 +1,6 @@
 // The accessibility check of the browser tests: axe-core scans the page as it
 // stands and the test fails on any violation of impact "serious" or "critical".
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 /** The two window sizes every screen is scanned at: a phone and a desktop browser. */

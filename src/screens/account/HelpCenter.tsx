@@ -21,6 +21,7 @@ import {
   useContentWidth,
   useTranslator,
 } from '@/ui';
+import { InertView } from '@/ui/InertView';
 import { useLayoutContext } from '@/ui/layoutContext';
 import { tw } from '@/ui/theme/tw';
 
@@ -224,16 +225,9 @@ export function HelpCenter() {
       >
         {[<ReportForm key="report" I18n={I18n} />, <ContactUs key="contact" I18n={I18n} />].map(
           (page, tab) => (
-            <View
-              key={tab}
-              style={{ width }}
-              accessibilityElementsHidden={tab !== index}
-              importantForAccessibility={tab === index ? 'auto' : 'no-hide-descendants'}
-              aria-hidden={tab !== index}
-              testID={`help-page-${tab}`}
-            >
+            <InertView key={tab} style={{ width }} inert={tab !== index} testID={`help-page-${tab}`}>
               {page}
-            </View>
+            </InertView>
           ),
         )}
       </ScrollView>

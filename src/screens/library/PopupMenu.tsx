@@ -57,8 +57,7 @@ function MenuPanel({ entries, anchor, onClose, onChoose }: MenuPanelProps) {
     <View style={StyleSheet.absoluteFill}>
       <Pressable
         testID="popup-menu-backdrop"
-        aria-hidden
-        focusable={false}
+        tabIndex={-1}
         style={StyleSheet.absoluteFill}
         onPress={onClose}
       />

@@ -166,8 +166,7 @@ export function ActionGroup({
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: shown }]}>
         <Pressable
           testID="action-group-backdrop"
-          aria-hidden
-          focusable={false}
+          tabIndex={-1}
           onPress={onClose}
           style={[tw`flex-1`, { backgroundColor: 'rgba(255,255,255,0.85)' }]}
         />
