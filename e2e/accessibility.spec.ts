@@ -53,6 +53,8 @@ for (const viewport of SCANNED_VIEWPORTS) {
     });
 
     test('the library: Home, its sheets and menus, a folder, search and the Menu tab', async ({ page }) => {
+      // Twenty screens and sheets, each scanned.
+      test.setTimeout(150_000);
       await openApp(page);
       await expectAccessible(page, 'home-empty');
       const { folders } = await seedLibrary(page);

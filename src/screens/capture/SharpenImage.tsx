@@ -86,6 +86,7 @@ const SharpenImageItem = memo(function SharpenImageItem({
     <View
       style={[tw`bg-BLACK items-center justify-center`, { width, height: heightList }]}
       testID={`page-view-${item.index}`}
+      role="img"
       accessibilityLabel={`page ${Number(item.index) + 1} ${state}`}
     >
       {url ? (
