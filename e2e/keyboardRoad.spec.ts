@@ -11,6 +11,8 @@ import { control } from './support/app';
 const fixtures = path.join(__dirname, '..', 'src', 'platform', 'documentCropper', 'fixtures');
 const picture = (name: string) => fs.readFileSync(path.join(fixtures, name));
 
+const RENDERED = { timeout: 30_000 };
+
 /** Whether `target` itself has the keyboard's focus. */
 const focused = (target: Locator) =>
   target.evaluate((element) => element === document.activeElement).catch(() => false);
@@ -38,6 +40,16 @@ for (const viewport of [
   test(`at ${viewport.width}x${viewport.height} the main road goes by keyboard alone`, async ({ page }) => {
     test.setTimeout(120_000);
     await page.setViewportSize(viewport);
+    // The browser's file chooser is answered by the test. Listening from the
+    // start lets the browser hand the chooser to the test, however quickly a
+    // key press opens it.
+    let chosen = false;
+    page.on('filechooser', async (chooser) => {
+      await chooser.setFiles(
+        ['wood.jpg', 'cloth.jpg'].map((name) => ({ name, mimeType: 'image/jpeg', buffer: picture(name) })),
+      );
+      chosen = true;
+    });
     await page.addInitScript(() => localStorage.setItem('firstKey_home', '1'));
     await page.goto('/');
 
@@ -87,13 +99,8 @@ for (const viewport of [
     await page.keyboard.press('Enter');
     const pick = page.getByRole('button', { name: 'Choose from the library' });
     await expect(pick).toBeFocused();
-    const chooser = page.waitForEvent('filechooser');
     await page.keyboard.press('Enter');
-    await (
-      await chooser
-    ).setFiles(
-      ['wood.jpg', 'cloth.jpg'].map((name) => ({ name, mimeType: 'image/jpeg', buffer: picture(name) })),
-    );
+    await expect.poll(() => chosen).toBe(true);
 
     // The filter screen: its pager turns with the arrow keys; Save stores the group.
     const filterPager = page.getByTestId('filter-pager');
@@ -105,10 +112,15 @@ for (const viewport of [
         filterPager.evaluate((element) => Math.round(Math.abs(element.scrollLeft) / element.clientWidth)),
       )
       .toBe(1);
-    await tabTo(page, page.getByText('Save', { exact: true }), { back: true });
+    for (const n of [1, 2]) await expect(page.getByLabel(`page ${n} ready`)).toBeVisible(RENDERED);
+    await tabTo(page, page.getByRole('button', { name: 'Save', exact: true }), { back: true });
     await page.keyboard.press('Enter');
 
-    // The group: its PDF button opens the cropper.
+    // Back in the folder, the new group opens; its PDF button opens the cropper.
+    await expect(page.getByTestId('folder-title')).toHaveText('Invoices');
+    const groupRow = page.locator('[data-testid^="group-row-"]');
+    await tabTo(page, groupRow);
+    await page.keyboard.press('Enter');
     const pdfButton = page.getByLabel('pdf', { exact: true });
     await expect(pdfButton).toBeVisible({ timeout: 30_000 });
     await tabTo(page, pdfButton);
