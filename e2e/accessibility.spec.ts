@@ -70,6 +70,9 @@ for (const viewport of SCANNED_VIEWPORTS) {
       await page.getByRole('button', { name: 'add' }).click();
       await expect(page.getByRole('button', { name: 'Choose from the library' })).toBeVisible();
       await expectAccessible(page, 'action-group');
+      await page.screenshot({
+        path: `${test.info().project.outputDir}/screenshots/action-group-${viewport.width}.png`,
+      });
       await page.keyboard.press('Escape');
       await expect(page.getByTestId('action-group')).toHaveCount(0);
 

@@ -27,6 +27,7 @@ import {
   type ConfirmDialogShowArgs,
 } from '@/ui';
 import { ZoomablePicture } from '@/ui/images/ZoomablePicture';
+import { usePagerKeys } from '@/ui/keys';
 import { tw } from '@/ui/theme/tw';
 import { useTranslator } from '@/ui/useTranslator';
 import { FREE_RATIO, type CropRatio } from './cropFrame';
@@ -68,6 +69,7 @@ export function PreviewImagesGroup() {
   const shown = useDisplayUrl(page?.url);
   const many = pages.length > 1;
   const step = (by: number) => setCurrent((place) => Math.min(Math.max(0, place + by), pages.length - 1));
+  const pagerKeys = usePagerKeys(step);
 
   // A swipe towards the start of the line shows the next page.
   const swipe = useMemo(() => {
@@ -165,6 +167,7 @@ export function PreviewImagesGroup() {
           style={[tw`flex-1 items-center justify-center`, { backgroundColor: '#d6dde1' }]}
           onLayout={(event: LayoutChangeEvent) => setBox(event.nativeEvent.layout)}
           testID="preview-gallery"
+          {...pagerKeys}
         >
           {page && shown && box.width > 0 && (
             <ZoomablePicture
