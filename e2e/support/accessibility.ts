@@ -10,13 +10,11 @@ export const SCANNED_VIEWPORTS = [
 ] as const;
 
 /**
- * Rules the scan leaves out, each with its reason:
- * - `color-contrast`: the screens draw the colours the product's style fixes
- *   (the theme's blue and purple headers with white text, the grey captions,
- *   the yellow and green buttons with white labels); a change of colour is the
- *   product's decision, not the code's.
+ * Rules the scan leaves out, each with its reason. None: colour contrast is
+ * checked too, since the colours the screens draw text in are the app's own
+ * choice (the product fixes their names, not their values).
  */
-export const RULES_LEFT_OUT = ['color-contrast'];
+export const RULES_LEFT_OUT: string[] = [];
 
 const BLOCKING = new Set(['serious', 'critical']);
 
@@ -32,7 +30,10 @@ export async function expectAccessible(page: Page, name: string) {
       `${violation.id} (${violation.impact}): ${violation.help}\n` +
       violation.nodes
         .slice(0, 8)
-        .map((node) => `    ${node.target.join(' ')}  ${node.html.slice(0, 160)}`)
+        .map(
+          (node) =>
+            `    ${node.target.join(' ')}  ${node.html.slice(0, 160)}\n      ${(node.failureSummary ?? '').replace(/\s+/g, ' ')}`,
+        )
         .join('\n'),
   );
   if (described.length)

@@ -76,6 +76,6 @@ const styles = StyleSheet.create({
   message: { fontSize: 14, color: '#5b6578', marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 10 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#1f6feb' },
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#1b66d8' },
   destructive: { color: '#c2185b' },
 });

@@ -22,6 +22,7 @@ import {
   useTranslator,
 } from '@/ui';
 import { InertView } from '@/ui/InertView';
+import { COLOR } from '@/ui/theme/appConstants';
 import { useLayoutContext } from '@/ui/layoutContext';
 import { tw } from '@/ui/theme/tw';
 
@@ -206,7 +207,10 @@ export function HelpCenter() {
             ]}
           >
             <StyledText
-              style={[tw`text-base font-medium`, { color: tab === index ? colorTheme.THEME : '#8e8e93' }]}
+              style={[
+                tw`text-base font-medium`,
+                { color: tab === index ? colorTheme.THEME : COLOR.TEXT_GRAY },
+              ]}
             >
               {label}
             </StyledText>
