@@ -6,7 +6,7 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible, SCANNED_VIEWPORTS } from './support/accessibility';
-import { control, importPicturesFromLibrary, libraryShown, openApp } from './support/app';
+import { atRest, control, importPicturesFromLibrary, libraryShown, openApp } from './support/app';
 
 const fixtures = path.join(__dirname, '..', 'src', 'platform', 'documentCropper', 'fixtures');
 const picture = (name: string) => fs.readFileSync(path.join(fixtures, name));
@@ -150,6 +150,43 @@ for (const viewport of SCANNED_VIEWPORTS) {
       await page.getByText('Agree', { exact: true }).click();
       await expect(page.getByTestId('pdf-view')).toBeVisible({ timeout: 30_000 });
       await expectAccessible(page, 'pdf-view');
+    });
+
+    test('a page: its preview and the free crop', async ({ page }) => {
+      await openApp(page);
+      const { groups } = await seedLibrary(page);
+      await page.getByText('Papers', { exact: true }).click();
+      await page.getByTestId(`group-row-${groups.Lease}`).click();
+      await page.getByTestId('page-card-01').click();
+      await expect(page.getByTestId('preview-counter')).toHaveText('1 / 2');
+      await expectAccessible(page, 'page-preview');
+      await page.getByRole('button', { name: 'Edit' }).click();
+      await expect(page.getByTestId('crop-frame')).toBeVisible();
+      await atRest(page.getByTestId('crop-corner-bottomRight'));
+      await expectAccessible(page, 'free-crop');
+    });
+
+    test('the calendar form with its date wheels, a legal text and its list, the table screen', async ({
+      page,
+    }) => {
+      await openApp(page);
+      await openRoute(page, 'Calendar', undefined, 'CalendarStack');
+      await page.getByTestId('agenda-add').click();
+      await expect(page.getByTestId('event-form-start')).toBeVisible();
+      await expectAccessible(page, 'event-form');
+      await page.getByTestId('event-form-start').click();
+      await expect(page.getByTestId('date-picker-captions')).toBeVisible();
+      await expectAccessible(page, 'date-wheels');
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('event-form-start-sheet')).toHaveCount(0);
+
+      await openRoute(page, 'DetailDocument', { dataId: 3 });
+      await expect(page.getByTestId('legal-document-detail').getByRole('tab')).toHaveCount(2);
+      await expectAccessible(page, 'legal-detail');
+      await openRoute(page, 'DocumentList');
+      await expectAccessible(page, 'legal-list');
+      await openRoute(page, 'TableSql');
+      await expectAccessible(page, 'table-sql');
     });
 
     test('an import: the filter screen', async ({ page }) => {

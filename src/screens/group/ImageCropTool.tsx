@@ -46,7 +46,13 @@ export interface ImageCropToolProps {
 export function ImageCropTool({ isVisible, ...rest }: ImageCropToolProps) {
   const sheet = useRef<BottomModalHandle>(null);
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={rest.onCloseModal}>
+    <Modal
+      aria-label="crop"
+      visible={isVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={rest.onCloseModal}
+    >
       <GestureHandlerRootView style={tw`flex-1 bg-BLACK`}>
         {isVisible && <CropView {...rest} openRatios={() => sheet.current?.show()} />}
         <BottomModal ref={sheet}>

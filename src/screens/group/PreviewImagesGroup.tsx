@@ -233,6 +233,7 @@ function Arrow({
     <Pressable
       testID={`preview-arrow-${side}`}
       accessibilityRole="button"
+      accessibilityLabel={side === 'start' ? 'previous page' : 'next page'}
       accessibilityState={{ disabled }}
       aria-disabled={disabled}
       disabled={disabled}

@@ -38,6 +38,8 @@ export interface CustomPickerProps {
   /** "datetime" adds the hour and minute wheels and the time to the field's text. */
   mode?: 'date' | 'datetime';
   placeholder?: string;
+  /** The sheet's name for assistive technology; the placeholder when not given. */
+  label?: string;
   disabled?: boolean;
   showDeleteButton?: boolean;
   minimumDate?: Date;
@@ -57,6 +59,7 @@ export function CustomPicker({
   onChange,
   mode = 'date',
   placeholder,
+  label: sheetLabel,
   disabled = false,
   showDeleteButton = false,
   minimumDate,
@@ -138,6 +141,7 @@ export function CustomPicker({
       </AndroidButton>
       <Sheet
         visible={open}
+        label={sheetLabel ?? placeholder ?? mode}
         progress={shown}
         travel={SHEET_TRAVEL}
         clamp={false}

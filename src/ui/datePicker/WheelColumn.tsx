@@ -47,18 +47,7 @@ export function WheelColumn({ values, value, label, name, onChange, testID }: Wh
   };
 
   return (
-    <View
-      style={{ height: VISIBLE_ROWS * WHEEL_ITEM_HEIGHT }}
-      testID={testID}
-      // The value the wheel has stopped at, for assistive technology.
-      role="spinbutton"
-      aria-label={name}
-      {...keys}
-      aria-valuenow={value}
-      aria-valuemin={values[0]}
-      aria-valuemax={values[values.length - 1]}
-      aria-valuetext={label(value)}
-    >
+    <View style={{ height: VISIBLE_ROWS * WHEEL_ITEM_HEIGHT }}>
       <View
         pointerEvents="none"
         style={[
@@ -68,6 +57,15 @@ export function WheelColumn({ values, value, label, name, onChange, testID }: Wh
       />
       <ScrollView
         ref={scroll}
+        testID={testID}
+        // The value the wheel has stopped at, for assistive technology.
+        role="spinbutton"
+        aria-label={name}
+        {...keys}
+        aria-valuenow={value}
+        aria-valuemin={values[0]}
+        aria-valuemax={values[values.length - 1]}
+        aria-valuetext={label(value)}
         showsVerticalScrollIndicator={false}
         snapToInterval={WHEEL_ITEM_HEIGHT}
         decelerationRate="fast"

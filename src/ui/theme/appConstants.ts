@@ -12,7 +12,7 @@ export const COLOR = {
   YELLOW: '#f5b301',
   READDING_MODE: '#f6efd9',
   TRANSPARENT: 'transparent',
-  TEXT_GRAY: '#647084',
+  TEXT_GRAY: '#596679',
   TEXT_GRAY_BOLD: '#5b6578',
   TEXT_BLACK: '#23272f',
   BACKGROUND: '#eef1f6',

@@ -94,6 +94,7 @@ export function DocumentList() {
     <>
       <FlatList
         ref={strip}
+        role="tablist"
         horizontal
         showsHorizontalScrollIndicator={false}
         data={tabs}
