@@ -1,15 +1,33 @@
 // Every screen the browser tests reach, scanned by axe-core at a phone's and
 // a desktop window's size: no serious or critical violation on any of them.
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible, SCANNED_VIEWPORTS } from './support/accessibility';
 import { atRest, control, importPicturesFromLibrary, libraryShown, openApp } from './support/app';
+import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
+import { documentY4m } from './support/documentPhoto';
 
 const fixtures = path.join(__dirname, '..', 'src', 'platform', 'documentCropper', 'fixtures');
 const picture = (name: string) => fs.readFileSync(path.join(fixtures, name));
+
+// Chromium's fake camera plays a document photo of our own.
+const cameraVideo = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'vellumix-scan-')), 'document.y4m');
+fs.writeFileSync(cameraVideo, documentY4m(480, 640, 7));
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [
+      ...CHROMIUM_ARGS,
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${cameraVideo}`,
+    ],
+  },
+});
 
 /** Opens a route as another screen would and waits until it is the focused one. */
 async function openRoute(page: Page, name: string, params?: object, shown = name) {
@@ -187,6 +205,27 @@ for (const viewport of SCANNED_VIEWPORTS) {
       await expectAccessible(page, 'legal-list');
       await openRoute(page, 'TableSql');
       await expectAccessible(page, 'table-sql');
+    });
+
+    test.describe('with a camera', () => {
+      test('the camera and the review of its shots', async ({ page }) => {
+        await openApp(page);
+        await openRoute(page, 'Camera', { folderId: 1, archivesName: '1' });
+        await expect
+          .poll(() => page.locator('video').evaluate((video: HTMLVideoElement) => video.videoWidth), {
+            timeout: 20_000,
+          })
+          .toBeGreaterThan(0);
+        await expectAccessible(page, 'camera');
+        for (const count of ['1', '2']) {
+          await page.getByTestId('shutter').click();
+          await expect(page.getByTestId('shot-count')).toHaveText(count);
+        }
+        await expect(page.getByTestId('progress-overlay')).toHaveCount(0);
+        await page.getByTestId('shot-thumbnail').click();
+        await atRest(page.getByTestId('review').getByTestId('review-picture').first());
+        await expectAccessible(page, 'review');
+      });
     });
 
     test('an import: the filter screen', async ({ page }) => {

@@ -17,7 +17,13 @@ export function SpinnerModal({
   message,
 }: SpinnerModalProps) {
   return (
-    <Modal transparent visible={spinning} animationType="none" onRequestClose={() => undefined}>
+    <Modal
+      aria-label="loading"
+      transparent
+      visible={spinning}
+      animationType="none"
+      onRequestClose={() => undefined}
+    >
       <View style={styles.cover} testID="spinner-modal">
         <View style={styles.box}>
           <ActivityIndicator aria-label="loading" animating={spinning} color={spinColor} size={spinSize} />

@@ -85,6 +85,7 @@ export function LocationPicker({ value, onChange, placeholder, placeholderSearch
         </StyledText>
       </Pressable>
       <Modal
+        aria-label="location"
         visible={open}
         animationType="none"
         onShow={() => {

@@ -92,6 +92,7 @@ export function ReviewImage({ ref }: { ref?: Ref<ReviewImageHandle> }) {
   const pageHeight = height - 160;
   return (
     <Modal
+      aria-label="review"
       visible={visible}
       transparent
       animationType="fade"

@@ -55,7 +55,7 @@ export function ImageCropTool({ isVisible, ...rest }: ImageCropToolProps) {
     >
       <GestureHandlerRootView style={tw`flex-1 bg-BLACK`}>
         {isVisible && <CropView {...rest} openRatios={() => sheet.current?.show()} />}
-        <BottomModal ref={sheet}>
+        <BottomModal ref={sheet} label="crop ratio">
           <View style={tw`bg-WHITE pb-4`} testID="ratio-sheet">
             {CROP_RATIOS.map((choice) => (
               <Pressable

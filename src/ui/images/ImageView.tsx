@@ -72,7 +72,14 @@ export function ImageView({ ref }: { ref?: Ref<ImageViewHandle> }) {
 
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={close}>
+    <Modal
+      aria-label="pictures"
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={close}
+    >
       <StatusBar style="light" />
       <GestureHandlerRootView style={[tw`flex-1 pt-status-bar`, { backgroundColor: COLOR.BLACK }]}>
         <FlatList

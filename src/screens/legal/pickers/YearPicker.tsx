@@ -122,6 +122,7 @@ export function YearPicker({
       </AndroidButton>
       <Sheet
         visible={open}
+        label="year"
         progress={progress}
         travel={SHEET_TRAVEL}
         onShow={() => tooglePicker('show')}

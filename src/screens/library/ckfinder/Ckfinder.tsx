@@ -319,6 +319,7 @@ export const Ckfinder = forwardRef<CkfinderHandle>(function Ckfinder(_props, ref
 
   return (
     <Modal
+      aria-label="file manager"
       visible={visible}
       animationType="slide"
       presentationStyle={getPlatformName() === 'ios' ? 'pageSheet' : undefined}
