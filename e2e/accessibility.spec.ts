@@ -10,6 +10,7 @@ import { expectAccessible, SCANNED_VIEWPORTS } from './support/accessibility';
 import { atRest, control, importPicturesFromLibrary, libraryShown, openApp } from './support/app';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
 import { documentY4m } from './support/documentPhoto';
+import { startConnectorServer } from './servers/connectorServer';
 
 const fixtures = path.join(__dirname, '..', 'src', 'platform', 'documentCropper', 'fixtures');
 const picture = (name: string) => fs.readFileSync(path.join(fixtures, name));
@@ -226,6 +227,26 @@ for (const viewport of SCANNED_VIEWPORTS) {
         await atRest(page.getByTestId('review').getByTestId('review-picture').first());
         await expectAccessible(page, 'review');
       });
+    });
+
+    test('the file-manager picker', async ({ page }) => {
+      await openApp(page);
+      const dayFolder = await page.evaluate(() => {
+        const now = new Date();
+        const two = (n: number) => String(n).padStart(2, '0');
+        return `${now.getFullYear()}${two(now.getMonth() + 1)}${two(now.getDate())}`;
+      });
+      const server = await startConnectorServer({ dayFolder });
+      try {
+        await control(page, 'openConnectorPicker', {
+          connectorPath: server.connectorPath,
+          connectorInfo: 'token=&root=velmora&domain=127.0.0.1&OriginServer=127.0.0.1',
+        });
+        await expect(page.getByTestId('connector-file-p1.png')).toBeVisible();
+        await expectAccessible(page, 'connector-picker');
+      } finally {
+        await server.close();
+      }
     });
 
     test('an import: the filter screen', async ({ page }) => {

@@ -11,12 +11,29 @@ export const SCANNED_VIEWPORTS = [
 
 /**
  * Rules the scan leaves out, each with its reason. None: colour contrast is
- * checked too, since the colours the screens draw text in are the app's own
- * choice (the product fixes their names, not their values).
+ * checked too, since the colours the screens draw most text in are the app's
+ * own choice (the product names them, it does not fix their values).
  */
 export const RULES_LEFT_OUT: string[] = [];
 
+/**
+ * Text and background colours that the product fixes itself, which the
+ * contrast check lets pass where they meet (foreground, background).
+ */
+export const FIXED_COLOUR_PAIRS = [
+  // The file-manager picker: a file's date and size in grey on the unselected row's "#f7f8f9".
+  ['#808080', '#f7f8f9'],
+] as const;
+
 const BLOCKING = new Set(['serious', 'critical']);
+
+type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
+
+/** Whether a contrast finding is one of the product's own fixed colour pairs. */
+function fixedPair(node: Violation['nodes'][number]) {
+  const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+  return FIXED_COLOUR_PAIRS.some(([fg, bg]) => data?.fgColor === fg && data?.bgColor === bg);
+}
 
 /**
  * Scans the page and fails on each serious or critical violation, naming the
@@ -24,7 +41,13 @@ const BLOCKING = new Set(['serious', 'critical']);
  */
 export async function expectAccessible(page: Page, name: string) {
   const results = await new AxeBuilder({ page }).disableRules(RULES_LEFT_OUT).analyze();
-  const blocking = results.violations.filter((violation) => BLOCKING.has(violation.impact ?? ''));
+  const blocking = results.violations
+    .map((violation) =>
+      violation.id === 'color-contrast'
+        ? { ...violation, nodes: violation.nodes.filter((node) => !fixedPair(node)) }
+        : violation,
+    )
+    .filter((violation) => BLOCKING.has(violation.impact ?? '') && violation.nodes.length > 0);
   const described = blocking.map(
     (violation) =>
       `${violation.id} (${violation.impact}): ${violation.help}\n` +

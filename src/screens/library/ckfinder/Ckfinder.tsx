@@ -37,6 +37,16 @@ import { TreeItem } from './TreeItem';
 import { formatBytes, formatConnectorDate, startupPathOf } from './utils';
 import { getPlatformName } from '@/platform/device/platformName';
 
+/**
+ * The files are a list of options, several of which may be chosen. React
+ * Native's types know no listbox role; react-native-web writes it to the DOM.
+ */
+const FILE_LIST_ROLE = {
+  role: 'listbox',
+  'aria-multiselectable': true,
+  'aria-label': 'files',
+} as unknown as { role: 'list' };
+
 /** A listed file as the caller receives it: the connector's entry and its address. */
 export interface SelectedFile extends FileEntry {
   uri?: string;
@@ -215,7 +225,7 @@ export const Ckfinder = forwardRef<CkfinderHandle>(function Ckfinder(_props, ref
     return (
       <Pressable
         testID={`connector-file-${item.name}`}
-        accessibilityRole="button"
+        role="option"
         aria-selected={isSelected}
         onPress={() => toggleFile(item)}
         style={{
@@ -297,6 +307,7 @@ export const Ckfinder = forwardRef<CkfinderHandle>(function Ckfinder(_props, ref
       ) : (
         <FlatList
           testID="connector-files"
+          {...FILE_LIST_ROLE}
           data={listedFiles}
           keyExtractor={(file) => file.name}
           renderItem={renderFile}
