@@ -156,6 +156,12 @@ test('a new event on the 10th of next month: form defaults, required title, save
   await turnDayWheel(2);
   // The wheel has stopped at its row before the choice is confirmed.
   await expect(page.getByTestId('event-form-start-wheel-day')).toHaveAttribute('aria-valuetext', '12');
+  // The focused wheel turns with the arrow keys too: down to the next day, up to the one before.
+  await page.getByTestId('event-form-start-wheel-day').focus();
+  await page.keyboard.press('ArrowDown');
+  await expect(page.getByTestId('event-form-start-wheel-day')).toHaveAttribute('aria-valuetext', '13');
+  await page.keyboard.press('ArrowUp');
+  await expect(page.getByTestId('event-form-start-wheel-day')).toHaveAttribute('aria-valuetext', '12');
   await page.getByTestId('event-form-start-done').click();
   const twelfthText = `12/${pad(tenth.getMonth() + 1)}/${tenth.getFullYear()}`;
   await expect(page.getByTestId('event-form-start-text')).toHaveText(`${twelfthText} 14:37`);

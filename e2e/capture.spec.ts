@@ -302,6 +302,12 @@ test('the review pages through the shots and deletes the one shown', async ({ pa
   await atRest(review.getByTestId('review-picture').first());
   await page.screenshot({ path: 'e2e/artifacts/capture-review.png' });
   await review.getByRole('button', { name: 'previous page' }).isDisabled();
+  // The focused pager turns with the arrow keys.
+  await review.getByTestId('review-pager').focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(review.getByTestId('review-indicator')).toHaveText('2 / 3');
+  await page.keyboard.press('ArrowLeft');
+  await expect(review.getByTestId('review-indicator')).toHaveText('1 / 3');
 
   await review.getByRole('button', { name: 'Delete' }).click();
   await expect(review.getByTestId('review-indicator')).toHaveText('1 / 2');

@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { openApp } from './support/app';
 
-const THEME_RING = 'rgb(31, 111, 235)';
+const THEME_RING = 'rgb(27, 102, 216)';
 
 /** The focused element's outline, as drawn. */
 const focusOutline = (page: Page) =>

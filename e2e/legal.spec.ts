@@ -178,6 +178,15 @@ test('the document list: group tabs with their counts, the filter sheet, the deb
     .allTextContents();
   expect(years[0]).toBe('1985');
   expect(years[years.length - 1]).toBe(String(new Date().getFullYear()));
+  // The focused wheel turns with the arrow keys: up to the year before, down again.
+  const yearWheel = page.getByTestId('year-picker-wheel');
+  const thisYear = String(new Date().getFullYear());
+  await expect(yearWheel).toHaveAttribute('aria-valuetext', thisYear);
+  await yearWheel.focus();
+  await page.keyboard.press('ArrowUp');
+  await expect(yearWheel).toHaveAttribute('aria-valuetext', String(Number(thisYear) - 1));
+  await page.keyboard.press('ArrowDown');
+  await expect(yearWheel).toHaveAttribute('aria-valuetext', thisYear);
   await page.getByTestId('year-picker-submit').click();
   await expect(page.getByTestId('year-picker-sheet')).toHaveCount(0);
 

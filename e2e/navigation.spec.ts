@@ -34,7 +34,7 @@ test.describe('tab bar', () => {
     await openApp(page);
     await expect(page.getByTestId('home-screen')).toBeVisible(START_TIMEOUT);
 
-    const tabs = page.getByTestId('tab-bar').getByRole('button');
+    const tabs = page.getByTestId('tab-bar').getByRole('tab');
     await expect(tabs).toHaveText(['Home', 'Menu']);
     for (const name of ['Home', 'Menu']) {
       const icon = page.getByTestId(`tab-icon-${name}`);

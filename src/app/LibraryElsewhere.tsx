@@ -26,7 +26,7 @@ export function LibraryElsewhere({ onUseHere }: { onUseHere: () => Promise<void>
         <StyledText style={tw`text-lg text-center mb-6`}>{I18n.t('library_other_tab')}</StyledText>
         {taking ? (
           <View testID="library-taking-over" accessibilityRole="progressbar" accessibilityLiveRegion="polite">
-            <ActivityIndicator />
+            <ActivityIndicator aria-label="loading" />
             <StyledText style={tw`text-center mt-4`}>{I18n.t('library_waiting_other_tab')}</StyledText>
           </View>
         ) : (

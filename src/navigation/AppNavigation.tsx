@@ -11,6 +11,7 @@ import { OnBoarding } from '@/screens/firstRun/OnBoarding';
 import { useLayoutContext } from '@/ui/layoutContext';
 import type { ControlState } from '@/store';
 import { tw } from '@/ui/theme/tw';
+import { hiddenScreenLayout } from './HiddenScreenFrame';
 import { GuidedTour } from './GuidedTour';
 import { followLink, linking } from './linking';
 import { MainRoute } from './MainRoute';
@@ -58,7 +59,10 @@ export function AppNavigation() {
   return (
     <GuidedTour locale={locale}>
       <NavigationContainer ref={navigationRef} linking={linking}>
-        <RootStack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+        <RootStack.Navigator
+          screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+          screenLayout={hiddenScreenLayout}
+        >
           {!isFirst && (
             <>
               <RootStack.Screen name="LanguageFirst" component={Language} initialParams={{ isFirst: true }} />

@@ -30,6 +30,7 @@ export function BottomTab({ state, descriptors, navigation }: BottomTabBarProps)
     <View testID="tab-bar-area">
       <View
         testID="tab-bar"
+        role="tablist"
         style={[
           tw`w-full flex-row border-t border-b border-BORDER`,
           { height: barHeight, backgroundColor: colorTheme.BG },
@@ -52,7 +53,7 @@ export function BottomTab({ state, descriptors, navigation }: BottomTabBarProps)
           return (
             <Pressable
               key={route.key}
-              accessibilityRole="button"
+              role="tab"
               aria-selected={isFocused}
               accessibilityLabel={options.tabBarAccessibilityLabel}
               testID={options.tabBarButtonTestID}

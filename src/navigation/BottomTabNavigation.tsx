@@ -7,6 +7,7 @@ import { tw } from '@/ui/theme/tw';
 import { BottomTab } from './BottomTab';
 import { Auth } from '@/services/auth';
 import { DefaultScreenHome } from './DefaultScreenHome';
+import { hiddenScreenLayout } from './HiddenScreenFrame';
 import { tabScreenLayout } from './navigationHandles';
 import type { TabParamList, TabScreenOptions } from './routeTypes';
 import { tabRoutes } from './tabTable';
@@ -27,7 +28,12 @@ export function BottomTabNavigation() {
         initialRouteName="Home"
         screenOptions={{ headerShown: false }}
         tabBar={(props) => <BottomTab {...props} />}
-        screenLayout={tabScreenLayout.current}
+        screenLayout={(props) =>
+          hiddenScreenLayout({
+            ...props,
+            children: tabScreenLayout.current ? tabScreenLayout.current(props) : props.children,
+          })
+        }
       >
         {tabs.length > 0 ? (
           tabs.map(({ name, component, options }) => (

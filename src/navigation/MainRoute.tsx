@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { CalendarNavigation } from '@/screens/calendar/CalendarNavigation';
 import { BottomTabNavigation } from './BottomTabNavigation';
+import { hiddenScreenLayout } from './HiddenScreenFrame';
 import { routeTable } from './routeTable';
 import type { MainStackParamList } from './routeTypes';
 
@@ -10,7 +11,10 @@ const MainStack = createNativeStackNavigator<MainStackParamList>();
 /** The main stack: the tabs, the calendar and every screen of the route table. */
 export function MainRoute() {
   return (
-    <MainStack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+    <MainStack.Navigator
+      screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+      screenLayout={hiddenScreenLayout}
+    >
       {/* A native stack has no scale-from-centre transition; the tabs fade in instead. */}
       <MainStack.Screen name="Main" component={BottomTabNavigation} options={{ animation: 'fade' }} />
       <MainStack.Screen name="Calendar" component={CalendarNavigation} />

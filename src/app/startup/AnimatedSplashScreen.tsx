@@ -66,7 +66,7 @@ export function AnimatedSplashScreen({ image, onInitialize, children }: Props) {
         children
       ) : (
         <View style={styles.center} testID="startup-spinner">
-          <ActivityIndicator size="large" color={COLOR.THEME} />
+          <ActivityIndicator aria-label="loading" size="large" color={COLOR.THEME} />
         </View>
       )}
       {!isOverlayGone && (

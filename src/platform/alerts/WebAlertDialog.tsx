@@ -13,7 +13,7 @@ interface WebAlertDialogProps {
 function WebAlertDialog({ title, message, buttons, onAnswer }: WebAlertDialogProps) {
   const cancelButton = buttons.find((button) => button.style === 'cancel');
   return (
-    <Modal transparent visible onRequestClose={() => onAnswer(cancelButton)}>
+    <Modal aria-label={title} transparent visible onRequestClose={() => onAnswer(cancelButton)}>
       <View style={styles.backdrop} accessibilityRole="alert">
         <View style={styles.card}>
           <Text style={styles.title}>{title}</Text>
@@ -77,6 +77,6 @@ const styles = StyleSheet.create({
   message: { fontSize: 14, fontFamily: 'Roboto_normal', color: '#5b6578', marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 10 },
-  buttonText: { fontSize: 15, fontFamily: 'Roboto_semibold', color: '#1f6feb' },
+  buttonText: { fontSize: 15, fontFamily: 'Roboto_semibold', color: '#1b66d8' },
   destructive: { color: '#c2185b' },
 });

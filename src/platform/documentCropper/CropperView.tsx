@@ -205,7 +205,7 @@ export const CropperView = forwardRef(function CropperView(
       {layout ? (
         <PlatformCornerView key={`${layout.width}-${layout.height}`} {...props} layout={layout} ref={ref} />
       ) : (
-        <ActivityIndicator size="large" color="#00ff00" />
+        <ActivityIndicator aria-label="loading" size="large" color="#00ff00" />
       )}
     </View>
   );

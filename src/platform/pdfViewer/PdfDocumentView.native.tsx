@@ -22,7 +22,9 @@ export function PdfDocumentView({
       fitPolicy={FIT_BOTH}
       spacing={0}
       trustAllCerts={false}
-      renderActivityIndicator={() => <ActivityIndicator size="large" color={spinnerColor} />}
+      renderActivityIndicator={() => (
+        <ActivityIndicator aria-label="loading" size="large" color={spinnerColor} />
+      )}
       onLoadComplete={(pages) => onLoadComplete?.(pages)}
       onPageChanged={(page, pages) => onPageChanged?.(page, pages)}
       onError={(error) => onError?.(error)}

@@ -111,6 +111,8 @@ export function PdfDocumentView({
       {pdf && box.height > 0 ? (
         <div
           data-testid="pdf-pages"
+          // Focusable, so that the keyboard scrolls the pages.
+          tabIndex={0}
           data-page-count={pdf.numPages}
           onScroll={onScroll}
           style={{ width: box.width, height: box.height, overflowY: 'auto', scrollSnapType: 'y mandatory' }}
@@ -137,7 +139,7 @@ export function PdfDocumentView({
         </div>
       ) : (
         <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-          <ActivityIndicator size="large" color={spinnerColor} />
+          <ActivityIndicator aria-label="loading" size="large" color={spinnerColor} />
         </View>
       )}
     </View>

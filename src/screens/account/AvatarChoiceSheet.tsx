@@ -55,7 +55,7 @@ export function AvatarChoiceSheet({ ref, onDone }: AvatarChoiceSheetProps) {
   };
 
   return (
-    <BottomModal ref={sheet}>
+    <BottomModal ref={sheet} label="avatar">
       <View style={tw`bg-WHITE rounded-t-2xl px-6 pt-6 pb-8 items-center`} testID="avatar-choice-sheet">
         <Pressable
           accessibilityRole="button"

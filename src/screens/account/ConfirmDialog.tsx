@@ -25,6 +25,7 @@ export function ConfirmDialog({
   return (
     <DialogFrame
       visible={visible}
+      label={title}
       animationType="fade"
       onRequestClose={onCancel}
       onBackdropPress={onCancel}

@@ -21,6 +21,8 @@ import {
   useContentWidth,
   useTranslator,
 } from '@/ui';
+import { InertView } from '@/ui/InertView';
+import { COLOR } from '@/ui/theme/appConstants';
 import { useLayoutContext } from '@/ui/layoutContext';
 import { dimmedWhen } from '@/ui/theme/disabledLook';
 import { tw } from '@/ui/theme/tw';
@@ -193,7 +195,10 @@ export function HelpCenter() {
   return (
     <View style={[tw`flex-1`, { backgroundColor: colorTheme.BG }]} testID="help-center-screen">
       <Header title={I18n.t('HelpCenter')} />
-      <View style={[tw`flex-row`, { backgroundColor: colorScheme === 'dark' ? '#000' : '#fff' }]}>
+      <View
+        role="tablist"
+        style={[tw`flex-row`, { backgroundColor: colorScheme === 'dark' ? '#000' : '#fff' }]}
+      >
         {tabs.map((label, tab) => (
           <Pressable
             key={label}
@@ -210,7 +215,10 @@ export function HelpCenter() {
             ]}
           >
             <StyledText
-              style={[tw`text-base font-medium`, { color: tab === index ? colorTheme.THEME : '#8e8e93' }]}
+              style={[
+                tw`text-base font-medium`,
+                { color: tab === index ? colorTheme.THEME : COLOR.TEXT_GRAY },
+              ]}
             >
               {label}
             </StyledText>
@@ -229,16 +237,9 @@ export function HelpCenter() {
       >
         {[<ReportForm key="report" I18n={I18n} />, <ContactUs key="contact" I18n={I18n} />].map(
           (page, tab) => (
-            <View
-              key={tab}
-              style={{ width }}
-              accessibilityElementsHidden={tab !== index}
-              importantForAccessibility={tab === index ? 'auto' : 'no-hide-descendants'}
-              aria-hidden={tab !== index}
-              testID={`help-page-${tab}`}
-            >
+            <InertView key={tab} style={{ width }} inert={tab !== index} testID={`help-page-${tab}`}>
               {page}
-            </View>
+            </InertView>
           ),
         )}
       </ScrollView>

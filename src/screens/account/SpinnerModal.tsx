@@ -17,10 +17,16 @@ export function SpinnerModal({
   message,
 }: SpinnerModalProps) {
   return (
-    <Modal transparent visible={spinning} animationType="none" onRequestClose={() => undefined}>
+    <Modal
+      aria-label="loading"
+      transparent
+      visible={spinning}
+      animationType="none"
+      onRequestClose={() => undefined}
+    >
       <View style={styles.cover} testID="spinner-modal">
         <View style={styles.box}>
-          <ActivityIndicator animating={spinning} color={spinColor} size={spinSize} />
+          <ActivityIndicator aria-label="loading" animating={spinning} color={spinColor} size={spinSize} />
           {!!message && <StyledText style={styles.message}>{message}</StyledText>}
         </View>
       </View>

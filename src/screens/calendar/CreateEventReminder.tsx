@@ -69,7 +69,12 @@ export function CreateEventReminder() {
       <CalendarHeader
         title={info ? I18n.t('calendar_edit_event_title') : I18n.t('calendar_create_event_title')}
         right={
-          <Pressable accessibilityRole="button" testID="event-form-submit" onPress={handleSubmit(onSubmit)}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={I18n.t('action_save_btn')}
+            testID="event-form-submit"
+            onPress={handleSubmit(onSubmit)}
+          >
             <Icon type="AntDesign" name="check" size={22} color={COLOR.WHITE} />
           </Pressable>
         }

@@ -85,6 +85,7 @@ export function LocationPicker({ value, onChange, placeholder, placeholderSearch
         </StyledText>
       </Pressable>
       <Modal
+        aria-label="location"
         visible={open}
         animationType="none"
         onShow={() => {
@@ -122,7 +123,7 @@ export function LocationPicker({ value, onChange, placeholder, placeholderSearch
             keyExtractor={(place, index) => `key-${index}-${place.place_id}`}
             ListEmptyComponent={
               places.isLoading && searchText ? (
-                <ActivityIndicator testID="location-loading" style={tw`mt-4`} />
+                <ActivityIndicator aria-label="loading" testID="location-loading" style={tw`mt-4`} />
               ) : null
             }
             renderItem={({ item }) => (

@@ -134,7 +134,12 @@ export function MyCalendar() {
           )}
           renderEmptyData={() =>
             waiting ? (
-              <ActivityIndicator testID="agenda-loading" color={themeColor} style={tw`mt-8`} />
+              <ActivityIndicator
+                aria-label="loading"
+                testID="agenda-loading"
+                color={themeColor}
+                style={tw`mt-8`}
+              />
             ) : (
               <StyledText testID="agenda-empty" style={tw`text-center mt-8 text-TEXT_GRAY`}>
                 {I18n.t('calendar_list_empty')}
@@ -168,6 +173,7 @@ export function MyCalendar() {
           )}
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={I18n.t('calendar_create_event_title')}
             testID="agenda-add"
             onPress={() =>
               navigation.navigate('CreateEventReminder', { currentDate: selectedDay.toISOString() })

@@ -33,6 +33,7 @@ import { hideProgress, showProgress } from '@/ui/feedback/progressOverlay';
 import { showCenterToast } from '@/ui/feedback/toast';
 import { Icon } from '@/ui/Icon';
 import { useLayoutContext } from '@/ui/layoutContext';
+import { usePagerKeys } from '@/ui/keys';
 import { useForwardScrollSign } from '@/ui/layoutDirection';
 import { useContentWidth } from '@/ui/layoutKit';
 import type { BottomModalHandle } from '@/ui/sheets/BottomModal';
@@ -123,7 +124,7 @@ function ItemCropper({ item, record, width, height, setRef, onHander }: ItemCrop
         />
       ) : (
         <View style={tw`flex-1 items-center justify-center`}>
-          <ActivityIndicator size="large" color="green" />
+          <ActivityIndicator aria-label="loading" size="large" color="green" />
         </View>
       )}
     </View>
@@ -342,6 +343,11 @@ export function Cropper() {
     });
   };
 
+  const pagerKeys = usePagerKeys((delta) => {
+    const to = index + delta;
+    if (to >= 0 && to < batch.length) scrollTo(to);
+  });
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const at = Math.round((forward * event.nativeEvent.contentOffset.x) / pageWidth);
     if (scrollingTo.current !== undefined) {
@@ -374,7 +380,7 @@ export function Cropper() {
       </View>
       {batch.length === 0 ? (
         <View style={tw`flex-1 items-center justify-center`}>
-          <ActivityIndicator size="large" color="white" />
+          <ActivityIndicator aria-label="loading" size="large" color="white" />
         </View>
       ) : (
         <>
@@ -382,6 +388,8 @@ export function Cropper() {
             {pagerHeight > 0 ? (
               <FlatList
                 ref={pager}
+                {...pagerKeys}
+                testID="cropper-pager"
                 style={tw`flex-1`}
                 data={batch}
                 horizontal
@@ -412,6 +420,7 @@ export function Cropper() {
           {batch.length > 1 ? (
             <View style={tw`flex-row items-center justify-center py-1`}>
               <Pressable
+                accessibilityRole="button"
                 accessibilityLabel="previous"
                 disabled={index === 0}
                 onPress={() => scrollTo(index - 1)}
@@ -423,6 +432,7 @@ export function Cropper() {
                 {`${index + 1} / ${batch.length}`}
               </StyledText>
               <Pressable
+                accessibilityRole="button"
                 accessibilityLabel="next"
                 disabled={index === batch.length - 1}
                 onPress={() => scrollTo(index + 1)}

@@ -17,6 +17,7 @@ import { useSelector } from 'react-redux';
 import { useDisplayUrl } from '@/platform/files';
 import { useAppDispatch, type CaptureImage, type ImagesState } from '@/store';
 import { contentColumnStyle, Icon, StyledText, useContentWidth, useForwardScrollSign } from '@/ui';
+import { usePagerKeys } from '@/ui/keys';
 import { useTranslator } from '@/ui/useTranslator';
 import { tw } from '@/ui/theme/tw';
 
@@ -35,7 +36,7 @@ function ReviewPage({ page, width, height }: { page: CaptureImage; width: number
       {url ? (
         <Image testID="review-picture" source={{ uri: url }} style={{ width, height }} resizeMode="contain" />
       ) : (
-        <ActivityIndicator color="#fff" />
+        <ActivityIndicator aria-label="loading" color="#fff" />
       )}
     </View>
   );
@@ -72,6 +73,10 @@ export function ReviewImage({ ref }: { ref?: Ref<ReviewImageHandle> }) {
     setIndex(next);
     list.current?.scrollToOffset({ offset: forward * next * width, animated: true });
   };
+  const pagerKeys = usePagerKeys((delta) => {
+    const next = shown + delta;
+    if (next >= 0 && next < pages.length) goTo(next);
+  });
   const deleteShown = () => {
     const page = pages[shown];
     if (!page) return;
@@ -87,6 +92,7 @@ export function ReviewImage({ ref }: { ref?: Ref<ReviewImageHandle> }) {
   const pageHeight = height - 160;
   return (
     <Modal
+      aria-label="review"
       visible={visible}
       transparent
       animationType="fade"
@@ -111,6 +117,8 @@ export function ReviewImage({ ref }: { ref?: Ref<ReviewImageHandle> }) {
             <View style={tw`flex-1`}>
               <FlatList
                 ref={list}
+                testID="review-pager"
+                {...pagerKeys}
                 data={pages}
                 horizontal
                 pagingEnabled

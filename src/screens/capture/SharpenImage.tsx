@@ -34,6 +34,7 @@ import {
   useForwardScrollSign,
   type ActionDialogHandle,
 } from '@/ui';
+import { usePagerKeys } from '@/ui/keys';
 import { useTranslator } from '@/ui/useTranslator';
 import { tw } from '@/ui/theme/tw';
 import {
@@ -85,6 +86,7 @@ const SharpenImageItem = memo(function SharpenImageItem({
     <View
       style={[tw`bg-BLACK items-center justify-center`, { width, height: heightList }]}
       testID={`page-view-${item.index}`}
+      role="img"
       accessibilityLabel={`page ${Number(item.index) + 1} ${state}`}
     >
       {url ? (
@@ -99,7 +101,7 @@ const SharpenImageItem = memo(function SharpenImageItem({
           ]}
         >
           {state === 'waiting' ? (
-            <ActivityIndicator size="large" color="#fff" />
+            <ActivityIndicator aria-label="loading" size="large" color="#fff" />
           ) : (
             <Icon type="MaterialIcons" name="error-outline" size={36} color="#fff" />
           )}
@@ -277,6 +279,13 @@ export function SharpenImage() {
         ? 'failed'
         : 'waiting';
   const shownPage = pages[shownIndex];
+  const pager = useRef<FlatList<CaptureImage>>(null);
+  const pagerKeys = usePagerKeys((delta) => {
+    const next = shownIndex + delta;
+    if (next < 0 || next >= pages.length) return;
+    setShownIndex(next);
+    pager.current?.scrollToOffset({ offset: forward * next * width, animated: true });
+  });
 
   // A rendering that never reports does not hold the renderer for ever.
   const keyOf = (each: RenderTicket) => `${each.generation}|${String(each.id)}|${each.filterId}`;
@@ -334,6 +343,9 @@ export function SharpenImage() {
       >
         {heightList > 0 ? (
           <FlatList
+            ref={pager}
+            testID="filter-pager"
+            {...pagerKeys}
             data={pages}
             extraData={pass}
             horizontal

@@ -41,7 +41,7 @@ function HeaderButton({
       onPress={onPress}
       style={tw`w-11 h-11 items-center justify-center`}
     >
-      {enabled ? children : <ActivityIndicator size="small" color={COLOR.THEME} />}
+      {enabled ? children : <ActivityIndicator aria-label="loading" size="small" color={COLOR.THEME} />}
     </Pressable>
   );
 }

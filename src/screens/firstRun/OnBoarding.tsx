@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { Container, useContentWidth } from '@/ui/layoutKit';
+import { usePagerKeys } from '@/ui/keys';
 import { useForwardScrollSign } from '@/ui/layoutDirection';
 import { StyledText } from '@/ui/StyledText';
 import { useTranslator } from '@/ui/useTranslator';
@@ -108,13 +109,18 @@ export function OnBoarding() {
     setIsFirst(true);
   };
 
+  const showSlide = (slide: number) =>
+    carousel.current?.scrollTo({ x: forward * slide * slideWidth, animated: true });
+  const pagerKeys = usePagerKeys((delta) =>
+    showSlide(Math.max(0, Math.min(Math.round(position) + delta, LAST_SLIDE))),
+  );
+
   const onButton = () => {
     if (atLastSlide) {
       onQuicklogin();
       return;
     }
-    const next = Math.min(Math.round(position) + 1, LAST_SLIDE);
-    carousel.current?.scrollTo({ x: forward * next * slideWidth, animated: true });
+    showSlide(Math.min(Math.round(position) + 1, LAST_SLIDE));
   };
 
   return (
@@ -129,6 +135,7 @@ export function OnBoarding() {
           <Animated.ScrollView
             ref={carousel}
             testID="onboarding-carousel"
+            {...pagerKeys}
             horizontal
             pagingEnabled
             showsHorizontalScrollIndicator={false}

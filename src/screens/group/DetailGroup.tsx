@@ -76,7 +76,7 @@ type GroupNavigation = NativeStackNavigationProp<MainStackParamList, 'DetailGrou
 function Waiting({ text, testID }: { text?: string; testID: string }) {
   return (
     <View style={tw`flex-1 items-center justify-center bg-WHITE`} testID={testID}>
-      <ActivityIndicator size="large" color={tw.color('THEME')} />
+      <ActivityIndicator aria-label="loading" size="large" color={tw.color('THEME')} />
       {text ? <StyledText style={tw`mt-3 text-sm`}>{text}</StyledText> : null}
     </View>
   );
@@ -559,7 +559,7 @@ function SelectAllBox({ all }: { all: boolean }) {
 function LoadingCover() {
   return (
     <View style={tw`absolute-fill items-center justify-center bg-BLACK/20`}>
-      <ActivityIndicator size="large" color="white" />
+      <ActivityIndicator aria-label="loading" size="large" color="white" />
     </View>
   );
 }

@@ -49,13 +49,19 @@ export interface ImageCropToolProps {
 export function ImageCropTool({ isVisible, ...rest }: ImageCropToolProps) {
   const sheet = useRef<BottomModalHandle>(null);
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={rest.onCloseModal}>
+    <Modal
+      aria-label="crop"
+      visible={isVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={rest.onCloseModal}
+    >
       {/* On a wide window the editor keeps to the content column, with a quiet margin beside it. */}
       <GestureHandlerRootView style={{ flex: 1, backgroundColor: COLOR.BACKGROUND_GRAY }}>
         <View style={[contentColumnStyle, tw`flex-1 bg-BLACK`]}>
           {isVisible && <CropView {...rest} openRatios={() => sheet.current?.show()} />}
         </View>
-        <BottomModal ref={sheet}>
+        <BottomModal ref={sheet} label="crop ratio">
           <View style={tw`bg-WHITE pb-4`} testID="ratio-sheet">
             {CROP_RATIOS.map((choice) => (
               <Pressable
@@ -160,7 +166,7 @@ function CropView({ uri, onCloseModal, onPictureSave, onCropFailed, ratio, openR
             <FrameOverlay frame={frame} bounds={shownSize} ratio={ratio.ratio} onChange={setFrame} />
           </View>
         ) : (
-          <ActivityIndicator color="white" />
+          <ActivityIndicator aria-label="loading" color="white" />
         )}
       </View>
       <View style={tw`flex-row justify-around py-3`}>
@@ -187,7 +193,7 @@ function CropView({ uri, onCloseModal, onPictureSave, onCropFailed, ratio, openR
       </View>
       {saving && (
         <View style={tw`absolute-fill items-center justify-center bg-BLACK/40`}>
-          <ActivityIndicator size="large" color="white" />
+          <ActivityIndicator aria-label="loading" size="large" color="white" />
         </View>
       )}
     </View>

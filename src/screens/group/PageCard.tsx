@@ -60,18 +60,20 @@ export const PageCard = memo(function PageCard({
           >
             {checked && <Icon type="Feather" name="check" size={14} color="white" />}
           </View>
-        ) : page.note?.id ? (
-          <Pressable
-            testID="note-star"
-            accessibilityRole="button"
-            accessibilityLabel="note"
-            onPress={onNote}
-            style={tw`absolute top-1 right-1 p-1`}
-          >
-            <Icon type="AntDesign" name="star" size={20} color={tw.color('YELLOW')} />
-          </Pressable>
         ) : null}
       </Pressable>
+      {/* Beside the card's button, not inside it, and drawn over its corner. */}
+      {!selecting && page.note?.id ? (
+        <Pressable
+          testID="note-star"
+          accessibilityRole="button"
+          accessibilityLabel="note"
+          onPress={onNote}
+          style={[tw`absolute p-1`, { top: 6 + 4, right: width * 0.05 + 4 }]}
+        >
+          <Icon type="AntDesign" name="star" size={20} color={tw.color('YELLOW')} />
+        </Pressable>
+      ) : null}
     </View>
   );
 });

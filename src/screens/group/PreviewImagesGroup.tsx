@@ -28,6 +28,7 @@ import {
 } from '@/ui';
 import { ZoomablePicture } from '@/ui/images/ZoomablePicture';
 import { dimmedWhen } from '@/ui/theme/disabledLook';
+import { usePagerKeys } from '@/ui/keys';
 import { tw } from '@/ui/theme/tw';
 import { useTranslator } from '@/ui/useTranslator';
 import { FREE_RATIO, type CropRatio } from './cropFrame';
@@ -69,6 +70,7 @@ export function PreviewImagesGroup() {
   const shown = useDisplayUrl(page?.url);
   const many = pages.length > 1;
   const step = (by: number) => setCurrent((place) => Math.min(Math.max(0, place + by), pages.length - 1));
+  const pagerKeys = usePagerKeys(step);
 
   // A swipe towards the start of the line shows the next page.
   const swipe = useMemo(() => {
@@ -166,6 +168,7 @@ export function PreviewImagesGroup() {
           style={[tw`flex-1 items-center justify-center`, { backgroundColor: '#d6dde1' }]}
           onLayout={(event: LayoutChangeEvent) => setBox(event.nativeEvent.layout)}
           testID="preview-gallery"
+          {...pagerKeys}
         >
           {page && shown && box.width > 0 && (
             <ZoomablePicture
@@ -231,6 +234,7 @@ function Arrow({
     <Pressable
       testID={`preview-arrow-${side}`}
       accessibilityRole="button"
+      accessibilityLabel={side === 'start' ? 'previous page' : 'next page'}
       accessibilityState={{ disabled }}
       aria-disabled={disabled}
       disabled={disabled}

@@ -128,6 +128,7 @@ export const ItemExportedPdf = memo(function ItemExportedPdf({
             <SelectableRowEnd
               isEdit={isEdit}
               checked={checked}
+              label={item.fileName}
               onShare={() => shareSheetRef.current?.show()}
               entries={entries}
             />

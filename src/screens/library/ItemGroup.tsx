@@ -203,6 +203,7 @@ export const ItemGroup = memo(function ItemGroup({
             <SelectableRowEnd
               isEdit={isEdit}
               checked={check}
+              label={item.groupName}
               onShare={() => shareSheetRef.current?.show()}
               entries={entries}
             />

@@ -89,7 +89,7 @@ export function ModalBottomFilter({ innerRef, onChange }: ModalBottomFilterProps
   };
 
   return (
-    <BottomModal ref={innerRef}>
+    <BottomModal ref={innerRef} label={I18n.t('filter_label')}>
       <View testID="filter-sheet" style={tw`bg-WHITE rounded-t-3xl px-5 pt-4 pb-8`}>
         <StyledText style={tw`text-lg font-bold text-center`}>{I18n.t('filter_label')}</StyledText>
         <SectionTitle>{I18n.t('filter_label_time')}</SectionTitle>

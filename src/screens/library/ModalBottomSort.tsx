@@ -57,7 +57,7 @@ export function ModalBottomSort({ innerRef, value, onChange }: ModalBottomSortPr
   };
 
   return (
-    <BottomModal ref={innerRef}>
+    <BottomModal ref={innerRef} label={I18n.t('file_sort_label')}>
       <View style={tw`bg-WHITE rounded-t-3xl px-5 pt-4 pb-8`}>
         <StyledText style={tw`text-lg font-bold mb-2`}>{I18n.t('file_sort_label')}</StyledText>
         {FIELDS.map(([field, labelKey]) => (

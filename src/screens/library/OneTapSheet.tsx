@@ -49,7 +49,7 @@ export function OneTapSheet<T extends string>({ innerRef, choices, onPress }: On
   };
 
   return (
-    <BottomModal ref={innerRef} onClose={deliverPending}>
+    <BottomModal ref={innerRef} label={I18n.t('share_title')} onClose={deliverPending}>
       <View style={tw`bg-WHITE rounded-t-3xl pb-8`}>
         <View style={tw`flex-row items-center justify-between px-5 pt-4 pb-2`}>
           <StyledText style={tw`text-lg font-bold`}>{I18n.t('share_title')}</StyledText>

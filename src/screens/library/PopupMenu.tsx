@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutRectangle } from 'react-native';
 import { RootSiblingPortal } from 'react-native-root-siblings';
 
@@ -7,6 +7,7 @@ import { tw } from '@/ui/theme/tw';
 import { Icon, type IconType } from '@/ui/Icon';
 import { StyledText } from '@/ui/StyledText';
 import { backButton } from '@/platform/backButton';
+import { useEscapeKey } from '@/ui/keys';
 
 export interface PopupMenuEntry {
   key: string;
@@ -37,6 +38,12 @@ interface MenuPanelProps {
 /** The open menu: a backdrop that closes it and the panel beside the menu button. */
 function MenuPanel({ entries, anchor, onClose, onChoose }: MenuPanelProps) {
   const window = useWindowDimensions();
+  const firstEntry = useRef<View>(null);
+  useEscapeKey(true, onClose);
+  // The keyboard goes on to the first entry once the panel stands beside its button.
+  useEffect(() => {
+    if (anchor) (firstEntry.current as { focus?: () => void } | null)?.focus?.();
+  }, [anchor]);
   const [panel, setPanel] = useState({ width: 0, height: 0 });
   const below = anchor ? anchor.y + anchor.height : 0;
   const fitsBelow = below + panel.height + MARGIN <= window.height;
@@ -49,15 +56,22 @@ function MenuPanel({ entries, anchor, onClose, onChoose }: MenuPanelProps) {
 
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable testID="popup-menu-backdrop" style={StyleSheet.absoluteFill} onPress={onClose} />
+      <Pressable
+        testID="popup-menu-backdrop"
+        tabIndex={-1}
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+      />
       <View
         testID="popup-menu"
+        role="menu"
         onLayout={(event) => setPanel(event.nativeEvent.layout)}
         style={[styles.panel, { top, left, opacity: anchor ? 1 : 0 }]}
       >
-        {entries.map((entry) => (
+        {entries.map((entry, index) => (
           <Pressable
             key={entry.key}
+            ref={index === 0 ? firstEntry : undefined}
             accessibilityRole="menuitem"
             testID={`menu-entry-${entry.key}`}
             onPress={() => onChoose(entry)}
@@ -96,6 +110,12 @@ export function PopupMenu({ entries, disabled, testID }: PopupMenuProps) {
     buttonRef.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
   };
 
+  const close = useCallback(() => {
+    setOpen(false);
+    // The keyboard comes back to the button that opened the menu.
+    (buttonRef.current as { focus?: () => void } | null)?.focus?.();
+  }, []);
+
   const choose = (entry: PopupMenuEntry) => {
     setOpen(false);
     entry.onSelect();
@@ -117,7 +137,7 @@ export function PopupMenu({ entries, disabled, testID }: PopupMenuProps) {
       </Pressable>
       {open && (
         <RootSiblingPortal>
-          <MenuPanel entries={entries} anchor={anchor} onClose={() => setOpen(false)} onChoose={choose} />
+          <MenuPanel entries={entries} anchor={anchor} onClose={close} onChoose={choose} />
         </RootSiblingPortal>
       )}
     </>

@@ -66,12 +66,13 @@ function RowShareButton({ onPress }: { onPress: () => void }) {
 }
 
 /** The check box of a selectable row in selection mode. */
-function RowCheckBox({ checked }: { checked: boolean }) {
+function RowCheckBox({ checked, label }: { checked: boolean; label: string }) {
   return (
     <View
       testID="row-check"
       role="checkbox"
       aria-checked={checked}
+      aria-label={label}
       style={[
         tw`w-5 h-5 rounded border-2 items-center justify-center mr-1`,
         checked ? tw`border-THEME bg-THEME` : tw`border-THEME bg-WHITE`,
@@ -86,13 +87,15 @@ interface SelectableRowEndProps {
   /** The list is in selection mode. */
   isEdit: boolean;
   checked: boolean;
+  /** The row's name, which its check box carries. */
+  label: string;
   onShare: () => void;
   entries: PopupMenuEntry[];
 }
 
 /** The end of a selectable row: its check box in selection mode, else its share button and menu. */
-export function SelectableRowEnd({ isEdit, checked, onShare, entries }: SelectableRowEndProps) {
-  if (isEdit) return <RowCheckBox checked={checked} />;
+export function SelectableRowEnd({ isEdit, checked, label, onShare, entries }: SelectableRowEndProps) {
+  if (isEdit) return <RowCheckBox checked={checked} label={label} />;
   return (
     <View style={tw`flex-row items-center`}>
       <RowShareButton onPress={onShare} />

@@ -1,16 +1,17 @@
 // The library browser's footer: the three floating buttons (the guided tour's
 // steps) with the action group in normal mode, the action bar in selection
 // mode.
-import type { ReactNode } from 'react';
-import { Pressable, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { CopilotStep, walkthroughable } from 'react-native-copilot';
-import { FAB } from 'react-native-paper';
 
+import { useNativeDriver } from '@/ui/animationDriver';
 import { COLOR, isIphoneXorAbove, SHADOW_3, SIZES } from '@/ui/theme/appConstants';
 import { tw } from '@/ui/theme/tw';
 import { Icon, type IconType } from '@/ui/Icon';
 import { CameraIcon, IconAddNote, ImageIcon } from '@/ui/icons';
 import { StyledText } from '@/ui/StyledText';
+import { useEscapeKey } from '@/ui/keys';
 import { useTranslator } from '@/ui/useTranslator';
 import type { ActionBarAction } from './selection';
 
@@ -100,7 +101,14 @@ interface ActionGroupProps {
   onAddComment: () => void;
 }
 
-/** The actions above the add button; the group's own main button is never drawn. */
+/** How long the actions take to come in or go. */
+const ACTION_GROUP_FADE_MS = 150;
+
+/**
+ * The actions above the add button, over a pale backdrop that closes them:
+ * each action one button, its label beside its round icon. Open, the first
+ * action takes the keyboard's focus and Escape closes the group.
+ */
 export function ActionGroup({
   open,
   raised,
@@ -110,37 +118,90 @@ export function ActionGroup({
   onAddComment,
 }: ActionGroupProps) {
   const I18n = useTranslator();
+  const [shown] = useState(() => new Animated.Value(open ? 1 : 0));
+  const [drawn, setDrawn] = useState(open);
+  const first = useRef<View>(null);
+
+  // Drawn from the moment it opens until it has faded out.
+  if (open && !drawn) setDrawn(true);
+
+  useEffect(() => {
+    const fade = Animated.timing(shown, {
+      toValue: open ? 1 : 0,
+      duration: ACTION_GROUP_FADE_MS,
+      useNativeDriver,
+    });
+    fade.start(({ finished }) => {
+      if (finished && !open) setDrawn(false);
+    });
+    return () => fade.stop();
+  }, [open, shown]);
+
+  // The keyboard goes on to the first action, as a menu's does.
+  useEffect(() => {
+    if (open && drawn) (first.current as { focus?: () => void } | null)?.focus?.();
+  }, [open, drawn]);
+  useEscapeKey(open, onClose);
+
+  if (!drawn) return null;
+  const actions = [
+    {
+      label: I18n.t('menu_option_pickImg'),
+      icon: <ImageIcon width={20} height={20} />,
+      onPress: onPickImages,
+    },
+    { label: I18n.t('menu_option_camera'), icon: <CameraIcon width={24} height={24} />, onPress: onCamera },
+    {
+      label: I18n.t('menu_option_comment'),
+      icon: <IconAddNote width={24} height={24} />,
+      onPress: onAddComment,
+    },
+  ];
   return (
-    <FAB.Group
-      open={open}
-      visible={false}
-      icon="plus"
-      onStateChange={({ open: nowOpen }) => {
-        if (!nowOpen) onClose();
-      }}
-      style={tw.style(raised ? 'pb-9.5' : 'pb-0')}
-      backdropColor="rgba(255,255,255,0.85)"
-      actions={[
-        {
-          icon: () => <ImageIcon width={20} height={20} />,
-          label: I18n.t('menu_option_pickImg'),
-          onPress: onPickImages,
-          style: tw`bg-WHITE`,
-        },
-        {
-          icon: () => <CameraIcon width={24} height={24} />,
-          label: I18n.t('menu_option_camera'),
-          onPress: onCamera,
-          style: tw`bg-WHITE`,
-        },
-        {
-          icon: () => <IconAddNote width={24} height={24} />,
-          label: I18n.t('menu_option_comment'),
-          onPress: onAddComment,
-          style: tw`bg-WHITE`,
-        },
-      ]}
-    />
+    <View
+      testID="action-group"
+      pointerEvents={open ? 'box-none' : 'none'}
+      style={[StyleSheet.absoluteFill, tw`justify-end`]}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: shown }]}>
+        <Pressable
+          testID="action-group-backdrop"
+          tabIndex={-1}
+          onPress={onClose}
+          style={[tw`flex-1`, { backgroundColor: 'rgba(255,255,255,0.85)' }]}
+        />
+      </Animated.View>
+      <Animated.View
+        style={[
+          tw.style('items-end mb-19', raised && 'mb-28.5'),
+          {
+            opacity: shown,
+            transform: [{ scale: shown.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] }) }],
+          },
+        ]}
+      >
+        {actions.map((action, index) => (
+          <Pressable
+            key={action.label}
+            ref={index === 0 ? first : undefined}
+            role="button"
+            aria-label={action.label}
+            onPress={() => {
+              action.onPress();
+              onClose();
+            }}
+            style={tw`flex-row items-center mb-4 mx-6`}
+          >
+            <View style={[tw`bg-WHITE rounded-md px-3 py-1.5 mx-4`, SHADOW_3]}>
+              <StyledText style={tw`text-base text-BLACK`}>{action.label}</StyledText>
+            </View>
+            <View style={[tw`w-10 h-10 rounded-full bg-WHITE items-center justify-center`, SHADOW_3]}>
+              {action.icon}
+            </View>
+          </Pressable>
+        ))}
+      </Animated.View>
+    </View>
   );
 }
 

@@ -35,7 +35,7 @@ export function SignOutSheet({ sheetRef }: { sheetRef: RefObject<BottomModalHand
   };
 
   return (
-    <BottomModal ref={sheetRef}>
+    <BottomModal ref={sheetRef} label={I18n.t('Logout')}>
       <View
         style={[
           tw`rounded-t-2xl px-5 pt-5 pb-8`,

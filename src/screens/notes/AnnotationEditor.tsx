@@ -48,7 +48,7 @@ export function AnnotationEditor(props: AnnotationEditorProps) {
       {loading ? (
         <>
           <CloseHeader title={title} onClose={onClose} />
-          <ActivityIndicator testID="editor-loading" size="small" color={COLOR.THEME} style={tw`mt-6`} />
+          <ActivityIndicator aria-label="loading" testID="editor-loading" size="small" color={COLOR.THEME} style={tw`mt-6`} />
           <View style={tw`flex-1`} />
         </>
       ) : (

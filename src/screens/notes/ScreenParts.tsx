@@ -134,7 +134,7 @@ export function nextPageOnScroll(query: {
       if (query.hasNextPage && !query.isFetchingNextPage) void query.fetchNextPage();
     },
     ListFooterComponent: query.isFetchingNextPage ? (
-      <ActivityIndicator testID="next-page-loading" size="large" color="green" />
+      <ActivityIndicator aria-label="loading" testID="next-page-loading" size="large" color="green" />
     ) : null,
   };
 }

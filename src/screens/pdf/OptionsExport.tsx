@@ -115,7 +115,7 @@ export function OptionsExport({
   };
 
   return (
-    <BottomModal ref={innerRef}>
+    <BottomModal ref={innerRef} label={I18n.t('export_pdf')}>
       <View style={tw`bg-WHITE rounded-t-3xl px-5 pt-4 pb-8`} testID="options-export">
         {groups.map((group, index) => (
           <View

@@ -109,7 +109,7 @@ export function PDFView() {
   if (!gateOpen) {
     return (
       <View testID="pdf-view-waiting" style={tw`flex-1 items-center justify-center bg-WHITE`}>
-        <ActivityIndicator size="large" color={COLOR.THEME} />
+        <ActivityIndicator aria-label="loading" size="large" color={COLOR.THEME} />
         <StyledText style={tw`text-sm mt-2`}>{I18n.t('loading_ads')}</StyledText>
       </View>
     );

@@ -44,6 +44,7 @@ export function RateAppSheet({ innerRef }: { innerRef: Ref<BottomSheetModalHandl
   return (
     <BottomSheetModal
       ref={sheet}
+      label={`${I18n.t('layout_do_you_like')} ${deviceInfo.appName}`}
       sheetHeight={280}
       handleClose={() => setRating(0)}
       bottomSheetStyle={tw`bg-WHITE rounded-t-3xl`}

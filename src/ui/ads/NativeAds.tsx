@@ -192,7 +192,7 @@ function NativeAdCard({
         pointerEvents={showsAd ? 'none' : 'auto'}
         testID={showsAd ? undefined : 'native-ad-placeholder'}
       >
-        {card.loading && <ActivityIndicator size={28} color={PLACEHOLDER_INK} />}
+        {card.loading && <ActivityIndicator aria-label="loading" size={28} color={PLACEHOLDER_INK} />}
         {!card.loading && card.failed && (
           <StyledText style={styles.failed} testID="native-ad-failed">
             {FAILED_FACE}

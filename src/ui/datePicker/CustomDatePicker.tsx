@@ -39,6 +39,8 @@ export interface CustomPickerProps {
   /** "datetime" adds the hour and minute wheels and the time to the field's text. */
   mode?: 'date' | 'datetime';
   placeholder?: string;
+  /** The sheet's name for assistive technology; the placeholder when not given. */
+  label?: string;
   disabled?: boolean;
   showDeleteButton?: boolean;
   minimumDate?: Date;
@@ -58,6 +60,7 @@ export function CustomPicker({
   onChange,
   mode = 'date',
   placeholder,
+  label: sheetLabel,
   disabled = false,
   showDeleteButton = false,
   minimumDate,
@@ -139,6 +142,7 @@ export function CustomPicker({
       </AndroidButton>
       <Sheet
         visible={open}
+        label={sheetLabel ?? placeholder ?? mode}
         progress={shown}
         travel={SHEET_TRAVEL}
         clamp={false}
@@ -167,6 +171,7 @@ export function CustomPicker({
             <View key={part} style={tw`flex-1`}>
               <WheelColumn
                 testID={`${testID}-wheel-${part}`}
+                name={part}
                 values={wheelNumbers(shownValue, part, bounds)}
                 value={wheelValue(shownValue, part)}
                 label={(n) => label(part, n)}

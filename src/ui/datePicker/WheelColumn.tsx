@@ -3,6 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { wheelKeys } from '@/ui/keys';
 import { StyledText } from '@/ui/StyledText';
 import { tw } from '@/ui/theme/tw';
 
@@ -17,10 +18,12 @@ interface WheelColumnProps {
   value: number;
   label: (value: number) => string;
   onChange: (value: number) => void;
+  /** What the wheel chooses (day, month, year), for assistive technology. */
+  name?: string;
   testID?: string;
 }
 
-export function WheelColumn({ values, value, label, onChange, testID }: WheelColumnProps) {
+export function WheelColumn({ values, value, label, name, onChange, testID }: WheelColumnProps) {
   const scroll = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const index = Math.max(0, values.indexOf(value));
@@ -28,6 +31,10 @@ export function WheelColumn({ values, value, label, onChange, testID }: WheelCol
   const showValue = () => scroll.current?.scrollTo({ y: index * WHEEL_ITEM_HEIGHT, animated: false });
   useEffect(showValue);
   useEffect(() => () => clearTimeout(settle.current), []);
+  const keys = wheelKeys((delta) => {
+    const next = values[index + delta];
+    if (next !== undefined) onChange(next);
+  });
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = nativeEvent.contentOffset.y;
@@ -40,16 +47,7 @@ export function WheelColumn({ values, value, label, onChange, testID }: WheelCol
   };
 
   return (
-    <View
-      style={{ height: VISIBLE_ROWS * WHEEL_ITEM_HEIGHT }}
-      testID={testID}
-      // The value the wheel has stopped at, for assistive technology.
-      role="spinbutton"
-      aria-valuenow={value}
-      aria-valuemin={values[0]}
-      aria-valuemax={values[values.length - 1]}
-      aria-valuetext={label(value)}
-    >
+    <View style={{ height: VISIBLE_ROWS * WHEEL_ITEM_HEIGHT }}>
       <View
         pointerEvents="none"
         style={[
@@ -59,6 +57,15 @@ export function WheelColumn({ values, value, label, onChange, testID }: WheelCol
       />
       <ScrollView
         ref={scroll}
+        testID={testID}
+        // The value the wheel has stopped at, for assistive technology.
+        role="spinbutton"
+        aria-label={name}
+        {...keys}
+        aria-valuenow={value}
+        aria-valuemin={values[0]}
+        aria-valuemax={values[values.length - 1]}
+        aria-valuetext={label(value)}
         showsVerticalScrollIndicator={false}
         snapToInterval={WHEEL_ITEM_HEIGHT}
         decelerationRate="fast"

@@ -64,7 +64,7 @@ export function ConfirmDialog({ ref, withCancel }: ConfirmDialogProps) {
   const { message = 'Something...', sbmss, submitString = 'Ok', cancelString = 'Cancel' } = showing;
 
   return (
-    <DialogFrame visible={visible} onRequestClose={cancel} cardStyle={tw`w-4/5 px-8 pt-6 pb-3`}>
+    <DialogFrame visible={visible} label={message} onRequestClose={cancel} cardStyle={tw`w-4/5 px-8 pt-6 pb-3`}>
       <StyledText style={tw`text-xl font-medium`}>{message}</StyledText>
       {withCancel && !!sbmss && (
         <StyledText style={tw`text-sm font-medium text-TEXT_GRAY mt-2`}>{sbmss}</StyledText>

@@ -7,6 +7,8 @@ import { tw } from '@/ui/theme/tw';
 
 interface DialogFrameProps {
   visible: boolean;
+  /** The dialog's name for assistive technology: its title. */
+  label?: string;
   /** The hardware back key. */
   onRequestClose: () => void;
   onShow?: () => void;
@@ -27,6 +29,7 @@ interface DialogFrameProps {
  */
 export function DialogFrame({
   visible,
+  label,
   onRequestClose,
   onShow,
   onBackdropPress = Keyboard.dismiss,
@@ -40,6 +43,7 @@ export function DialogFrame({
   return (
     <Modal
       testID={testID}
+      aria-label={label}
       transparent
       visible={visible}
       animationType={animationType}

@@ -101,6 +101,7 @@ export function NameInputDialog({ ref }: { ref?: Ref<NameInputDialogHandle> }) {
   return (
     <DialogFrame
       visible={visible}
+      label={title ?? FIXED_TEXTS.nameDialogTitle}
       onRequestClose={cancel}
       onShow={() => inputRef.current?.focus()}
       cardStyle={tw`w-[90%] items-center pt-5`}

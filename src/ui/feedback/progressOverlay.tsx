@@ -12,7 +12,7 @@ export interface ProgressHandle {
 function ProgressOverlay({ text }: { text?: string }) {
   return (
     <View style={styles.cover} testID="progress-overlay" accessibilityRole="progressbar">
-      <ActivityIndicator size="large" color="#fff" />
+      <ActivityIndicator aria-label="loading" size="large" color="#fff" />
       {!!text && <StyledText style={styles.text}>{text}</StyledText>}
     </View>
   );

@@ -16,6 +16,7 @@ import { COLOR, SIZES } from '@/ui/theme/appConstants';
 import { tw } from '@/ui/theme/tw';
 import { getLinkImg } from '@/ui/images/pictureLinks';
 import { Icon } from '@/ui/Icon';
+import { usePagerKeys } from '@/ui/keys';
 import { useForwardScrollSign } from '@/ui/layoutDirection';
 import { contentColumnStyle, useContentWidth } from '@/ui/layoutKit/ContentColumn';
 import { ZoomablePicture } from './ZoomablePicture';
@@ -61,13 +62,27 @@ export function ImageView({ ref }: { ref?: Ref<ImageViewHandle> }) {
   const close = useCallback(() => setVisible(false), []);
   const pageHeight = height - SIZES.HEIGHT_STATUSBAR;
 
+  const pagerKeys = usePagerKeys((delta) => {
+    const next = shownIndex + delta;
+    if (zoomed || next < 0 || next >= pictures.length) return;
+    setShownIndex(next);
+    gallery.current?.scrollToOffset({ offset: forward * next * width, animated: true });
+  });
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     setShownIndex(Math.round((forward * event.nativeEvent.contentOffset.x) / width));
   };
 
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={close}>
+    <Modal
+      aria-label="pictures"
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={close}
+    >
       <StatusBar style="light" />
       <GestureHandlerRootView
         style={[tw`flex-1 pt-status-bar`, contentColumnStyle, { backgroundColor: COLOR.BLACK }]}
@@ -75,6 +90,7 @@ export function ImageView({ ref }: { ref?: Ref<ImageViewHandle> }) {
         <FlatList
           ref={gallery}
           testID="image-view-gallery"
+          {...pagerKeys}
           data={pictures}
           keyExtractor={(_, index) => String(index)}
           horizontal

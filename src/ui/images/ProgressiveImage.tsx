@@ -81,7 +81,7 @@ export function ProgressiveImage({
           />
         ))}
       <View style={tw`absolute-fill items-center justify-center`} pointerEvents="none">
-        <ActivityIndicator size="small" color="blue" animating={loading} />
+        <ActivityIndicator aria-label="loading" size="small" color="blue" animating={loading} />
       </View>
     </View>
   );

@@ -109,7 +109,7 @@ export function ZoomablePicture({ source, width, height, onZoomChange, onSwipeDo
         </Animated.View>
         {!loaded && (
           <View style={tw`absolute-fill items-center justify-center`} pointerEvents="none">
-            <ActivityIndicator color="#fff" />
+            <ActivityIndicator aria-label="loading" color="#fff" />
           </View>
         )}
       </View>

@@ -13,6 +13,8 @@ export interface BottomModalHandle {
 
 interface BottomModalProps {
   ref?: Ref<BottomModalHandle>;
+  /** The sheet's name for assistive technology: its title or what it offers. */
+  label?: string;
   children?: ReactNode;
   /** Called once the panel has sprung into place. */
   onShow?: () => void;
@@ -26,7 +28,7 @@ const CLOSE_CALLBACK_DELAY = 10;
  * A panel that springs up from the bottom edge of the content column over a
  * darkened screen. Its content sizes itself and is built anew at every opening.
  */
-export function BottomModal({ ref, children, onShow, onClose }: BottomModalProps) {
+export function BottomModal({ ref, label, children, onShow, onClose }: BottomModalProps) {
   const [visible, setVisible] = useState(false);
   const [content] = useState(() => new Animated.Value(0));
   const [backdrop] = useState(() => new Animated.Value(0));
@@ -65,6 +67,7 @@ export function BottomModal({ ref, children, onShow, onClose }: BottomModalProps
   return (
     <Sheet
       testID="bottom-modal"
+      label={label}
       visible={visible}
       progress={content}
       backdropProgress={backdrop}

@@ -10,6 +10,8 @@ export interface BottomSheetModalHandle {
 
 interface BottomSheetModalProps {
   ref?: Ref<BottomSheetModalHandle>;
+  /** The sheet's name for assistive technology: its title or what it offers. */
+  label?: string;
   children?: ReactNode;
   /** Height of the panel; 300 when not given. */
   sheetHeight?: number;
@@ -26,6 +28,7 @@ const DEFAULT_HEIGHT = 300;
 /** A panel of fixed height that slides up from the bottom edge of the content column over a darkened screen. */
 export function BottomSheetModal({
   ref,
+  label,
   children,
   sheetHeight,
   duration = 200,
@@ -54,6 +57,7 @@ export function BottomSheetModal({
   return (
     <Sheet
       testID="bottom-sheet-modal"
+      label={label}
       visible={visible}
       progress={progress}
       travel={hiddenOffset}

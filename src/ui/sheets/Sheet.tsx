@@ -23,6 +23,8 @@ import { COLOR } from '@/ui/theme/appConstants';
 
 export interface SheetProps {
   visible: boolean;
+  /** The sheet's name for assistive technology: its title or what it offers. */
+  label?: string;
   /** How far the panel has come in: 0 hidden, 1 in place. */
   progress: Animated.Value;
   /** How dark the backdrop is, when it fades on its own; `progress` when not given. */
@@ -69,6 +71,7 @@ export function slideSheet(
 
 export function Sheet({
   visible,
+  label,
   progress,
   backdropProgress = progress,
   from = 'bottom',
@@ -94,6 +97,7 @@ export function Sheet({
   return (
     <Modal
       testID={testID}
+      aria-label={label}
       transparent
       visible={visible}
       animationType="none"

@@ -109,6 +109,7 @@ export function SpeechToText({ onChange }: SpeechToTextProps) {
       </Pressable>
       <BottomModal
         ref={sheetRef}
+        label="speech"
         onShow={() => {
           if (isConnected) startRecognition();
         }}

@@ -13,6 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { usePagerKeys } from '@/ui/keys';
 import { useForwardScrollSign } from '@/ui/layoutDirection';
 import { useLayoutContext } from '@/ui/layoutContext';
 import { StyledText } from '@/ui/StyledText';
@@ -37,9 +38,15 @@ interface TabBarProps<Key extends number | string> {
  */
 export function TabBar<Key extends number | string>({ tabs, selected, onSelect }: TabBarProps<Key>) {
   const { colorScheme } = useLayoutContext();
+  const at = tabs.findIndex((tab) => tab.key === selected);
+  const barKeys = usePagerKeys((delta) => {
+    const next = tabs[at + delta];
+    if (next) onSelect(next.key);
+  });
   return (
     <View
       role="tablist"
+      {...barKeys}
       style={[styles.bar, { backgroundColor: colorScheme === 'dark' ? COLOR.BLACK : COLOR.WHITE }]}
     >
       {tabs.map((tab) => {
@@ -90,6 +97,11 @@ export function Tabs<Key extends number | string>({
     pager.current?.scrollTo({ x: forward * index * width, animated: true });
   }, [forward, index, width]);
 
+  const pagerKeys = usePagerKeys((delta) => {
+    const to = index + delta;
+    if (to >= 0 && to < tabs.length) onIndexChange(to);
+  });
+
   const settle = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const shown = Math.round((forward * nativeEvent.contentOffset.x) / width);
     if (shown !== index && shown >= 0 && shown < tabs.length) onIndexChange(shown);
@@ -105,6 +117,7 @@ export function Tabs<Key extends number | string>({
       <ScrollView
         ref={pager}
         testID="tabs-pager"
+        {...pagerKeys}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

@@ -3,7 +3,7 @@ import { getPlatformName } from '@/platform/device/platformName';
 
 /** Named colours of the app. Screens and the style configuration use these keys. */
 export const COLOR = {
-  THEME: '#1f6feb',
+  THEME: '#1b66d8',
   SECOND_THEME: '#0b3d91',
   BG: '#f4f6fa',
   BORDER: '#e2e6ee',
@@ -12,12 +12,12 @@ export const COLOR = {
   YELLOW: '#f5b301',
   READDING_MODE: '#f6efd9',
   TRANSPARENT: 'transparent',
-  TEXT_GRAY: '#8a94a6',
+  TEXT_GRAY: '#596679',
   TEXT_GRAY_BOLD: '#5b6578',
   TEXT_BLACK: '#23272f',
   BACKGROUND: '#eef1f6',
   BACKGROUND_GRAY: '#d9dee7',
-  ROOT_COLOR_SMOOTH: '#6b7a90',
+  ROOT_COLOR_SMOOTH: '#5d6b80',
   ROOT_COLOR_CYAN_LIGHT: '#d7f1f7',
   ROOT_COLOR_GRAY: '#c4cad4',
   ROOT_COLOR_MAGENTA: '#c2185b',

@@ -33,7 +33,7 @@ export const LIGHT = {
     ROOT_MODAL: '#ffffff',
     ROOT_BG_BOTTOMTAB: '#ffffff',
     BOTTOMTAB_ACTIVE: COLOR.THEME,
-    BOTTOMTAB_TEXT: '#8a94a6',
+    BOTTOMTAB_TEXT: COLOR.TEXT_GRAY,
     LV_BASE: '#34a853',
     LV_MEDIUM: '#fbbc04',
     LV_ADVANCE: '#ea4335',

@@ -174,6 +174,8 @@ function CalendarStrip({ items, selected, onDayPress, theme }: AgendaProps) {
       ))}
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel="month"
+        aria-expanded={open}
         testID="agenda-knob"
         onPress={() => {
           setMonth(selected);

@@ -69,7 +69,7 @@ function makeLegalDetail<T extends { description?: string | null; file?: FileRef
     if (query.isLoading && dataId !== undefined) {
       return (
         <View style={[tw`flex-1 items-center justify-center`, colorScheme === 'dark' ? tw`bg-BLACK` : null]}>
-          <ActivityIndicator size="large" color="green" />
+          <ActivityIndicator aria-label="loading" size="large" color="green" />
         </View>
       );
     }

@@ -79,6 +79,7 @@ export function DocumentList() {
     <>
       <FlatList
         ref={strip}
+        role="tablist"
         horizontal
         showsHorizontalScrollIndicator={false}
         data={tabs}

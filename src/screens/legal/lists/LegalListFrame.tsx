@@ -56,7 +56,7 @@ export function LegalListFrame<T extends { id: unknown }>({
     : I18n.t('document_keywords_input');
 
   const empty = query.isLoading ? (
-    <ActivityIndicator size="large" color={COLOR.THEME} style={tw`mt-10`} />
+    <ActivityIndicator aria-label="loading" size="large" color={COLOR.THEME} style={tw`mt-10`} />
   ) : (
     <ListEmpty
       label={I18n.t('list_empty')}
@@ -111,7 +111,7 @@ export function LegalListFrame<T extends { id: unknown }>({
           ListEmptyComponent={empty}
           ListFooterComponent={
             query.isFetchingNextPage ? (
-              <ActivityIndicator size="large" color={COLOR.THEME} style={tw`my-3`} />
+              <ActivityIndicator aria-label="loading" size="large" color={COLOR.THEME} style={tw`my-3`} />
             ) : null
           }
         />

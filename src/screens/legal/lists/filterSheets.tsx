@@ -64,7 +64,7 @@ function makeFilterSheet(entries: SheetEntry[]) {
     const currentYear = String(new Date().getFullYear());
 
     return (
-      <BottomModal ref={modal}>
+      <BottomModal ref={modal} label={I18n.t('filter_label')}>
         <View style={tw`bg-WHITE rounded-t-2xl p-4`} testID="legal-filter-sheet">
           <StyledText style={tw`text-xl font-bold text-center mb-3`}>{I18n.t('filter_label')}</StyledText>
           {entries.map((entry) => (

@@ -14,6 +14,8 @@ export interface ScreenAnimModalHandle {
 interface ScreenAnimModalProps {
   ref?: Ref<ScreenAnimModalHandle>;
   visible: boolean;
+  /** The panel's name for assistive technology. */
+  label?: string;
   /** Called once the panel has slid out; the owner then sets `visible` to false. */
   onClose: () => void;
   children?: ReactNode;
@@ -22,7 +24,7 @@ interface ScreenAnimModalProps {
 
 const SLIDE_MS = 300;
 
-export function ScreenAnimModal({ ref, visible, onClose, children, testID }: ScreenAnimModalProps) {
+export function ScreenAnimModal({ ref, visible, label, onClose, children, testID }: ScreenAnimModalProps) {
   const progress = useState(() => new Animated.Value(0))[0];
   const { width } = useWindowDimensions();
   const { colorTheme } = useLayoutContext();
@@ -44,6 +46,7 @@ export function ScreenAnimModal({ ref, visible, onClose, children, testID }: Scr
   return (
     <Sheet
       visible
+      label={label}
       progress={progress}
       from="end"
       travel={width}

@@ -123,6 +123,7 @@ export function YearPicker({
       </AndroidButton>
       <Sheet
         visible={open}
+        label="year"
         progress={progress}
         travel={SHEET_TRAVEL}
         onShow={() => tooglePicker('show')}
@@ -145,6 +146,7 @@ export function YearPicker({
         <View style={{ height: WHEEL_HEIGHT, overflow: 'hidden', justifyContent: 'center' }}>
           <WheelColumn
             testID="year-picker-wheel"
+            name="year"
             values={years.map((year) => year.value)}
             value={wheelYear ?? defaultYear}
             label={String}

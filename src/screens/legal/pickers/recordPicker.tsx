@@ -120,7 +120,8 @@ function makeRecordPicker(kind: PickerKind) {
 
     const rows = query.results as unknown as Record<string, unknown>[];
     const empty = () => {
-      if (query.isLoading) return <ActivityIndicator size="large" color={theme} style={tw`mt-6`} />;
+      if (query.isLoading)
+        return <ActivityIndicator aria-label="loading" size="large" color={theme} style={tw`mt-6`} />;
       if (searchText === '') return null;
       return <StyledText style={tw`text-center mt-6`}>{I18n.t('search_list_empty')}</StyledText>;
     };
@@ -141,6 +142,7 @@ function makeRecordPicker(kind: PickerKind) {
         <ScreenAnimModal
           ref={panel}
           visible={open}
+          label={placeholder}
           onClose={() => setOpen(false)}
           testID={`picker-panel-${kind.namespace}`}
         >
@@ -162,7 +164,9 @@ function makeRecordPicker(kind: PickerKind) {
               }}
               ListEmptyComponent={empty}
               ListFooterComponent={
-                query.isFetchingNextPage ? <ActivityIndicator size="large" color={theme} /> : null
+                query.isFetchingNextPage ? (
+                  <ActivityIndicator aria-label="loading" size="large" color={theme} />
+                ) : null
               }
               renderItem={({ item }) => {
                 const label = String(item[kind.displayField] ?? '');

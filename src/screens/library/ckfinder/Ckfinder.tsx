@@ -37,6 +37,16 @@ import { TreeItem } from './TreeItem';
 import { formatBytes, formatConnectorDate, startupPathOf } from './utils';
 import { getPlatformName } from '@/platform/device/platformName';
 
+/**
+ * The files are a list of options, several of which may be chosen. React
+ * Native's types know no listbox role; react-native-web writes it to the DOM.
+ */
+const FILE_LIST_ROLE = {
+  role: 'listbox',
+  'aria-multiselectable': true,
+  'aria-label': 'files',
+} as unknown as { role: 'list' };
+
 /** A listed file as the caller receives it: the connector's entry and its address. */
 export interface SelectedFile extends FileEntry {
   uri?: string;
@@ -220,7 +230,7 @@ export const Ckfinder = forwardRef<CkfinderHandle>(function Ckfinder(_props, ref
     return (
       <Pressable
         testID={`connector-file-${item.name}`}
-        accessibilityRole="button"
+        role="option"
         aria-selected={isSelected}
         onPress={() => toggleFile(item)}
         style={{
@@ -291,7 +301,7 @@ export const Ckfinder = forwardRef<CkfinderHandle>(function Ckfinder(_props, ref
       )}
       {filesLoading && listedFiles.length === 0 ? (
         <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-          <ActivityIndicator size="small" color={theme.spinner} />
+          <ActivityIndicator aria-label="loading" size="small" color={theme.spinner} />
         </View>
       ) : listedFiles.length === 0 ? (
         <View testID="connector-empty" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
@@ -301,6 +311,7 @@ export const Ckfinder = forwardRef<CkfinderHandle>(function Ckfinder(_props, ref
       ) : (
         <FlatList
           testID="connector-files"
+          {...FILE_LIST_ROLE}
           data={listedFiles}
           keyExtractor={(file) => file.name}
           renderItem={renderFile}
@@ -323,6 +334,7 @@ export const Ckfinder = forwardRef<CkfinderHandle>(function Ckfinder(_props, ref
 
   return (
     <Modal
+      aria-label="file manager"
       visible={visible}
       animationType="slide"
       presentationStyle={getPlatformName() === 'ios' ? 'pageSheet' : undefined}
@@ -376,7 +388,7 @@ export const Ckfinder = forwardRef<CkfinderHandle>(function Ckfinder(_props, ref
           </View>
           {initLoading ? (
             <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-              <ActivityIndicator size="small" color={theme.spinner} />
+              <ActivityIndicator aria-label="loading" size="small" color={theme.spinner} />
             </View>
           ) : (
             <Animated.View

@@ -48,7 +48,7 @@ export const ModalAddFolder = forwardRef<ModalAddFolderHandle, ModalAddFolderPro
   };
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={close}>
+    <Modal aria-label="new folder" transparent visible={visible} animationType="fade" onRequestClose={close}>
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
         <Pressable
           testID="connector-new-folder-backdrop"
@@ -115,7 +115,7 @@ export const ModalAddFolder = forwardRef<ModalAddFolderHandle, ModalAddFolderPro
               }}
             >
               {sending ? (
-                <ActivityIndicator size="small" color="white" />
+                <ActivityIndicator aria-label="loading" size="small" color="white" />
               ) : (
                 <StyledText style={{ color: 'white' }}>Đồng ý</StyledText>
               )}

@@ -100,7 +100,7 @@ export function TreeItem({
         </Pressable>
         {!!hasChildren &&
           (loading ? (
-            <ActivityIndicator
+            <ActivityIndicator aria-label="loading"
               size="small"
               color={theme.treeSpinner}
               style={{ transform: [{ scale: 0.8 }] }}
