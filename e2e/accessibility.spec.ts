@@ -8,7 +8,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible, SCANNED_VIEWPORTS } from './support/accessibility';
 import { atRest, control, importPicturesFromLibrary, libraryShown, openApp } from './support/app';
-import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
+import { fakeCameraLaunch } from './support/chromium';
 import { documentY4m } from './support/documentPhoto';
 import { startConnectorServer } from './servers/connectorServer';
 
@@ -18,17 +18,7 @@ const picture = (name: string) => fs.readFileSync(path.join(fixtures, name));
 // Chromium's fake camera plays a document photo of our own.
 const cameraVideo = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'vellumix-scan-')), 'document.y4m');
 fs.writeFileSync(cameraVideo, documentY4m(480, 640, 7));
-test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      ...CHROMIUM_ARGS,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${cameraVideo}`,
-    ],
-  },
-});
+test.use({ launchOptions: fakeCameraLaunch(cameraVideo) });
 
 /** Opens a route as another screen would and waits until it is the focused one. */
 async function openRoute(page: Page, name: string, params?: object, shown = name) {

@@ -10,7 +10,7 @@ import { renderJpeg } from '../src/platform/imageEngine/jpegPipeline';
 import { presetOperations } from '../src/screens/capture/filters/presetOperations';
 
 import { atRest, control, openApp } from './support/app';
-import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
+import { fakeCameraLaunch } from './support/chromium';
 import { documentJpeg, documentY4m } from './support/documentPhoto';
 
 // Chromium's fake camera plays a document photo of our own.
@@ -23,17 +23,7 @@ const pickedPictures = [1, 2, 3].map((seed) => {
   return file;
 });
 
-test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      ...CHROMIUM_ARGS,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${cameraVideo}`,
-    ],
-  },
-});
+test.use({ launchOptions: fakeCameraLaunch(cameraVideo) });
 
 const START_TIMEOUT = { timeout: 20_000 };
 /** Characters of the icon fonts, which never belong in an accessible name. */

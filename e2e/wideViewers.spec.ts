@@ -8,49 +8,17 @@ import path from 'node:path';
 import { PDFDocument } from 'pdf-lib';
 
 import { atRest, control, openApp } from './support/app';
-import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
+import { fakeCameraLaunch } from './support/chromium';
 import { documentY4m } from './support/documentPhoto';
+import { box, type Box, COLUMN_MAX_WIDTH, expectInside, WINDOW_SIZES as windows } from './support/windows';
 
 // Chromium's fake camera plays a document photo of our own.
 const cameraVideo = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'vellumix-wide-')), 'document.y4m');
 fs.writeFileSync(cameraVideo, documentY4m(480, 640, 7));
-test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      ...CHROMIUM_ARGS,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${cameraVideo}`,
-    ],
-  },
-});
+test.use({ launchOptions: fakeCameraLaunch(cameraVideo) });
 
 const shots = 'e2e/artifacts/screens';
 const START_TIMEOUT = { timeout: 20_000 };
-const COLUMN_MAX_WIDTH = 480;
-
-const windows = [
-  { name: 'phone', width: 412, height: 915 },
-  { name: 'small-desktop', width: 800, height: 600 },
-  { name: 'desktop', width: 1280, height: 800 },
-] as const;
-
-type Box = { x: number; y: number; width: number; height: number };
-
-async function box(locator: Locator): Promise<Box> {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('not laid out');
-  return found;
-}
-
-/** `inner` lies within `outer` both ways (a pixel of rounding allowed). */
-function expectInside(inner: Box, outer: Box) {
-  expect(inner.x).toBeGreaterThanOrEqual(outer.x - 1);
-  expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width + 1);
-  expect(inner.y).toBeGreaterThanOrEqual(outer.y - 1);
-  expect(inner.y + inner.height).toBeLessThanOrEqual(outer.y + outer.height + 1);
-}
 
 /** The content column of a window: its width up to the widest, centred, the window's height. */
 const columnOf = (window: { width: number; height: number }): Box => {

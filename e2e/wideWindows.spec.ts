@@ -4,23 +4,16 @@ import path from 'node:path';
 
 import type { TestGlobal } from '../src/config/testControls';
 import { pastFirstRun } from './support/app';
+import {
+  box,
+  COLUMN_MAX_WIDTH,
+  expectInside,
+  expectWithin,
+  WINDOW_SIZES as windows,
+} from './support/windows';
 
 const shots = 'e2e/artifacts/screens';
 const START_TIMEOUT = { timeout: 20_000 };
-/** Widest the app's content grows (the content column of the UI kit). */
-const COLUMN_MAX_WIDTH = 480;
-
-const windows = [
-  { name: 'phone', width: 412, height: 915 },
-  { name: 'small-desktop', width: 800, height: 600 },
-  { name: 'desktop', width: 1280, height: 800 },
-] as const;
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('not laid out');
-  return found;
-}
 
 /** The content column: the window's width up to its widest, centred. */
 async function expectCentredColumn(page: Page, width: number) {
@@ -29,22 +22,6 @@ async function expectCentredColumn(page: Page, width: number) {
   expect(column.width).toBeCloseTo(expected, 0);
   expect(column.x).toBeCloseTo((width - expected) / 2, 0);
   return column;
-}
-
-/** `inner` lies within the horizontal bounds of `outer` (a pixel of rounding allowed). */
-function expectWithin(inner: { x: number; width: number }, outer: { x: number; width: number }) {
-  expect(inner.x).toBeGreaterThanOrEqual(outer.x - 1);
-  expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width + 1);
-}
-
-/** `inner` lies within `outer` both ways (a pixel of rounding allowed). */
-function expectInside(
-  inner: { x: number; y: number; width: number; height: number },
-  outer: { x: number; y: number; width: number; height: number },
-) {
-  expectWithin(inner, outer);
-  expect(inner.y).toBeGreaterThanOrEqual(outer.y - 1);
-  expect(inner.y + inner.height).toBeLessThanOrEqual(outer.y + outer.height + 1);
 }
 
 const cropperFixture = (name: string) =>

@@ -5,17 +5,7 @@ import { comments } from './comments';
 import { folderOffline } from './folders';
 import { groupsOffline } from './groups';
 import { otherFileOffline } from './importedFiles';
-import {
-  advices,
-  documentGroups,
-  documents,
-  documentTypes,
-  fields,
-  issuingAgencies,
-  judgments,
-  signers,
-  trialLevels,
-} from './legal';
+import { legalLists } from './legal';
 import { notes } from './notes';
 import { groupsFileOffline } from './pages';
 import { exportedPdf } from './pdfs';
@@ -37,13 +27,5 @@ export const dataServices = {
   menus,
   reports,
   // The online legal collection, on the same hook family without the local network mode.
-  documentGroups,
-  documentTypes,
-  fields,
-  issuingAgencies,
-  documents,
-  judgments,
-  advices,
-  signers,
-  trialLevels,
+  ...legalLists,
 };

@@ -50,7 +50,8 @@ export const trialLevels = recordNamespace<TrialLevelRecord>(
   'trialLevel',
 );
 
-const legalLists = {
+/** Every namespace of the collection, as the data service index publishes them. */
+export const legalLists = {
   documentGroups,
   documentTypes,
   fields,
