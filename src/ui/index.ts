@@ -26,6 +26,7 @@ export {
   useTextAlignAtStart,
 } from './layoutDirection';
 export * from './loopAnimations';
+export { HOME_PALETTE } from './palette';
 export { BottomModal, type BottomModalHandle } from './sheets/BottomModal';
 export { BottomSheetModal, type BottomSheetModalHandle } from './sheets/BottomSheetModal';
 export { Sheet, slideSheet, type SheetProps } from './sheets/Sheet';
