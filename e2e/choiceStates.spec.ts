@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import type { TestGlobal } from '../src/config/testControls';
-import { libraryShown, openApp, pastFirstRun, START_TIMEOUT } from './support/app';
+import { libraryShown, openApp, pastFirstRun, START_TIMEOUT, control } from './support/app';
 
 const shots = 'e2e/artifacts/screens';
 /** Characters of the icon fonts, which never belong in an accessible name. */
@@ -102,9 +102,7 @@ test('tabs state which is selected', async ({ page }) => {
   await pastFirstRun(page);
   await page.goto('/');
   await expect(page.getByTestId('tab-Menu')).toBeVisible(START_TIMEOUT);
-  await page.evaluate(() =>
-    (globalThis as unknown as TestGlobal).__vellumixTest.navigate('DetailDocument', { dataId: 3 }),
-  );
+  await control(page, 'navigate', 'DetailDocument', { dataId: 3 });
   const tabs = page.getByTestId('legal-document-detail').getByRole('tab');
   await expect(tabs).toHaveCount(2);
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');

@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { TestGlobal } from '../src/config/testControls';
 import { controlClient, type RecordedRequest } from './servers/controlClient';
 import { contentServerUrl } from './testSettings';
-import { pastFirstRun } from './support/app';
+import { pastFirstRun, control } from './support/app';
 
 const shots = 'e2e/artifacts/screens';
 const server = controlClient(contentServerUrl);
@@ -211,9 +211,7 @@ test('the document list: group tabs with their counts, the filter sheet, the deb
 
 test('a document page: its tabs, properties, sanitized content and download', async ({ page }) => {
   await openLegalSearch(page);
-  await page.evaluate(() =>
-    (globalThis as unknown as TestGlobal).__vellumixTest.navigate('DetailDocument', { dataId: 3 }),
-  );
+  await control(page, 'navigate', 'DetailDocument', { dataId: 3 });
   const detail = page.getByTestId('legal-document-detail');
   await expect(detail.getByRole('tab')).toHaveText(['Content', 'Properties']);
   await expect(page.getByText('Đoạn an toàn')).toBeVisible();
@@ -239,9 +237,7 @@ test('a document page: its tabs, properties, sanitized content and download', as
   await page.screenshot({ path: `${shots}/legal-document-properties.png` });
 
   // The attached file of the first document.
-  await page.evaluate(() =>
-    (globalThis as unknown as TestGlobal).__vellumixTest.navigate('DetailDocument', { dataId: 1 }),
-  );
+  await control(page, 'navigate', 'DetailDocument', { dataId: 1 });
   await page.getByRole('button', { name: 'download' }).last().click();
   const confirm = page.getByRole('alert');
   await expect(confirm).toContainText('Tải file');
@@ -254,9 +250,7 @@ test('a document page: its tabs, properties, sanitized content and download', as
   );
   expect(saved).toBe(true);
 
-  await page.evaluate(() =>
-    (globalThis as unknown as TestGlobal).__vellumixTest.navigate('DetailDocument', { dataId: 2 }),
-  );
+  await control(page, 'navigate', 'DetailDocument', { dataId: 2 });
   await page.getByRole('button', { name: 'download' }).last().click();
   await page.getByRole('button', { name: 'Đồng ý' }).click();
   await expect(page.getByText('Tải file thất bại')).toBeVisible();
@@ -264,9 +258,7 @@ test('a document page: its tabs, properties, sanitized content and download', as
 
 test('a keyword of a judgment opens a new judgment list of that keyword', async ({ page }) => {
   await openLegalSearch(page);
-  await page.evaluate(() =>
-    (globalThis as unknown as TestGlobal).__vellumixTest.navigate('DetailJudgment', { dataId: 1 }),
-  );
+  await control(page, 'navigate', 'DetailJudgment', { dataId: 1 });
   const detail = page.getByTestId('legal-judgment-detail');
   await detail.getByRole('tab', { name: 'Properties' }).click();
   await expect(page.getByRole('link', { name: 'Thuế thu nhập,' })).toBeVisible();

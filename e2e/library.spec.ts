@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import type { TestGlobal } from '../src/config/testControls';
 import { currentRoute, openApp, query, seed, sizeOf } from './librarySupport';
-import { atRest } from './support/app';
+import { atRest, control } from './support/app';
 
 const mainStackRoutes = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as TestGlobal).__vellumixTest.mainStackRoutes()) as Promise<
@@ -446,14 +446,11 @@ test('pages moved to a group of another folder follow its last page and carry th
   const [fromBefore, intoBefore, aBefore, bBefore, rootBefore] = await sizesOf();
 
   // As the group detail screen opens the picker.
-  await page.evaluate(
-    (params) => (globalThis as unknown as TestGlobal).__vellumixTest.navigate('MoveFolder', params),
-    {
-      sourceId: picked.map((row) => row.id),
-      type: 'file',
-      currentGroupId: groups.From,
-    },
-  );
+  await control(page, 'navigate', 'MoveFolder', {
+    sourceId: picked.map((row) => row.id),
+    type: 'file',
+    currentGroupId: groups.From,
+  });
   await expect(page.getByText('Move to')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Move', exact: true })).toHaveCount(0);
   await page.getByRole('button', { name: /Folder A/ }).click();

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import type { DescribedPdf, LibraryFixture, TestGlobal } from '../src/config/testControls';
-import { afterFrames, openApp } from './support/app';
+import { afterFrames, openApp, control } from './support/app';
 
 const START_TIMEOUT = { timeout: 20_000 };
 const DATE_TEXT = /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/;
@@ -21,11 +21,7 @@ const query = (page: Page, sql: string, params: (string | number | null)[] = [])
 const seed = (page: Page, fixture: LibraryFixture) =>
   page.evaluate((value) => (globalThis as unknown as TestGlobal).__vellumixTest.seedLibrary(value), fixture);
 
-const navigate = (page: Page, name: string, params?: object) =>
-  page.evaluate(
-    ([route, values]) => (globalThis as unknown as TestGlobal).__vellumixTest.navigate(route, values),
-    [name, params] as const,
-  );
+const navigate = (page: Page, name: string, params?: object) => control(page, 'navigate', name, params);
 
 const currentRoute = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as TestGlobal).__vellumixTest.currentRoute());

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { PDFDocument } from 'pdf-lib';
 
 import type { TestGlobal } from '../src/config/testControls';
-import { afterFrames, pastFirstRun } from './support/app';
+import { afterFrames, pastFirstRun, control } from './support/app';
 
 /** Shares and prints the page recorded instead of reaching the system. */
 interface ViewerCalls {
@@ -70,11 +70,7 @@ function storePdfs(page: Page, pdfs: Buffer[]) {
   );
 }
 
-const navigate = (page: Page, route: string, params: object) =>
-  page.evaluate(
-    ([name, values]) => (globalThis as unknown as TestGlobal).__vellumixTest.navigate(name, values),
-    [route, params] as const,
-  );
+const navigate = (page: Page, route: string, params: object) => control(page, 'navigate', route, params);
 
 test('three sheets: a tab each, the page badge, print takes the first file and share all of them', async ({
   page,

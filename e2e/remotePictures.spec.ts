@@ -6,7 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { controlClient } from './servers/controlClient';
 import type { TestGlobal } from '../src/config/testControls';
 import { contentServerUrl } from './testSettings';
-import { pastFirstRun } from './support/app';
+import { pastFirstRun, control } from './support/app';
 
 // The content server sends its pictures without any Cross-Origin-Resource-Policy,
 // as servers we do not own do.
@@ -104,7 +104,7 @@ test('an uploaded avatar and the advice pictures show from a server that sends n
   expect(await pictures(page, `${contentServerUrl}/get/images/velmora/photos/`)).not.toContain(false);
   await page.screenshot({ path: `${shots}/remote-avatar.png` });
 
-  await page.evaluate(() => (globalThis as unknown as TestGlobal).__vellumixTest.navigate('AdviceList'));
+  await control(page, 'navigate', 'AdviceList');
   await expect(page.getByTestId('legal-advices-list')).toBeVisible();
   await expect
     .poll(

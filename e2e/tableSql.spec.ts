@@ -1,12 +1,12 @@
 import { expect, test } from '@playwright/test';
 
-import { openApp } from './support/app';
+import { openApp, control } from './support/app';
 
 test('on a fresh library the raw table viewer shows its six sections and the root folder row', async ({
   page,
 }) => {
   await openApp(page);
-  await page.evaluate(() => (globalThis as any).__vellumixTest.navigate('TableSql'));
+  await control(page, 'navigate', 'TableSql');
   const viewer = page.getByTestId('table-sql');
   await expect(viewer).toBeVisible();
 
@@ -38,7 +38,7 @@ test('the raw table viewer lists stored groups with their pages, notes, files an
       exportedPdfs: [{ name: 'Lease export', folder: 'Receipts' }],
     }),
   );
-  await page.evaluate(() => (globalThis as any).__vellumixTest.navigate('TableSql'));
+  await control(page, 'navigate', 'TableSql');
   await expect(page.getByTestId('table-folder-row')).toHaveCount(2);
   await expect(page.getByTestId('table-groups-row')).toHaveCount(1);
   await expect(page.getByTestId('table-groups-row')).toContainText('Lease');

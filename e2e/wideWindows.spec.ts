@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { TestGlobal } from '../src/config/testControls';
-import { pastFirstRun } from './support/app';
+import { pastFirstRun, control } from './support/app';
 import {
   box,
   COLUMN_MAX_WIDTH,
@@ -304,9 +304,7 @@ test('in Arabic the legal detail tabs stand mirrored and a tab brings its own pa
   await pastFirstRun(page, { language: 'ar-SA' });
   await page.goto('/');
   await expect(page.getByTestId('tab-Menu')).toBeVisible(START_TIMEOUT);
-  await page.evaluate(() =>
-    (globalThis as unknown as TestGlobal).__vellumixTest.navigate('DetailDocument', { dataId: 3 }),
-  );
+  await control(page, 'navigate', 'DetailDocument', { dataId: 3 });
   const tabs = page.getByTestId('legal-document-detail').getByRole('tab');
   await expect(tabs).toHaveCount(2);
   // The first tab stands at the start of the row: on the right.
